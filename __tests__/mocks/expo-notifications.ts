@@ -23,7 +23,10 @@ export function __reset() {
 
 /** Delivers a tap on a notification to every response listener. */
 export function __tocar(data: Record<string, unknown> | undefined) {
-  const resposta = { notification: { request: { content: { data } } }, actionIdentifier: 'default' };
+  const resposta = {
+    notification: { request: { content: { data } } },
+    actionIdentifier: 'default',
+  };
   for (const ouvinte of [...estado.ouvintesResposta]) ouvinte(resposta);
 }
 
@@ -65,7 +68,11 @@ export const cancelScheduledNotificationAsync = jest.fn(async (id: string) => {
   estado.agendadas = estado.agendadas.filter((a) => a.identifier !== id);
 });
 export const getAllScheduledNotificationsAsync = jest.fn(async () =>
-  estado.agendadas.map((a) => ({ identifier: a.identifier, content: a.content, trigger: a.trigger })),
+  estado.agendadas.map((a) => ({
+    identifier: a.identifier,
+    content: a.content,
+    trigger: a.trigger,
+  })),
 );
 export const addNotificationResponseReceivedListener = jest.fn((ouvinte: (r: unknown) => void) => {
   estado.ouvintesResposta.push(ouvinte);

@@ -1,0 +1,62 @@
+import { act, screen } from 'expo-router/testing-library';
+
+import { __reset, __tocar } from './mocks/expo-notifications';
+import { renderApp } from './test-utils';
+
+beforeEach(() => __reset());
+
+async function abrir(initialUrl = '/') {
+  const resultado = renderApp({ initialUrl });
+  await screen.findAllByText('Início');
+  return resultado;
+}
+
+test('the app opens on the home tab with the four tabs', async () => {
+  const app = await abrir();
+  expect(app.getPathname()).toBe('/');
+  for (const rotulo of ['Início', 'Categorias', 'Notas', 'Remédios']) {
+    expect(screen.getAllByText(rotulo).length).toBeGreaterThan(0);
+  }
+});
+
+test('"/(tabs)" shows the home tab', async () => {
+  const app = await abrir('/(tabs)');
+  expect(app.getPathname()).toBe('/');
+});
+
+test.each([
+  ['/despensa', 'Despensa'],
+  ['/vencimentos', 'Validades'],
+  ['/configuracoes', 'Configurações'],
+  ['/gastos', '💰 Gastos'],
+  ['/categorias', 'Categorias'],
+])('%s opens with the title %s', async (caminho, titulo) => {
+  const app = renderApp({ initialUrl: caminho });
+  expect((await screen.findAllByText(titulo)).length).toBeGreaterThan(0);
+  expect(app.getPathname()).toBe(caminho);
+});
+
+test('a tap on a pantry notification opens the pantry once', async () => {
+  const app = await abrir();
+  await act(async () => __tocar({ tela: 'despensa' }));
+  expect(app.getPathname()).toBe('/despensa');
+});
+
+test.each([[{ tela: 'receitas' }], [{}], [undefined]])(
+  'a tap with data %p opens nothing',
+  async (data) => {
+    const app = await abrir();
+    await act(async () => __tocar(data as Record<string, unknown> | undefined));
+    expect(app.getPathname()).toBe('/');
+  },
+);
+
+test('the listener ends with the root', async () => {
+  const { unmount } = await abrir();
+  const { estado } = jest.requireMock('expo-notifications') as {
+    estado: { ouvintesResposta: unknown[] };
+  };
+  expect(estado.ouvintesResposta).toHaveLength(1);
+  unmount();
+  expect(estado.ouvintesResposta).toHaveLength(0);
+});

@@ -1,0 +1,3 @@
+export function CheckinBanner() {
+  return null;
+}

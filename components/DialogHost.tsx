@@ -1,0 +1,162 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useEstilos, type Palette } from '@/theme';
+
+export type EstiloBotao = 'default' | 'cancel' | 'destructive';
+
+export type BotaoDialogo = {
+  texto: string;
+  estilo?: EstiloBotao;
+  onPress?: () => void;
+};
+
+export type Dialogo = {
+  titulo: string;
+  mensagem?: string;
+  botoes?: BotaoDialogo[];
+};
+
+type Pendente = Dialogo & { id: number; responder: (texto: string | null) => void };
+
+/**
+ * Shows a dialog and resolves with the text of the pressed button, or null when it was
+ * dismissed with the system back and has no cancel button.
+ */
+export type MostrarDialogo = (dialogo: Dialogo) => Promise<string | null>;
+
+const DialogContext = createContext<MostrarDialogo | null>(null);
+
+let mostrarGlobal: MostrarDialogo | null = null;
+
+/** Shorthand with the shape of the platform's alert: title, message, buttons. */
+export function alerta(titulo: string, mensagem?: string, botoes?: BotaoDialogo[]) {
+  if (!mostrarGlobal) return Promise.resolve(null);
+  return mostrarGlobal({ titulo, mensagem, botoes });
+}
+
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [fila, setFila] = useState<Pendente[]>([]);
+  const proximoId = useRef(1);
+
+  const mostrar = useCallback<MostrarDialogo>(
+    (dialogo) =>
+      new Promise((resolve) => {
+        const id = proximoId.current++;
+        setFila((atual) => [...atual, { ...dialogo, id, responder: resolve }]);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    mostrarGlobal = mostrar;
+    return () => {
+      if (mostrarGlobal === mostrar) mostrarGlobal = null;
+    };
+  }, [mostrar]);
+
+  const atual = fila[0];
+
+  const fechar = useCallback((pendente: Pendente, botao: BotaoDialogo | null) => {
+    setFila((lista) => lista.filter((d) => d.id !== pendente.id));
+    pendente.responder(botao ? botao.texto : null);
+    botao?.onPress?.();
+  }, []);
+
+  return (
+    <DialogContext.Provider value={mostrar}>
+      {children}
+      {atual ? <CaixaDialogo key={atual.id} pendente={atual} fechar={fechar} /> : null}
+    </DialogContext.Provider>
+  );
+}
+
+function CaixaDialogo({
+  pendente,
+  fechar,
+}: {
+  pendente: Pendente;
+  fechar: (p: Pendente, b: BotaoDialogo | null) => void;
+}) {
+  const estilos = useEstilos(criarEstilos);
+  const botoes = useMemo(
+    () => (pendente.botoes?.length ? pendente.botoes : [{ texto: 'OK' }]),
+    [pendente.botoes],
+  );
+  const voltar = () => fechar(pendente, botoes.find((b) => b.estilo === 'cancel') ?? null);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={voltar} statusBarTranslucent>
+      <View style={estilos.fundo}>
+        <View style={estilos.caixa} accessibilityRole="alert">
+          <Text style={estilos.titulo}>{pendente.titulo}</Text>
+          {pendente.mensagem ? <Text style={estilos.mensagem}>{pendente.mensagem}</Text> : null}
+          <View style={[estilos.botoes, botoes.length > 2 && estilos.botoesEmColuna]}>
+            {botoes.map((botao) => (
+              <Pressable
+                key={botao.texto}
+                accessibilityRole="button"
+                onPress={() => fechar(pendente, botao)}
+                style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
+              >
+                <Text
+                  style={[
+                    estilos.textoBotao,
+                    botao.estilo === 'cancel' && estilos.textoCancelar,
+                    botao.estilo === 'destructive' && estilos.textoDestrutivo,
+                  ]}
+                >
+                  {botao.texto}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function useDialogo(): MostrarDialogo {
+  const mostrar = useContext(DialogContext);
+  if (!mostrar) throw new Error('useDialogo precisa estar dentro de DialogHost');
+  return mostrar;
+}
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    fundo: {
+      flex: 1,
+      backgroundColor: 'rgba(0,0,0,0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    caixa: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: tema.card,
+      borderRadius: 14,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+    },
+    titulo: { fontSize: 18, fontWeight: 'bold', color: tema.text, marginBottom: 8 },
+    mensagem: { fontSize: 15, color: tema.textSecondary, lineHeight: 21, marginBottom: 8 },
+    botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+    botoesEmColuna: { flexDirection: 'column', alignItems: 'stretch' },
+    botao: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: 8 },
+    pressionado: { backgroundColor: tema.bgSecondary },
+    textoBotao: { fontSize: 15, fontWeight: '600', color: tema.primary, textAlign: 'right' },
+    textoCancelar: { color: tema.textSecondary },
+    textoDestrutivo: { color: tema.danger },
+  });

@@ -1,0 +1,9 @@
+export { darkTheme, lightTheme, type Palette } from './palettes';
+export {
+  CHAVE_TEMA,
+  ThemeProvider,
+  lerPreferenciaTema,
+  useEstilos,
+  useTheme,
+  type ThemePreference,
+} from './ThemeProvider';
