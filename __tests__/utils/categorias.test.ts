@@ -1,0 +1,21 @@
+import { emojiDaCategoria, nomeDaCategoria } from '@/utils/categorias';
+
+test.each([
+  ['🍎 Comida', '🍎'],
+  ['🥫 Não Perecível', '🥫'],
+  ['🍎', '🍎'],
+  [' Comida', '📦'],
+  ['', '📦'],
+  [null, '📦'],
+  [undefined, '📦'],
+])('emojiDaCategoria(%p) is %p', (categoria, emoji) => {
+  expect(emojiDaCategoria(categoria)).toBe(emoji);
+});
+
+test.each([
+  ['🍎 Comida', 'Comida'],
+  ['🥫 Não Perecível', 'Não Perecível'],
+  ['Outros', 'Outros'],
+])('nomeDaCategoria(%p) is %p', (categoria, nome) => {
+  expect(nomeDaCategoria(categoria)).toBe(nome);
+});
