@@ -1,0 +1,254 @@
+// The database reads in the PostgREST query form, for the subset the app uses:
+// select with one embedded `produtos(...)`, eq / lte / is.null / not.is.null
+// filters and order. Request text only ever picks entries of the tables below;
+// every value reaches SQL as a parameter.
+
+import type { Context, Hono } from 'hono';
+
+import type { Contexto } from './contexto';
+import { dataValida } from './datas';
+
+type Tipo = 'texto' | 'numero' | 'booleano' | 'data' | 'momento';
+type Coluna = { sql: string; tipo: Tipo };
+type Tabela = {
+  from: string;
+  colunas: Record<string, Coluna>;
+  embutidos: Record<string, { join: string; chave: string; colunas: Record<string, Coluna> }>;
+};
+
+const TABELAS: Record<string, Tabela> = {
+  estoque: {
+    from: 'estoque t',
+    colunas: {
+      id: { sql: 't.id', tipo: 'numero' },
+      familia_id: { sql: 't.familia_id', tipo: 'texto' },
+      quantidade: { sql: 't.quantidade', tipo: 'numero' },
+      unidade: { sql: 't.unidade', tipo: 'texto' },
+      quantidade_minima: { sql: 't.quantidade_minima', tipo: 'numero' },
+      comprado_em: { sql: 't.comprado_em', tipo: 'momento' },
+      duracao_estimada_dias: { sql: 't.duracao_estimada_dias', tipo: 'numero' },
+      validade: { sql: 't.validade', tipo: 'data' },
+      observacao: { sql: 't.observacao', tipo: 'texto' },
+      arquivado: { sql: 't.arquivado', tipo: 'booleano' },
+      arquivado_em: { sql: 't.arquivado_em', tipo: 'momento' },
+      consumido_em: { sql: 't.consumido_em', tipo: 'momento' },
+    },
+    embutidos: {
+      produtos: {
+        join: 'LEFT JOIN produtos e ON e.id = t.produto_id',
+        chave: 'e.id',
+        colunas: {
+          id: { sql: 'e.id', tipo: 'numero' },
+          nome: { sql: 'e.nome', tipo: 'texto' },
+          categoria: { sql: 'e.categoria', tipo: 'texto' },
+        },
+      },
+    },
+  },
+  notas_fiscais: {
+    from: 'notas_fiscais t',
+    colunas: {
+      id: { sql: 't.id', tipo: 'numero' },
+      familia_id: { sql: 't.familia_id', tipo: 'texto' },
+      chave_acesso: { sql: 't.chave_acesso', tipo: 'texto' },
+      emitente: { sql: 't.emitente', tipo: 'texto' },
+      cnpj: { sql: 't.cnpj', tipo: 'texto' },
+      total: { sql: 't.total', tipo: 'numero' },
+      emitido_em: { sql: 't.emitido_em', tipo: 'momento' },
+      importado_em: { sql: 't.importado_em', tipo: 'momento' },
+    },
+    embutidos: {},
+  },
+};
+
+export class ErroConsulta extends Error {}
+
+type Selecao =
+  | { tipo: 'coluna'; nome: string; coluna: Coluna }
+  | { tipo: 'embutido'; nome: string; chave: string; colunas: { nome: string; coluna: Coluna }[] };
+
+const NOME = /^[a-z_][a-z0-9_]*$/;
+
+/** Splits at the commas that are outside parentheses. */
+function separar(texto: string): string[] {
+  const partes: string[] = [];
+  let nivel = 0;
+  let atual = '';
+  for (const ch of texto) {
+    if (ch === '(') nivel++;
+    if (ch === ')') nivel--;
+    if (nivel < 0) throw new ErroConsulta('select com parênteses desbalanceados');
+    if (ch === ',' && nivel === 0) {
+      partes.push(atual.trim());
+      atual = '';
+    } else atual += ch;
+  }
+  if (nivel !== 0) throw new ErroConsulta('select com parênteses desbalanceados');
+  partes.push(atual.trim());
+  return partes;
+}
+
+function colunaDe(colunas: Record<string, Coluna>, nome: string, onde: string): Coluna {
+  if (!NOME.test(nome) || !Object.hasOwn(colunas, nome)) {
+    throw new ErroConsulta(`Coluna desconhecida em ${onde}: ${nome}`);
+  }
+  return colunas[nome];
+}
+
+function lerSelecao(tabela: Tabela, nomeTabela: string, texto: string | null): Selecao[] {
+  if (texto === null) {
+    return Object.entries(tabela.colunas).map(([nome, coluna]) => ({
+      tipo: 'coluna',
+      nome,
+      coluna,
+    }));
+  }
+  return separar(texto).map((parte): Selecao => {
+    const m = /^([a-z_][a-z0-9_]*)\((.*)\)$/s.exec(parte);
+    if (!m)
+      return { tipo: 'coluna', nome: parte, coluna: colunaDe(tabela.colunas, parte, nomeTabela) };
+    const [, nome, interno] = m;
+    if (!Object.hasOwn(tabela.embutidos, nome)) {
+      throw new ErroConsulta(`Relação desconhecida em ${nomeTabela}: ${nome}`);
+    }
+    const emb = tabela.embutidos[nome];
+    const colunas = separar(interno).map((c) => ({
+      nome: c,
+      coluna: colunaDe(emb.colunas, c, nome),
+    }));
+    return { tipo: 'embutido', nome, chave: emb.chave, colunas };
+  });
+}
+
+function valorDoFiltro(coluna: string, tipo: Tipo, texto: string): string | number {
+  switch (tipo) {
+    case 'booleano':
+      if (texto === 'true') return 1;
+      if (texto === 'false') return 0;
+      throw new ErroConsulta(`Valor booleano inválido para ${coluna}: ${texto}`);
+    case 'numero': {
+      const n = Number(texto);
+      if (texto.trim() === '' || !Number.isFinite(n)) {
+        throw new ErroConsulta(`Valor numérico inválido para ${coluna}: ${texto}`);
+      }
+      return n;
+    }
+    case 'data':
+      if (!dataValida(texto)) throw new ErroConsulta(`Data inválida para ${coluna}: ${texto}`);
+      return texto;
+    default:
+      return texto;
+  }
+}
+
+function lerFiltro(coluna: string, c: Coluna, expressao: string): { sql: string; valor?: unknown } {
+  if (expressao === 'is.null') return { sql: `${c.sql} IS NULL` };
+  if (expressao === 'not.is.null') return { sql: `${c.sql} IS NOT NULL` };
+  const m = /^(eq|lte)\.(.*)$/s.exec(expressao);
+  if (!m) throw new ErroConsulta(`Filtro não suportado em ${coluna}: ${expressao}`);
+  const [, op, texto] = m;
+  if (op === 'lte' && c.tipo !== 'numero' && c.tipo !== 'data') {
+    throw new ErroConsulta(`Filtro lte não suportado na coluna ${coluna}`);
+  }
+  return {
+    sql: `${c.sql} ${op === 'eq' ? '=' : '<='} ?`,
+    valor: valorDoFiltro(coluna, c.tipo, texto),
+  };
+}
+
+function lerOrdem(tabela: Tabela, texto: string): string[] {
+  return texto.split(',').map((parte) => {
+    const m = /^([a-z_][a-z0-9_]*)(?:\.(asc|desc))?$/.exec(parte.trim());
+    if (!m) throw new ErroConsulta(`order inválido: ${parte}`);
+    const coluna = colunaDe(tabela.colunas, m[1], 'order');
+    // Rows with no value go last in both directions.
+    return `(${coluna.sql} IS NULL), ${coluna.sql} ${m[2] === 'desc' ? 'DESC' : 'ASC'}`;
+  });
+}
+
+function converter(valor: unknown, tipo: Tipo): unknown {
+  if (tipo === 'booleano' && valor !== null) return valor === 1;
+  return valor;
+}
+
+/** Runs one read; the query string as the app's database client sends it. */
+export function consultar(ctx: Contexto, nomeTabela: string, parametros: URLSearchParams) {
+  if (!Object.hasOwn(TABELAS, nomeTabela))
+    throw new ErroConsulta(`Tabela desconhecida: ${nomeTabela}`);
+  const tabela = TABELAS[nomeTabela];
+  const selecoes = lerSelecao(tabela, nomeTabela, parametros.get('select'));
+  const onde: string[] = [];
+  const valores: unknown[] = [];
+  let ordem: string[] = [];
+  for (const [chave, valor] of parametros) {
+    if (chave === 'select') continue;
+    if (chave === 'order') {
+      ordem = lerOrdem(tabela, valor);
+      continue;
+    }
+    if (!NOME.test(chave) || !Object.hasOwn(tabela.colunas, chave)) {
+      throw new ErroConsulta(`Parâmetro não suportado: ${chave}`);
+    }
+    const filtro = lerFiltro(chave, tabela.colunas[chave], valor);
+    onde.push(filtro.sql);
+    if ('valor' in filtro) valores.push(filtro.valor);
+  }
+
+  const colunasSql: string[] = [];
+  const joins = new Set<string>();
+  selecoes.forEach((s, i) => {
+    if (s.tipo === 'coluna') colunasSql.push(`${s.coluna.sql} AS c${i}`);
+    else {
+      joins.add(tabela.embutidos[s.nome].join);
+      colunasSql.push(`${s.chave} AS c${i}_chave`);
+      s.colunas.forEach((col, j) => colunasSql.push(`${col.coluna.sql} AS c${i}_${j}`));
+    }
+  });
+  const sql = [
+    `SELECT ${colunasSql.join(', ')} FROM ${tabela.from}`,
+    ...joins,
+    onde.length ? `WHERE ${onde.join(' AND ')}` : '',
+    `ORDER BY ${[...ordem, 't.id'].join(', ')}`,
+  ].join(' ');
+
+  const linhas = ctx.db.prepare(sql).all(...valores) as Record<string, unknown>[];
+  return linhas.map((linha) => {
+    const saida: Record<string, unknown> = {};
+    selecoes.forEach((s, i) => {
+      if (s.tipo === 'coluna') saida[s.nome] = converter(linha[`c${i}`], s.coluna.tipo);
+      else if (linha[`c${i}_chave`] === null) saida[s.nome] = null;
+      else {
+        const emb: Record<string, unknown> = {};
+        s.colunas.forEach(
+          (col, j) => (emb[col.nome] = converter(linha[`c${i}_${j}`], col.coluna.tipo)),
+        );
+        saida[s.nome] = emb;
+      }
+    });
+    return saida;
+  });
+}
+
+function erroPostgrest(c: Context, status: 400 | 401, code: string, message: string) {
+  return c.json({ code, message, details: null, hint: null }, status);
+}
+
+export function rotasPostgrest(app: Hono, ctx: Contexto, chaveAnonima: string): void {
+  app.get('/rest/v1/:tabela', (c) => {
+    if (c.req.header('apikey') !== chaveAnonima) {
+      return erroPostgrest(
+        c,
+        401,
+        'PGRST301',
+        'Chave de API ausente ou inválida (cabeçalho apikey)',
+      );
+    }
+    try {
+      const url = new URL(c.req.url);
+      return c.json(consultar(ctx, c.req.param('tabela'), url.searchParams));
+    } catch (e) {
+      if (e instanceof ErroConsulta) return erroPostgrest(c, 400, 'PGRST100', e.message);
+      throw e;
+    }
+  });
+}

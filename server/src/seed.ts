@@ -1,0 +1,335 @@
+// The demo household: dozens of items over every category label, some low, some
+// expiring this week, some expired, a few archived and consumed; three invoices;
+// two members; recipes, some complete. Dates are relative to `agora`.
+
+import type { Banco } from './db';
+import { dataLocal, somarDias } from './datas';
+import { montarChave } from './nfce-demo';
+import { CATEGORIAS } from './regras';
+
+export const FAMILIA_DEMO = '00000000-0000-0000-0000-000000000001';
+
+const { perecivel, naoPerecivel, comida, medicamento, higiene, limpeza, outros } = CATEGORIAS;
+
+type Estado = 'ativo' | 'arquivado' | 'consumido';
+type ItemSemente = {
+  nome: string;
+  categoria: string | null;
+  quantidade: number;
+  unidade: string;
+  minimo?: number;
+  /** Days from today to the expiry date; absent for none. */
+  vence?: number;
+  duracao?: number;
+  /** Days since the purchase. */
+  comprado: number;
+  estado?: Estado;
+  /** Index into NOTAS_SEMENTE of the invoice the item came with. */
+  nota?: number;
+  preco?: number;
+};
+
+// prettier-ignore
+const ITENS: ItemSemente[] = [
+  { nome: 'Leite Integral 1L', categoria: perecivel, quantidade: 2, unidade: 'UN', minimo: 3, vence: 5, duracao: 7, comprado: 2, nota: 0, preco: 4.69 },
+  { nome: 'Iogurte Natural 170g', categoria: perecivel, quantidade: 4, unidade: 'UN', vence: 3, comprado: 3 },
+  { nome: 'Queijo Minas Frescal', categoria: perecivel, quantidade: 0.4, unidade: 'KG', vence: -2, comprado: 12 },
+  { nome: 'Peito de Frango', categoria: perecivel, quantidade: 1.5, unidade: 'KG', vence: 2, duracao: 4, comprado: 1 },
+  { nome: 'Carne Moída Patinho', categoria: perecivel, quantidade: 0.5, unidade: 'KG', minimo: 1, vence: 1, comprado: 1 },
+  { nome: 'Ovos Brancos', categoria: perecivel, quantidade: 12, unidade: 'UN', minimo: 6, vence: 18, duracao: 14, comprado: 4 },
+  { nome: 'Pão de Forma Integral', categoria: perecivel, quantidade: 1, unidade: 'UN', minimo: 1, vence: 4, comprado: 2 },
+  { nome: 'Alface Crespa', categoria: perecivel, quantidade: 1, unidade: 'UN', vence: -1, comprado: 4, nota: 1, preco: 3.49 },
+  { nome: 'Tomate Italiano', categoria: perecivel, quantidade: 0.8, unidade: 'KG', vence: 6, comprado: 4, nota: 1, preco: 8.9 },
+  { nome: 'Banana Prata', categoria: perecivel, quantidade: 1, unidade: 'KG', vence: 12, comprado: 4, nota: 1, preco: 6.49 },
+  { nome: 'Presunto Fatiado', categoria: perecivel, quantidade: 0.2, unidade: 'KG', vence: 20, comprado: 5 },
+  { nome: 'Manteiga com Sal 200g', categoria: perecivel, quantidade: 1, unidade: 'UN', vence: 45, comprado: 9 },
+  { nome: 'Arroz Branco Tipo 1 5kg', categoria: naoPerecivel, quantidade: 1, unidade: 'UN', minimo: 1, vence: 240, duracao: 60, comprado: 9, nota: 0, preco: 26.9 },
+  { nome: 'Feijão Carioca 1kg', categoria: naoPerecivel, quantidade: 3, unidade: 'UN', minimo: 2, vence: 200, duracao: 45, comprado: 9, nota: 0, preco: 8.29 },
+  { nome: 'Macarrão Espaguete 500g', categoria: naoPerecivel, quantidade: 2, unidade: 'UN', vence: 300, comprado: 9, nota: 0, preco: 4.19 },
+  { nome: 'Café Torrado e Moído 500g', categoria: naoPerecivel, quantidade: 1, unidade: 'UN', minimo: 1, vence: 25, duracao: 30, comprado: 9, nota: 0, preco: 18.5 },
+  { nome: 'Açúcar Refinado 1kg', categoria: naoPerecivel, quantidade: 2, unidade: 'UN', comprado: 9, nota: 0, preco: 4.99 },
+  { nome: 'Óleo de Soja 900ml', categoria: naoPerecivel, quantidade: 1, unidade: 'UN', minimo: 1, vence: 150, comprado: 9, nota: 0, preco: 7.49 },
+  { nome: 'Molho de Tomate 340g', categoria: naoPerecivel, quantidade: 4, unidade: 'UN', vence: 400, comprado: 15 },
+  { nome: 'Farinha de Trigo 1kg', categoria: naoPerecivel, quantidade: 1, unidade: 'UN', vence: 90, comprado: 15 },
+  { nome: 'Suco de Laranja 1L', categoria: comida, quantidade: 2, unidade: 'UN', vence: 7, comprado: 3 },
+  { nome: 'Chocolate ao Leite 90g', categoria: comida, quantidade: 1, unidade: 'UN', vence: 60, comprado: 6 },
+  { nome: 'Dipirona 500mg', categoria: medicamento, quantidade: 1, unidade: 'CX', minimo: 1, vence: 300, comprado: 20, nota: 2, preco: 6.9 },
+  { nome: 'Paracetamol 750mg', categoria: medicamento, quantidade: 1, unidade: 'CX', vence: -30, comprado: 20, nota: 2, preco: 9.9 },
+  { nome: 'Soro Fisiológico 500ml', categoria: medicamento, quantidade: 2, unidade: 'UN', vence: 120, comprado: 20, nota: 2, preco: 5.5 },
+  { nome: 'Creme Dental 90g', categoria: higiene, quantidade: 1, unidade: 'UN', minimo: 2, comprado: 14 },
+  { nome: 'Sabonete Glicerinado', categoria: higiene, quantidade: 5, unidade: 'UN', minimo: 2, comprado: 14 },
+  { nome: 'Shampoo Suave 350ml', categoria: higiene, quantidade: 1, unidade: 'UN', comprado: 30 },
+  { nome: 'Papel Higiênico 12 Rolos', categoria: higiene, quantidade: 1, unidade: 'PCT', minimo: 1, comprado: 10 },
+  { nome: 'Detergente Líquido 500ml', categoria: limpeza, quantidade: 2, unidade: 'UN', minimo: 2, comprado: 10 },
+  { nome: 'Sabão em Pó 1kg', categoria: limpeza, quantidade: 1, unidade: 'UN', comprado: 25 },
+  { nome: 'Água Sanitária 2L', categoria: limpeza, quantidade: 1, unidade: 'UN', comprado: 25 },
+  { nome: 'Esponja Dupla Face', categoria: limpeza, quantidade: 3, unidade: 'UN', comprado: 25 },
+  { nome: 'Pilha AA', categoria: outros, quantidade: 4, unidade: 'UN', comprado: 40 },
+  { nome: 'Fósforo', categoria: outros, quantidade: 1, unidade: 'CX', comprado: 40 },
+  { nome: 'Vela Aromática', categoria: null, quantidade: 2, unidade: 'UN', comprado: 35 },
+  { nome: 'Fermento Biológico', categoria: naoPerecivel, quantidade: 0, unidade: 'UN', comprado: 60, estado: 'arquivado' },
+  { nome: 'Leite Condensado', categoria: naoPerecivel, quantidade: 1, unidade: 'UN', vence: 200, comprado: 50, estado: 'arquivado' },
+  { nome: 'Vinagre de Maçã', categoria: naoPerecivel, quantidade: 1, unidade: 'UN', comprado: 70, estado: 'arquivado' },
+  { nome: 'Queijo Mussarela', categoria: perecivel, quantidade: 0.3, unidade: 'KG', comprado: 8, estado: 'consumido' },
+  { nome: 'Batata Inglesa', categoria: perecivel, quantidade: 1, unidade: 'KG', comprado: 8, estado: 'consumido' },
+  { nome: 'Leite Integral 1L', categoria: perecivel, quantidade: 6, unidade: 'UN', comprado: 16, estado: 'consumido' },
+];
+
+const NOTAS_SEMENTE = [
+  {
+    emitente: 'Supermercado Econômico Central',
+    cnpj: '61585865000151',
+    uf: '35',
+    numero: '000410022',
+    dias: 9,
+  },
+  {
+    emitente: 'Hortifruti Boa Colheita',
+    cnpj: '08937640000192',
+    uf: '43',
+    numero: '000007710',
+    dias: 4,
+  },
+  {
+    emitente: 'Drogaria Vida Leve',
+    cnpj: '27341989000104',
+    uf: '31',
+    numero: '000128803',
+    dias: 20,
+  },
+];
+
+type Receita = {
+  nome: string;
+  descricao: string | null;
+  tempo: number | null;
+  porcoes: number | null;
+  instrucoes: string | null;
+  ingredientes: [
+    nome: string,
+    quantidade: number | null,
+    unidade: string | null,
+    opcional?: boolean,
+  ][];
+};
+
+const RECEITAS: Receita[] = [
+  {
+    nome: 'Arroz com Feijão',
+    descricao: 'O básico de todo dia.',
+    tempo: 50,
+    porcoes: 4,
+    instrucoes:
+      'Cozinhe o feijão na pressão por 30 minutos. Refogue o arroz no óleo e cozinhe em água.',
+    ingredientes: [
+      ['Arroz', 2, 'xícaras'],
+      ['Feijão', 1, 'xícara'],
+      ['Óleo', 2, 'colheres'],
+      ['Sal', null, null, true],
+    ],
+  },
+  {
+    nome: 'Macarrão ao Sugo',
+    descricao: null,
+    tempo: 25,
+    porcoes: 2,
+    instrucoes: 'Cozinhe o macarrão. Aqueça o molho e misture.',
+    ingredientes: [
+      ['Macarrão', 500, 'g'],
+      ['Molho de tomate', 1, 'lata'],
+      ['Queijo ralado', null, null, true],
+    ],
+  },
+  {
+    nome: 'Omelete de Presunto',
+    descricao: 'Rápida para o jantar.',
+    tempo: 10,
+    porcoes: 1,
+    instrucoes: 'Bata os ovos, junte o presunto e doure dos dois lados.',
+    ingredientes: [
+      ['Ovos', 3, null],
+      ['Presunto', 50, 'g'],
+      ['Queijo', 30, 'g', true],
+    ],
+  },
+  {
+    nome: 'Bolo de Cenoura',
+    descricao: 'Com cobertura de chocolate.',
+    tempo: 60,
+    porcoes: 8,
+    instrucoes: 'Bata cenoura, ovos e óleo; junte açúcar e farinha; asse a 180 °C por 40 minutos.',
+    ingredientes: [
+      ['Cenoura', 3, 'unidades'],
+      ['Ovos', 3, null],
+      ['Óleo', 1, 'xícara'],
+      ['Açúcar', 2, 'xícaras'],
+      ['Farinha de trigo', 2, 'xícaras'],
+      ['Chocolate', 100, 'g', true],
+    ],
+  },
+  {
+    nome: 'Panqueca de Banana',
+    descricao: null,
+    tempo: null,
+    porcoes: null,
+    instrucoes: null,
+    ingredientes: [
+      ['Banana', 2, null],
+      ['Ovo', 1, null],
+      ['Aveia', 4, 'colheres'],
+    ],
+  },
+];
+
+export type OpcoesSemente = { familiaId?: string; agora?: Date; nomeFamilia?: string };
+
+/** Removes a household and everything it owns. */
+export function apagarFamilia(db: Banco, familiaId: string): void {
+  db.prepare('DELETE FROM familias WHERE id = ?').run(familiaId);
+}
+
+export function familiaTemDados(db: Banco, familiaId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM estoque WHERE familia_id = ? LIMIT 1').get(familiaId) !== undefined
+  );
+}
+
+/** Seeds the demo household (replacing whatever it had) in one transaction. */
+export function semearDemo(db: Banco, opcoes: OpcoesSemente = {}) {
+  const familiaId = opcoes.familiaId ?? FAMILIA_DEMO;
+  const agora = opcoes.agora ?? new Date();
+  const hoje = dataLocal(agora);
+  const haDias = (dias: number) => new Date(agora.getTime() - dias * 86_400_000).toISOString();
+
+  return db.transaction(() => {
+    apagarFamilia(db, familiaId);
+    db.prepare('INSERT INTO familias (id, nome, criado_em) VALUES (?, ?, ?)').run(
+      familiaId,
+      opcoes.nomeFamilia ?? 'Família Demonstração',
+      haDias(90),
+    );
+
+    const produtos = new Map<string, number>();
+    const produto = (nome: string, categoria: string | null) => {
+      const existente = produtos.get(nome);
+      if (existente !== undefined) return existente;
+      const id = Number(
+        db
+          .prepare('INSERT INTO produtos (familia_id, nome, categoria) VALUES (?, ?, ?)')
+          .run(familiaId, nome, categoria).lastInsertRowid,
+      );
+      produtos.set(nome, id);
+      return id;
+    };
+
+    const notaIds = NOTAS_SEMENTE.map((n, i) => {
+      const emitido = new Date(agora.getTime() - n.dias * 86_400_000);
+      const aamm = `${String(emitido.getFullYear()).slice(2)}${String(emitido.getMonth() + 1).padStart(2, '0')}`;
+      const chave = montarChave({
+        uf: n.uf,
+        aamm,
+        cnpj: n.cnpj,
+        serie: '001',
+        numero: n.numero,
+        codigo: `5031790${i}`,
+      });
+      const linhas = ITENS.filter((it) => it.nota === i);
+      const total =
+        linhas.reduce((s, it) => s + Math.round(it.quantidade * (it.preco ?? 0) * 100), 0) / 100;
+      const url = `https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=${chave}|2|1|1|0000000000000000000000000000000000000000`;
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO notas_fiscais (familia_id, chave_acesso, url, emitente, cnpj, total, emitido_em, importado_em)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            familiaId,
+            chave,
+            url,
+            n.emitente,
+            n.cnpj,
+            total,
+            emitido.toISOString(),
+            emitido.toISOString(),
+          ).lastInsertRowid,
+      );
+      linhas.forEach((it, posicao) => {
+        db.prepare(
+          `INSERT INTO itens_nota (nota_id, posicao, produto_id, nome, categoria, quantidade, unidade, preco_unit, preco_total)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          id,
+          posicao,
+          produto(it.nome, it.categoria),
+          it.nome,
+          it.categoria,
+          it.quantidade,
+          it.unidade,
+          it.preco ?? 0,
+          Math.round(it.quantidade * (it.preco ?? 0) * 100) / 100,
+        );
+      });
+      return id;
+    });
+
+    const inserirItem = db.prepare(
+      `INSERT INTO estoque (familia_id, produto_id, nota_id, origem, quantidade, unidade, quantidade_minima,
+         preco_unit, loja, comprado_em, duracao_estimada_dias, validade, arquivado, arquivado_em, consumido_em)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const it of ITENS) {
+      const estado = it.estado ?? 'ativo';
+      const fim = haDias(Math.max(0, it.comprado - 3));
+      inserirItem.run(
+        familiaId,
+        produto(it.nome, it.categoria),
+        it.nota === undefined ? null : notaIds[it.nota],
+        it.nota === undefined ? 'manual' : 'nfce',
+        it.quantidade,
+        it.unidade,
+        it.minimo ?? null,
+        it.preco ?? null,
+        it.nota === undefined ? null : NOTAS_SEMENTE[it.nota].emitente,
+        haDias(it.comprado),
+        it.duracao ?? null,
+        it.vence === undefined ? null : somarDias(hoje, it.vence),
+        estado === 'arquivado' ? 1 : 0,
+        estado === 'arquivado' ? fim : null,
+        estado === 'consumido' ? fim : null,
+      );
+    }
+
+    const membro = db.prepare(
+      'INSERT INTO membros (familia_id, nome, papel, criado_em) VALUES (?, ?, ?, ?)',
+    );
+    membro.run(familiaId, 'Ana', 'Responsável', haDias(90));
+    membro.run(familiaId, 'Bruno', 'Cônjuge', haDias(90));
+
+    for (const r of RECEITAS) {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO receitas (familia_id, nome, descricao, tempo_preparo, porcoes, instrucoes, criado_em)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(familiaId, r.nome, r.descricao, r.tempo, r.porcoes, r.instrucoes, haDias(60))
+          .lastInsertRowid,
+      );
+      r.ingredientes.forEach(([nome, quantidade, unidade, opcional], posicao) => {
+        db.prepare(
+          `INSERT INTO receita_ingredientes (receita_id, posicao, nome_ingrediente, quantidade, unidade, opcional)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(id, posicao, nome, quantidade, unidade, opcional ? 1 : 0);
+      });
+    }
+
+    return {
+      familiaId,
+      itens: ITENS.length,
+      notas: NOTAS_SEMENTE.length,
+      membros: 2,
+      receitas: RECEITAS.length,
+    };
+  })();
+}
