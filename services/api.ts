@@ -66,6 +66,8 @@ import type {
 export const MENSAGEM_SEM_CONEXAO = 'Não foi possível conectar ao servidor.';
 export const MENSAGEM_RESPOSTA_INVALIDA = 'Resposta inválida do servidor.';
 export const MENSAGEM_DADOS_INVALIDOS = 'Não foi possível montar a requisição.';
+export const MENSAGEM_IDENTIFICADOR_INVALIDO = 'Identificador inválido.';
+export const MENSAGEM_FALHA_INESPERADA = 'Não foi possível concluir a operação.';
 export const MENSAGEM_FOTO_ILEGIVEL = 'Não foi possível abrir a foto.';
 export const MENSAGEM_VALIDADE_NAO_LIDA = 'Não foi possível ler a validade da foto.';
 export const MENSAGEM_VALIDADE_NAO_SALVA = 'Não foi possível salvar a validade.';
@@ -163,6 +165,18 @@ function componente(valor: Id): string {
   return encodeURIComponent(bemFormado(String(valor)));
 }
 
+/**
+ * One path segment. Values that would still move the request elsewhere once encoded (empty,
+ * "." and "..") are refused.
+ */
+function segmento(valor: Id): string {
+  const texto = valor === null || valor === undefined ? '' : componente(valor);
+  if (texto === '' || texto === '.' || texto === '..') {
+    throw new ErroOperacao(MENSAGEM_IDENTIFICADOR_INVALIDO);
+  }
+  return texto;
+}
+
 /** application/x-www-form-urlencoded: blank as "+", everything but letters, digits and * - . _ as %XX. */
 function formulario(valor: string): string {
   return componente(valor)
@@ -199,7 +213,8 @@ export function criarApi(opcoes: OpcoesApi) {
   }
 
   /** The reply body as a JSON object; anything else is a failure. */
-  async function lerCorpo(resposta: Response, extra: OpcoesErro = {}): Promise<Objeto> {
+  async function lerCorpo(resposta: Response, opcoes: OpcoesErro = {}): Promise<Objeto> {
+    const extra: OpcoesErro = { status: resposta.status, ...opcoes };
     let texto: string;
     try {
       texto = await resposta.text();
@@ -304,12 +319,12 @@ export function criarApi(opcoes: OpcoesApi) {
   const atualizarItemEstoque = (id: Id, campos: CamposItemEstoque) =>
     gravar(
       'PATCH',
-      `/estoque/${componente(id)}`,
+      `/estoque/${segmento(id)}`,
       json(campos),
       'Erro ao atualizar item',
     ) as Promise<ItemEstoqueAtualizado | null>;
 
-  return {
+  return protegerTodas({
     // ------------------------------------------------------------ stock and library
     atualizarItemEstoque,
     atualizarItem: atualizarItemEstoque,
@@ -317,7 +332,7 @@ export function criarApi(opcoes: OpcoesApi) {
     marcarConsumido: (id: Id) =>
       semResultado(
         'POST',
-        `/estoque/${componente(id)}/consumir`,
+        `/estoque/${segmento(id)}/consumir`,
         CABECALHO,
         'Erro ao marcar como consumido',
       ),
@@ -325,19 +340,19 @@ export function criarApi(opcoes: OpcoesApi) {
     arquivarItem: (id: Id) =>
       semResultado(
         'PATCH',
-        `/estoque/${componente(id)}/arquivar`,
+        `/estoque/${segmento(id)}/arquivar`,
         CABECALHO,
         'Erro ao arquivar item',
       ),
 
     excluirItemPermanente: (id: Id) =>
-      semResultado('DELETE', `/estoque/${componente(id)}`, NENHUM, 'Erro ao excluir item'),
+      semResultado('DELETE', `/estoque/${segmento(id)}`, NENHUM, 'Erro ao excluir item'),
 
     async getBiblioteca(familiaId: string, busca?: string): Promise<ItemArquivado[]> {
       const termo = busca?.trim();
       const d = await dados(
         'GET',
-        `/biblioteca/${componente(familiaId)}${consulta('busca', termo)}`,
+        `/biblioteca/${segmento(familiaId)}${consulta('busca', termo)}`,
         NENHUM,
         'Erro ao carregar biblioteca',
       );
@@ -347,13 +362,13 @@ export function criarApi(opcoes: OpcoesApi) {
     restaurarItem: (id: Id) =>
       semResultado(
         'POST',
-        `/biblioteca/${componente(id)}/restaurar`,
+        `/biblioteca/${segmento(id)}/restaurar`,
         CABECALHO,
         'Erro ao restaurar item',
       ),
 
     async buscarTodosItens(familiaId: string): Promise<ItemHistorico[]> {
-      const r = await regraB(`/estoque/todos-familia/${componente(familiaId)}`);
+      const r = await regraB(`/estoque/todos-familia/${segmento(familiaId)}`);
       return lista<ItemHistorico>(r.itens);
     },
 
@@ -365,7 +380,7 @@ export function criarApi(opcoes: OpcoesApi) {
         json({ imagemBase64 }),
         MENSAGEM_VALIDADE_NAO_LIDA,
       );
-      const r = await lerCorpo(resposta, { status: resposta.status });
+      const r = await lerCorpo(resposta);
       const achada =
         typeof r.validade === 'string' ? DATA_CALENDARIO.exec(r.validade.trim()) : null;
       return achada ? achada[1] : null;
@@ -374,7 +389,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async salvarValidade(id: Id, validade: string): Promise<void> {
       await regraC(
         'PATCH',
-        `/estoque/${componente(id)}/validade`,
+        `/estoque/${segmento(id)}/validade`,
         json({ validade }),
         MENSAGEM_VALIDADE_NAO_SALVA,
       );
@@ -397,7 +412,7 @@ export function criarApi(opcoes: OpcoesApi) {
     deletarNota: (familiaId: string, id: Id) =>
       regraA(
         'DELETE',
-        `/nfce/${componente(familiaId)}/${componente(id)}`,
+        `/nfce/${segmento(familiaId)}/${segmento(id)}`,
         NENHUM,
         'Erro ao excluir nota',
       ) as Promise<RespostaExclusaoNota>,
@@ -421,7 +436,7 @@ export function criarApi(opcoes: OpcoesApi) {
       const corpo: Corpo = { tipo: 'formulario', valor: await corpoFoto(foto) };
       const resposta = await enviar('POST', '/ocr/cupom', corpo);
       const naoConfigurado = resposta.status === 503;
-      const r = await lerCorpo(resposta, { status: resposta.status, naoConfigurado });
+      const r = await lerCorpo(resposta, { naoConfigurado });
       if (r.ok !== true) {
         throw new ErroOperacao(textoNaoVazio(r.error) ?? 'Erro ao ler o cupom', {
           status: resposta.status,
@@ -448,7 +463,7 @@ export function criarApi(opcoes: OpcoesApi) {
       return lista(
         await dados(
           'GET',
-          `/medicamentos/${componente(familiaId)}`,
+          `/medicamentos/${segmento(familiaId)}`,
           NENHUM,
           'Erro ao carregar medicamentos',
         ),
@@ -466,7 +481,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarMembros(familiaId: string): Promise<Membro[]> {
       const r = await regraA(
         'GET',
-        `/membros/${componente(familiaId)}`,
+        `/membros/${segmento(familiaId)}`,
         NENHUM,
         'Erro ao carregar integrantes',
       );
@@ -481,7 +496,7 @@ export function criarApi(opcoes: OpcoesApi) {
     ): Promise<Membro | undefined> {
       const r = await regraA(
         'POST',
-        `/membros/${componente(familiaId)}`,
+        `/membros/${segmento(familiaId)}`,
         json({ nome, papel }),
         'Erro ao adicionar integrante',
       );
@@ -489,14 +504,14 @@ export function criarApi(opcoes: OpcoesApi) {
     },
 
     removerMembro: (id: Id) =>
-      semResultado('DELETE', `/membros/${componente(id)}`, NENHUM, 'Erro ao remover integrante'),
+      semResultado('DELETE', `/membros/${segmento(id)}`, NENHUM, 'Erro ao remover integrante'),
 
     // ------------------------------------------------------------ consumption and spending
     async buscarGasAgua(familiaId: string): Promise<ResumoGasAgua> {
       const d = objeto(
         await dados(
           'GET',
-          `/gas-agua/${componente(familiaId)}`,
+          `/gas-agua/${segmento(familiaId)}`,
           NENHUM,
           'Erro ao carregar gás e água',
         ),
@@ -514,7 +529,7 @@ export function criarApi(opcoes: OpcoesApi) {
     atualizarReservaGasAgua: (familiaId: string, tipo: string, reservaMinima: number) =>
       gravar(
         'PATCH',
-        `/gas-agua/${componente(familiaId)}/reserva`,
+        `/gas-agua/${segmento(familiaId)}/reserva`,
         json({ tipo, reserva_minima: reservaMinima }),
         'Erro ao atualizar reserva',
       ),
@@ -522,7 +537,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarSugestaoGasAgua(familiaId: string): Promise<RespostaSugestaoGasAgua> {
       const r = await regraA(
         'GET',
-        `/gas-agua/${componente(familiaId)}/sugestao`,
+        `/gas-agua/${segmento(familiaId)}/sugestao`,
         NENHUM,
         'Erro ao carregar sugestão',
       );
@@ -533,7 +548,7 @@ export function criarApi(opcoes: OpcoesApi) {
       return lista(
         await dados(
           'GET',
-          `/limpeza-consumo/${componente(familiaId)}`,
+          `/limpeza-consumo/${segmento(familiaId)}`,
           NENHUM,
           'Erro ao carregar consumo de limpeza',
         ),
@@ -546,7 +561,7 @@ export function criarApi(opcoes: OpcoesApi) {
     atualizarReservaLimpeza: (familiaId: string, produto: string, reservaMinima: number) =>
       gravar(
         'PATCH',
-        `/limpeza-consumo/${componente(familiaId)}/${componente(produto)}/reserva`,
+        `/limpeza-consumo/${segmento(familiaId)}/${segmento(produto)}/reserva`,
         json({ reserva_minima: reservaMinima }),
         'Erro ao atualizar reserva',
       ),
@@ -554,7 +569,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarSugestaoLimpeza(familiaId: string): Promise<RespostaSugestaoLimpeza> {
       const r = await regraA(
         'GET',
-        `/limpeza-consumo/${componente(familiaId)}/sugestao`,
+        `/limpeza-consumo/${segmento(familiaId)}/sugestao`,
         NENHUM,
         'Erro ao carregar sugestão',
       );
@@ -564,7 +579,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarGastos(familiaId: string, mes?: string): Promise<RespostaGastos> {
       const r = await regraA(
         'GET',
-        `/gastos/${componente(familiaId)}${consulta('mes', mes)}`,
+        `/gastos/${segmento(familiaId)}${consulta('mes', mes)}`,
         NENHUM,
         'Erro ao carregar gastos',
       );
@@ -576,7 +591,7 @@ export function criarApi(opcoes: OpcoesApi) {
       const d = objeto(
         await dados(
           'GET',
-          `/lista-compras/${componente(familiaId)}`,
+          `/lista-compras/${segmento(familiaId)}`,
           NENHUM,
           'Erro ao carregar lista de compras',
         ),
@@ -592,7 +607,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarLimpeza(familiaId: string): Promise<RespostaLimpeza> {
       const r = await regraA(
         'GET',
-        `/limpeza/${componente(familiaId)}`,
+        `/limpeza/${segmento(familiaId)}`,
         NENHUM,
         'Erro ao carregar tarefas de limpeza',
       );
@@ -602,7 +617,7 @@ export function criarApi(opcoes: OpcoesApi) {
     criarTarefaLimpeza: (familiaId: string, tarefa: CamposTarefaLimpeza) =>
       gravar(
         'POST',
-        `/limpeza/${componente(familiaId)}`,
+        `/limpeza/${segmento(familiaId)}`,
         json(tarefa),
         'Erro ao criar tarefa',
       ) as Promise<TarefaLimpezaSalva | null>,
@@ -610,7 +625,7 @@ export function criarApi(opcoes: OpcoesApi) {
     concluirTarefaLimpeza: (familiaId: string, id: Id) =>
       gravar(
         'PATCH',
-        `/limpeza/${componente(familiaId)}/${componente(id)}/concluir`,
+        `/limpeza/${segmento(familiaId)}/${segmento(id)}/concluir`,
         NENHUM,
         'Erro ao concluir tarefa',
       ) as Promise<TarefaLimpezaSalva | null>,
@@ -618,7 +633,7 @@ export function criarApi(opcoes: OpcoesApi) {
     editarTarefaLimpeza: (familiaId: string, id: Id, campos: CamposTarefaLimpeza) =>
       gravar(
         'PATCH',
-        `/limpeza/${componente(familiaId)}/${componente(id)}`,
+        `/limpeza/${segmento(familiaId)}/${segmento(id)}`,
         json(campos),
         'Erro ao salvar tarefa',
       ) as Promise<TarefaLimpezaSalva | null>,
@@ -626,7 +641,7 @@ export function criarApi(opcoes: OpcoesApi) {
     excluirTarefaLimpeza: (familiaId: string, id: Id) =>
       semResultado(
         'DELETE',
-        `/limpeza/${componente(familiaId)}/${componente(id)}`,
+        `/limpeza/${segmento(familiaId)}/${segmento(id)}`,
         NENHUM,
         'Erro ao excluir tarefa',
       ),
@@ -638,7 +653,7 @@ export function criarApi(opcoes: OpcoesApi) {
     ): Promise<RespostaHistoricoPreco> {
       const r = await regraA(
         'GET',
-        `/precos/${componente(familiaId)}/historico?produto=${componente(produto)}`,
+        `/precos/${segmento(familiaId)}/historico?produto=${componente(produto)}`,
         NENHUM,
         'Erro ao buscar histórico de preços',
       );
@@ -652,7 +667,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarRankingPreco(familiaId: string, produto: string): Promise<RankingLoja[]> {
       const r = await regraA(
         'GET',
-        `/precos/${componente(familiaId)}/ranking?produto=${componente(produto)}`,
+        `/precos/${segmento(familiaId)}/ranking?produto=${componente(produto)}`,
         NENHUM,
         'Erro ao buscar ranking de preços',
       );
@@ -662,7 +677,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarAlertasPreco(familiaId: string): Promise<AlertaPreco[]> {
       const r = await regraA(
         'GET',
-        `/precos/${componente(familiaId)}/alertas`,
+        `/precos/${segmento(familiaId)}/alertas`,
         NENHUM,
         'Erro ao buscar alertas de preço',
       );
@@ -673,7 +688,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarReceitas(familiaId: string): Promise<Receita[]> {
       const d = await dados(
         'GET',
-        `/receitas/${componente(familiaId)}`,
+        `/receitas/${segmento(familiaId)}`,
         NENHUM,
         'Erro ao carregar receitas',
       );
@@ -692,7 +707,7 @@ export function criarApi(opcoes: OpcoesApi) {
     criarReceita: (familiaId: string, receita: NovaReceita) =>
       gravar(
         'POST',
-        `/receitas/${componente(familiaId)}`,
+        `/receitas/${segmento(familiaId)}`,
         json(receita),
         'Erro ao salvar receita',
       ) as Promise<ReceitaSalva | null>,
@@ -700,7 +715,7 @@ export function criarApi(opcoes: OpcoesApi) {
     excluirReceita: (familiaId: string, id: Id) =>
       semResultado(
         'DELETE',
-        `/receitas/${componente(familiaId)}/${componente(id)}`,
+        `/receitas/${segmento(familiaId)}/${segmento(id)}`,
         NENHUM,
         'Erro ao excluir receita',
       ),
@@ -708,7 +723,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async getReceitasWebSugestoes(familiaId: string): Promise<RespostaReceitasWebSugestoes> {
       const r = await regraA(
         'GET',
-        `/receitas-web/${componente(familiaId)}/sugestoes`,
+        `/receitas-web/${segmento(familiaId)}/sugestoes`,
         NENHUM,
         'Erro ao buscar receitas da internet',
       );
@@ -730,7 +745,7 @@ export function criarApi(opcoes: OpcoesApi) {
       const d = objeto(
         await dados(
           'GET',
-          `/planejamento/${componente(familiaId)}${consulta('semana', semana)}`,
+          `/planejamento/${segmento(familiaId)}${consulta('semana', semana)}`,
           NENHUM,
           'Erro ao carregar planejamento',
         ),
@@ -741,7 +756,7 @@ export function criarApi(opcoes: OpcoesApi) {
     salvarRefeicao: (familiaId: string, refeicao: NovaRefeicao) =>
       gravar(
         'POST',
-        `/planejamento/${componente(familiaId)}`,
+        `/planejamento/${segmento(familiaId)}`,
         json(refeicao),
         'Erro ao salvar refeição',
       ) as Promise<RefeicaoSalva | null>,
@@ -749,7 +764,7 @@ export function criarApi(opcoes: OpcoesApi) {
     removerRefeicao: (familiaId: string, id: Id) =>
       semResultado(
         'DELETE',
-        `/planejamento/${componente(familiaId)}/${componente(id)}`,
+        `/planejamento/${segmento(familiaId)}/${segmento(id)}`,
         NENHUM,
         'Erro ao remover refeição',
       ),
@@ -758,7 +773,7 @@ export function criarApi(opcoes: OpcoesApi) {
       const d = objeto(
         await dados(
           'GET',
-          `/planejamento/${componente(familiaId)}/lista-compras${consulta('semana', semana)}`,
+          `/planejamento/${segmento(familiaId)}/lista-compras${consulta('semana', semana)}`,
           NENHUM,
           'Erro ao gerar lista da semana',
         ),
@@ -767,7 +782,7 @@ export function criarApi(opcoes: OpcoesApi) {
     },
 
     async buscarSugestoesPlanejamento(familiaId: string): Promise<SugestaoPrato[]> {
-      const r = await regraB(`/planejamento/sugestoes/${componente(familiaId)}`);
+      const r = await regraB(`/planejamento/sugestoes/${segmento(familiaId)}`);
       return lista(r.sugestoes);
     },
 
@@ -775,7 +790,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarPerfisSaude(familiaId: string): Promise<PerfilSaude[]> {
       const d = await dados(
         'GET',
-        `/api/saude/perfis/${componente(familiaId)}`,
+        `/api/saude/perfis/${segmento(familiaId)}`,
         NENHUM,
         'Erro ao carregar perfis de saúde',
       );
@@ -791,17 +806,12 @@ export function criarApi(opcoes: OpcoesApi) {
       ) as Promise<PerfilSaudeSalvo | null>,
 
     excluirPerfilSaude: (id: Id) =>
-      semResultado(
-        'DELETE',
-        `/api/saude/perfis/${componente(id)}`,
-        NENHUM,
-        'Erro ao excluir perfil',
-      ),
+      semResultado('DELETE', `/api/saude/perfis/${segmento(id)}`, NENHUM, 'Erro ao excluir perfil'),
 
     async buscarAlertasSaude(familiaId: string): Promise<AlertaSaude[]> {
       const d = await dados(
         'GET',
-        `/api/saude/alertas/${componente(familiaId)}`,
+        `/api/saude/alertas/${segmento(familiaId)}`,
         NENHUM,
         'Erro ao carregar alertas de saúde',
       );
@@ -818,7 +828,7 @@ export function criarApi(opcoes: OpcoesApi) {
       const d = objeto(
         await dados(
           'GET',
-          `/api/saude/${componente(familiaId)}/recomendacoes?restricoes=${componente(restricoes.join(','))}`,
+          `/api/saude/${segmento(familiaId)}/recomendacoes?restricoes=${componente(restricoes.join(','))}`,
           NENHUM,
           'Erro ao carregar recomendações',
         ),
@@ -835,7 +845,7 @@ export function criarApi(opcoes: OpcoesApi) {
       return lista(
         await dados(
           'GET',
-          `/api/saude/bebe/${componente(familiaId)}`,
+          `/api/saude/bebe/${segmento(familiaId)}`,
           NENHUM,
           'Erro ao carregar bebês',
         ),
@@ -853,7 +863,7 @@ export function criarApi(opcoes: OpcoesApi) {
     async buscarAlimentosBebe(familiaId: string): Promise<AlimentosBebe[]> {
       const d = await dados(
         'GET',
-        `/api/saude/bebe/${componente(familiaId)}/alimentos`,
+        `/api/saude/bebe/${segmento(familiaId)}/alimentos`,
         NENHUM,
         'Erro ao carregar alimentos do bebê',
       );
@@ -880,11 +890,32 @@ export function criarApi(opcoes: OpcoesApi) {
     buscarReceitasSaudaveis: (familiaId: string, restricao: string) =>
       dados(
         'GET',
-        `/api/saude/receitas/${componente(familiaId)}?restricao=${componente(restricao)}`,
+        `/api/saude/receitas/${segmento(familiaId)}?restricao=${componente(restricao)}`,
         NENHUM,
         'Erro ao carregar receitas',
       ) as Promise<ReceitasSaudaveis>,
-  };
+  });
+}
+
+type Operacao = (...args: never[]) => Promise<unknown>;
+
+/**
+ * Every operation rejects, never throws, and only with an ErroOperacao, whatever went wrong
+ * while the request was built or its reply read.
+ */
+function protegerTodas<T extends Record<string, Operacao>>(operacoes: T): T {
+  const protegidas: Record<string, Operacao> = {};
+  for (const [nome, operacao] of Object.entries(operacoes)) {
+    protegidas[nome] = async (...args: never[]) => {
+      try {
+        return await operacao(...args);
+      } catch (e) {
+        if (e instanceof ErroOperacao) throw e;
+        throw new ErroOperacao(MENSAGEM_FALHA_INESPERADA, { cause: e });
+      }
+    };
+  }
+  return protegidas as T;
 }
 
 /**
