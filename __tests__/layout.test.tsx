@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
 import { __reset, __tocar } from './mocks/expo-notifications';
@@ -36,10 +37,24 @@ test.each([
   expect(app.getPathname()).toBe(caminho);
 });
 
+function rotasDaPilha(app: ReturnType<typeof renderApp>): string[] {
+  const raiz = app.getRouterState()?.routes[0]?.state;
+  return (raiz?.routes ?? []).map((r) => r.name);
+}
+
 test('a tap on a pantry notification opens the pantry once', async () => {
   const app = await abrir();
   await act(async () => __tocar({ tela: 'despensa' }));
   expect(app.getPathname()).toBe('/despensa');
+  expect(rotasDaPilha(app)).toEqual(['(tabs)', 'despensa']);
+});
+
+test('"/medicamentos" selects the fourth tab, keeping the tab bar', async () => {
+  const app = await abrir();
+  act(() => router.push('/medicamentos'));
+  expect(app.getPathname()).toBe('/medicamentos');
+  expect(rotasDaPilha(app)).toEqual(['(tabs)']);
+  expect(screen.getAllByText('Remédios').length).toBeGreaterThan(0);
 });
 
 test.each([[{ tela: 'receitas' }], [{}], [undefined]])(

@@ -1,0 +1,41 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { CartaoAtalho } from './cartoes';
+
+type Props = { cartao: CartaoAtalho; aoTocar: (rota: string) => void };
+
+export const CartaoInicio = memo(function CartaoInicio({ cartao, aoTocar }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cartao.nome}
+      onPress={() => aoTocar(cartao.rota)}
+      style={({ pressed }) => [
+        styles.cartao,
+        { backgroundColor: cartao.fundo },
+        pressed && styles.pressionado,
+      ]}
+    >
+      <MaterialCommunityIcons name={cartao.icone} size={48} color={cartao.frente} />
+      <Text style={[styles.nome, { color: cartao.frente }]} numberOfLines={2}>
+        {cartao.nome}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cartao: {
+    flex: 1,
+    margin: 6,
+    minHeight: 130,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  pressionado: { opacity: 0.8 },
+  nome: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});
