@@ -1,8 +1,13 @@
 // In-memory stand-in for expo-notifications: records what the app schedules.
 type Agendada = { identifier: string; content: unknown; trigger: unknown };
+type Status = 'granted' | 'denied' | 'undetermined';
 
 export const estado = {
-  permissao: 'granted' as 'granted' | 'denied' | 'undetermined',
+  permissao: 'granted' as Status,
+  /** Whether the system may still show its permission prompt. */
+  podePerguntar: true,
+  /** What the user answers to the prompt; null leaves the permission as it is. */
+  respostaPedido: null as Status | null,
   agendadas: [] as Agendada[],
   apresentadas: [] as unknown[],
   canais: [] as unknown[],
@@ -13,6 +18,8 @@ export const estado = {
 
 export function __reset() {
   estado.permissao = 'granted';
+  estado.podePerguntar = true;
+  estado.respostaPedido = null;
   estado.agendadas = [];
   estado.apresentadas = [];
   estado.canais = [];
@@ -46,16 +53,18 @@ export const setNotificationChannelAsync = jest.fn(async (id: string, canal: obj
   estado.canais.push({ id, ...canal });
   return null;
 });
-export const getPermissionsAsync = jest.fn(async () => ({
-  status: estado.permissao,
-  granted: estado.permissao === 'granted',
-  canAskAgain: true,
-}));
-export const requestPermissionsAsync = jest.fn(async () => ({
-  status: estado.permissao,
-  granted: estado.permissao === 'granted',
-  canAskAgain: true,
-}));
+function permissaoAtual() {
+  return {
+    status: estado.permissao,
+    granted: estado.permissao === 'granted',
+    canAskAgain: estado.podePerguntar,
+  };
+}
+export const getPermissionsAsync = jest.fn(async () => permissaoAtual());
+export const requestPermissionsAsync = jest.fn(async () => {
+  if (estado.podePerguntar && estado.respostaPedido) estado.permissao = estado.respostaPedido;
+  return permissaoAtual();
+});
 export const scheduleNotificationAsync = jest.fn(
   async (req: { content: unknown; trigger: unknown; identifier?: string }) => {
     const identifier = req.identifier ?? `notif-${estado.proximoId++}`;
