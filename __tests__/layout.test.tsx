@@ -75,3 +75,37 @@ test('the listener ends with the root', async () => {
   unmount();
   expect(estado.ouvintesResposta).toHaveLength(0);
 });
+
+test('the stack declares exactly the routes of the app, in order', async () => {
+  const app = await abrir();
+  const raiz = app.getRouterState()?.routes[0]?.state as { routeNames?: string[] } | undefined;
+  expect(raiz?.routeNames).toEqual([
+    '(tabs)',
+    'despensa',
+    'editar-item',
+    'configuracoes',
+    'scanner',
+    'preview',
+    'vencimentos',
+    'medicamentos',
+    'gas-agua',
+    'receitas',
+    'receitas-web',
+    'planejamento',
+    'limpeza',
+    'limpeza-consumo',
+    'gastos',
+    'biblioteca',
+    'comparador',
+    'ocr',
+    'lista-compras',
+    'saude',
+    'resultado-importacao',
+    '+not-found',
+  ]);
+});
+
+test('an unknown path shows a Portuguese not-found page', async () => {
+  renderApp({ initialUrl: '/nao-existe' });
+  expect((await screen.findAllByText('Página não encontrada')).length).toBeGreaterThan(0);
+});
