@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { abrirBanco, migrar } from '../src/db';
+import { ambiente, F } from './ajuda';
+
+describe('the server as a whole', () => {
+  test('a body over 15 MB is a 413 with a Portuguese error', async () => {
+    const { app, contar } = ambiente();
+    const grande = JSON.stringify({
+      familia_id: F,
+      itens: [{ nome: 'x'.repeat(15 * 1024 * 1024), quantidade: 1 }],
+    });
+    const r = await app.request('/ocr/importar', {
+      method: 'POST',
+      body: grande,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(grande.length) },
+    });
+    assert.equal(r.status, 413);
+    assert.deepEqual(await r.json(), {
+      ok: false,
+      error: 'O corpo da requisição passa do limite de 15 MB',
+    });
+    assert.equal(contar('estoque'), 0);
+  });
+
+  test('an unexpected failure is a 500 without details', async () => {
+    const { pedir, db } = ambiente({ semear: true });
+    db.exec('DROP TABLE membros');
+    const original = console.error;
+    console.error = () => {};
+    try {
+      const r = await pedir('GET', `/membros/${F}`);
+      assert.equal(r.status, 500);
+      assert.deepEqual(r.corpo, { ok: false, error: 'Erro interno do servidor' });
+    } finally {
+      console.error = original;
+    }
+  });
+
+  test('an unknown route is a 404 in the envelope', async () => {
+    const { pedir } = ambiente();
+    const r = await pedir('GET', '/nada-aqui');
+    assert.equal(r.status, 404);
+    assert.deepEqual(r.corpo, { ok: false, error: 'Rota não encontrada' });
+  });
+
+  const caminhosDeFamilia = [
+    '/biblioteca/x',
+    '/estoque/todos-familia/x',
+    '/lista-compras/x',
+    '/membros/x',
+    '/receitas/x',
+    '/gas-agua/x/sugestao',
+    '/limpeza-consumo/x/sugestao',
+  ];
+  for (const caminho of caminhosDeFamilia) {
+    test(`GET ${caminho} with a household id that is not a UUID is a 400`, async () => {
+      const { pedir } = ambiente();
+      const r = await pedir('GET', caminho);
+      assert.equal(r.status, 400);
+      assert.equal(r.corpo.ok, false);
+      assert.match(r.corpo.error, /familia_id inválido/);
+    });
+  }
+
+  for (const caminho of [`/gas-agua/${F}/sugestao`, `/limpeza-consumo/${F}/sugestao`]) {
+    test(`${caminho} asks for no check yet`, async () => {
+      const { pedir } = ambiente();
+      const r = await pedir('GET', caminho);
+      assert.deepEqual(r.corpo, { ok: true, precisaRegistrar: false, itens: [] });
+    });
+  }
+
+  test('answers carry CORS headers for the web build', async () => {
+    const { app } = ambiente();
+    const r = await app.request(`/membros/${F}`, { headers: { Origin: 'http://localhost:8081' } });
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+  });
+
+  test('migrations run once and record their version', () => {
+    const db = abrirBanco(':memory:');
+    assert.equal(db.pragma('user_version', { simple: true }), 1);
+    assert.equal(migrar(db), 1);
+    assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+  });
+});
+
+describe('translation stand-in', () => {
+  const casos: [string, number, string][] = [
+    ['?q=chicken&langpair=en|pt', 200, 'frango'],
+    ['?q=Olive%20Oil&langpair=en%7Cpt', 200, 'azeite'],
+    ['?q=Grandma%27s%20secret&langpair=en|pt', 200, "Grandma's secret"],
+    ['?q=&langpair=en|pt', 400, ''],
+    ['?q=salt', 400, ''],
+  ];
+  for (const [query, status, texto] of casos) {
+    test(`/mymemory/get${query} answers ${status}`, async () => {
+      const { pedir } = ambiente();
+      const r = await pedir('GET', `/mymemory/get${query}`);
+      assert.equal(r.status, status);
+      assert.equal(r.corpo.responseStatus, status);
+      assert.equal(r.corpo.responseData.translatedText, texto);
+    });
+  }
+});

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { ambiente, CHAVE, F, idDoItem } from './ajuda';
+
+// The exact requests of the app's database client.
+const CATEGORIAS = `/rest/v1/estoque?select=id%2Cprodutos%28categoria%29&familia_id=eq.${F}&arquivado=eq.false&consumido_em=is.null`;
+const DESPENSA = `/rest/v1/estoque?select=id%2Cquantidade%2Cunidade%2Cquantidade_minima%2Ccomprado_em%2Cduracao_estimada_dias%2Cvalidade%2Cobservacao%2Cprodutos%28nome%2Ccategoria%29&familia_id=eq.${F}&arquivado=eq.false&consumido_em=is.null&order=comprado_em.desc`;
+// 30 days after the fixed test day, 2026-12-23.
+const VENCENDO = `/rest/v1/estoque?select=id%2Cquantidade%2Cunidade%2Cvalidade%2Cprodutos%28nome%2Ccategoria%29&familia_id=eq.${F}&arquivado=eq.false&consumido_em=is.null&validade=not.is.null&validade=lte.2027-01-22&order=validade.asc`;
+const NOTAS = `/rest/v1/notas_fiscais?select=id%2Cemitente%2Ctotal%2Cemitido_em&familia_id=eq.${F}&order=emitido_em.desc`;
+
+const AUTH = { apikey: CHAVE, Authorization: `Bearer ${CHAVE}` };
+
+describe('database reads', () => {
+  test('the pantry query answers active items, newest purchase first, with exactly the listed members', async () => {
+    const { pedir, db } = ambiente({ semear: true });
+    const ativos = (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM estoque WHERE arquivado = 0 AND consumido_em IS NULL')
+        .get() as { n: number }
+    ).n;
+    const r = await pedir('GET', DESPENSA, undefined, AUTH);
+    assert.equal(r.status, 200);
+    assert.equal(r.corpo.length, ativos);
+    assert.deepEqual(Object.keys(r.corpo[0]), [
+      'id',
+      'quantidade',
+      'unidade',
+      'quantidade_minima',
+      'comprado_em',
+      'duracao_estimada_dias',
+      'validade',
+      'observacao',
+      'produtos',
+    ]);
+    assert.deepEqual(Object.keys(r.corpo[0].produtos), ['nome', 'categoria']);
+    const datas = r.corpo.map((l: { comprado_em: string }) => l.comprado_em);
+    assert.deepEqual(datas, [...datas].sort().reverse());
+    const nomes = r.corpo.map((l: { produtos: { nome: string } }) => l.produtos.nome);
+    for (const fora of ['Fermento Biológico', 'Queijo Mussarela', 'Batata Inglesa']) {
+      assert.ok(!nomes.includes(fora), `${fora} is archived or consumed`);
+    }
+  });
+
+  test('the expiring query keeps the 30-day bound inclusive, old expiries, and soonest first', async () => {
+    const { pedir, db } = ambiente({ semear: true });
+    const leite = idDoItem(db, 'Leite Integral 1L');
+    const arroz = idDoItem(db, 'Arroz Branco Tipo 1 5kg');
+    const feijao = idDoItem(db, 'Feijão Carioca 1kg');
+    const mudar = db.prepare('UPDATE estoque SET validade = ? WHERE id = ?');
+    mudar.run('2027-01-22', arroz); // exactly 30 days ahead
+    mudar.run('2027-01-23', feijao); // 31 days ahead
+    mudar.run('2025-12-01', leite); // a year ago
+    const r = await pedir('GET', VENCENDO, undefined, AUTH);
+    assert.equal(r.status, 200);
+    const ids = r.corpo.map((l: { id: number }) => l.id);
+    assert.ok(ids.includes(arroz));
+    assert.ok(!ids.includes(feijao));
+    assert.equal(ids[0], leite);
+    assert.ok(r.corpo.every((l: { validade: string | null }) => l.validade !== null));
+    const validades = r.corpo.map((l: { validade: string }) => l.validade);
+    assert.deepEqual(validades, [...validades].sort());
+  });
+
+  test('the category query embeds the product, null when the item has none', async () => {
+    const { pedir, db } = ambiente({ semear: true });
+    const vela = idDoItem(db, 'Vela Aromática');
+    db.prepare('UPDATE estoque SET produto_id = NULL WHERE id = ?').run(vela);
+    const r = await pedir('GET', CATEGORIAS, undefined, AUTH);
+    assert.equal(r.status, 200);
+    const linha = r.corpo.find((l: { id: number }) => l.id === vela);
+    assert.deepEqual(linha, { id: vela, produtos: null });
+    assert.ok(r.corpo.some((l: any) => l.produtos?.categoria === '🧹 Limpeza'));
+  });
+
+  test('the invoice list answers the household invoices, newest first', async () => {
+    const { pedir } = ambiente({ semear: true });
+    const r = await pedir('GET', NOTAS, undefined, AUTH);
+    assert.equal(r.status, 200);
+    assert.deepEqual(
+      r.corpo.map((n: { emitente: string }) => n.emitente),
+      ['Hortifruti Boa Colheita', 'Supermercado Econômico Central', 'Drogaria Vida Leve'],
+    );
+    assert.deepEqual(Object.keys(r.corpo[0]), ['id', 'emitente', 'total', 'emitido_em']);
+    assert.equal(typeof r.corpo[0].total, 'number');
+  });
+
+  test('another household reads nothing of this one', async () => {
+    const { pedir } = ambiente({ semear: true });
+    const outra = DESPENSA.replace(F, '11111111-2222-3333-4444-555555555555');
+    const r = await pedir('GET', outra, undefined, AUTH);
+    assert.deepEqual(r.corpo, []);
+  });
+
+  const chaves: [string, Record<string, string>][] = [
+    ['no apikey', {}],
+    ['a wrong apikey', { apikey: 'outra' }],
+    ['only the bearer token', { Authorization: `Bearer ${CHAVE}` }],
+  ];
+  for (const [caso, headers] of chaves) {
+    test(`${caso} is refused with 401`, async () => {
+      const { pedir } = ambiente({ semear: true });
+      const r = await pedir('GET', DESPENSA, undefined, headers);
+      assert.equal(r.status, 401);
+      assert.match(r.corpo.message, /apikey/);
+    });
+  }
+
+  const invalidas: [string, string, RegExp][] = [
+    ['an unknown table', '/rest/v1/familias?select=id', /Tabela desconhecida/],
+    ['an unknown column', '/rest/v1/estoque?select=id,senha', /Coluna desconhecida/],
+    [
+      'SQL in the column list',
+      '/rest/v1/estoque?select=id%3B%20DROP%20TABLE%20estoque',
+      /Coluna desconhecida/,
+    ],
+    ['an unknown embed', '/rest/v1/estoque?select=id,familias(nome)', /Relação desconhecida/],
+    ['an embed column outside the list', '/rest/v1/estoque?select=produtos(familia_id)', /Coluna/],
+    ['unbalanced parentheses', '/rest/v1/estoque?select=produtos(nome', /parênteses/],
+    ['an unsupported operator', `/rest/v1/estoque?familia_id=like.${F}`, /Filtro não suportado/],
+    ['an unsupported parameter', '/rest/v1/estoque?select=id&limit=1', /Parâmetro não suportado/],
+    ['a non-boolean value', '/rest/v1/estoque?arquivado=eq.talvez', /booleano/],
+    ['a non-number value', '/rest/v1/estoque?quantidade=eq.muito', /numérico/],
+    ['lte on a text column', '/rest/v1/estoque?unidade=lte.kg', /lte/],
+    ['an invalid date bound', '/rest/v1/estoque?validade=lte.2027-02-30', /Data inválida/],
+    ['an order on an unknown column', '/rest/v1/estoque?order=senha.desc', /Coluna desconhecida/],
+    ['an order with a bad direction', '/rest/v1/estoque?order=validade.sideways', /order inválido/],
+  ];
+  for (const [caso, url, mensagem] of invalidas) {
+    test(`${caso} is a 400 with a message`, async () => {
+      const { pedir, contar } = ambiente({ semear: true });
+      const antes = contar('estoque');
+      const r = await pedir('GET', url, undefined, AUTH);
+      assert.equal(r.status, 400);
+      assert.match(r.corpo.message, mensagem);
+      assert.equal(contar('estoque'), antes);
+    });
+  }
+
+  test('a filter value is a parameter, never SQL', async () => {
+    const { pedir, contar } = ambiente({ semear: true });
+    const r = await pedir(
+      'GET',
+      `/rest/v1/estoque?select=id&familia_id=eq.${encodeURIComponent("x' OR '1'='1")}`,
+      undefined,
+      AUTH,
+    );
+    assert.equal(r.status, 200);
+    assert.deepEqual(r.corpo, []);
+    assert.ok(contar('estoque') > 0);
+  });
+
+  test('a preflight allows the headers the database client adds', async () => {
+    const { app } = ambiente();
+    const r = await app.request(DESPENSA, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'apikey,authorization,x-client-info,accept-profile',
+      },
+    });
+    assert.equal(r.status, 204);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.equal(
+      r.headers.get('access-control-allow-headers'),
+      'apikey,authorization,x-client-info,accept-profile',
+    );
+  });
+});
