@@ -14,7 +14,7 @@ describe('receipt photo reading', () => {
     const { app } = ambiente();
     const r = await app.request('/ocr/cupom', { method: 'POST', body: formulario() });
     assert.equal(r.status, 503);
-    const corpo = await r.json();
+    const corpo = (await r.json()) as any;
     assert.equal(corpo.ok, false);
     assert.match(corpo.error, /não está configurada/);
   });
@@ -23,7 +23,7 @@ describe('receipt photo reading', () => {
     const { app } = ambiente({ demoOcr: true });
     const r = await app.request('/ocr/cupom', { method: 'POST', body: formulario() });
     assert.equal(r.status, 200);
-    const corpo = await r.json();
+    const corpo = (await r.json()) as any;
     assert.equal(corpo.ok, true);
     assert.ok(['alta', 'media', 'baixa'].includes(corpo.confianca));
     assert.equal(typeof corpo.total_cupom, 'number');
@@ -50,7 +50,7 @@ describe('receipt photo reading', () => {
       const { app } = ambiente({ demoOcr: true });
       const r = await app.request('/ocr/cupom', pedido());
       assert.equal(r.status, 400);
-      assert.equal((await r.json()).ok, false);
+      assert.equal(((await r.json()) as any).ok, false);
     });
   }
 });
