@@ -5,6 +5,8 @@ module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
+    '<rootDir>/__tests__/mocks/',
+    '<rootDir>/__tests__/test-utils.tsx',
     '/node_modules/',
     '<rootDir>/server/',
     '<rootDir>/e2e/',
