@@ -1,5 +1,152 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alerta } from '@/components/DialogHost';
+import { ALTURA_BARRA_ACAO, BarraAcao } from '@/components/preview/BarraAcao';
+import { CartaoItemNota } from '@/components/preview/CartaoItemNota';
+import { useAvisoImportado } from '@/components/preview/avisoImportado';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { importarNFCe, parsearNFCe } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import { useEstilos, type Palette } from '@/theme';
+import {
+  decodificarUrl,
+  lerNotaRevisao,
+  mensagemImportacaoNota,
+  montarMapaValidades,
+  textoQuantidadeItens,
+  textoTotalNota,
+  type ItemRevisao,
+  type NotaRevisao,
+} from '@/utils/preview';
+
+type Leitura = { nota: NotaRevisao } | { erro: string };
 
 export default function PreviewScreen() {
-  return <EmConstrucao titulo="Prévia da Nota" />;
+  const estilos = useEstilos(criarEstilos);
+  const router = useRouter();
+  const params = useLocalSearchParams<{ url?: string }>();
+  const url = useMemo(() => decodificarUrl(params.url), [params.url]);
+
+  const carregar = useCallback(async (): Promise<Leitura> => {
+    try {
+      return { nota: lerNotaRevisao(await parsearNFCe(url)) };
+    } catch (e) {
+      return { erro: mensagemDeErro(e) };
+    }
+  }, [url]);
+  const { dados, carregando } = useCarregamento(carregar, { quando: 'montagem' });
+
+  const [digitadas, setDigitadas] = useState<Record<number, string>>({});
+  const [salvando, setSalvando] = useState(false);
+  const salvandoRef = useRef(false);
+  const avisarImportado = useAvisoImportado();
+
+  const mudarValidade = useCallback((posicao: number, texto: string) => {
+    setDigitadas((atual) => ({ ...atual, [posicao]: texto }));
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ItemRevisao; index: number }) => (
+      <CartaoItemNota
+        item={item}
+        posicao={index}
+        validade={digitadas[index] ?? ''}
+        aoMudarValidade={mudarValidade}
+      />
+    ),
+    [digitadas, mudarValidade],
+  );
+
+  const salvar = useCallback(async () => {
+    if (salvandoRef.current) return;
+    const validades = montarMapaValidades(digitadas);
+    salvandoRef.current = true;
+    setSalvando(true);
+    try {
+      const resposta = await importarNFCe(url, FAMILIA_ID, validades);
+      await avisarImportado(mensagemImportacaoNota(resposta, ''));
+    } catch (e) {
+      alerta('Erro', mensagemDeErro(e));
+    } finally {
+      salvandoRef.current = false;
+      setSalvando(false);
+    }
+  }, [digitadas, url, avisarImportado]);
+
+  const voltar = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  }, [router]);
+
+  if (carregando || !dados) {
+    return (
+      <View style={estilos.centro}>
+        <ActivityIndicator size="large" color="#2E7D32" />
+        <Text style={estilos.aguarde}>Lendo nota fiscal...</Text>
+      </View>
+    );
+  }
+
+  if ('erro' in dados) {
+    return (
+      <View style={estilos.centro}>
+        <Text style={estilos.erro}>{`❌ ${dados.erro}`}</Text>
+        <Pressable accessibilityRole="button" onPress={voltar} style={estilos.botaoVoltar}>
+          <Text style={estilos.textoVoltar}>Voltar</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const { nota } = dados;
+  return (
+    <View style={estilos.tela}>
+      <View style={estilos.faixa}>
+        <Text style={estilos.emitente} numberOfLines={1}>
+          {nota.emitente || '—'}
+        </Text>
+        <Text style={estilos.total}>{textoTotalNota(nota.total)}</Text>
+        <Text style={estilos.quantidade}>{textoQuantidadeItens(nota.itens.length)}</Text>
+      </View>
+      <FlatList
+        data={nota.itens}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderItem}
+        extraData={digitadas}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={estilos.lista}
+      />
+      <BarraAcao texto="✅ Adicionar ao Estoque" aoPressionar={salvar} ocupado={salvando} />
+    </View>
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    centro: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: tema.bgSecondary,
+    },
+    aguarde: { marginTop: 12, fontSize: 15, color: tema.textSecondary },
+    erro: { fontSize: 16, color: tema.danger, textAlign: 'center', marginBottom: 20 },
+    botaoVoltar: {
+      paddingVertical: 12,
+      paddingHorizontal: 28,
+      borderRadius: 10,
+      backgroundColor: tema.card,
+      borderWidth: 1,
+      borderColor: tema.border,
+    },
+    textoVoltar: { fontSize: 15, fontWeight: '600', color: tema.text },
+    faixa: { backgroundColor: '#2E7D32', paddingHorizontal: 16, paddingVertical: 14 },
+    emitente: { fontSize: 18, fontWeight: 'bold', color: '#fff' },
+    total: { marginTop: 4, fontSize: 15, color: '#fff' },
+    quantidade: { marginTop: 2, fontSize: 13, color: '#E8F5E9' },
+    lista: { paddingBottom: ALTURA_BARRA_ACAO + 24 },
+  });
