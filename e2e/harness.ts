@@ -1,0 +1,145 @@
+// Browser-journey environment: the backend on a fresh in-memory database with the
+// fixtures, the exported web build (dist/e2e), and the machine's Chromium driven by
+// playwright-core. Nothing is downloaded; requests off this machine are blocked.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { servirEstatico } from '../scripts/serve-static';
+import { abrirBanco, type Banco } from '../server/src/db';
+import { iniciarServidor } from '../server/src/main';
+import { semearFixtures } from './fixtures';
+
+export const PORTA_API = 18787;
+export const PORTA_WEB = 18081;
+export const PASTA_WEB = path.resolve(__dirname, '..', 'dist', 'e2e');
+export const CHAVE_ANONIMA = 'dovrana-local-anon-key';
+
+const ARGS_CHROMIUM = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** CHROMIUM_PATH, or chromium / chromium-browser found on PATH. */
+export function acharChromium(): string {
+  const definido = process.env.CHROMIUM_PATH?.trim();
+  if (definido) {
+    if (!fs.existsSync(definido))
+      throw new Error(`CHROMIUM_PATH aponta para ${definido}, que não existe`);
+    return definido;
+  }
+  for (const pasta of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const nome of ['chromium', 'chromium-browser']) {
+      const candidato = path.join(pasta, nome);
+      if (pasta && fs.existsSync(candidato)) return candidato;
+    }
+  }
+  throw new Error(
+    'Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH (nenhum navegador é baixado).',
+  );
+}
+
+const LOCAIS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Aborts every request that leaves this machine and records its address. */
+export async function bloquearExternos(contexto: BrowserContext): Promise<string[]> {
+  const bloqueadas: string[] = [];
+  await contexto.route('**/*', (rota) => {
+    const url = rota.request().url();
+    let local = false;
+    try {
+      const u = new URL(url);
+      local = u.protocol === 'data:' || u.protocol === 'blob:' || LOCAIS.has(u.hostname);
+    } catch {
+      local = false;
+    }
+    if (local) return rota.continue();
+    bloqueadas.push(url);
+    return rota.abort('blockedbyclient');
+  });
+  return bloqueadas;
+}
+
+export type OpcoesAmbiente = {
+  /** Demo answers for the photo readings. */
+  demoOcr?: boolean;
+  /** Replaces the standard fixtures. */
+  semear?: (db: Banco) => void;
+};
+
+export type Ambiente = {
+  page: Page;
+  /** Backend base URL. */
+  api: string;
+  /** Web build base URL. */
+  web: string;
+  db: Banco;
+  /** Requests the app tried to make off this machine. */
+  bloqueadas: string[];
+  /** Opens a path of the app and waits for the page to load. */
+  abrir: (caminho?: string) => Promise<void>;
+  fechar: () => Promise<void>;
+};
+
+export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambiente> {
+  if (!fs.existsSync(path.join(PASTA_WEB, 'index.html'))) {
+    throw new Error(`Build web ausente em ${PASTA_WEB}: rode "npm run test:e2e".`);
+  }
+  const paradas: (() => Promise<void>)[] = [];
+  const fechar = async () => {
+    for (const parar of paradas.reverse()) await parar().catch(() => undefined);
+    paradas.length = 0;
+  };
+  try {
+    const db = abrirBanco(':memory:');
+    paradas.push(async () => {
+      db.close();
+    });
+    if (opcoes.semear) opcoes.semear(db);
+    else semearFixtures(db);
+
+    const backend = await iniciarServidor({
+      host: '127.0.0.1',
+      port: PORTA_API,
+      db,
+      anonKey: CHAVE_ANONIMA,
+      demoOcr: opcoes.demoOcr ?? false,
+    });
+    paradas.push(backend.fechar);
+    const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
+    paradas.push(web.fechar);
+
+    const navegador: Browser = await chromium.launch({
+      executablePath: acharChromium(),
+      args: ARGS_CHROMIUM,
+    });
+    paradas.push(() => navegador.close());
+    const contexto = await navegador.newContext({
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+      viewport: { width: 412, height: 915 },
+    });
+    const bloqueadas = await bloquearExternos(contexto);
+    const page = await contexto.newPage();
+    page.setDefaultTimeout(15_000);
+
+    return {
+      page,
+      api: `http://localhost:${PORTA_API}`,
+      web: web.url,
+      db,
+      bloqueadas,
+      abrir: async (caminho = '/') => {
+        await page.goto(`${web.url}${caminho}`, { waitUntil: 'load' });
+      },
+      fechar,
+    };
+  } catch (erro) {
+    await fechar();
+    throw erro;
+  }
+}

@@ -1,0 +1,48 @@
+// Builds the web app once against the test ports and runs the browser journeys,
+// one file after another (each starts and stops its own environment).
+
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const raiz = path.resolve(__dirname, '..');
+const pular = process.argv.includes('--sem-build') || process.env.DOVRANA_E2E_SEM_BUILD === '1';
+
+function rodar(comando: string, args: string[], env: Record<string, string> = {}): number {
+  const r = spawnSync(comando, args, {
+    cwd: raiz,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.error) {
+    console.error(`Falha ao executar ${comando}: ${r.error.message}`);
+    return 1;
+  }
+  return r.status ?? 1;
+}
+
+if (!pular || !fs.existsSync(path.join(raiz, 'dist/e2e/index.html'))) {
+  const status = rodar('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e'], {
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_URL: 'http://localhost:18787',
+    EXPO_PUBLIC_DATABASE_URL: 'http://localhost:18787',
+    EXPO_PUBLIC_TRADUCAO_URL: 'http://localhost:18787/mymemory',
+  });
+  if (status !== 0) {
+    console.error('O build web para os testes de navegador falhou.');
+    process.exit(status);
+  }
+}
+
+const jornadas = fs
+  .readdirSync(path.join(raiz, 'e2e'))
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => path.join('e2e', f));
+if (jornadas.length === 0) {
+  console.error('Nenhuma jornada em e2e/*.test.ts');
+  process.exit(1);
+}
+process.exit(
+  rodar(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...jornadas]),
+);
