@@ -1,0 +1,81 @@
+// The demo on one machine, offline: seeds the demo household, exports the web
+// app, serves it on :8081 and the backend (with demo photo readings) on :8787.
+//   npm run demo               seeds only an empty database
+//   npm run demo -- --reseed   starts the demo household afresh
+//   npm run demo -- --sem-build  reuses dist/web when it exists
+
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { abrirBanco } from '../server/src/db';
+import { iniciarServidor } from '../server/src/main';
+import { NOTAS_DEMO } from '../server/src/nfce-demo';
+import { FAMILIA_DEMO, familiaTemDados, semearDemo } from '../server/src/seed';
+import { servirEstatico } from './serve-static';
+
+const raiz = path.resolve(__dirname, '..');
+const ARQUIVO = path.join(raiz, '.data', 'demo.sqlite');
+const PASTA_WEB = path.join(raiz, 'dist', 'web');
+const args = process.argv.slice(2);
+
+async function principal() {
+  const db = abrirBanco(ARQUIVO);
+  if (args.includes('--reseed') || !familiaTemDados(db, FAMILIA_DEMO)) {
+    const r = semearDemo(db);
+    console.log(
+      `Família de demonstração semeada: ${r.itens} itens, ${r.notas} notas, ${r.membros} integrantes, ${r.receitas} receitas.`,
+    );
+  } else {
+    console.log('Usando os dados de demonstração já existentes (use --reseed para recomeçar).');
+  }
+
+  if (!(args.includes('--sem-build') && fs.existsSync(path.join(PASTA_WEB, 'index.html')))) {
+    console.log('Exportando o app web (pode levar um minuto)...');
+    const r = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
+      {
+        cwd: raiz,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1' },
+      },
+    );
+    if (r.status !== 0) {
+      console.error('O build web falhou.');
+      process.exit(r.status ?? 1);
+    }
+  }
+
+  const web = await servirEstatico(PASTA_WEB, 8081);
+  const api = await iniciarServidor({
+    host: '127.0.0.1',
+    port: 8787,
+    db,
+    anonKey: 'dovrana-local-anon-key',
+    demoOcr: true,
+  });
+
+  console.log('');
+  console.log(`  App (web):   ${web.url}`);
+  console.log(`  Backend:     http://localhost:8787`);
+  console.log('');
+  console.log('  Notas de demonstração (conteúdo do QR Code):');
+  for (const n of NOTAS_DEMO) console.log(`    ${n.emitente}: ${n.url}`);
+  console.log('');
+  console.log('Ctrl+C para parar.');
+
+  const parar = () => {
+    void Promise.all([web.fechar(), api.fechar()]).then(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.on('SIGINT', parar);
+  process.on('SIGTERM', parar);
+}
+
+principal().catch((erro: Error) => {
+  console.error(`Não foi possível iniciar a demonstração: ${erro.message}`);
+  process.exit(1);
+});
