@@ -11,9 +11,15 @@ import { abrirBanco, type Banco } from '../server/src/db';
 import { iniciarServidor } from '../server/src/main';
 import { semearFixtures } from './fixtures';
 
-export const PORTA_API = 18787;
-export const PORTA_WEB = 18081;
-export const PASTA_WEB = path.resolve(__dirname, '..', 'dist', 'e2e');
+// Overridable so that several checkouts or runs on one machine do not collide;
+// scripts/e2e.ts builds the web app against the same values.
+export const PORTA_API = Number(process.env.DOVRANA_E2E_PORTA_API) || 18787;
+export const PORTA_WEB = Number(process.env.DOVRANA_E2E_PORTA_WEB) || 18081;
+export const PASTA_WEB = path.resolve(
+  __dirname,
+  '..',
+  process.env.DOVRANA_E2E_DIST?.trim() || path.join('dist', 'e2e'),
+);
 export const CHAVE_ANONIMA = 'dovrana-local-anon-key';
 
 const ARGS_CHROMIUM = [

@@ -6,6 +6,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const raiz = path.resolve(__dirname, '..');
+const portaApi = Number(process.env.DOVRANA_E2E_PORTA_API) || 18787;
+const pastaWeb = process.env.DOVRANA_E2E_DIST?.trim() || path.join('dist', 'e2e');
+// Journeys named on the command line (e2e/x.test.ts); all of them when none.
+const escolhidas = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const pular = process.argv.includes('--sem-build') || process.env.DOVRANA_E2E_SEM_BUILD === '1';
 
 function rodar(comando: string, args: string[], env: Record<string, string> = {}): number {
@@ -21,12 +25,12 @@ function rodar(comando: string, args: string[], env: Record<string, string> = {}
   return r.status ?? 1;
 }
 
-if (!pular || !fs.existsSync(path.join(raiz, 'dist/e2e/index.html'))) {
-  const status = rodar('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e'], {
+if (!pular || !fs.existsSync(path.join(raiz, pastaWeb, 'index.html'))) {
+  const status = rodar('npx', ['expo', 'export', '--platform', 'web', '--output-dir', pastaWeb], {
     EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_API_URL: 'http://localhost:18787',
-    EXPO_PUBLIC_DATABASE_URL: 'http://localhost:18787',
-    EXPO_PUBLIC_TRADUCAO_URL: 'http://localhost:18787/mymemory',
+    EXPO_PUBLIC_API_URL: `http://localhost:${portaApi}`,
+    EXPO_PUBLIC_DATABASE_URL: `http://localhost:${portaApi}`,
+    EXPO_PUBLIC_TRADUCAO_URL: `http://localhost:${portaApi}/mymemory`,
   });
   if (status !== 0) {
     console.error('O build web para os testes de navegador falhou.');
@@ -34,11 +38,14 @@ if (!pular || !fs.existsSync(path.join(raiz, 'dist/e2e/index.html'))) {
   }
 }
 
-const jornadas = fs
-  .readdirSync(path.join(raiz, 'e2e'))
-  .filter((f) => f.endsWith('.test.ts'))
-  .sort()
-  .map((f) => path.join('e2e', f));
+const jornadas =
+  escolhidas.length > 0
+    ? escolhidas
+    : fs
+        .readdirSync(path.join(raiz, 'e2e'))
+        .filter((f) => f.endsWith('.test.ts'))
+        .sort()
+        .map((f) => path.join('e2e', f));
 if (jornadas.length === 0) {
   console.error('Nenhuma jornada em e2e/*.test.ts');
   process.exit(1);
