@@ -66,7 +66,7 @@ export default function PreviewScreen() {
     setSalvando(true);
     try {
       const resposta = await importarNFCe(url, FAMILIA_ID, validades);
-      await avisarImportado(mensagemImportacaoNota(resposta, ''));
+      await avisarImportado(mensagemImportacaoNota(resposta));
     } catch (e) {
       alerta('Erro', mensagemDeErro(e));
     } finally {

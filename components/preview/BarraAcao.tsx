@@ -1,0 +1,71 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEstilos, type Palette } from '@/theme';
+
+/** Height the bar takes over a list's end, besides the bottom inset. */
+export const ALTURA_BARRA_ACAO = 84;
+
+type Props = {
+  texto: string;
+  aoPressionar: () => void;
+  /** Shows a busy indicator instead of the text; presses do nothing. */
+  ocupado?: boolean;
+  desativado?: boolean;
+};
+
+/** A bar fixed at the bottom of the screen holding one wide button. */
+export function BarraAcao({ texto, aoPressionar, ocupado = false, desativado = false }: Props) {
+  const estilos = useEstilos(criarEstilos);
+  const insets = useSafeAreaInsets();
+  const inativo = ocupado || desativado;
+
+  return (
+    <View style={[estilos.barra, { paddingBottom: 12 + insets.bottom }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texto}
+        accessibilityState={{ disabled: inativo, busy: ocupado }}
+        disabled={inativo}
+        onPress={aoPressionar}
+        style={({ pressed }) => [
+          estilos.botao,
+          desativado && !ocupado && estilos.desativado,
+          pressed && estilos.pressionado,
+        ]}
+      >
+        {ocupado ? (
+          <ActivityIndicator size="small" color="#fff" />
+        ) : (
+          <Text style={estilos.texto}>{texto}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    barra: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      backgroundColor: tema.card,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: tema.border,
+    },
+    botao: {
+      minHeight: 50,
+      borderRadius: 12,
+      backgroundColor: '#2E7D32',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+    },
+    desativado: { opacity: 0.45 },
+    pressionado: { opacity: 0.85 },
+    texto: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  });
