@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { __reset, __tocar } from './mocks/expo-notifications';
 import { renderApp } from './test-utils';
@@ -33,7 +33,11 @@ test.each([
   ['/categorias', 'Categorias'],
 ])('%s opens with the title %s', async (caminho, titulo) => {
   const app = renderApp({ initialUrl: caminho });
-  expect((await screen.findAllByText(titulo)).length).toBeGreaterThan(0);
+  // The native stack passes its title to the header config; the tabs draw it as text.
+  await waitFor(() => {
+    const noCabecalho = screen.UNSAFE_queryAllByProps({ title: titulo }).length > 0;
+    expect(noCabecalho || screen.queryAllByText(titulo).length > 0).toBe(true);
+  });
   expect(app.getPathname()).toBe(caminho);
 });
 
