@@ -26,3 +26,10 @@ export function somarDias(data: string, dias: number): string {
   const d = new Date(Date.UTC(ano, mes - 1, dia + dias));
   return `${d.getUTCFullYear()}-${doisDigitos(d.getUTCMonth() + 1)}-${doisDigitos(d.getUTCDate())}`;
 }
+
+/** An ISO 8601 moment rewritten in UTC, so that stored moments order as text. */
+export function momentoUtc(texto: string): string {
+  const d = new Date(texto);
+  if (Number.isNaN(d.getTime())) throw new Error(`momento inválido: ${texto}`);
+  return d.toISOString();
+}

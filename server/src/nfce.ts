@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { garantirFamilia, produtoId, type Contexto } from './contexto';
-import { dataValida } from './datas';
+import { dataValida, momentoUtc } from './datas';
 import { ErroHttp, familiaValida, idValido, lerObjeto, textoValido, type Registro } from './http';
 import { chaveDaUrl, totalNota, type NotaDemo } from './nfce-demo';
 import { sugerirDias } from './regras';
@@ -80,6 +80,7 @@ export function rotasNfce(app: Hono, ctx: Contexto): void {
     const validades = validadesPorPosicao(corpo.validades, nota.itens.length);
     const agora = ctx.agora();
     const total = totalNota(nota.itens);
+    const emitidoEm = momentoUtc(nota.emitido_em);
 
     const importar = db.transaction(() => {
       garantirFamilia(db, familiaId, agora);
@@ -101,7 +102,7 @@ export function rotasNfce(app: Hono, ctx: Contexto): void {
             nota.emitente,
             nota.cnpj,
             total,
-            nota.emitido_em,
+            emitidoEm,
             agora.toISOString(),
           ).lastInsertRowid,
       );
@@ -138,7 +139,7 @@ export function rotasNfce(app: Hono, ctx: Contexto): void {
           item.unidade,
           item.preco_unit,
           nota.emitente,
-          nota.emitido_em,
+          emitidoEm,
           item.duracao_dias > 0 ? item.duracao_dias : null,
           validades.get(posicao) ?? null,
         );

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { abrirBanco, migrar } from '../src/db';
+import { lerConfiguracao } from '../src/main';
 import { ambiente, F } from './ajuda';
 
 describe('the server as a whole', () => {
@@ -101,6 +102,43 @@ describe('translation stand-in', () => {
       assert.equal(r.status, status);
       assert.equal(r.corpo.responseStatus, status);
       assert.equal(r.corpo.responseData.translatedText, texto);
+    });
+  }
+});
+
+describe('settings from the environment', () => {
+  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off', () => {
+    assert.deepEqual(lerConfiguracao({}), {
+      host: '127.0.0.1',
+      port: 8787,
+      arquivo: '.data/dovrana.sqlite',
+      anonKey: 'dovrana-local-anon-key',
+      demoOcr: false,
+    });
+  });
+
+  test('each setting has its variable', () => {
+    assert.deepEqual(
+      lerConfiguracao({
+        DOVRANA_HOST: '0.0.0.0',
+        DOVRANA_PORT: '9000',
+        DOVRANA_DB: ':memory:',
+        DOVRANA_ANON_KEY: ' outra-chave ',
+        DOVRANA_DEMO_OCR: 'sim',
+      }),
+      {
+        host: '0.0.0.0',
+        port: 9000,
+        arquivo: ':memory:',
+        anonKey: 'outra-chave',
+        demoOcr: true,
+      },
+    );
+  });
+
+  for (const porta of ['0', '70000', 'oito', '80.5']) {
+    test(`DOVRANA_PORT=${porta} is refused`, () => {
+      assert.throws(() => lerConfiguracao({ DOVRANA_PORT: porta }), /DOVRANA_PORT inválida/);
     });
   }
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { chaveDaUrl, montarChave, NOTAS_DEMO, totalNota, type NotaDemo } from '../src/nfce-demo';
-import { ambiente, F } from './ajuda';
+import { ambiente, CHAVE, F } from './ajuda';
 
 const [MERCADO, VILA_NOVA] = NOTAS_DEMO;
 
@@ -152,12 +152,33 @@ describe('importing an invoice', () => {
       linhas.map((l) => l.validade),
       ['2026-12-27', null, null, '2027-06-30', null, null],
     );
-    assert.equal(linhas[0].comprado_em, VILA_NOVA.emitido_em);
+    assert.equal(linhas[0].comprado_em, new Date(VILA_NOVA.emitido_em).toISOString());
     assert.deepEqual(estado(db), { notas: 1, itens: 6, estoque: 6, produtos: 6 });
     const precos = db
       .prepare('SELECT posicao, preco_unit, preco_total FROM itens_nota ORDER BY posicao')
       .all() as any[];
     assert.deepEqual(precos[0], { posicao: 0, preco_unit: 17.9, preco_total: 17.9 });
+  });
+
+  test('keeps the issue moment in UTC, so invoices of any time zone list newest first', async () => {
+    // 13:00 in São Paulo is 16:00 UTC, an hour after the seeded invoice of that day (15:00 UTC).
+    const tarde: NotaDemo = { ...VILA_NOVA, emitido_em: '2026-12-19T13:00:00-03:00' };
+    const { pedir, db } = ambiente({ semear: true, catalogo: [tarde] });
+    await pedir('POST', '/nfce/importar', { url: tarde.url, familia_id: F });
+    const nota = db
+      .prepare('SELECT emitido_em FROM notas_fiscais WHERE emitente = ?')
+      .get(tarde.emitente) as { emitido_em: string };
+    assert.equal(nota.emitido_em, '2026-12-19T16:00:00.000Z');
+    const r = await pedir(
+      'GET',
+      `/rest/v1/notas_fiscais?select=id%2Cemitente%2Ctotal%2Cemitido_em&familia_id=eq.${F}&order=emitido_em.desc`,
+      undefined,
+      { apikey: CHAVE },
+    );
+    assert.deepEqual(
+      r.corpo.slice(0, 2).map((n: { emitente: string }) => n.emitente),
+      ['Mercado Vila Nova', 'Hortifruti Boa Colheita'],
+    );
   });
 
   test('without validades imports every item with no expiry', async () => {
