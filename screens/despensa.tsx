@@ -1,5 +1,168 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { alerta } from '@/components/DialogHost';
+import { AtalhosDespensa } from '@/components/estoque/AtalhosDespensa';
+import { BotaoScanner } from '@/components/estoque/BotaoScanner';
+import { ChipsGrupo } from '@/components/estoque/ChipsGrupo';
+import { ALTURA_LINHA, LinhaEstoque } from '@/components/estoque/LinhaEstoque';
+import { useLeituraValidade } from '@/components/estoque/useLeituraValidade';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { arquivarItem } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import { buscarEstoqueDespensa, type EstoqueDespensaRow } from '@/services/database';
+import { verificarAlertasDespensa } from '@/services/notificacoes';
+import { useEstilos, useTheme, type Palette } from '@/theme';
+import {
+  filtrarEstoque,
+  mensagemArquivar,
+  parametrosEditor,
+  type Grupo,
+  type Subgrupo,
+} from '@/utils/estoque';
+
+const SEM_ITENS: EstoqueDespensaRow[] = [];
+
+async function carregarEstoque(): Promise<EstoqueDespensaRow[]> {
+  const itens = await buscarEstoqueDespensa(FAMILIA_ID);
+  // Started, not awaited: the notices never hold up or fail the load.
+  verificarAlertasDespensa(itens).catch(() => undefined);
+  return itens;
+}
+
+const chaveDoItem = (item: EstoqueDespensaRow) => item.id;
+const posicaoDaLinha = (_: unknown, index: number) => ({
+  length: ALTURA_LINHA,
+  offset: ALTURA_LINHA * index,
+  index,
+});
 
 export default function EstoqueScreen() {
-  return <EmConstrucao titulo="Despensa" />;
+  const router = useRouter();
+  const { theme } = useTheme();
+  const estilos = useEstilos(criarEstilos);
+  const { dados, carregando, atualizando, atualizar, recarregar } =
+    useCarregamento(carregarEstoque);
+  const [grupo, setGrupo] = useState<Grupo>('Todos');
+  const [subgrupo, setSubgrupo] = useState<Subgrupo>(null);
+  const { lendo, lerValidade } = useLeituraValidade(recarregar);
+
+  const itens = dados ?? SEM_ITENS;
+  const visiveis = useMemo(() => filtrarEstoque(itens, grupo, subgrupo), [itens, grupo, subgrupo]);
+
+  const escolherGrupo = useCallback((g: Grupo) => {
+    setGrupo(g);
+    setSubgrupo(null);
+  }, []);
+
+  const abrirRota = useCallback((rota: string) => router.push(rota as Href), [router]);
+  const abrirScanner = useCallback(() => router.push('/scanner'), [router]);
+
+  const abrirEditor = useCallback(
+    (item: EstoqueDespensaRow) =>
+      router.push({ pathname: '/editar-item', params: parametrosEditor(item) }),
+    [router],
+  );
+
+  const excluir = useCallback(
+    async (item: EstoqueDespensaRow) => {
+      const escolha = await alerta(
+        'Excluir item',
+        mensagemArquivar(item.produtos?.nome || 'Item'),
+        [
+          { texto: 'Cancelar', estilo: 'cancel' },
+          { texto: 'Excluir', estilo: 'destructive' },
+        ],
+      );
+      if (escolha !== 'Excluir') return;
+      try {
+        await arquivarItem(item.id);
+      } catch (e) {
+        await alerta('Erro', mensagemDeErro(e));
+        return;
+      }
+      recarregar();
+    },
+    [recarregar],
+  );
+
+  const renderItem = useCallback<ListRenderItem<EstoqueDespensaRow>>(
+    ({ item }) => (
+      <LinhaEstoque
+        item={item}
+        lendoFoto={lendo === item.id}
+        aoAbrir={abrirEditor}
+        aoExcluir={excluir}
+        aoLerFoto={lerValidade}
+      />
+    ),
+    [lendo, abrirEditor, excluir, lerValidade],
+  );
+
+  return (
+    <View style={estilos.tela}>
+      <AtalhosDespensa aoAbrir={abrirRota} />
+      {carregando ? (
+        <View style={estilos.carregando}>
+          <ActivityIndicator size="large" color={theme.primary} />
+        </View>
+      ) : (
+        <>
+          <ChipsGrupo
+            grupo={grupo}
+            subgrupo={subgrupo}
+            aoEscolherGrupo={escolherGrupo}
+            aoEscolherSubgrupo={setSubgrupo}
+          />
+          <FlatList
+            data={visiveis}
+            keyExtractor={chaveDoItem}
+            renderItem={renderItem}
+            extraData={lendo}
+            getItemLayout={posicaoDaLinha}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            refreshControl={
+              <RefreshControl
+                refreshing={atualizando}
+                onRefresh={atualizar}
+                colors={[theme.primary]}
+                tintColor={theme.primary}
+              />
+            }
+            ListEmptyComponent={
+              <View style={estilos.vazio}>
+                <Text style={estilos.vazioTitulo}>Estoque vazio 🛒</Text>
+                <Text style={estilos.vazioTexto}>Escaneie uma nota fiscal para começar</Text>
+              </View>
+            }
+            contentContainerStyle={estilos.lista}
+            style={estilos.listaFundo}
+          />
+        </>
+      )}
+      <BotaoScanner aoTocar={abrirScanner} />
+    </View>
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    listaFundo: { flex: 1 },
+    lista: { paddingBottom: 100 },
+    vazio: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
+    vazioTitulo: { fontSize: 18, fontWeight: 'bold', color: tema.text },
+    vazioTexto: { marginTop: 6, fontSize: 14, color: tema.textSecondary, textAlign: 'center' },
+  });
