@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRoute, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,8 +26,10 @@ type Leitura = { nota: NotaRevisao } | { erro: string };
 export default function PreviewScreen() {
   const estilos = useEstilos(criarEstilos);
   const router = useRouter();
-  const params = useLocalSearchParams<{ url?: string }>();
-  const url = useMemo(() => decodificarUrl(params.url), [params.url]);
+  // The raw parameter: useLocalSearchParams already decodes it, and a second decoding would
+  // change an address that holds percent-escapes of its own.
+  const bruto = (useRoute().params as { url?: string | string[] } | undefined)?.url;
+  const url = useMemo(() => decodificarUrl(bruto), [bruto]);
 
   const carregar = useCallback(async (): Promise<Leitura> => {
     try {
