@@ -1,5 +1,301 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  Share,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { alerta } from '@/components/DialogHost';
+import { CabecalhoGrupo } from '@/components/lista-compras/CabecalhoGrupo';
+import { CartaoExtra } from '@/components/lista-compras/CartaoExtra';
+import { ChipHistorico } from '@/components/lista-compras/ChipHistorico';
+import { LinhaCompra } from '@/components/lista-compras/LinhaCompra';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { buscarListaCompras, buscarTodosItens } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import { chaveListaExtras } from '@/services/preferencias';
+import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/services/tipos';
+import { useEstilos, useTheme, type Palette } from '@/theme';
+import {
+  adicionarExtra,
+  chaveLinha,
+  lerExtras,
+  montarSecoes,
+  nomesPendentes,
+  removerExtra,
+  textoParaCompartilhar,
+  type LinhaExtra,
+  type Marcas,
+  type SecaoLista,
+} from '@/utils/listaCompras';
+
+type Item = LinhaExtra | LinhaListaCompras;
+type Secao =
+  | { key: string; tipo: 'extras'; data: LinhaExtra[] }
+  | ({ key: string; tipo: 'grupo' } & SecaoLista);
+
+type Carregado = { grupos: GrupoListaCompras[]; historico: ItemHistorico[] };
+
+const CHAVE_EXTRAS = chaveListaExtras(FAMILIA_ID);
+const SEM_HISTORICO: ItemHistorico[] = [];
+
+async function carregarLista(): Promise<Carregado> {
+  const [lista, historico] = await Promise.all([
+    buscarListaCompras(FAMILIA_ID),
+    buscarTodosItens(FAMILIA_ID).catch(() => SEM_HISTORICO),
+  ]);
+  return { grupos: lista.categorias, historico };
+}
+
+function alternar(mapa: Marcas, chave: string): Marcas {
+  return { ...mapa, [chave]: !mapa[chave] };
+}
 
 export default function ListaComprasScreen() {
-  return <EmConstrucao titulo="Lista de Compras" />;
+  const estilos = useEstilos(criarEstilos);
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+
+  const { dados, carregando, atualizando, atualizar } = useCarregamento(carregarLista, {
+    quando: 'montagem',
+  });
+  const grupos = dados?.grupos;
+  const historico = dados?.historico ?? SEM_HISTORICO;
+
+  const [extras, setExtras] = useState<LinhaExtra[]>([]);
+  const extrasRef = useRef(extras);
+  const extrasMudaram = useRef(false);
+  const [marcados, setMarcados] = useState<Marcas>({});
+  const [recolhidos, setRecolhidos] = useState<Marcas>({});
+
+  useEffect(() => {
+    let ativo = true;
+    AsyncStorage.getItem(CHAVE_EXTRAS)
+      .then(lerExtras, () => [])
+      .then((lidos) => {
+        // A change made before the read finished is newer than what was stored.
+        if (ativo && !extrasMudaram.current) {
+          extrasRef.current = lidos;
+          setExtras(lidos);
+        }
+      });
+    return () => {
+      ativo = false;
+    };
+  }, []);
+
+  const mudarExtras = useCallback((mudar: (atual: LinhaExtra[]) => LinhaExtra[]) => {
+    const novas = mudar(extrasRef.current);
+    if (novas === extrasRef.current) return;
+    extrasMudaram.current = true;
+    extrasRef.current = novas;
+    setExtras(novas);
+    AsyncStorage.setItem(CHAVE_EXTRAS, JSON.stringify(novas)).catch(() => {});
+  }, []);
+
+  const adicionar = useCallback(
+    (item: ItemHistorico) => mudarExtras((atual) => adicionarExtra(atual, item)),
+    [mudarExtras],
+  );
+  const remover = useCallback(
+    (id: Id) => mudarExtras((atual) => removerExtra(atual, id)),
+    [mudarExtras],
+  );
+  const marcar = useCallback((id: Id) => setMarcados((m) => alternar(m, chaveLinha(id))), []);
+  const recolher = useCallback((titulo: string) => setRecolhidos((r) => alternar(r, titulo)), []);
+
+  const secoes = useMemo<Secao[]>(() => {
+    const lista: Secao[] = [];
+    if (extras.length > 0) lista.push({ key: 'extras', tipo: 'extras', data: extras });
+    for (const secao of montarSecoes(grupos ?? [], marcados, recolhidos)) {
+      lista.push({ key: `grupo:${secao.titulo}`, tipo: 'grupo', ...secao });
+    }
+    return lista;
+  }, [extras, grupos, marcados, recolhidos]);
+
+  const compartilhar = useCallback(async () => {
+    const nomes = nomesPendentes(grupos ?? [], extrasRef.current, marcados);
+    if (nomes.length === 0) {
+      await alerta('Lista de Compras', 'Nada pendente para compartilhar.');
+      return;
+    }
+    try {
+      await Share.share({ message: textoParaCompartilhar(nomes) });
+    } catch (e) {
+      alerta('Erro', mensagemDeErro(e));
+    }
+  }, [grupos, marcados]);
+
+  const renderItem = useCallback<SectionListRenderItem<Item, Secao>>(
+    ({ item, section }) => {
+      const marcado = marcados[chaveLinha(item.id)] === true;
+      if (section.tipo === 'extras') {
+        return (
+          <CartaoExtra
+            linha={item as LinhaExtra}
+            marcado={marcado}
+            aoAlternar={marcar}
+            aoRemover={remover}
+          />
+        );
+      }
+      return (
+        <LinhaCompra linha={item as LinhaListaCompras} marcado={marcado} aoAlternar={marcar} />
+      );
+    },
+    [marcados, marcar, remover],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<Item, Secao> }) =>
+      section.tipo === 'extras' ? (
+        <Text style={estilos.subtitulo}>➕ Adicionados por você</Text>
+      ) : (
+        <CabecalhoGrupo secao={section} aoAlternar={recolher} />
+      ),
+    [estilos, recolher],
+  );
+
+  const renderChip = useCallback(
+    ({ item }: { item: ItemHistorico }) => <ChipHistorico item={item} aoTocar={adicionar} />,
+    [adicionar],
+  );
+
+  if (carregando) {
+    return (
+      <View style={estilos.centro}>
+        <ActivityIndicator size="large" color={theme.primary} />
+      </View>
+    );
+  }
+
+  const temGrupos = (grupos?.length ?? 0) > 0;
+
+  const topo = (
+    <View>
+      <Text style={estilos.titulo}>🛒 Lista de Compras</Text>
+      {historico.length > 0 ? (
+        <View style={estilos.historico}>
+          <Text style={estilos.rotulo}>Adicionar do histórico:</Text>
+          <FlatList
+            horizontal
+            data={historico}
+            keyExtractor={(item) => chaveLinha(item.id)}
+            renderItem={renderChip}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={estilos.chips}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const vazio = temGrupos ? null : (
+    <View style={estilos.vazio}>
+      <Text style={estilos.textoVazio}>Nada para comprar 🎉</Text>
+      <Text style={estilos.textoVazioMenor}>Nenhum item consumido, vencido ou acabando</Text>
+    </View>
+  );
+
+  return (
+    <View style={estilos.tela}>
+      <SectionList<Item, Secao>
+        sections={secoes}
+        keyExtractor={(item) => chaveLinha(item.id)}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        extraData={marcados}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={topo}
+        ListFooterComponent={vazio}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 100 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={atualizando}
+            onRefresh={atualizar}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      />
+      {temGrupos ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={compartilhar}
+          style={({ pressed }) => [
+            estilos.compartilhar,
+            { bottom: insets.bottom + 16 },
+            pressed && estilos.pressionado,
+          ]}
+        >
+          <Text style={estilos.textoCompartilhar}>Compartilhar lista</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    centro: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tema.bgSecondary,
+    },
+    titulo: {
+      fontSize: 22,
+      fontWeight: 'bold',
+      color: tema.text,
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 8,
+    },
+    historico: { paddingTop: 4, paddingBottom: 8 },
+    rotulo: {
+      fontSize: 13,
+      fontWeight: '600',
+      color: tema.textSecondary,
+      paddingHorizontal: 16,
+      marginBottom: 8,
+    },
+    chips: { paddingHorizontal: 16 },
+    subtitulo: {
+      fontSize: 16,
+      fontWeight: 'bold',
+      color: tema.text,
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 8,
+    },
+    vazio: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
+    textoVazio: { fontSize: 18, fontWeight: '600', color: tema.text },
+    textoVazioMenor: { fontSize: 14, color: tema.textSecondary, marginTop: 6, textAlign: 'center' },
+    compartilhar: {
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      alignItems: 'center',
+      paddingVertical: 14,
+      borderRadius: 28,
+      backgroundColor: tema.primary,
+      elevation: 4,
+      shadowColor: '#000',
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+    },
+    pressionado: { opacity: 0.85 },
+    textoCompartilhar: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  });

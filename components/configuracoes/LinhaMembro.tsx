@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Membro } from '@/services/tipos';
+import { useEstilos, type Palette } from '@/theme';
+
+type Props = { membro: Membro; aoRemover: (membro: Membro) => void };
+
+const FOLGA = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export const LinhaMembro = memo(function LinhaMembro({ membro, aoRemover }: Props) {
+  const estilos = useEstilos(criarEstilos);
+  return (
+    <View style={estilos.linha}>
+      <View style={estilos.textos}>
+        <Text style={estilos.nome}>{membro.nome}</Text>
+        <Text style={estilos.papel}>{membro.papel}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remover ${membro.nome}`}
+        hitSlop={FOLGA}
+        onPress={() => aoRemover(membro)}
+      >
+        <Text style={estilos.lixeira}>🗑️</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: tema.border,
+    },
+    textos: { flex: 1 },
+    nome: { fontSize: 16, color: tema.text, fontWeight: '500' },
+    papel: { fontSize: 12, color: tema.textSecondary, marginTop: 2 },
+    lixeira: { fontSize: 18 },
+  });

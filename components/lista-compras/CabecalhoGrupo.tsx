@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useEstilos, type Palette } from '@/theme';
+import type { SecaoLista } from '@/utils/listaCompras';
+
+type Props = { secao: SecaoLista; aoAlternar: (titulo: string) => void };
+
+/** A group's title, ticked count and arrow; a tap collapses or expands the group. */
+export const CabecalhoGrupo = memo(function CabecalhoGrupo({ secao, aoAlternar }: Props) {
+  const estilos = useEstilos(criarEstilos);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded: !secao.recolhida }}
+      onPress={() => aoAlternar(secao.titulo)}
+      style={estilos.cabecalho}
+    >
+      <Text style={estilos.titulo} numberOfLines={1}>
+        {secao.titulo}
+      </Text>
+      <Text style={estilos.contagem}>{`${secao.marcados}/${secao.total}`}</Text>
+      <Text style={estilos.seta}>{secao.recolhida ? '▸' : '▾'}</Text>
+    </Pressable>
+  );
+});
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    cabecalho: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 8,
+      backgroundColor: tema.bgSecondary,
+    },
+    titulo: { flex: 1, fontSize: 16, fontWeight: 'bold', color: tema.text },
+    contagem: { fontSize: 14, fontWeight: '600', color: tema.textSecondary },
+    seta: { fontSize: 16, color: tema.textSecondary, width: 16, textAlign: 'center' },
+  });

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '@/services/tipos';
+import { useEstilos, type Palette } from '@/theme';
+import type { LinhaExtra } from '@/utils/listaCompras';
+
+import { CaixaMarcar } from './CaixaMarcar';
+
+type Props = {
+  linha: LinhaExtra;
+  marcado: boolean;
+  aoAlternar: (id: Id) => void;
+  aoRemover: (id: Id) => void;
+};
+
+const FOLGA = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A hand-added line: only the box ticks it, "✕" removes it. */
+export const CartaoExtra = memo(function CartaoExtra({
+  linha,
+  marcado,
+  aoAlternar,
+  aoRemover,
+}: Props) {
+  const estilos = useEstilos(criarEstilos);
+  return (
+    <View style={estilos.cartao}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: marcado }}
+        accessibilityLabel={`Marcar ${linha.nome}`}
+        onPress={() => aoAlternar(linha.id)}
+      >
+        <CaixaMarcar marcado={marcado} />
+      </Pressable>
+      <View style={estilos.corpo}>
+        <Text style={[estilos.nome, marcado && estilos.riscado]} numberOfLines={2}>
+          {linha.nome}
+        </Text>
+        {linha.unidade ? <Text style={estilos.unidade}>{linha.unidade}</Text> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remover ${linha.nome}`}
+        hitSlop={FOLGA}
+        onPress={() => aoRemover(linha.id)}
+      >
+        <Text style={estilos.remover}>✕</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    cartao: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      backgroundColor: tema.card,
+      marginHorizontal: 16,
+      marginBottom: 8,
+      padding: 12,
+      borderRadius: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: tema.border,
+    },
+    corpo: { flex: 1 },
+    nome: { fontSize: 16, fontWeight: '600', color: tema.text },
+    riscado: { textDecorationLine: 'line-through', color: tema.textMuted },
+    unidade: { fontSize: 12, color: tema.textSecondary, marginTop: 2 },
+    remover: { fontSize: 18, color: tema.textMuted, paddingHorizontal: 4 },
+  });

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ItemHistorico } from '@/services/tipos';
+import { useEstilos, type Palette } from '@/theme';
+
+type Props = { item: ItemHistorico; aoTocar: (item: ItemHistorico) => void };
+
+export const ChipHistorico = memo(function ChipHistorico({ item, aoTocar }: Props) {
+  const estilos = useEstilos(criarEstilos);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Adicionar ${item.nome}`}
+      onPress={() => aoTocar(item)}
+      style={({ pressed }) => [estilos.chip, pressed && estilos.pressionado]}
+    >
+      <Text style={estilos.nome} numberOfLines={2}>
+        {item.nome}
+      </Text>
+      {item.unidade ? <Text style={estilos.unidade}>{item.unidade}</Text> : null}
+    </Pressable>
+  );
+});
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    chip: {
+      maxWidth: 140,
+      marginRight: 8,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 16,
+      backgroundColor: tema.primaryLight,
+      borderWidth: 1,
+      borderColor: tema.primary,
+    },
+    pressionado: { opacity: 0.7 },
+    nome: { fontSize: 13, fontWeight: '600', color: tema.text },
+    unidade: { fontSize: 11, color: tema.textSecondary, marginTop: 2 },
+  });

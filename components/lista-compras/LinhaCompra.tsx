@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Id, LinhaListaCompras } from '@/services/tipos';
+import { useEstilos, type Palette } from '@/theme';
+import { seloDoMotivo, textoEmEstoque } from '@/utils/listaCompras';
+
+import { CaixaMarcar } from './CaixaMarcar';
+
+type Props = {
+  linha: LinhaListaCompras;
+  marcado: boolean;
+  aoAlternar: (id: Id) => void;
+};
+
+/** A line of the backend's list; a tap anywhere on the card ticks or unticks it. */
+export const LinhaCompra = memo(function LinhaCompra({ linha, marcado, aoAlternar }: Props) {
+  const estilos = useEstilos(criarEstilos);
+  const selo = seloDoMotivo(linha.motivo);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: marcado }}
+      accessibilityLabel={linha.nome}
+      onPress={() => aoAlternar(linha.id)}
+      style={estilos.cartao}
+    >
+      <CaixaMarcar marcado={marcado} />
+      <View style={estilos.corpo}>
+        <Text style={[estilos.nome, marcado && estilos.riscado]} numberOfLines={2}>
+          {linha.nome}
+        </Text>
+        <View style={estilos.detalhes}>
+          <View style={[estilos.selo, { backgroundColor: selo.cor }]}>
+            <Text style={estilos.textoSelo}>{selo.texto}</Text>
+          </View>
+          <Text style={estilos.estoque}>{textoEmEstoque(linha)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    cartao: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      backgroundColor: tema.card,
+      marginHorizontal: 16,
+      marginBottom: 8,
+      padding: 12,
+      borderRadius: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: tema.border,
+    },
+    corpo: { flex: 1 },
+    nome: { fontSize: 16, fontWeight: '600', color: tema.text },
+    riscado: { textDecorationLine: 'line-through', color: tema.textMuted },
+    detalhes: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      gap: 8,
+      marginTop: 4,
+    },
+    selo: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+    textoSelo: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+    estoque: { fontSize: 12, color: tema.textSecondary },
+  });
