@@ -86,6 +86,21 @@ describe('database reads', () => {
     assert.equal(typeof r.corpo[0].total, 'number');
   });
 
+  test('a column list written with blanks after the commas reads the same rows', async () => {
+    const { pedir } = ambiente({ semear: true });
+    const comBrancos = VENCENDO.replace(
+      /select=[^&]+/,
+      `select=${encodeURIComponent('id, quantidade, unidade, validade, produtos(nome, categoria)')}`,
+    );
+    const [a, b] = await Promise.all([
+      pedir('GET', VENCENDO, undefined, AUTH),
+      pedir('GET', comBrancos, undefined, AUTH),
+    ]);
+    assert.equal(b.status, 200);
+    assert.ok(a.corpo.length > 0);
+    assert.deepEqual(b.corpo, a.corpo);
+  });
+
   test('another household reads nothing of this one', async () => {
     const { pedir } = ambiente({ semear: true });
     const outra = DESPENSA.replace(F, '11111111-2222-3333-4444-555555555555');
