@@ -1,5 +1,143 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { BarraBusca } from '@/components/biblioteca/BarraBusca';
+import { LinhaArquivado } from '@/components/biblioteca/LinhaArquivado';
+import { alerta } from '@/components/DialogHost';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useDebounce } from '@/hooks/useDebounce';
+import { excluirItemPermanente, getBiblioteca, restaurarItem } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import type { ItemArquivado } from '@/services/tipos';
+import { useEstilos, useTheme, type Palette } from '@/theme';
+import { textoBibliotecaVazia } from '@/utils/biblioteca';
+
+const VERDE_ESCURO = '#1B5E20';
+const ESPERA_BUSCA_MS = 350;
+
+const chaveDoItem = (item: ItemArquivado) => String(item.id);
 
 export default function BibliotecaScreen() {
-  return <EmConstrucao titulo="📚 Biblioteca" />;
+  const estilos = useEstilos(criarEstilos);
+  const { theme } = useTheme();
+  const [busca, setBusca] = useState('');
+  const buscaAtrasada = useDebounce(busca, ESPERA_BUSCA_MS);
+  const [restaurando, setRestaurando] = useState<ItemArquivado['id'] | null>(null);
+  const [excluindo, setExcluindo] = useState<ItemArquivado['id'] | null>(null);
+
+  // A new text gives a new `carregar`, which loads again (on focus and 350 ms after the last
+  // keystroke); only the reply to the latest request is shown.
+  const carregar = useCallback(() => getBiblioteca(FAMILIA_ID, buscaAtrasada), [buscaAtrasada]);
+  const { dados, carregando, atualizando, atualizar, recarregar, setDados } =
+    useCarregamento(carregar);
+
+  const restaurar = useCallback(
+    async (item: ItemArquivado) => {
+      const resposta = await alerta(
+        'Restaurar item',
+        `Trazer "${item.nome}" de volta ao estoque ativo?`,
+        [{ texto: 'Cancelar', estilo: 'cancel' }, { texto: 'Restaurar' }],
+      );
+      if (resposta !== 'Restaurar') return;
+      setRestaurando(item.id);
+      try {
+        await restaurarItem(item.id);
+        await recarregar();
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+      } finally {
+        setRestaurando(null);
+      }
+    },
+    [recarregar],
+  );
+
+  const excluir = useCallback(
+    async (item: ItemArquivado) => {
+      const resposta = await alerta(
+        'Excluir permanentemente',
+        `Excluir "${item.nome}"? Esta ação não pode ser desfeita.`,
+        [
+          { texto: 'Cancelar', estilo: 'cancel' },
+          { texto: 'Excluir', estilo: 'destructive' },
+        ],
+      );
+      if (resposta !== 'Excluir') return;
+      setExcluindo(item.id);
+      try {
+        await excluirItemPermanente(item.id);
+        setDados((atuais) => atuais?.filter((i) => i.id !== item.id));
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+      } finally {
+        setExcluindo(null);
+      }
+    },
+    [setDados],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ItemArquivado>>(
+    ({ item }) => (
+      <LinhaArquivado
+        item={item}
+        restaurando={restaurando === item.id}
+        excluindo={excluindo === item.id}
+        aoRestaurar={restaurar}
+        aoExcluir={excluir}
+      />
+    ),
+    [restaurando, excluindo, restaurar, excluir],
+  );
+
+  return (
+    <View style={estilos.tela}>
+      <BarraBusca valor={busca} aoMudar={setBusca} />
+      {carregando ? (
+        <View style={estilos.centro}>
+          <ActivityIndicator size="large" color={VERDE_ESCURO} />
+        </View>
+      ) : (
+        <FlatList
+          data={dados ?? []}
+          keyExtractor={chaveDoItem}
+          renderItem={renderItem}
+          contentContainerStyle={dados?.length ? estilos.conteudo : estilos.vazioConteudo}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={atualizando}
+              onRefresh={atualizar}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+          ListEmptyComponent={
+            <View style={estilos.vazio}>
+              <Text style={estilos.vazioEmoji}>📚</Text>
+              <Text style={estilos.vazioTexto}>{textoBibliotecaVazia(busca)}</Text>
+            </View>
+          }
+        />
+      )}
+    </View>
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    conteudo: { paddingBottom: 96 },
+    vazioConteudo: { flexGrow: 1 },
+    vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+    vazioEmoji: { fontSize: 56, marginBottom: 12 },
+    vazioTexto: { fontSize: 15, color: tema.textSecondary, textAlign: 'center' },
+  });

@@ -1,5 +1,125 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { alerta } from '@/components/DialogHost';
+import { CabecalhoSecao } from '@/components/vencimentos/CabecalhoSecao';
+import { LinhaVencimento } from '@/components/vencimentos/LinhaVencimento';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { marcarConsumido } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/database';
+import { useEstilos, useTheme, type Palette } from '@/theme';
+import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
+
+const VERDE = '#2E7D32';
+
+const carregar = () => buscarEstoqueVencendo(FAMILIA_ID);
+const chaveDoItem = (item: EstoqueVencendoRow) => item.id;
 
 export default function VencimentosScreen() {
-  return <EmConstrucao titulo="Validades" />;
+  const estilos = useEstilos(criarEstilos);
+  const { theme } = useTheme();
+  const { dados, carregando, atualizando, atualizar, setDados } = useCarregamento(carregar);
+  const [consumindo, setConsumindo] = useState<string | null>(null);
+
+  const secoes = useMemo(() => agruparVencimentos(dados ?? []), [dados]);
+
+  const consumir = useCallback(
+    async (item: EstoqueVencendoRow) => {
+      const resposta = await alerta(
+        'Marcar como consumido',
+        `${item.produtos?.nome || 'Item'} será removido do estoque.`,
+        [{ texto: 'Cancelar', estilo: 'cancel' }, { texto: 'Confirmar' }],
+      );
+      if (resposta !== 'Confirmar') return;
+      setConsumindo(item.id);
+      try {
+        await marcarConsumido(item.id);
+        setDados((atuais) => atuais?.filter((i) => i.id !== item.id));
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+      } finally {
+        setConsumindo(null);
+      }
+    },
+    [setDados],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<EstoqueVencendoRow, SecaoVencimento>>(
+    ({ item, section }) => (
+      <LinhaVencimento
+        item={item}
+        cor={section.cor}
+        consumindo={consumindo === item.id}
+        aoConsumir={consumir}
+      />
+    ),
+    [consumindo, consumir],
+  );
+
+  const renderCabecalho = useCallback(
+    ({ section }: { section: SectionListData<EstoqueVencendoRow, SecaoVencimento> }) => (
+      <CabecalhoSecao titulo={section.titulo} cor={section.cor} total={section.data.length} />
+    ),
+    [],
+  );
+
+  if (carregando) {
+    return (
+      <View style={estilos.centro}>
+        <ActivityIndicator size="large" color={VERDE} />
+      </View>
+    );
+  }
+
+  return (
+    <SectionList
+      style={estilos.tela}
+      contentContainerStyle={secoes.length === 0 ? estilos.vazioConteudo : estilos.conteudo}
+      sections={secoes}
+      keyExtractor={chaveDoItem}
+      renderItem={renderItem}
+      renderSectionHeader={renderCabecalho}
+      stickySectionHeadersEnabled={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={atualizando}
+          onRefresh={atualizar}
+          colors={[VERDE]}
+          tintColor={theme.primary}
+        />
+      }
+      ListEmptyComponent={
+        <View style={estilos.vazio}>
+          <Text style={estilos.vazioTitulo}>Nada vencendo 🎉</Text>
+          <Text style={estilos.vazioTexto}>Nenhum item vence nos próximos 30 dias</Text>
+        </View>
+      }
+    />
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    centro: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tema.bgSecondary,
+    },
+    conteudo: { paddingBottom: 96 },
+    vazioConteudo: { flexGrow: 1 },
+    vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+    vazioTitulo: { fontSize: 20, fontWeight: 'bold', color: tema.text, marginBottom: 6 },
+    vazioTexto: { fontSize: 14, color: tema.textSecondary, textAlign: 'center' },
+  });

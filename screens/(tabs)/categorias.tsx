@@ -1,5 +1,86 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { LinhaCategoria } from '@/components/categorias/LinhaCategoria';
+import { useCarregamento } from '@/hooks/useCarregamento';
+import { FAMILIA_ID } from '@/services/config';
+import { buscarEstoquePorCategoria, type EstoqueCategoriaRow } from '@/services/database';
+import { useEstilos, useTheme, type Palette } from '@/theme';
+import { contarPorCategoria, type ContagemCategoria } from '@/utils/categorias';
+
+const carregar = () => buscarEstoquePorCategoria(FAMILIA_ID);
+const SEM_ITENS: EstoqueCategoriaRow[] = [];
+const chave = (linha: ContagemCategoria) => linha.categoria;
+const renderItem: ListRenderItem<ContagemCategoria> = ({ item }) => <LinhaCategoria {...item} />;
 
 export default function CategoriasScreen() {
-  return <EmConstrucao titulo="Categorias" />;
+  const estilos = useEstilos(criarEstilos);
+  const { theme } = useTheme();
+  // Counted once on first show and then only on pull-to-refresh; a failure counts as no items.
+  const { dados, carregando, atualizando, atualizar } = useCarregamento(carregar, {
+    quando: 'montagem',
+    valorNaFalha: SEM_ITENS,
+  });
+  const linhas = useMemo(
+    () => contarPorCategoria((dados ?? SEM_ITENS).map((i) => i.produtos?.categoria)),
+    [dados],
+  );
+  const vazio = useCallback(
+    () => (
+      <View style={estilos.vazio}>
+        <Text style={estilos.vazioTexto}>Nenhum item</Text>
+      </View>
+    ),
+    [estilos],
+  );
+
+  if (carregando) {
+    return (
+      <View style={estilos.centro}>
+        <ActivityIndicator size="large" color={theme.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={estilos.tela}
+      contentContainerStyle={linhas.length ? estilos.conteudo : estilos.vazioConteudo}
+      data={linhas}
+      keyExtractor={chave}
+      renderItem={renderItem}
+      refreshControl={
+        <RefreshControl
+          refreshing={atualizando}
+          onRefresh={atualizar}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+      ListEmptyComponent={vazio}
+    />
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    centro: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tema.bgSecondary,
+    },
+    conteudo: { paddingBottom: 96 },
+    vazioConteudo: { flexGrow: 1 },
+    vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+    vazioTexto: { fontSize: 16, color: tema.textSecondary },
+  });

@@ -1,0 +1,37 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useEstilos, type Palette } from '@/theme';
+
+type Props = { valor: string; aoMudar: (texto: string) => void };
+
+export function BarraBusca({ valor, aoMudar }: Props) {
+  const estilos = useEstilos(criarEstilos);
+  return (
+    <View style={estilos.faixa}>
+      <TextInput
+        style={estilos.campo}
+        value={valor}
+        onChangeText={aoMudar}
+        placeholder="🔍 Buscar por nome…"
+        placeholderTextColor="#9E9E9E"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        accessibilityLabel="Buscar por nome"
+      />
+    </View>
+  );
+}
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    faixa: { backgroundColor: '#1B5E20', paddingHorizontal: 12, paddingTop: 4, paddingBottom: 12 },
+    campo: {
+      backgroundColor: tema.card,
+      color: tema.text,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      fontSize: 15,
+    },
+  });

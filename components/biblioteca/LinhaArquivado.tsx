@@ -1,0 +1,135 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ItemArquivado } from '@/services/tipos';
+import { useEstilos, useTheme, type Palette } from '@/theme';
+import { linhaArquivado } from '@/utils/biblioteca';
+import { emojiDaCategoria } from '@/utils/categorias';
+
+type Props = {
+  item: ItemArquivado;
+  restaurando: boolean;
+  excluindo: boolean;
+  aoRestaurar: (item: ItemArquivado) => void;
+  aoExcluir: (item: ItemArquivado) => void;
+};
+
+const VERDE_ESCURO = '#1B5E20';
+const FOLGA = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export const LinhaArquivado = memo(function LinhaArquivado({
+  item,
+  restaurando,
+  excluindo,
+  aoRestaurar,
+  aoExcluir,
+}: Props) {
+  const estilos = useEstilos(criarEstilos);
+  const { theme } = useTheme();
+  const ocupado = restaurando || excluindo;
+  return (
+    <View style={estilos.linha} testID="linha-arquivado">
+      <Text style={estilos.emoji}>{emojiDaCategoria(item.categoria)}</Text>
+      <View style={estilos.corpo}>
+        <Text style={estilos.nome} numberOfLines={2}>
+          {item.nome}
+        </Text>
+        {item.categoria ? (
+          <View style={estilos.badge}>
+            <Text style={estilos.textoBadge}>{item.categoria}</Text>
+          </View>
+        ) : null}
+        <Text style={estilos.detalhe}>{linhaArquivado(item)}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Restaurar ${item.nome}`}
+        accessibilityState={{ busy: restaurando, disabled: ocupado }}
+        disabled={ocupado}
+        onPress={() => aoRestaurar(item)}
+        style={({ pressed }) => [
+          estilos.restaurar,
+          ocupado && estilos.esmaecido,
+          pressed && estilos.pressionado,
+        ]}
+      >
+        {restaurando ? (
+          <ActivityIndicator size="small" color={VERDE_ESCURO} />
+        ) : (
+          <Text style={estilos.textoRestaurar}>Restaurar</Text>
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Excluir ${item.nome} permanentemente`}
+        accessibilityState={{ busy: excluindo, disabled: ocupado }}
+        disabled={ocupado}
+        hitSlop={FOLGA}
+        onPress={() => aoExcluir(item)}
+        style={({ pressed }) => [
+          estilos.excluir,
+          ocupado && estilos.esmaecido,
+          pressed && estilos.pressionado,
+        ]}
+      >
+        {excluindo ? (
+          <ActivityIndicator size="small" color={theme.danger} />
+        ) : (
+          <Text style={estilos.textoExcluir}>🗑️</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: tema.card,
+      borderRadius: 10,
+      paddingVertical: 12,
+      paddingHorizontal: 12,
+      marginHorizontal: 12,
+      marginTop: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: tema.border,
+    },
+    emoji: { fontSize: 26, marginRight: 10 },
+    corpo: { flex: 1, marginRight: 8 },
+    nome: { fontSize: 15, fontWeight: '600', color: tema.text },
+    badge: {
+      alignSelf: 'flex-start',
+      backgroundColor: '#E8F5E9',
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+      marginTop: 4,
+    },
+    textoBadge: { fontSize: 11, color: VERDE_ESCURO, fontWeight: '600' },
+    detalhe: { marginTop: 4, fontSize: 12, color: tema.textSecondary },
+    restaurar: {
+      borderWidth: 1,
+      borderColor: tema.primary,
+      borderRadius: 8,
+      paddingVertical: 6,
+      paddingHorizontal: 10,
+      minWidth: 84,
+      minHeight: 34,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 6,
+    },
+    textoRestaurar: { color: tema.primary, fontSize: 13, fontWeight: '600' },
+    excluir: {
+      minWidth: 34,
+      minHeight: 34,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 8,
+    },
+    textoExcluir: { fontSize: 18 },
+    esmaecido: { opacity: 0.5 },
+    pressionado: { opacity: 0.7 },
+  });

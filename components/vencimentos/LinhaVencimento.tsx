@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EstoqueVencendoRow } from '@/services/database';
+import { useEstilos, type Palette } from '@/theme';
+import { linhaQuantidade } from '@/utils/vencimentos';
+import { textoDiasRestantes } from '@/utils/validade';
+
+type Props = {
+  item: EstoqueVencendoRow;
+  cor: string;
+  consumindo: boolean;
+  aoConsumir: (item: EstoqueVencendoRow) => void;
+};
+
+export const LinhaVencimento = memo(function LinhaVencimento({
+  item,
+  cor,
+  consumindo,
+  aoConsumir,
+}: Props) {
+  const estilos = useEstilos(criarEstilos);
+  const nome = item.produtos?.nome ?? '';
+  return (
+    <View style={estilos.linha} testID="linha-vencimento">
+      <View style={estilos.corpo}>
+        <Text style={estilos.nome} numberOfLines={2}>
+          {nome}
+        </Text>
+        <Text style={estilos.detalhe}>{linhaQuantidade(item)}</Text>
+        <Text style={[estilos.dias, { color: cor }]}>{textoDiasRestantes(item.validade)}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Marcar ${nome || 'item'} como consumido`}
+        accessibilityState={{ busy: consumindo, disabled: consumindo }}
+        disabled={consumindo}
+        onPress={() => aoConsumir(item)}
+        style={({ pressed }) => [
+          estilos.botao,
+          consumindo && estilos.esmaecido,
+          pressed && estilos.pressionado,
+        ]}
+      >
+        {consumindo ? (
+          <ActivityIndicator size="small" color="#fff" />
+        ) : (
+          <Text style={estilos.textoBotao}>{'Marcar como\nconsumido'}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: tema.card,
+      borderRadius: 10,
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+      marginHorizontal: 12,
+      marginBottom: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: tema.border,
+    },
+    corpo: { flex: 1, marginRight: 10 },
+    nome: { fontSize: 16, fontWeight: '600', color: tema.text },
+    detalhe: { marginTop: 3, fontSize: 13, color: tema.textSecondary },
+    dias: { marginTop: 3, fontSize: 13, fontWeight: '600' },
+    botao: {
+      backgroundColor: '#2E7D32',
+      borderRadius: 8,
+      paddingVertical: 8,
+      paddingHorizontal: 10,
+      minWidth: 96,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    esmaecido: { opacity: 0.6 },
+    pressionado: { opacity: 0.8 },
+    textoBotao: { color: '#fff', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  });
