@@ -1,5 +1,147 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { alerta } from '@/components/DialogHost';
+import { CameraLeitora } from '@/components/scanner/CameraLeitora';
+import { CartaoEscolha } from '@/components/scanner/CartaoEscolha';
+import { PedidoPermissao } from '@/components/scanner/PedidoPermissao';
+import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { buscarSugestaoValidade, importarNFCe, parsearNFCe } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import { agendarAlertaValidade, requestPermission } from '@/services/notificacoes';
+import { useEstilos, useTheme, type Palette } from '@/theme';
+import {
+  codificarUrlNota,
+  ehCodigoNFCe,
+  estimarValidades,
+  parametroResultado,
+  type Estimativa,
+} from '@/utils/scanner';
+
+async function agendarLembretes(estimativas: readonly Estimativa[]): Promise<void> {
+  try {
+    await requestPermission();
+    await Promise.all(estimativas.map((e) => agendarAlertaValidade(e.nome, e.validade)));
+  } catch {
+    // Reminders are a bonus: the import already went through.
+  }
+}
 
 export default function ScannerScreen() {
-  return <EmConstrucao titulo="Escanear NFC-e" />;
+  const estilos = useEstilos(criarEstilos);
+  const { theme } = useTheme();
+  const router = useRouter();
+  const [permissao, pedirPermissao] = useCameraPermissions();
+  const [cameraPronta, setCameraPronta] = useState(false);
+  const [codigo, setCodigo] = useState<string | null>(null);
+  const [importando, setImportando] = useState(false);
+  // Read and set in the same step as each scan event, before any redraw.
+  const trava = useRef(false);
+  const avisoAberto = useRef(false);
+  const importandoRef = useRef(false);
+
+  const pedir = useCallback(() => {
+    pedirPermissao().catch(() => undefined);
+  }, [pedirPermissao]);
+
+  useEffect(() => {
+    if (permissao && !permissao.granted && permissao.canAskAgain) pedir();
+  }, [permissao, pedir]);
+
+  const handleBarcode = useCallback(({ data }: Pick<BarcodeScanningResult, 'data'>) => {
+    if (trava.current || !data) return;
+    if (ehCodigoNFCe(data)) {
+      trava.current = true;
+      setCodigo(data);
+      return;
+    }
+    // One dialog at a time: the camera keeps reporting the same refused code.
+    if (avisoAberto.current) return;
+    avisoAberto.current = true;
+    void alerta('QR inválido', 'Este não parece ser um QR Code de NFC-e.').finally(() => {
+      avisoAberto.current = false;
+    });
+  }, []);
+
+  const escanearOutra = useCallback(() => {
+    setCodigo(null);
+    setCameraPronta(false);
+    trava.current = false;
+  }, []);
+
+  const fechar = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  }, [router]);
+
+  const inserirAutomaticamente = useCallback(async () => {
+    if (codigo === null || importandoRef.current) return;
+    importandoRef.current = true;
+    setImportando(true);
+    try {
+      const nota = await parsearNFCe(codigo);
+      const { validades, estimativas } = await estimarValidades(nota.itens, buscarSugestaoValidade);
+      const resposta = await importarNFCe(codigo, FAMILIA_ID, validades);
+      await agendarLembretes(estimativas);
+      router.replace({
+        pathname: '/resultado-importacao',
+        params: { resultado: parametroResultado(resposta, estimativas.length) },
+      });
+    } catch (e) {
+      importandoRef.current = false;
+      setImportando(false);
+      alerta('Erro ao importar', mensagemDeErro(e));
+    }
+  }, [codigo, router]);
+
+  const revisarPrimeiro = useCallback(() => {
+    if (codigo === null) return;
+    router.replace({ pathname: '/preview', params: { url: codificarUrlNota(codigo) } });
+  }, [codigo, router]);
+
+  if (!permissao) {
+    return (
+      <View style={estilos.centro}>
+        <ActivityIndicator size="large" color={theme.primary} />
+      </View>
+    );
+  }
+
+  if (!permissao.granted) {
+    return (
+      <PedidoPermissao podePerguntar={permissao.canAskAgain} aoPermitir={pedir} aoVoltar={fechar} />
+    );
+  }
+
+  if (codigo !== null) {
+    return (
+      <CartaoEscolha
+        importando={importando}
+        aoInserir={inserirAutomaticamente}
+        aoRevisar={revisarPrimeiro}
+        aoEscanearOutra={escanearOutra}
+      />
+    );
+  }
+
+  return (
+    <CameraLeitora
+      pronta={cameraPronta}
+      aoFicarPronta={() => setCameraPronta(true)}
+      aoLer={handleBarcode}
+      aoCancelar={fechar}
+    />
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    centro: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tema.bg,
+    },
+  });

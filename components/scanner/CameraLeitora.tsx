@@ -1,0 +1,81 @@
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { prepararLeitorQr } from '@/services/leitorQr';
+
+const LADO_MIRA = 240;
+const CONFIG_LEITOR = { barcodeTypes: ['qr' as const] };
+
+prepararLeitorQr();
+
+type Props = {
+  pronta: boolean;
+  aoFicarPronta: () => void;
+  /** Must stay the same function: the web reader keeps the first one it gets. */
+  aoLer: (leitura: BarcodeScanningResult) => void;
+  aoCancelar: () => void;
+};
+
+/** The back camera reading QR codes, with the aiming frame, the hint and the cancel button. */
+export function CameraLeitora({ pronta, aoFicarPronta, aoLer, aoCancelar }: Props) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={estilos.tela}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={CONFIG_LEITOR}
+        onBarcodeScanned={aoLer}
+        onCameraReady={aoFicarPronta}
+      />
+      <View style={estilos.sobreposicao} pointerEvents="box-none">
+        <View style={estilos.mira} />
+        <Text style={estilos.dica}>
+          {pronta ? 'Aponte para o QR Code da nota fiscal' : 'Iniciando câmera…'}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={[estilos.cancelar, { bottom: 32 + bottom }]}
+        onPress={aoCancelar}
+      >
+        <Text style={estilos.textoCancelar}>✕ Cancelar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#000' },
+  sobreposicao: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mira: {
+    width: LADO_MIRA,
+    height: LADO_MIRA,
+    borderWidth: 3,
+    borderColor: '#fff',
+    borderRadius: 16,
+  },
+  dica: {
+    marginTop: 20,
+    color: '#fff',
+    fontSize: 15,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    textShadowColor: 'rgba(0,0,0,0.8)',
+    textShadowRadius: 4,
+  },
+  cancelar: {
+    position: 'absolute',
+    alignSelf: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+  },
+  textoCancelar: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});
