@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import PreviewScreen from '@/screens/preview';
 import { ErroOperacao, buscarReceitas, importarNFCe, parsearNFCe } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
-import type { NotaParseada, Receita } from '@/services/tipos';
+import type { NotaParseada, Receita, RespostaImportacao } from '@/services/tipos';
 
 import { renderTelas } from '../test-utils';
 
@@ -214,8 +214,8 @@ test('a failed import keeps the typed dates, and pressing again sends the same i
 });
 
 test('a second press while saving sends nothing more', async () => {
-  let terminar: (v: object) => void = () => {};
-  importar.mockReturnValue(new Promise((r) => (terminar = r)));
+  let terminar: (v: RespostaImportacao) => void = () => {};
+  importar.mockReturnValue(new Promise<RespostaImportacao>((r) => (terminar = r)));
   abrir();
   await screen.findByText('Mercado Vila Nova');
   fireEvent.press(screen.getByText('✅ Adicionar ao Estoque'));
