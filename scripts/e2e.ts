@@ -26,7 +26,10 @@ function rodar(comando: string, args: string[], env: Record<string, string> = {}
 }
 
 if (!pular || !fs.existsSync(path.join(raiz, pastaWeb, 'index.html'))) {
-  const status = rodar('npx', ['expo', 'export', '--platform', 'web', '--output-dir', pastaWeb], {
+  // --clear: Metro's transform cache is shared by every build on the machine and would
+  // keep the backend address inlined by an earlier build made with other settings.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', pastaWeb, '--clear'];
+  const status = rodar('npx', args, {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_URL: `http://localhost:${portaApi}`,
     EXPO_PUBLIC_DATABASE_URL: `http://localhost:${portaApi}`,
