@@ -8,7 +8,7 @@ import type { Context, Hono } from 'hono';
 import type { Contexto } from './contexto';
 import { dataValida } from './datas';
 
-type Tipo = 'texto' | 'numero' | 'booleano' | 'data' | 'momento';
+type Tipo = 'texto' | 'uuid' | 'numero' | 'booleano' | 'data' | 'momento';
 type Coluna = { sql: string; tipo: Tipo };
 type Tabela = {
   from: string;
@@ -21,7 +21,7 @@ const TABELAS: Record<string, Tabela> = {
     from: 'estoque t',
     colunas: {
       id: { sql: 't.id', tipo: 'numero' },
-      familia_id: { sql: 't.familia_id', tipo: 'texto' },
+      familia_id: { sql: 't.familia_id', tipo: 'uuid' },
       quantidade: { sql: 't.quantidade', tipo: 'numero' },
       unidade: { sql: 't.unidade', tipo: 'texto' },
       quantidade_minima: { sql: 't.quantidade_minima', tipo: 'numero' },
@@ -49,7 +49,7 @@ const TABELAS: Record<string, Tabela> = {
     from: 'notas_fiscais t',
     colunas: {
       id: { sql: 't.id', tipo: 'numero' },
-      familia_id: { sql: 't.familia_id', tipo: 'texto' },
+      familia_id: { sql: 't.familia_id', tipo: 'uuid' },
       chave_acesso: { sql: 't.chave_acesso', tipo: 'texto' },
       emitente: { sql: 't.emitente', tipo: 'texto' },
       cnpj: { sql: 't.cnpj', tipo: 'texto' },
@@ -68,6 +68,7 @@ type Selecao =
   | { tipo: 'embutido'; nome: string; chave: string; colunas: { nome: string; coluna: Coluna }[] };
 
 const NOME = /^[a-z_][a-z0-9_]*$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Splits at the commas that are outside parentheses. */
 function separar(texto: string): string[] {
@@ -133,6 +134,10 @@ function valorDoFiltro(coluna: string, tipo: Tipo, texto: string): string | numb
       }
       return n;
     }
+    case 'uuid':
+      // Stored in lower case, as the backend writes it; compared as a UUID, whatever its case.
+      if (!UUID.test(texto)) throw new ErroConsulta(`UUID inválido para ${coluna}: ${texto}`);
+      return texto.toLowerCase();
     case 'data':
       if (!dataValida(texto)) throw new ErroConsulta(`Data inválida para ${coluna}: ${texto}`);
       return texto;

@@ -101,6 +101,22 @@ describe('database reads', () => {
     assert.deepEqual(b.corpo, a.corpo);
   });
 
+  test('the household id compares as a UUID: an upper-case id reads what its writes stored', async () => {
+    const { pedir } = ambiente();
+    const maiusculo = 'ABCDEF01-2345-6789-ABCD-EF0123456789';
+    await pedir('POST', '/ocr/importar', {
+      familia_id: maiusculo,
+      itens: [{ nome: 'Arroz', quantidade: 1 }],
+      estabelecimento: null,
+    });
+    const r = await pedir('GET', DESPENSA.replace(F, maiusculo), undefined, AUTH);
+    assert.equal(r.status, 200);
+    assert.deepEqual(
+      r.corpo.map((l: { produtos: { nome: string } }) => l.produtos.nome),
+      ['Arroz'],
+    );
+  });
+
   test('another household reads nothing of this one', async () => {
     const { pedir } = ambiente({ semear: true });
     const outra = DESPENSA.replace(F, '11111111-2222-3333-4444-555555555555');
@@ -136,6 +152,11 @@ describe('database reads', () => {
     ['an unsupported operator', `/rest/v1/estoque?familia_id=like.${F}`, /Filtro não suportado/],
     ['an unsupported parameter', '/rest/v1/estoque?select=id&limit=1', /Parâmetro não suportado/],
     ['a non-boolean value', '/rest/v1/estoque?arquivado=eq.talvez', /booleano/],
+    [
+      'a household id that is not a UUID',
+      '/rest/v1/notas_fiscais?familia_id=eq.1',
+      /UUID inválido/,
+    ],
     ['a non-number value', '/rest/v1/estoque?quantidade=eq.muito', /numérico/],
     ['lte on a text column', '/rest/v1/estoque?unidade=lte.kg', /lte/],
     ['an invalid date bound', '/rest/v1/estoque?validade=lte.2027-02-30', /Data inválida/],
@@ -157,7 +178,7 @@ describe('database reads', () => {
     const { pedir, contar } = ambiente({ semear: true });
     const r = await pedir(
       'GET',
-      `/rest/v1/estoque?select=id&familia_id=eq.${encodeURIComponent("x' OR '1'='1")}`,
+      `/rest/v1/estoque?select=id&unidade=eq.${encodeURIComponent("x' OR '1'='1")}`,
       undefined,
       AUTH,
     );
