@@ -3,6 +3,7 @@
 
 import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 const TIPOS: Record<string, string> = {
@@ -85,8 +86,10 @@ export function servirEstatico(
   return new Promise((resolve, reject) => {
     servidor.once('error', reject);
     servidor.listen(porta, host, () => {
+      // Port 0 picks a free port; the address tells which.
+      const { port } = servidor.address() as AddressInfo;
       resolve({
-        url: `http://localhost:${porta}`,
+        url: `http://localhost:${port}`,
         fechar: () =>
           new Promise<void>((fim) => {
             servidor.close(() => fim());
