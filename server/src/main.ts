@@ -16,7 +16,7 @@ export type OpcoesServidor = {
 export type Servidor = { url: string; db: Banco; fechar: () => Promise<void> };
 
 export function lerConfiguracao(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): Required<Omit<OpcoesServidor, 'db'>> {
   const porta = Number(env.DOVRANA_PORT ?? 8787);
   if (!Number.isInteger(porta) || porta < 1 || porta > 65535) {
