@@ -166,7 +166,7 @@ const criarEstilos = (tema: Palette) =>
       justifyContent: 'center',
       paddingHorizontal: 8,
     },
-    botaoGaleria: { backgroundColor: tema.card, borderWidth: 1, borderColor: GRAFITE },
+    botaoGaleria: { backgroundColor: tema.card, borderWidth: 1, borderColor: tema.textSecondary },
     inativo: { opacity: 0.5 },
     textoBotaoFoto: { color: '#fff', fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
     textoGaleria: { color: tema.text },

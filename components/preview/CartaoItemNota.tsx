@@ -85,7 +85,8 @@ const criarEstilos = (tema: Palette) =>
       color: tema.text,
       backgroundColor: tema.bg,
     },
-    campoInvalido: { borderColor: VERMELHO },
+    // The web focus ring would hide the red border while typing.
+    campoInvalido: { borderColor: VERMELHO, outlineColor: VERMELHO },
     aviso: { marginTop: 4, fontSize: 12, color: VERMELHO },
     detalhe: { marginTop: 8, fontSize: 13, color: tema.textSecondary },
     categoria: { marginTop: 2, fontSize: 12, color: tema.textMuted },
