@@ -8,8 +8,10 @@ import { abrirEndereco } from '@/utils/enderecos';
 import { Secao } from './Secao';
 
 /** The app's version from its configuration, "1.0.0" when it reports none. */
-export function versaoDoApp(): string {
-  const versao = Constants.expoConfig?.version;
+export function versaoDoApp(
+  config: { version?: string } | null | undefined = Constants.expoConfig,
+): string {
+  const versao = config?.version;
   return typeof versao === 'string' && versao.trim() ? versao : '1.0.0';
 }
 
