@@ -40,6 +40,8 @@ function abrirAjustes() {
   Linking.openSettings().catch(() => {});
 }
 
+const chaveDaLinha = (linha: LinhaCupom) => linha.chave;
+
 export default function OcrScreen() {
   const estilos = useEstilos(criarEstilos);
   const avisarImportado = useAvisoImportado();
@@ -165,7 +167,7 @@ export default function OcrScreen() {
     <View style={estilos.tela}>
       <FlatList
         data={linhas}
-        keyExtractor={(l) => l.chave}
+        keyExtractor={chaveDaLinha}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={linhas.length > 0 ? estilos.listaComBarra : estilos.lista}

@@ -23,6 +23,8 @@ import {
 
 type Leitura = { nota: NotaRevisao } | { erro: string };
 
+const chavePorPosicao = (_: ItemRevisao, posicao: number) => String(posicao);
+
 export default function PreviewScreen() {
   const estilos = useEstilos(criarEstilos);
   const router = useRouter();
@@ -114,7 +116,7 @@ export default function PreviewScreen() {
       </View>
       <FlatList
         data={nota.itens}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={chavePorPosicao}
         renderItem={renderItem}
         extraData={digitadas}
         keyboardShouldPersistTaps="handled"

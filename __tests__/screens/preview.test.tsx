@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
@@ -87,6 +88,17 @@ test('reads the decoded address and shows the header, the cards and their detail
   expect(screen.getByText('📦')).toBeTruthy();
   expect(screen.getByText('1 KG · R$ 0,00')).toBeTruthy();
   expect(screen.getByText('✅ Adicionar ao Estoque')).toBeTruthy();
+});
+
+test('an address handed over as a percent-encoded parameter reaches the backend unchanged', async () => {
+  abrir(null);
+  await screen.findByText(/^❌ |Mercado Vila Nova/);
+  parsear.mockClear();
+  act(() =>
+    router.replace({ pathname: '/preview', params: { url: encodeURIComponent(ENDERECO) } }),
+  );
+  await waitFor(() => expect(parsear).toHaveBeenCalledWith(ENDERECO));
+  expect(await screen.findByText('Mercado Vila Nova')).toBeTruthy();
 });
 
 test.each([

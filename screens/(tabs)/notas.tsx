@@ -12,6 +12,8 @@ import { mensagemExclusao } from '@/utils/notas';
 
 const SEM_NOTAS: NotaFiscalRow[] = [];
 
+const chaveDaNota = (nota: NotaFiscalRow) => String(nota.id);
+
 export default function NotasScreen() {
   const estilos = useEstilos(criarEstilos);
   const { theme } = useTheme();
@@ -63,7 +65,7 @@ export default function NotasScreen() {
       style={estilos.tela}
       contentContainerStyle={estilos.lista}
       data={dados ?? SEM_NOTAS}
-      keyExtractor={(n) => String(n.id)}
+      keyExtractor={chaveDaNota}
       renderItem={renderItem}
       refreshControl={
         <RefreshControl
