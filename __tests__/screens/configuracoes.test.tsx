@@ -444,7 +444,7 @@ describe('"Limpar dados locais"', () => {
     expect(papel('🌙 Escuro')).toBeSelected();
     // Until the next visit the switch keeps what it showed.
     expect(chave().props.value).toBe(true);
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
       ['@dovrana_theme', 'dovrana:buscas_precos', 'notif:arroz'].sort(),
     );
 
