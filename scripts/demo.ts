@@ -4,7 +4,6 @@
 //   npm run demo -- --reseed   starts the demo household afresh
 //   npm run demo -- --sem-build  reuses dist/web when it exists
 
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +11,7 @@ import { abrirBanco } from '../server/src/db';
 import { iniciarServidor } from '../server/src/main';
 import { NOTAS_DEMO } from '../server/src/nfce-demo';
 import { FAMILIA_DEMO, familiaTemDados, semearDemo } from '../server/src/seed';
+import { exportarWeb } from './exportar-web';
 import { servirEstatico } from './serve-static';
 
 const raiz = path.resolve(__dirname, '..');
@@ -32,18 +32,10 @@ async function principal() {
 
   if (!(args.includes('--sem-build') && fs.existsSync(path.join(PASTA_WEB, 'index.html')))) {
     console.log('Exportando o app web (pode levar um minuto)...');
-    const r = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
-      {
-        cwd: raiz,
-        stdio: 'inherit',
-        env: { ...process.env, EXPO_OFFLINE: '1' },
-      },
-    );
-    if (r.status !== 0) {
+    const status = exportarWeb(path.join('dist', 'web'));
+    if (status !== 0) {
       console.error('O build web falhou.');
-      process.exit(r.status ?? 1);
+      process.exit(status);
     }
   }
 
