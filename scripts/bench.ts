@@ -1,0 +1,451 @@
+// The project's benchmark: the pantry screen of the production web build, in headless
+// Chromium, against the local backend seeded with N stock rows (50 and 5,000 in one run).
+// For each N it measures the time from opening "/despensa" to the first row drawn, the time
+// of a group-chip switch and the JS heap after the load, and counts the rows in the DOM; it
+// also prints the sizes of the web and Android bundles. Prints a table and writes JSON to
+// bench-results/.
+//   npm run bench                        builds both bundles, then measures
+//   npm run bench -- --sem-build         reuses dist/bench and dist/bench-android
+//   npm run bench -- --repeticoes 9      repetitions per N (median reported; default 5)
+//   npm run bench -- --sem-android       skips the Android export
+
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { acharChromium, bloquearExternos } from '../e2e/harness';
+import { abrirBanco, type Banco } from '../server/src/db';
+import { iniciarServidor } from '../server/src/main';
+import { CATEGORIAS } from '../server/src/regras';
+import { dataLocal, somarDias } from '../server/src/datas';
+import { servirEstatico } from './serve-static';
+
+const raiz = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+
+const PORTA_API = Number(process.env.DOVRANA_BENCH_PORTA_API) || 18790;
+const PORTA_WEB = Number(process.env.DOVRANA_BENCH_PORTA_WEB) || 18791;
+const PASTA_WEB = path.join(raiz, 'dist', 'bench');
+const PASTA_ANDROID = path.join(raiz, 'dist', 'bench-android');
+const PASTA_RESULTADOS = path.join(raiz, 'bench-results');
+const CHAVE_ANONIMA = 'dovrana-local-anon-key';
+const FAMILIA = '00000000-0000-0000-0000-000000000001';
+
+const TAMANHOS = [50, 5000] as const;
+const REPETICOES = Math.max(1, Number(valorDe('--repeticoes')) || 5);
+const SEM_BUILD = args.includes('--sem-build');
+const SEM_ANDROID = args.includes('--sem-android');
+
+// The rows and chips the pantry screen draws.
+const SELETOR_LINHA = '[data-testid="linha-estoque"]';
+const CHIP_TODOS = '📦 Todos';
+const CHIP_MEDICAMENTOS = '💊 Medicamentos';
+const EMOJI_MEDICAMENTO = '💊';
+
+const METAS = { primeiraLinha: 2, troca: 3 };
+
+function valorDe(opcao: string): string | undefined {
+  const i = args.indexOf(opcao);
+  return i >= 0 ? args[i + 1] : undefined;
+}
+
+// ---- builds --------------------------------------------------------------------------------
+
+function exportar(plataforma: 'web' | 'android', pasta: string) {
+  if (SEM_BUILD && fs.existsSync(pasta)) return;
+  console.log(`Exportando o app (${plataforma}) para ${path.relative(raiz, pasta)}...`);
+  // A Metro cache of its own: the transform cache does not tell builds with other
+  // EXPO_PUBLIC_ values apart, and a shared one can hand back another build's addresses.
+  const cache = path.join(os.tmpdir(), 'dovrana-bench-metro');
+  fs.mkdirSync(cache, { recursive: true });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', plataforma, '--output-dir', path.relative(raiz, pasta)],
+    {
+      cwd: raiz,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        TMPDIR: cache,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_URL: `http://localhost:${PORTA_API}`,
+        EXPO_PUBLIC_DATABASE_URL: `http://localhost:${PORTA_API}`,
+        EXPO_PUBLIC_DATABASE_ANON_KEY: CHAVE_ANONIMA,
+        EXPO_PUBLIC_TRADUCAO_URL: `http://localhost:${PORTA_API}/mymemory`,
+      },
+    },
+  );
+  if (r.status !== 0) throw new Error(`O export ${plataforma} falhou (status ${r.status}).`);
+}
+
+function arquivosJs(pasta: string, extensoes: string[]): string[] {
+  if (!fs.existsSync(pasta)) return [];
+  return fs
+    .readdirSync(pasta, { recursive: true, encoding: 'utf8' })
+    .filter((f) => extensoes.some((e) => f.endsWith(e)))
+    .map((f) => path.join(pasta, f));
+}
+
+type Tamanhos = {
+  webJsBytes: number;
+  webJsGzipBytes: number;
+  webArquivos: number;
+  androidBytes: number | null;
+  androidArquivo: string | null;
+};
+
+function medirBundles(): Tamanhos {
+  const web = arquivosJs(path.join(PASTA_WEB, '_expo', 'static', 'js', 'web'), ['.js']);
+  if (web.length === 0) throw new Error('Nenhum JS no build web.');
+  const conteudos = web.map((f) => fs.readFileSync(f));
+  if (!conteudos.some((c) => c.includes(`localhost:${PORTA_API}`))) {
+    throw new Error(`O build web não aponta para a porta ${PORTA_API}; apague dist/bench.`);
+  }
+  const android = arquivosJs(path.join(PASTA_ANDROID, '_expo', 'static', 'js', 'android'), [
+    '.hbc',
+    '.js',
+  ]);
+  const maior = android
+    .map((f) => ({ f, bytes: fs.statSync(f).size }))
+    .sort((a, b) => b.bytes - a.bytes)[0];
+  return {
+    webJsBytes: conteudos.reduce((s, c) => s + c.length, 0),
+    webJsGzipBytes: conteudos.reduce((s, c) => s + zlib.gzipSync(c, { level: 9 }).length, 0),
+    webArquivos: web.length,
+    androidBytes: maior?.bytes ?? null,
+    androidArquivo: maior ? path.relative(raiz, maior.f) : null,
+  };
+}
+
+// ---- data ----------------------------------------------------------------------------------
+
+const ROTULOS = [
+  CATEGORIAS.perecivel,
+  CATEGORIAS.naoPerecivel,
+  CATEGORIAS.medicamento,
+  CATEGORIAS.higiene,
+  CATEGORIAS.limpeza,
+  CATEGORIAS.comida,
+  CATEGORIAS.outros,
+  null,
+];
+const NOMES = ['Leite', 'Arroz', 'Dipirona', 'Sabonete', 'Detergente', 'Biscoito', 'Pilha', 'Vela'];
+
+/** A household with `n` active stock rows over every category, newest purchase first. */
+function semearEstoque(db: Banco, n: number, agora = new Date()) {
+  const hoje = dataLocal(agora);
+  db.transaction(() => {
+    db.prepare('DELETE FROM familias WHERE id = ?').run(FAMILIA);
+    db.prepare('INSERT INTO familias (id, nome, criado_em) VALUES (?, ?, ?)').run(
+      FAMILIA,
+      'Família Bench',
+      agora.toISOString(),
+    );
+    const produto = db.prepare(
+      'INSERT INTO produtos (familia_id, nome, categoria) VALUES (?, ?, ?)',
+    );
+    const item = db.prepare(
+      `INSERT INTO estoque (familia_id, produto_id, quantidade, unidade, quantidade_minima,
+         comprado_em, duracao_estimada_dias, validade)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (let i = 0; i < n; i++) {
+      const categoria = ROTULOS[i % ROTULOS.length];
+      const nome = `${NOMES[i % NOMES.length]} ${String(i + 1).padStart(4, '0')}`;
+      const produtoId = Number(produto.run(FAMILIA, nome, categoria).lastInsertRowid);
+      item.run(
+        FAMILIA,
+        produtoId,
+        (i % 7) + 0.5 * (i % 2),
+        i % 3 === 0 ? 'KG' : 'UN',
+        i % 4 === 0 ? 2 : null,
+        new Date(agora.getTime() - i * 60_000).toISOString(),
+        i % 5 === 0 ? 15 : null,
+        i % 6 === 0 ? null : somarDias(hoje, (i % 90) - 10),
+      );
+    }
+  })();
+}
+
+// ---- measurements --------------------------------------------------------------------------
+
+type Rodada = {
+  primeiraLinhaMs: number;
+  trocaChipMs: number;
+  paraMedicamentosMs: number;
+  paraTodosMs: number;
+  heapBytes: number;
+  linhasNoDom: number;
+  linhasAposTroca: number;
+};
+
+// Runs in the page before the app: notes when the first row appears.
+function observarPrimeiraLinha(seletor: string) {
+  const w = window as unknown as { __primeiraLinha?: number };
+  const obs = new MutationObserver(() => {
+    if (w.__primeiraLinha === undefined && document.querySelector(seletor)) {
+      w.__primeiraLinha = performance.now();
+      obs.disconnect();
+    }
+  });
+  obs.observe(document, { childList: true, subtree: true });
+}
+
+/** Milliseconds from the pointer's press on a chip to the frame that shows the filtered rows. */
+async function trocarChip(page: Page, chip: string, soMedicamentos: boolean): Promise<number> {
+  const alvo = page.getByText(chip, { exact: true });
+  await alvo.waitFor();
+  await page.evaluate(
+    ({ seletor, emoji, soMedicamentos }) => {
+      const w = window as unknown as { __troca?: Promise<number> };
+      w.__troca = new Promise<number>((resolver) => {
+        let inicio = 0;
+        const pronto = () => {
+          const linhas = Array.from(document.querySelectorAll<HTMLElement>(seletor));
+          if (linhas.length === 0) return false;
+          const todas = linhas.every((l) => (l.textContent ?? '').includes(emoji));
+          return soMedicamentos ? todas : !todas;
+        };
+        const obs = new MutationObserver(() => {
+          if (!inicio || !pronto()) return;
+          obs.disconnect();
+          requestAnimationFrame(() => resolver(performance.now() - inicio));
+        });
+        window.addEventListener('pointerdown', () => (inicio = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        obs.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    },
+    { seletor: SELETOR_LINHA, emoji: EMOJI_MEDICAMENTO, soMedicamentos },
+  );
+  await alvo.click();
+  return page.evaluate(() => (window as unknown as { __troca: Promise<number> }).__troca);
+}
+
+async function rodada(navegador: Browser, web: string): Promise<Rodada> {
+  const contexto = await navegador.newContext({
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const bloqueadas = await bloquearExternos(contexto);
+    const page = await contexto.newPage();
+    page.setDefaultTimeout(60_000);
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(observarPrimeiraLinha, SELETOR_LINHA);
+    await page.goto(`${web}/despensa`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __primeiraLinha?: number }).__primeiraLinha !== undefined,
+    );
+    const primeiraLinhaMs = await page.evaluate(
+      () => (window as unknown as { __primeiraLinha: number }).__primeiraLinha,
+    );
+    // Let the list finish its first batches before counting and weighing.
+    await page.waitForTimeout(800);
+    const linhasNoDom = await page.locator(SELETOR_LINHA).count();
+
+    const cdp = await contexto.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+    const paraMedicamentos: number[] = [];
+    const paraTodos: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      paraMedicamentos.push(await trocarChip(page, CHIP_MEDICAMENTOS, true));
+      await page.waitForTimeout(150);
+      paraTodos.push(await trocarChip(page, CHIP_TODOS, false));
+      await page.waitForTimeout(150);
+    }
+    await trocarChip(page, CHIP_MEDICAMENTOS, true);
+    await page.waitForTimeout(500);
+    const linhasAposTroca = await page.locator(SELETOR_LINHA).count();
+
+    if (bloqueadas.length > 0) throw new Error(`Pedidos externos: ${bloqueadas.join(', ')}`);
+    return {
+      primeiraLinhaMs,
+      // Both directions weigh the same: one mounts few rows at N = 50, the other many.
+      trocaChipMs: (mediana(paraMedicamentos) + mediana(paraTodos)) / 2,
+      paraMedicamentosMs: mediana(paraMedicamentos),
+      paraTodosMs: mediana(paraTodos),
+      heapBytes: usedSize,
+      linhasNoDom,
+      linhasAposTroca,
+    };
+  } finally {
+    await contexto.close();
+  }
+}
+
+function mediana(valores: number[]): number {
+  const v = [...valores].sort((a, b) => a - b);
+  const meio = Math.floor(v.length / 2);
+  return v.length % 2 ? v[meio] : (v[meio - 1] + v[meio]) / 2;
+}
+
+type ResultadoN = {
+  n: number;
+  repeticoes: number;
+  primeiraLinhaMs: number;
+  trocaChipMs: number;
+  paraMedicamentosMs: number;
+  paraTodosMs: number;
+  heapMB: number;
+  linhasNoDom: number;
+  linhasAposTroca: number;
+  rodadas: Rodada[];
+};
+
+async function medirN(navegador: Browser, n: number): Promise<ResultadoN> {
+  const db = abrirBanco(':memory:');
+  semearEstoque(db, n);
+  const api = await iniciarServidor({
+    host: '127.0.0.1',
+    port: PORTA_API,
+    db,
+    anonKey: CHAVE_ANONIMA,
+    demoOcr: false,
+  });
+  const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
+  try {
+    await rodada(navegador, web.url); // warm-up, not counted
+    const rodadas: Rodada[] = [];
+    for (let i = 0; i < REPETICOES; i++) rodadas.push(await rodada(navegador, web.url));
+    return {
+      n,
+      repeticoes: REPETICOES,
+      primeiraLinhaMs: mediana(rodadas.map((r) => r.primeiraLinhaMs)),
+      trocaChipMs: mediana(rodadas.map((r) => r.trocaChipMs)),
+      paraMedicamentosMs: mediana(rodadas.map((r) => r.paraMedicamentosMs)),
+      paraTodosMs: mediana(rodadas.map((r) => r.paraTodosMs)),
+      heapMB: mediana(rodadas.map((r) => r.heapBytes)) / 1024 / 1024,
+      linhasNoDom: Math.max(...rodadas.map((r) => r.linhasNoDom)),
+      linhasAposTroca: Math.max(...rodadas.map((r) => r.linhasAposTroca)),
+      rodadas,
+    };
+  } finally {
+    await web.fechar();
+    await api.fechar();
+    db.close();
+  }
+}
+
+// ---- report --------------------------------------------------------------------------------
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+function tabela(linhas: string[][]): string {
+  const larguras = linhas[0].map((_, c) => Math.max(...linhas.map((l) => l[c].length)));
+  const fmt = (l: string[]) =>
+    `| ${l.map((v, c) => (c === 0 ? v.padEnd(larguras[c]) : v.padStart(larguras[c]))).join(' | ')} |`;
+  const sep = `|${larguras.map((w, c) => (c === 0 ? `-${'-'.repeat(w)}-` : `-${'-'.repeat(w)}:`)).join('|')}|`;
+  return [fmt(linhas[0]), sep, ...linhas.slice(1).map(fmt)].join('\n');
+}
+
+async function principal() {
+  exportar('web', PASTA_WEB);
+  if (!SEM_ANDROID) exportar('android', PASTA_ANDROID);
+  const tamanhos = medirBundles();
+
+  const navegador = await chromium.launch({
+    executablePath: acharChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const resultados: ResultadoN[] = [];
+  try {
+    for (const n of TAMANHOS) {
+      console.log(`Medindo N = ${n} (${REPETICOES} repetições)...`);
+      resultados.push(await medirN(navegador, n));
+    }
+  } finally {
+    await navegador.close();
+  }
+
+  const [pequeno, grande] = resultados;
+  const razaoPrimeira = grande.primeiraLinhaMs / pequeno.primeiraLinhaMs;
+  const razaoTroca = grande.trocaChipMs / pequeno.trocaChipMs;
+  const metas = {
+    primeiraLinha: {
+      razao: razaoPrimeira,
+      meta: METAS.primeiraLinha,
+      ok: razaoPrimeira <= METAS.primeiraLinha,
+    },
+    troca: { razao: razaoTroca, meta: METAS.troca, ok: razaoTroca <= METAS.troca },
+    soVisiveis: { ok: grande.linhasNoDom < grande.n && grande.linhasAposTroca < grande.n / 8 },
+  };
+
+  console.log('');
+  console.log(
+    tabela([
+      [
+        'N',
+        'primeira linha',
+        'troca de chip',
+        'Todos→💊',
+        '💊→Todos',
+        'heap JS',
+        'linhas no DOM',
+        'após troca',
+      ],
+      ...resultados.map((r) => [
+        String(r.n),
+        ms(r.primeiraLinhaMs),
+        ms(r.trocaChipMs),
+        ms(r.paraMedicamentosMs),
+        ms(r.paraTodosMs),
+        `${r.heapMB.toFixed(1)} MB`,
+        String(r.linhasNoDom),
+        String(r.linhasAposTroca),
+      ]),
+      [
+        `razão ${grande.n}/${pequeno.n}`,
+        `${razaoPrimeira.toFixed(2)}× (meta ≤ ${METAS.primeiraLinha}×) ${metas.primeiraLinha.ok ? 'ok' : 'FALHOU'}`,
+        `${razaoTroca.toFixed(2)}× (meta ≤ ${METAS.troca}×) ${metas.troca.ok ? 'ok' : 'FALHOU'}`,
+        '',
+        '',
+        '',
+        metas.soVisiveis.ok ? 'só visíveis: ok' : 'só visíveis: FALHOU',
+        '',
+      ],
+    ]),
+  );
+  console.log('');
+  console.log(
+    tabela([
+      ['bundle', 'tamanho', 'gzip'],
+      [`web (${tamanhos.webArquivos} JS)`, kb(tamanhos.webJsBytes), kb(tamanhos.webJsGzipBytes)],
+      [
+        `android (${tamanhos.androidArquivo ? path.basename(tamanhos.androidArquivo) : 'sem export'})`,
+        tamanhos.androidBytes === null ? '—' : kb(tamanhos.androidBytes),
+        '',
+      ],
+    ]),
+  );
+
+  fs.mkdirSync(PASTA_RESULTADOS, { recursive: true });
+  const relatorio = {
+    quando: new Date().toISOString(),
+    maquina: { cpus: os.cpus().length, plataforma: `${os.platform()} ${os.arch()}` },
+    repeticoes: REPETICOES,
+    resultados,
+    metas,
+    bundles: tamanhos,
+  };
+  const nome = `bench-${relatorio.quando.replace(/[:.]/g, '-')}.json`;
+  const json = `${JSON.stringify(relatorio, null, 2)}\n`;
+  fs.writeFileSync(path.join(PASTA_RESULTADOS, nome), json);
+  fs.writeFileSync(path.join(PASTA_RESULTADOS, 'latest.json'), json);
+  console.log(`\nResultados em ${path.relative(raiz, path.join(PASTA_RESULTADOS, nome))}`);
+}
+
+principal().catch((erro: Error) => {
+  console.error(erro.message);
+  process.exit(1);
+});
