@@ -17,7 +17,7 @@ import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { marcarConsumido } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/database';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { useEstilos, type Palette } from '@/theme';
 import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
 
 const VERDE = '#2E7D32';
@@ -27,7 +27,6 @@ const chaveDoItem = (item: EstoqueVencendoRow) => item.id;
 
 export default function VencimentosScreen() {
   const estilos = useEstilos(criarEstilos);
-  const { theme } = useTheme();
   const { dados, carregando, atualizando, atualizar, setDados } = useCarregamento(carregar);
   const [consumindo, setConsumindo] = useState<string | null>(null);
 
@@ -95,7 +94,7 @@ export default function VencimentosScreen() {
           refreshing={atualizando}
           onRefresh={atualizar}
           colors={[VERDE]}
-          tintColor={theme.primary}
+          tintColor={VERDE}
         />
       }
       ListEmptyComponent={
