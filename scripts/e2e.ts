@@ -2,10 +2,10 @@
 // one file after another (each starts and stops its own environment).
 
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { exportarWeb } from './exportar-web';
 
 const raiz = path.resolve(__dirname, '..');
 const portaApi = Number(process.env.DOVRANA_E2E_PORTA_API) || 18787;
@@ -13,25 +13,6 @@ const pastaWeb = process.env.DOVRANA_E2E_DIST?.trim() || path.join('dist', 'e2e'
 // Journeys named on the command line (e2e/x.test.ts); all of them when none.
 const escolhidas = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const pular = process.argv.includes('--sem-build') || process.env.DOVRANA_E2E_SEM_BUILD === '1';
-
-/**
- * Metro keeps its transform cache in the temp folder, shared by every build on the
- * machine, and a cached module keeps the EXPO_PUBLIC_ values inlined when it was first
- * built. One cache per set of values keeps another build's addresses out of this one.
- */
-function pastaCacheMetro(publicas: Record<string, string>): string {
-  const todas = { ...publicas };
-  for (const [nome, valor] of Object.entries(process.env)) {
-    if (nome.startsWith('EXPO_PUBLIC_') && !(nome in todas)) todas[nome] = valor ?? '';
-  }
-  const chave = createHash('sha256')
-    .update(JSON.stringify(Object.entries(todas).sort()))
-    .digest('hex')
-    .slice(0, 12);
-  const pasta = path.join(os.tmpdir(), `dovrana-metro-${chave}`);
-  fs.mkdirSync(pasta, { recursive: true });
-  return pasta;
-}
 
 function rodar(comando: string, args: string[], env: Record<string, string> = {}): number {
   const r = spawnSync(comando, args, {
@@ -47,16 +28,10 @@ function rodar(comando: string, args: string[], env: Record<string, string> = {}
 }
 
 if (!pular || !fs.existsSync(path.join(raiz, pastaWeb, 'index.html'))) {
-  const publicas = {
+  const status = exportarWeb(pastaWeb, {
     EXPO_PUBLIC_API_URL: `http://localhost:${portaApi}`,
     EXPO_PUBLIC_DATABASE_URL: `http://localhost:${portaApi}`,
     EXPO_PUBLIC_TRADUCAO_URL: `http://localhost:${portaApi}/mymemory`,
-  };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', pastaWeb];
-  const status = rodar('npx', args, {
-    EXPO_OFFLINE: '1',
-    ...publicas,
-    TMPDIR: pastaCacheMetro(publicas),
   });
   if (status !== 0) {
     console.error('O build web para os testes de navegador falhou.');
