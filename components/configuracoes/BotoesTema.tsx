@@ -20,7 +20,8 @@ export function BotoesTema() {
           <Pressable
             key={chave}
             accessibilityRole="radio"
-            accessibilityState={{ selected: atual, checked: atual }}
+            aria-selected={atual}
+            aria-checked={atual}
             onPress={() => setThemePreference(chave)}
             style={[estilos.botao, atual && estilos.atual]}
           >

@@ -47,7 +47,8 @@ export function FormMembro({
             <Pressable
               key={p}
               accessibilityRole="radio"
-              accessibilityState={{ selected: escolhido, checked: escolhido }}
+              aria-selected={escolhido}
+              aria-checked={escolhido}
               onPress={() => aoEscolherPapel(p)}
               style={[estilos.chip, escolhido && estilos.chipEscolhido]}
             >
@@ -68,7 +69,8 @@ export function FormMembro({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Salvar"
-          accessibilityState={{ disabled: salvando, busy: salvando }}
+          aria-disabled={salvando}
+          aria-busy={salvando}
           disabled={salvando}
           onPress={aoSalvar}
           style={[estilos.botao, estilos.salvar]}

@@ -12,7 +12,7 @@ export const CabecalhoGrupo = memo(function CabecalhoGrupo({ secao, aoAlternar }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: !secao.recolhida }}
+      aria-expanded={!secao.recolhida}
       onPress={() => aoAlternar(secao.titulo)}
       style={estilos.cabecalho}
     >

@@ -28,7 +28,7 @@ export const CartaoExtra = memo(function CartaoExtra({
     <View style={estilos.cartao}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: marcado }}
+        aria-checked={marcado}
         accessibilityLabel={`Marcar ${linha.nome}`}
         onPress={() => aoAlternar(linha.id)}
       >

@@ -20,7 +20,7 @@ export const LinhaCompra = memo(function LinhaCompra({ linha, marcado, aoAlterna
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: marcado }}
+      aria-checked={marcado}
       accessibilityLabel={linha.nome}
       onPress={() => aoAlternar(linha.id)}
       style={estilos.cartao}

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { iniciarAmbiente } from './harness';
+
+test('a consumed item comes back on the list; an added line and a tick, then a reload', async () => {
+  const amb = await iniciarAmbiente();
+  try {
+    const { page, db } = amb;
+    const { id } = db
+      .prepare(
+        `SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id
+         WHERE p.nome = 'Pilha AA' AND e.consumido_em IS NULL`,
+      )
+      .get() as { id: number };
+    const r = await fetch(`${amb.api}/estoque/${id}/consumir`, { method: 'POST' });
+    assert.equal(r.status, 200);
+
+    await amb.abrir('/lista-compras');
+    await page.getByText('🛒 Lista de Compras').waitFor();
+    const pilha = page.getByRole('checkbox', { name: 'Pilha AA', exact: true });
+    await pilha.waitFor();
+    await pilha.getByText('Consumido').waitFor();
+    await pilha.getByText('Em estoque: 0 UN').waitFor();
+    await page.getByText('Compartilhar lista').waitFor();
+
+    await page.getByText('Adicionar do histórico:').waitFor();
+    await page.getByLabel('Adicionar Fósforo').click();
+    await page.getByText('➕ Adicionados por você').waitFor();
+    await page.getByLabel('Marcar Fósforo').waitFor();
+
+    assert.equal(await pilha.getAttribute('aria-checked'), 'false');
+    await pilha.click();
+    assert.equal(await pilha.getAttribute('aria-checked'), 'true');
+
+    // Sharing is not available in this browser: the failure is shown, the page stays.
+    await page.getByText('Compartilhar lista').click();
+    await page.getByText('Erro', { exact: true }).waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    assert.equal(await pilha.getAttribute('aria-checked'), 'true');
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByLabel('Marcar Fósforo').waitFor();
+    await page.getByRole('checkbox', { name: 'Pilha AA', exact: true }).waitFor();
+    assert.equal(
+      await page
+        .getByRole('checkbox', { name: 'Pilha AA', exact: true })
+        .getAttribute('aria-checked'),
+      'false',
+    );
+    assert.deepEqual(amb.bloqueadas, []);
+  } finally {
+    await amb.fechar();
+  }
+});
