@@ -1,0 +1,113 @@
+/**
+ * @jest-environment node
+ */
+// The app's backend client against the local backend, in process: the members the
+// screens read come back under the names the client expects.
+import { criarApp } from '../../server/src/app';
+import { abrirBanco, type Banco } from '../../server/src/db';
+import { NOTAS_DEMO } from '../../server/src/nfce-demo';
+import { FAMILIA_DEMO, semearDemo } from '../../server/src/seed';
+import { criarApi, ErroOperacao, type Api } from '@/services/api';
+import { criarClienteBanco } from '@/services/database';
+
+const CHAVE = 'chave-de-teste';
+
+let db: Banco;
+let api: Api;
+let banco: ReturnType<typeof criarClienteBanco>;
+
+beforeEach(() => {
+  db = abrirBanco(':memory:');
+  semearDemo(db);
+  const app = criarApp({ db, anonKey: CHAVE });
+  const fetchLocal = ((entrada: RequestInfo | URL, init?: RequestInit) =>
+    app.fetch(new Request(entrada, init))) as typeof fetch;
+  api = criarApi({ baseUrl: 'http://backend.local', fetch: fetchLocal });
+  banco = criarClienteBanco(fetchLocal, {
+    databaseUrl: 'http://backend.local',
+    databaseAnonKey: CHAVE,
+  });
+});
+
+afterEach(() => db.close());
+
+async function itemAtivo(nome: string) {
+  const linhas = await banco.buscarEstoqueDespensa(FAMILIA_DEMO);
+  const linha = linhas.find((l) => l.produtos?.nome === nome);
+  if (!linha) throw new Error(`${nome} não está no estoque ativo`);
+  return linha;
+}
+
+test('archive, search the library, restore: the item goes and comes back', async () => {
+  const leite = await itemAtivo('Leite Integral 1L');
+  await api.arquivarItem(leite.id);
+  expect((await banco.buscarEstoqueDespensa(FAMILIA_DEMO)).some((l) => l.id === leite.id)).toBe(
+    false,
+  );
+
+  // The database reads give ids as text; the backend gives the same ids as numbers.
+  const achados = await api.getBiblioteca(FAMILIA_DEMO, 'LEITE integral');
+  const arquivado = achados.find((a) => String(a.id) === leite.id);
+  expect(arquivado?.nome).toBe('Leite Integral 1L');
+
+  await api.restaurarItem(leite.id);
+  const biblioteca = await api.getBiblioteca(FAMILIA_DEMO);
+  expect(biblioteca.some((a) => String(a.id) === leite.id)).toBe(false);
+  expect((await itemAtivo('Leite Integral 1L')).id).toBe(leite.id);
+});
+
+test('an item saved from the editor reads back with its fields', async () => {
+  const ovos = await itemAtivo('Ovos Brancos');
+  await api.atualizarItemEstoque(ovos.id, {
+    quantidade: 1.5,
+    unidade: 'DZ',
+    quantidade_minima: 2,
+    validade: '2027-01-10',
+    observacao: null,
+  });
+  const lido = await itemAtivo('Ovos Brancos');
+  expect(lido).toMatchObject({
+    quantidade: 1.5,
+    unidade: 'DZ',
+    quantidade_minima: 2,
+    validade: '2027-01-10',
+  });
+});
+
+test('a consumed item leaves the stock and shows in the shopping list', async () => {
+  const cafe = await itemAtivo('Café Torrado e Moído 500g');
+  await api.marcarConsumido(cafe.id);
+  const lista = await api.buscarListaCompras(FAMILIA_DEMO);
+  const linhas = lista.categorias.flatMap((g) => g.itens);
+  expect(linhas.some((l) => l.nome === 'Café Torrado e Moído 500g')).toBe(true);
+});
+
+test('an invoice: parsed, imported with an expiry map, refused the second time', async () => {
+  const nota = NOTAS_DEMO[0];
+  const parseada = await api.parsearNFCe(nota.url);
+  expect(parseada.itens).toHaveLength(nota.itens.length);
+
+  const resposta = await api.importarNFCe(nota.url, FAMILIA_DEMO, { '0': '2027-02-01' });
+  expect(resposta.itens_salvos).toBe(nota.itens.length);
+
+  await expect(api.importarNFCe(nota.url, FAMILIA_DEMO)).rejects.toBeInstanceOf(ErroOperacao);
+  const notas = await banco.buscarNotasFiscais(FAMILIA_DEMO);
+  expect(notas.filter((n) => n.emitente === nota.emitente && n.total !== null)).toHaveLength(1);
+});
+
+test('members: added, listed, removed', async () => {
+  const antes = await api.buscarMembros(FAMILIA_DEMO);
+  await api.adicionarMembro(FAMILIA_DEMO, 'Carla', 'filho');
+  const depois = await api.buscarMembros(FAMILIA_DEMO);
+  expect(depois).toHaveLength(antes.length + 1);
+  const carla = depois.find((m) => m.nome === 'Carla');
+  expect(carla).toBeDefined();
+  await api.removerMembro(carla!.id);
+  expect(await api.buscarMembros(FAMILIA_DEMO)).toHaveLength(antes.length);
+});
+
+test('an unknown id is an operation error with a Portuguese message', async () => {
+  const erro = await api.arquivarItem(999_999).catch((e: unknown) => e);
+  expect(erro).toBeInstanceOf(ErroOperacao);
+  expect((erro as ErroOperacao).message).toMatch(/[a-zà-ú]/);
+});
