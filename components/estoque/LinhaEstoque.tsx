@@ -1,9 +1,6 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
-import type { SharedValue } from 'react-native-reanimated';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
 import type { EstoqueDespensaRow } from '@/services/database';
@@ -33,11 +30,15 @@ export const LinhaEstoque = memo(function LinhaEstoque({
   const nome = item.produtos?.nome ?? '';
 
   const acaoExcluir = useCallback(
-    (_p: SharedValue<number>, _t: SharedValue<number>, metodos: SwipeableMethods) => (
+    (
+      _progresso: Animated.AnimatedInterpolation<number>,
+      _deslocamento: Animated.AnimatedInterpolation<number>,
+      linha: Swipeable,
+    ) => (
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          metodos.close();
+          linha.close();
           aoExcluir(item);
         }}
         style={estilos.excluir}
@@ -50,7 +51,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
 
   return (
     <View testID="linha-estoque" style={estilos.externa}>
-      <ReanimatedSwipeable
+      <Swipeable
         friction={2}
         rightThreshold={40}
         renderRightActions={acaoExcluir}
@@ -96,7 +97,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
             )}
           </Pressable>
         </Pressable>
-      </ReanimatedSwipeable>
+      </Swipeable>
     </View>
   );
 });
