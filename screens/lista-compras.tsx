@@ -218,7 +218,7 @@ export default function ListaComprasScreen() {
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={topo}
         ListFooterComponent={vazio}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 100 }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 170 }}
         refreshControl={
           <RefreshControl
             refreshing={atualizando}
