@@ -1,9 +1,39 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
+import type { Banco } from '../server/src/db';
 import { iniciarAmbiente } from './harness';
 
-type Linha = { consumido_em: string | null } | undefined;
+type Ativo = { id: number; nome: string; validade: string };
+
+/** Today in the browser's time zone, which may differ from the seeding machine's. */
+async function hojeNoNavegador(page: Page): Promise<string> {
+  // No named helpers inside: tsx would wrap them with a function the page lacks.
+  return page.evaluate(() => {
+    const d = new Date();
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+  });
+}
+
+const dias = (de: string, ate: string) =>
+  Math.round((Date.parse(ate) - Date.parse(de)) / 86_400_000);
+
+/** The active items with a date, by the section the list should show them in. */
+function secoesEsperadas(db: Banco, hoje: string) {
+  const ativos = db
+    .prepare(
+      `SELECT e.id, p.nome, e.validade FROM estoque e JOIN produtos p ON p.id = e.produto_id
+       WHERE e.arquivado = 0 AND e.consumido_em IS NULL AND e.validade IS NOT NULL
+       ORDER BY e.validade`,
+    )
+    .all() as Ativo[];
+  const com = (min: number, max: number) =>
+    ativos.filter((a) => dias(hoje, a.validade) >= min && dias(hoje, a.validade) <= max);
+  return { vencidos: com(-Infinity, -1), semana: com(0, 7), mes: com(8, 30) };
+}
 
 test('the expiry list groups the seeded stock and a consumed item leaves it for good', async () => {
   const amb = await iniciarAmbiente();
@@ -11,36 +41,35 @@ test('the expiry list groups the seeded stock and a consumed item leaves it for 
     const { page, db } = amb;
     await amb.abrir('/vencimentos');
     await page.getByText('Validades', { exact: true }).first().waitFor();
+    const { vencidos, semana, mes } = secoesEsperadas(db, await hojeNoNavegador(page));
+    assert.ok(vencidos.length >= 2 && semana.length > 0 && mes.length > 0, 'sementes sem datas');
 
-    // Seeded: three expired, seven within the week, four more within the month.
-    await page.getByText('Vencidos (3)', { exact: true }).waitFor();
-    await page.getByText('Esta semana (7)', { exact: true }).waitFor();
-    await page.getByText('Este mês (4)', { exact: true }).waitFor();
-    await page.getByText('Vencido há 1 dia', { exact: true }).waitFor();
+    await page.getByText(`Vencidos (${vencidos.length})`, { exact: true }).waitFor();
+    await page.getByText(`Esta semana (${semana.length})`, { exact: true }).waitFor();
+    await page.getByText(`Este mês (${mes.length})`, { exact: true }).waitFor();
+    assert.equal(
+      await page.getByTestId('linha-vencimento').count(),
+      vencidos.length + semana.length + mes.length,
+    );
+    // Beyond 30 days, or without a date: not listed.
     assert.equal(await page.getByText('Manteiga com Sal 200g').count(), 0);
+    assert.equal(await page.getByText('Creme Dental 90g').count(), 0);
 
-    const nome = 'Alface Crespa';
-    const id = (
-      db
-        .prepare(
-          'SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id WHERE p.nome = ?',
-        )
-        .get(nome) as {
-        id: number;
-      }
-    ).id;
-    await page.getByRole('button', { name: `Marcar ${nome} como consumido` }).click();
-    await page.getByText(`${nome} será removido do estoque.`).waitFor();
+    const alvo = vencidos[vencidos.length - 1];
+    await page.getByRole('button', { name: `Marcar ${alvo.nome} como consumido` }).click();
+    await page.getByText(`${alvo.nome} será removido do estoque.`).waitFor();
     await page.getByText('Confirmar', { exact: true }).click();
 
-    await page.getByText('Vencidos (2)', { exact: true }).waitFor();
-    assert.equal(await page.getByText(nome, { exact: true }).count(), 0);
-    const linha = db.prepare('SELECT consumido_em FROM estoque WHERE id = ?').get(id) as Linha;
-    assert.ok(linha?.consumido_em, 'o item não foi marcado como consumido no backend');
+    await page.getByText(`Vencidos (${vencidos.length - 1})`, { exact: true }).waitFor();
+    assert.equal(await page.getByText(alvo.nome, { exact: true }).count(), 0);
+    const linha = db.prepare('SELECT consumido_em FROM estoque WHERE id = ?').get(alvo.id) as {
+      consumido_em: string | null;
+    };
+    assert.ok(linha.consumido_em, 'o item não foi marcado como consumido no backend');
 
     await page.reload({ waitUntil: 'load' });
-    await page.getByText('Vencidos (2)', { exact: true }).waitFor();
-    assert.equal(await page.getByText(nome, { exact: true }).count(), 0);
+    await page.getByText(`Vencidos (${vencidos.length - 1})`, { exact: true }).waitFor();
+    assert.equal(await page.getByText(alvo.nome, { exact: true }).count(), 0);
 
     assert.deepEqual(amb.bloqueadas, []);
   } finally {
