@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRoute, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,7 +27,9 @@ export default function ResultadoImportacao() {
   const estilos = useEstilos(criarEstilos);
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
-  const { resultado } = useLocalSearchParams<{ resultado?: string }>();
+  // The raw parameter: useLocalSearchParams decodes it once more, which would change a JSON
+  // text that holds a percent sign followed by hex digits.
+  const resultado = (useRoute().params as { resultado?: string | string[] } | undefined)?.resultado;
   const r = useMemo(() => lerResultado(resultado), [resultado]);
 
   const carregarReceitas = useCallback(() => buscarReceitas(FAMILIA_ID), []);

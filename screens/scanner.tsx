@@ -46,9 +46,14 @@ export default function ScannerScreen() {
     pedirPermissao().catch(() => undefined);
   }, [pedirPermissao]);
 
+  // Asks whenever the state changes to one that may be asked. A reply equal to the last one is
+  // no change: the web always says it may ask again, and would otherwise be asked in a loop.
+  const status = permissao?.status;
+  const concedida = permissao?.granted;
+  const podePerguntar = permissao?.canAskAgain;
   useEffect(() => {
-    if (permissao && !permissao.granted && permissao.canAskAgain) pedir();
-  }, [permissao, pedir]);
+    if (status !== undefined && !concedida && podePerguntar) pedir();
+  }, [status, concedida, podePerguntar, pedir]);
 
   const handleBarcode = useCallback(({ data }: Pick<BarcodeScanningResult, 'data'>) => {
     if (trava.current || !data) return;
