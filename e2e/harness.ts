@@ -75,6 +75,10 @@ export type OpcoesAmbiente = {
   demoOcr?: boolean;
   /** Replaces the standard fixtures. */
   semear?: (db: Banco) => void;
+  /** Chromium switches added to the standard ones (a fake camera, for one). */
+  argsChromium?: string[];
+  /** Browser permissions granted to the app's pages ('camera', for one). */
+  permissoes?: string[];
 };
 
 export type Ambiente = {
@@ -121,13 +125,14 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
 
     const navegador: Browser = await chromium.launch({
       executablePath: acharChromium(),
-      args: ARGS_CHROMIUM,
+      args: [...ARGS_CHROMIUM, ...(opcoes.argsChromium ?? [])],
     });
     paradas.push(() => navegador.close());
     const contexto = await navegador.newContext({
       locale: 'pt-BR',
       timezoneId: 'America/Sao_Paulo',
       viewport: { width: 412, height: 915 },
+      permissions: opcoes.permissoes ?? [],
     });
     const bloqueadas = await bloquearExternos(contexto);
     const page = await contexto.newPage();
