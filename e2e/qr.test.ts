@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { FAMILIA, NOTAS_DEMO } from './fixtures';
+import { argsCameraFalsa, arquivoVideoQr } from './fixtures/qr';
+import { iniciarAmbiente } from './harness';
+
+const NOTA = NOTAS_DEMO.find((n) => n.emitente === 'Supermercado Bom Preço Ltda')!;
+
+function dataDaquiA(dias: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + dias);
+  const dois = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}`;
+}
+
+test('a QR code seen by the camera is imported at once and its items reach the pantry', async () => {
+  const video = arquivoVideoQr(NOTA.url);
+  const amb = await iniciarAmbiente({
+    argsChromium: argsCameraFalsa(video.arquivo),
+    permissoes: ['camera'],
+  });
+  try {
+    const { page, db, api } = amb;
+    const wasm: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.wasm')) wasm.push(r.url());
+    });
+
+    await amb.abrir('/');
+    await page.getByText('Dovrana 🏠').waitFor();
+    await page.getByLabel('Escanear QR Code de nota fiscal').click();
+    await page.waitForURL(/\/scanner$/);
+
+    await page.getByText('Nota fiscal detectada').waitFor({ timeout: 30_000 });
+    assert.deepEqual(wasm, [`${amb.web}/zxing_reader.wasm`]);
+    await page.getByText('⚡ Inserir automaticamente').click();
+    await page.waitForURL(/\/resultado-importacao/);
+
+    // The counts the result shows: all items, by category, largest first.
+    await page.getByText(`${NOTA.itens.length} itens adicionados!`, { exact: true }).waitFor();
+    await page.getByText(NOTA.emitente, { exact: true }).waitFor();
+    const total = NOTA.itens.reduce((s, i) => s + Math.round(i.quantidade * i.preco_unit * 100), 0);
+    await page
+      .getByText(`Total: R$ ${(total / 100).toFixed(2).replace('.', ',')}`, { exact: true })
+      .waitFor();
+    const porCategoria = new Map<string, number>();
+    for (const i of NOTA.itens)
+      porCategoria.set(i.categoria, (porCategoria.get(i.categoria) ?? 0) + 1);
+    for (const [categoria, n] of porCategoria) {
+      await page.getByText(categoria, { exact: true }).waitFor();
+      assert.ok(
+        (await page.getByText(n === 1 ? '1 item' : `${n} itens`, { exact: true }).count()) > 0,
+      );
+    }
+
+    // Estimated expiry for exactly the items the backend suggests days for.
+    const sugestoes = await Promise.all(
+      NOTA.itens.map(async (i) => {
+        const consulta = new URLSearchParams({ nome: i.nome, categoria: i.categoria });
+        const r = (await (await fetch(`${api}/validades/sugestao?${consulta}`)).json()) as {
+          dias?: number;
+        };
+        return typeof r.dias === 'number' && r.dias > 0 ? dataDaquiA(r.dias) : null;
+      }),
+    );
+    const linhas = db
+      .prepare(
+        `SELECT i.nome, e.validade FROM estoque e
+           JOIN notas_fiscais n ON n.id = e.nota_id
+           JOIN itens_nota i ON i.nota_id = n.id AND i.produto_id = e.produto_id
+         WHERE n.chave_acesso = ? AND n.familia_id = ? ORDER BY i.posicao`,
+      )
+      .all(NOTA.chave, FAMILIA) as { nome: string; validade: string | null }[];
+    assert.deepEqual(
+      linhas.map((l) => [l.nome, l.validade]),
+      NOTA.itens.map((i, posicao) => [i.nome, sugestoes[posicao]]),
+    );
+    const parametro = new URL(page.url()).searchParams.get('resultado');
+    assert.equal(
+      JSON.parse(parametro ?? '{}').validades_estimadas,
+      sugestoes.filter(Boolean).length,
+    );
+
+    await page.getByText('Ver estoque', { exact: true }).click();
+    await page.waitForURL(/\/despensa$/);
+    await page.getByRole('button', { name: 'Queijo Mussarela Fatiado', exact: true }).waitFor();
+
+    // Neither the scanner nor the result is left under the pantry.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByText('Dovrana 🏠').waitFor();
+
+    assert.deepEqual(amb.bloqueadas, []);
+  } finally {
+    await amb.fechar();
+    video.apagar();
+  }
+});
