@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { router, useLocalSearchParams } from 'expo-router';
 import * as ImagePicker from 'expo-image-picker';
 import { FlatList, RefreshControl, Text } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import EstoqueScreen from '@/screens/despensa';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
@@ -322,6 +323,22 @@ test.each(['press', 'longPress'] as const)(
     });
   },
 );
+
+test('a drag that ends over the row does not open the editor, a later tap does', async () => {
+  estoque = [item('1', 'Leite Integral', PERECIVEL)];
+  const app = await abrir();
+  const deslizante = screen.UNSAFE_getByType(Swipeable);
+  act(() => deslizante.props.onSwipeableOpenStartDrag('right'));
+  fireEvent.press(screen.getByRole('button', { name: 'Leite Integral' }));
+  act(() => deslizante.props.onSwipeableWillClose('right'));
+  fireEvent.press(screen.getByRole('button', { name: 'Leite Integral' }));
+  expect(app.getPathname()).toBe('/despensa');
+
+  jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+  fireEvent.press(screen.getByRole('button', { name: 'Leite Integral' }));
+  expect(await screen.findByTestId('parametros')).toBeTruthy();
+  expect(app.getPathname()).toBe('/editar-item');
+});
 
 test('a row without product, unit, minimum or date passes empty texts', async () => {
   estoque = [item('78', null, null, { unidade: null, quantidade: 2 })];

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -10,6 +10,7 @@ import { emojiDoItem, estaBaixo, textoQuantidade } from '@/utils/estoque';
 /** Fixed height of a row with its gap, so the list can place rows without measuring. */
 export const ALTURA_LINHA = 84;
 const ESPACO_ENTRE_LINHAS = 8;
+const PAUSA_APOS_ARRASTE_MS = 400;
 
 type Props = {
   item: EstoqueDespensaRow;
@@ -28,6 +29,19 @@ export const LinhaEstoque = memo(function LinhaEstoque({
 }: Props) {
   const estilos = useEstilos(criarEstilos);
   const nome = item.produtos?.nome ?? '';
+  // A drag that ends over the row still reaches it as a press on the web; that press must
+  // not open the editor.
+  const arraste = useRef({ ativo: false, soltoEm: 0 });
+  const abrir = () => {
+    const { ativo, soltoEm } = arraste.current;
+    if (!ativo && Date.now() - soltoEm > PAUSA_APOS_ARRASTE_MS) aoAbrir(item);
+  };
+  const comecarArraste = useCallback(() => {
+    arraste.current.ativo = true;
+  }, []);
+  const soltarArraste = useCallback(() => {
+    arraste.current = { ativo: false, soltoEm: Date.now() };
+  }, []);
 
   const acaoExcluir = useCallback(
     (
@@ -56,12 +70,16 @@ export const LinhaEstoque = memo(function LinhaEstoque({
         rightThreshold={40}
         renderRightActions={acaoExcluir}
         containerStyle={estilos.deslizante}
+        onSwipeableOpenStartDrag={comecarArraste}
+        onSwipeableCloseStartDrag={comecarArraste}
+        onSwipeableWillOpen={soltarArraste}
+        onSwipeableWillClose={soltarArraste}
       >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={nome || 'Item'}
-          onPress={() => aoAbrir(item)}
-          onLongPress={() => aoAbrir(item)}
+          onPress={abrir}
+          onLongPress={abrir}
           delayLongPress={300}
           style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
         >
