@@ -21,6 +21,7 @@ import { abrirBanco, type Banco } from '../server/src/db';
 import { iniciarServidor } from '../server/src/main';
 import { CATEGORIAS } from '../server/src/regras';
 import { dataLocal, somarDias } from '../server/src/datas';
+import { pastaDoCache } from './exportar-web';
 import { servirEstatico } from './serve-static';
 
 const raiz = path.resolve(__dirname, '..');
@@ -57,25 +58,24 @@ function valorDe(opcao: string): string | undefined {
 function exportar(plataforma: 'web' | 'android', pasta: string) {
   if (SEM_BUILD && fs.existsSync(pasta)) return;
   console.log(`Exportando o app (${plataforma}) para ${path.relative(raiz, pasta)}...`);
-  // A Metro cache of its own: the transform cache does not tell builds with other
-  // EXPO_PUBLIC_ values apart, and a shared one can hand back another build's addresses.
-  const cache = path.join(os.tmpdir(), 'dovrana-bench-metro');
-  fs.mkdirSync(cache, { recursive: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_URL: `http://localhost:${PORTA_API}`,
+    EXPO_PUBLIC_DATABASE_URL: `http://localhost:${PORTA_API}`,
+    EXPO_PUBLIC_DATABASE_ANON_KEY: CHAVE_ANONIMA,
+    EXPO_PUBLIC_TRADUCAO_URL: `http://localhost:${PORTA_API}/mymemory`,
+  };
+  // Metro's cache per set of EXPO_PUBLIC_ values, under the child's temporary folder.
+  env.TMPDIR = pastaDoCache(env);
+  fs.mkdirSync(env.TMPDIR, { recursive: true });
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', plataforma, '--output-dir', path.relative(raiz, pasta)],
     {
       cwd: raiz,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        TMPDIR: cache,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_URL: `http://localhost:${PORTA_API}`,
-        EXPO_PUBLIC_DATABASE_URL: `http://localhost:${PORTA_API}`,
-        EXPO_PUBLIC_DATABASE_ANON_KEY: CHAVE_ANONIMA,
-        EXPO_PUBLIC_TRADUCAO_URL: `http://localhost:${PORTA_API}/mymemory`,
-      },
+      env,
     },
   );
   if (r.status !== 0) throw new Error(`O export ${plataforma} falhou (status ${r.status}).`);
@@ -173,6 +173,8 @@ function semearEstoque(db: Banco, n: number, agora = new Date()) {
 // ---- measurements --------------------------------------------------------------------------
 
 type Rodada = {
+  /** When the stock reply had fully arrived, from the same origin as the first row. */
+  respostaEstoqueMs: number | null;
   primeiraLinhaMs: number;
   trocaChipMs: number;
   paraMedicamentosMs: number;
@@ -247,6 +249,12 @@ async function rodada(navegador: Browser, web: string): Promise<Rodada> {
     const primeiraLinhaMs = await page.evaluate(
       () => (window as unknown as { __primeiraLinha: number }).__primeiraLinha,
     );
+    const respostaEstoqueMs = await page.evaluate(() => {
+      const e = performance
+        .getEntriesByType('resource')
+        .find((r) => r.name.includes('/rest/v1/estoque')) as PerformanceResourceTiming | undefined;
+      return e ? e.responseEnd : null;
+    });
     // Let the list finish its first batches before counting and weighing.
     await page.waitForTimeout(800);
     const linhasNoDom = await page.locator(SELETOR_LINHA).count();
@@ -269,6 +277,7 @@ async function rodada(navegador: Browser, web: string): Promise<Rodada> {
 
     if (bloqueadas.length > 0) throw new Error(`Pedidos externos: ${bloqueadas.join(', ')}`);
     return {
+      respostaEstoqueMs,
       primeiraLinhaMs,
       // Both directions weigh the same: one mounts few rows at N = 50, the other many.
       trocaChipMs: (mediana(paraMedicamentos) + mediana(paraTodos)) / 2,
@@ -292,6 +301,7 @@ function mediana(valores: number[]): number {
 type ResultadoN = {
   n: number;
   repeticoes: number;
+  respostaEstoqueMs: number | null;
   primeiraLinhaMs: number;
   trocaChipMs: number;
   paraMedicamentosMs: number;
@@ -302,9 +312,31 @@ type ResultadoN = {
   rodadas: Rodada[];
 };
 
-async function medirN(navegador: Browser, n: number): Promise<ResultadoN> {
+function resumir(n: number, rodadas: Rodada[]): ResultadoN {
+  const respostas = rodadas.flatMap((r) =>
+    r.respostaEstoqueMs === null ? [] : [r.respostaEstoqueMs],
+  );
+  return {
+    n,
+    repeticoes: rodadas.length,
+    respostaEstoqueMs: respostas.length ? mediana(respostas) : null,
+    primeiraLinhaMs: mediana(rodadas.map((r) => r.primeiraLinhaMs)),
+    trocaChipMs: mediana(rodadas.map((r) => r.trocaChipMs)),
+    paraMedicamentosMs: mediana(rodadas.map((r) => r.paraMedicamentosMs)),
+    paraTodosMs: mediana(rodadas.map((r) => r.paraTodosMs)),
+    heapMB: mediana(rodadas.map((r) => r.heapBytes)) / 1024 / 1024,
+    linhasNoDom: Math.max(...rodadas.map((r) => r.linhasNoDom)),
+    linhasAposTroca: Math.max(...rodadas.map((r) => r.linhasAposTroca)),
+    rodadas,
+  };
+}
+
+/**
+ * One backend whose household is seeded afresh before each round; the sizes take turns so
+ * that whatever else the machine is doing weighs on both alike.
+ */
+async function medir(navegador: Browser): Promise<ResultadoN[]> {
   const db = abrirBanco(':memory:');
-  semearEstoque(db, n);
   const api = await iniciarServidor({
     host: '127.0.0.1',
     port: PORTA_API,
@@ -314,21 +346,17 @@ async function medirN(navegador: Browser, n: number): Promise<ResultadoN> {
   });
   const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
   try {
-    await rodada(navegador, web.url); // warm-up, not counted
-    const rodadas: Rodada[] = [];
-    for (let i = 0; i < REPETICOES; i++) rodadas.push(await rodada(navegador, web.url));
-    return {
-      n,
-      repeticoes: REPETICOES,
-      primeiraLinhaMs: mediana(rodadas.map((r) => r.primeiraLinhaMs)),
-      trocaChipMs: mediana(rodadas.map((r) => r.trocaChipMs)),
-      paraMedicamentosMs: mediana(rodadas.map((r) => r.paraMedicamentosMs)),
-      paraTodosMs: mediana(rodadas.map((r) => r.paraTodosMs)),
-      heapMB: mediana(rodadas.map((r) => r.heapBytes)) / 1024 / 1024,
-      linhasNoDom: Math.max(...rodadas.map((r) => r.linhasNoDom)),
-      linhasAposTroca: Math.max(...rodadas.map((r) => r.linhasAposTroca)),
-      rodadas,
-    };
+    const rodadas = new Map<number, Rodada[]>(TAMANHOS.map((n) => [n, []]));
+    // The first pass warms the browser and the server up and is not counted.
+    for (let i = 0; i <= REPETICOES; i++) {
+      console.log(i === 0 ? 'Aquecendo...' : `Repetição ${i} de ${REPETICOES}...`);
+      for (const n of TAMANHOS) {
+        semearEstoque(db, n);
+        const r = await rodada(navegador, web.url);
+        if (i > 0) rodadas.get(n)!.push(r);
+      }
+    }
+    return TAMANHOS.map((n) => resumir(n, rodadas.get(n)!));
   } finally {
     await web.fechar();
     await api.fechar();
@@ -358,12 +386,9 @@ async function principal() {
     executablePath: acharChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const resultados: ResultadoN[] = [];
+  let resultados: ResultadoN[];
   try {
-    for (const n of TAMANHOS) {
-      console.log(`Medindo N = ${n} (${REPETICOES} repetições)...`);
-      resultados.push(await medirN(navegador, n));
-    }
+    resultados = await medir(navegador);
   } finally {
     await navegador.close();
   }
@@ -386,6 +411,7 @@ async function principal() {
     tabela([
       [
         'N',
+        'resposta do estoque',
         'primeira linha',
         'troca de chip',
         'Todos→💊',
@@ -396,6 +422,7 @@ async function principal() {
       ],
       ...resultados.map((r) => [
         String(r.n),
+        r.respostaEstoqueMs === null ? '—' : ms(r.respostaEstoqueMs),
         ms(r.primeiraLinhaMs),
         ms(r.trocaChipMs),
         ms(r.paraMedicamentosMs),
@@ -406,6 +433,7 @@ async function principal() {
       ]),
       [
         `razão ${grande.n}/${pequeno.n}`,
+        '',
         `${razaoPrimeira.toFixed(2)}× (meta ≤ ${METAS.primeiraLinha}×) ${metas.primeiraLinha.ok ? 'ok' : 'FALHOU'}`,
         `${razaoTroca.toFixed(2)}× (meta ≤ ${METAS.troca}×) ${metas.troca.ok ? 'ok' : 'FALHOU'}`,
         '',
