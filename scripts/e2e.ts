@@ -51,6 +51,10 @@ if (jornadas.length === 0) {
   console.error('Nenhuma jornada em e2e/*.test.ts');
   process.exit(1);
 }
+// The backend runs inside the test process and seeds dates on its local calendar: the
+// same zone as the browser's, so "today" is one day for both.
 process.exit(
-  rodar(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...jornadas]),
+  rodar(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...jornadas], {
+    TZ: 'America/Sao_Paulo',
+  }),
 );
