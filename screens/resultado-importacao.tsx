@@ -19,6 +19,8 @@ import {
 } from '@/utils/resultado';
 
 const SEM_RECEITAS: Receita[] = [];
+// The floating scan button sits 24 above the bottom edge and is 60 tall; the buttons stay above it.
+const ESPACO_BOTAO_FLUTUANTE = 96;
 
 const chaveDaLinha = (linha: Linha) => linha.categoria;
 const renderLinha = ({ item }: { item: Linha }) => <LinhaCategoria linha={item} />;
@@ -43,7 +45,7 @@ export default function ResultadoImportacao() {
   const abrirReceitas = useCallback(() => router.replace('/receitas'), [router]);
 
   return (
-    <View style={[estilos.tela, { paddingBottom: 16 + bottom }]}>
+    <View style={[estilos.tela, { paddingBottom: ESPACO_BOTAO_FLUTUANTE + bottom }]}>
       <View style={estilos.topo}>
         <Text style={estilos.check}>✅</Text>
         <Text style={estilos.titulo}>{tituloResultado(r.itens_salvos)}</Text>
