@@ -149,9 +149,9 @@ export default function EstoqueScreen() {
             contentContainerStyle={estilos.lista}
             style={estilos.listaFundo}
           />
+          <BotaoScanner aoTocar={abrirScanner} />
         </>
       )}
-      <BotaoScanner aoTocar={abrirScanner} />
     </View>
   );
 }

@@ -376,6 +376,25 @@ test('the shortcut band and the scan button open their routes', async () => {
   expect(app.getPathname()).toBe('/scanner');
 });
 
+test('during the first load only the busy indicator shows below the band', async () => {
+  let responder: (r: Response) => void = () => undefined;
+  const fetchOriginal = globalThis.fetch as jest.Mock;
+  const normal = fetchOriginal.getMockImplementation()!;
+  fetchOriginal.mockImplementation((entrada: RequestInfo | URL, init?: RequestInit) =>
+    String(entrada).includes('/rest/v1/estoque')
+      ? new Promise<Response>((r) => (responder = r))
+      : normal(entrada, init),
+  );
+  renderTelas({ despensa: EstoqueScreen }, { initialUrl: '/despensa' });
+  await screen.findByText('🍳 Receitas');
+  expect(screen.queryByText('📦 Todos')).toBeNull();
+  expect(screen.queryByLabelText('Escanear nota fiscal')).toBeNull();
+
+  await act(async () => responder(json({ status: 200, corpo: estoque as Linha[] })));
+  expect(await screen.findByText('📦 Todos')).toBeTruthy();
+  expect(screen.getByLabelText('Escanear nota fiscal')).toBeTruthy();
+});
+
 // ---------------------------------------------------------------- archive by swipe
 
 async function excluirPeloDeslize(nome: string) {
