@@ -1,11 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { FAMILIA, NOTAS_DEMO } from './fixtures';
 import { argsCameraFalsa, arquivoVideoQr } from './fixtures/qr';
 import { iniciarAmbiente } from './harness';
 
 const NOTA = NOTAS_DEMO.find((n) => n.emitente === 'Supermercado Bom Preço Ltda')!;
+
+/** The `url` member of every request body sent to the given backend path. */
+function enderecosEnviados(page: Page, caminho: string): string[] {
+  const enviados: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === caminho)
+      enviados.push(JSON.parse(r.postData() ?? '{}').url);
+  });
+  return enviados;
+}
 
 function dataDaquiA(dias: number): string {
   const d = new Date();
@@ -22,6 +33,7 @@ test('a QR code seen by the camera is imported at once and its items reach the p
   });
   try {
     const { page, db, api } = amb;
+    const importados = enderecosEnviados(page, '/nfce/importar');
     const wasm: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('.wasm')) wasm.push(r.url());
@@ -76,6 +88,7 @@ test('a QR code seen by the camera is imported at once and its items reach the p
       linhas.map((l) => [l.nome, l.validade]),
       NOTA.itens.map((i, posicao) => [i.nome, sugestoes[posicao]]),
     );
+    assert.deepEqual(importados, [NOTA.url]);
     const parametro = new URL(page.url()).searchParams.get('resultado');
     assert.equal(
       JSON.parse(parametro ?? '{}').validades_estimadas,
@@ -91,6 +104,36 @@ test('a QR code seen by the camera is imported at once and its items reach the p
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByText('Dovrana 🏠').waitFor();
 
+    assert.deepEqual(amb.bloqueadas, []);
+  } finally {
+    await amb.fechar();
+    video.apagar();
+  }
+});
+
+test('the review road hands the address read by the camera to the preview, unchanged', async () => {
+  const nota = NOTAS_DEMO.find((n) => n.url.includes('sefaz'))!;
+  const video = arquivoVideoQr(nota.url);
+  const amb = await iniciarAmbiente({
+    argsChromium: argsCameraFalsa(video.arquivo),
+    permissoes: ['camera'],
+  });
+  try {
+    const { page } = amb;
+    const lidos = enderecosEnviados(page, '/nfce/parse');
+    await amb.abrir('/');
+    await page.getByText('Dovrana 🏠').waitFor();
+    await page.getByLabel('Escanear QR Code de nota fiscal').click();
+    await page.getByText('Nota fiscal detectada').waitFor({ timeout: 30_000 });
+    await page.getByText('👁️ Revisar primeiro').click();
+    await page.waitForURL(/\/preview\?/);
+    await page.getByText(nota.emitente, { exact: true }).waitFor();
+    await page.getByText(`${nota.itens.length} itens`, { exact: true }).waitFor();
+    assert.deepEqual(lidos, [nota.url]);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByText('Dovrana 🏠').waitFor();
     assert.deepEqual(amb.bloqueadas, []);
   } finally {
     await amb.fechar();
