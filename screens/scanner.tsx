@@ -41,6 +41,15 @@ export default function ScannerScreen() {
   const trava = useRef(false);
   const avisoAberto = useRef(false);
   const importandoRef = useRef(false);
+  // A fast import may end after the user has closed the scanner: then it must not replace
+  // whatever screen is showing by then.
+  const montada = useRef(true);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
 
   const pedir = useCallback(() => {
     pedirPermissao().catch(() => undefined);
@@ -90,6 +99,7 @@ export default function ScannerScreen() {
       const { validades, estimativas } = await estimarValidades(nota.itens, buscarSugestaoValidade);
       const resposta = await importarNFCe(codigo, FAMILIA_ID, validades);
       await agendarLembretes(estimativas);
+      if (!montada.current) return;
       router.replace({
         pathname: '/resultado-importacao',
         params: { resultado: parametroResultado(resposta, estimativas.length) },

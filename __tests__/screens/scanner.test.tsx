@@ -397,6 +397,21 @@ describe('fast import', () => {
     },
   );
 
+  it('an import that ends after the scanner was closed leaves the current screen alone', async () => {
+    let terminar: (r: RespostaImportacao) => void = () => undefined;
+    importar.mockImplementation(() => new Promise((r) => (terminar = r)));
+    const app = await abrirCamera();
+    await aceitar();
+    fireEvent.press(screen.getByText('⚡ Inserir automaticamente'));
+    await waitFor(() => expect(importar).toHaveBeenCalledTimes(1));
+
+    act(() => router.back());
+    await screen.findByText('início');
+    await act(async () => terminar(RESPOSTA));
+    expect(app.getPathname()).toBe('/');
+    expect(screen.queryByTestId('resultado')).toBeNull();
+  });
+
   it('a second tap while importing does nothing', async () => {
     await abrirCamera();
     await aceitar();
