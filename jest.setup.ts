@@ -3,4 +3,4 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-jest.mock('expo-notifications', () => require('./__tests__/mocks/expo-notifications'));
+jest.mock('expo-notifications', () => jest.requireActual('./__tests__/mocks/expo-notifications'));
