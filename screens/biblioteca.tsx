@@ -1,14 +1,7 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { BarraBusca } from '@/components/biblioteca/BarraBusca';
 import { LinhaArquivado } from '@/components/biblioteca/LinhaArquivado';
 import { alerta } from '@/components/DialogHost';
@@ -17,7 +10,7 @@ import { useDebounce } from '@/hooks/useDebounce';
 import { excluirItemPermanente, getBiblioteca, restaurarItem } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { ItemArquivado } from '@/services/tipos';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { useEstilos, type Palette } from '@/theme';
 import { textoBibliotecaVazia } from '@/utils/biblioteca';
 
 const VERDE_ESCURO = '#1B5E20';
@@ -27,7 +20,6 @@ const chaveDoItem = (item: ItemArquivado) => String(item.id);
 
 export default function BibliotecaScreen() {
   const estilos = useEstilos(criarEstilos);
-  const { theme } = useTheme();
   const [busca, setBusca] = useState('');
   const buscaAtrasada = useDebounce(busca, ESPERA_BUSCA_MS);
   const [restaurando, setRestaurando] = useState<ItemArquivado['id'] | null>(null);
@@ -97,13 +89,13 @@ export default function BibliotecaScreen() {
     [restaurando, excluindo, restaurar, excluir],
   );
 
+  const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
+
   return (
     <View style={estilos.tela}>
       <BarraBusca valor={busca} aoMudar={setBusca} />
       {carregando ? (
-        <View style={estilos.centro}>
-          <ActivityIndicator size="large" color={VERDE_ESCURO} />
-        </View>
+        <TelaCarregando cor={VERDE_ESCURO} fundo="nenhum" />
       ) : (
         <FlatList
           data={dados ?? []}
@@ -111,14 +103,7 @@ export default function BibliotecaScreen() {
           renderItem={renderItem}
           contentContainerStyle={dados?.length ? estilos.conteudo : estilos.vazioConteudo}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={atualizando}
-              onRefresh={atualizar}
-              colors={[theme.primary]}
-              tintColor={theme.primary}
-            />
-          }
+          refreshControl={controleAtualizacao}
           ListEmptyComponent={
             <View style={estilos.vazio}>
               <Text style={estilos.vazioEmoji}>📚</Text>
@@ -134,7 +119,6 @@ export default function BibliotecaScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     conteudo: { paddingBottom: 96 },
     vazioConteudo: { flexGrow: 1 },
     vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

@@ -1,18 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TelaCarregando } from '@/components/Carregando';
 import { BotoesTema } from '@/components/configuracoes/BotoesTema';
 import { FormMembro, PAPEL_PADRAO } from '@/components/configuracoes/FormMembro';
 import { LinhaMembro } from '@/components/configuracoes/LinhaMembro';
@@ -234,11 +226,7 @@ export default function ConfiguracoesScreen() {
   };
 
   if (!config) {
-    return (
-      <View style={estilos.centro}>
-        <ActivityIndicator size="large" color={theme.primary} />
-      </View>
-    );
+    return <TelaCarregando />;
   }
 
   return (
@@ -348,12 +336,6 @@ const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
     conteudo: { padding: 16 },
-    centro: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: tema.bgSecondary,
-    },
     subtitulo: { fontSize: 15, fontWeight: '600', color: tema.text, marginTop: 18 },
     adicionar: {
       marginTop: 12,

@@ -1,15 +1,8 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
 import { AtalhosDespensa } from '@/components/estoque/AtalhosDespensa';
 import { BotaoScanner } from '@/components/estoque/BotaoScanner';
@@ -21,7 +14,7 @@ import { arquivarItem } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueDespensa, type EstoqueDespensaRow } from '@/services/database';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { useEstilos, type Palette } from '@/theme';
 import {
   filtrarEstoque,
   mensagemArquivar,
@@ -48,7 +41,6 @@ const posicaoDaLinha = (_: unknown, index: number) => ({
 
 export default function EstoqueScreen() {
   const router = useRouter();
-  const { theme } = useTheme();
   const estilos = useEstilos(criarEstilos);
   const { dados, carregando, atualizando, atualizar, recarregar } =
     useCarregamento(carregarEstoque);
@@ -108,13 +100,13 @@ export default function EstoqueScreen() {
     [lendo, abrirEditor, excluir, lerValidade],
   );
 
+  const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
+
   return (
     <View style={estilos.tela}>
       <AtalhosDespensa aoAbrir={abrirRota} />
       {carregando ? (
-        <View style={estilos.carregando}>
-          <ActivityIndicator size="large" color={theme.primary} />
-        </View>
+        <TelaCarregando fundo="nenhum" />
       ) : (
         <>
           <ChipsGrupo
@@ -132,14 +124,7 @@ export default function EstoqueScreen() {
             initialNumToRender={12}
             maxToRenderPerBatch={12}
             windowSize={7}
-            refreshControl={
-              <RefreshControl
-                refreshing={atualizando}
-                onRefresh={atualizar}
-                colors={[theme.primary]}
-                tintColor={theme.primary}
-              />
-            }
+            refreshControl={controleAtualizacao}
             ListEmptyComponent={
               <View style={estilos.vazio}>
                 <Text style={estilos.vazioTitulo}>Estoque vazio 🛒</Text>
@@ -159,7 +144,6 @@ export default function EstoqueScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     listaFundo: { flex: 1 },
     lista: { paddingBottom: 100 },
     vazio: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },

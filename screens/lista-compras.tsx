@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   SectionList,
   Share,
   StyleSheet,
@@ -15,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
 import { CabecalhoGrupo } from '@/components/lista-compras/CabecalhoGrupo';
 import { CartaoExtra } from '@/components/lista-compras/CartaoExtra';
@@ -25,7 +24,7 @@ import { buscarListaCompras, buscarTodosItens } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { chaveListaExtras } from '@/services/preferencias';
 import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/services/tipos';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { useEstilos, type Palette } from '@/theme';
 import {
   adicionarExtra,
   chaveLinha,
@@ -63,7 +62,6 @@ function alternar(mapa: Marcas, chave: string): Marcas {
 
 export default function ListaComprasScreen() {
   const estilos = useEstilos(criarEstilos);
-  const { theme } = useTheme();
   const insets = useSafeAreaInsets();
 
   const { dados, carregando, atualizando, atualizar } = useCarregamento(carregarLista, {
@@ -171,12 +169,10 @@ export default function ListaComprasScreen() {
     [adicionar],
   );
 
+  const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
+
   if (carregando) {
-    return (
-      <View style={estilos.centro}>
-        <ActivityIndicator size="large" color={theme.primary} />
-      </View>
-    );
+    return <TelaCarregando />;
   }
 
   const temGrupos = (grupos?.length ?? 0) > 0;
@@ -219,14 +215,7 @@ export default function ListaComprasScreen() {
         ListHeaderComponent={topo}
         ListFooterComponent={vazio}
         contentContainerStyle={{ paddingBottom: insets.bottom + 170 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={atualizando}
-            onRefresh={atualizar}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
+        refreshControl={controleAtualizacao}
       />
       {temGrupos ? (
         <Pressable
@@ -248,12 +237,6 @@ export default function ListaComprasScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    centro: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: tema.bgSecondary,
-    },
     titulo: {
       fontSize: 22,
       fontWeight: 'bold',

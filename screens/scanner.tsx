@@ -1,8 +1,8 @@
 import { useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { TelaCarregando } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
 import { CameraLeitora } from '@/components/scanner/CameraLeitora';
 import { CartaoEscolha } from '@/components/scanner/CartaoEscolha';
@@ -11,7 +11,6 @@ import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { buscarSugestaoValidade, importarNFCe, parsearNFCe } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { agendarAlertaValidade, requestPermission } from '@/services/notificacoes';
-import { useEstilos, useTheme, type Palette } from '@/theme';
 import {
   codificarUrlNota,
   ehCodigoNFCe,
@@ -30,8 +29,6 @@ async function agendarLembretes(estimativas: readonly Estimativa[]): Promise<voi
 }
 
 export default function ScannerScreen() {
-  const estilos = useEstilos(criarEstilos);
-  const { theme } = useTheme();
   const router = useRouter();
   const [permissao, pedirPermissao] = useCameraPermissions();
   const [cameraPronta, setCameraPronta] = useState(false);
@@ -117,11 +114,7 @@ export default function ScannerScreen() {
   }, [codigo, router]);
 
   if (!permissao) {
-    return (
-      <View style={estilos.centro}>
-        <ActivityIndicator size="large" color={theme.primary} />
-      </View>
-    );
+    return <TelaCarregando fundo="bg" />;
   }
 
   if (!permissao.granted) {
@@ -150,13 +143,3 @@ export default function ScannerScreen() {
     />
   );
 }
-
-const criarEstilos = (tema: Palette) =>
-  StyleSheet.create({
-    centro: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: tema.bg,
-    },
-  });

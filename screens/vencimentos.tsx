@@ -1,7 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
-  RefreshControl,
   SectionList,
   StyleSheet,
   Text,
@@ -10,6 +8,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
 import { CabecalhoSecao } from '@/components/vencimentos/CabecalhoSecao';
 import { LinhaVencimento } from '@/components/vencimentos/LinhaVencimento';
@@ -72,12 +71,10 @@ export default function VencimentosScreen() {
     [],
   );
 
+  const controleAtualizacao = useControleAtualizacao(atualizando, atualizar, VERDE);
+
   if (carregando) {
-    return (
-      <View style={estilos.centro}>
-        <ActivityIndicator size="large" color={VERDE} />
-      </View>
-    );
+    return <TelaCarregando cor={VERDE} />;
   }
 
   return (
@@ -89,14 +86,7 @@ export default function VencimentosScreen() {
       renderItem={renderItem}
       renderSectionHeader={renderCabecalho}
       stickySectionHeadersEnabled={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={atualizando}
-          onRefresh={atualizar}
-          colors={[VERDE]}
-          tintColor={VERDE}
-        />
-      }
+      refreshControl={controleAtualizacao}
       ListEmptyComponent={
         <View style={estilos.vazio}>
           <Text style={estilos.vazioTitulo}>Nada vencendo 🎉</Text>
@@ -110,12 +100,6 @@ export default function VencimentosScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    centro: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: tema.bgSecondary,
-    },
     conteudo: { paddingBottom: 96 },
     vazioConteudo: { flexGrow: 1 },
     vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

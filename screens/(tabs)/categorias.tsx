@@ -1,19 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { LinhaCategoria } from '@/components/categorias/LinhaCategoria';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoquePorCategoria, type EstoqueCategoriaRow } from '@/services/database';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { useEstilos, type Palette } from '@/theme';
 import { contarPorCategoria, type ContagemCategoria } from '@/utils/categorias';
 
 const carregar = () => buscarEstoquePorCategoria(FAMILIA_ID);
@@ -23,7 +16,6 @@ const renderItem: ListRenderItem<ContagemCategoria> = ({ item }) => <LinhaCatego
 
 export default function CategoriasScreen() {
   const estilos = useEstilos(criarEstilos);
-  const { theme } = useTheme();
   // Counted once on first show and then only on pull-to-refresh; a failure counts as no items.
   const { dados, carregando, atualizando, atualizar } = useCarregamento(carregar, {
     quando: 'montagem',
@@ -42,12 +34,10 @@ export default function CategoriasScreen() {
     [estilos],
   );
 
+  const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
+
   if (carregando) {
-    return (
-      <View style={estilos.centro}>
-        <ActivityIndicator size="large" color={theme.primary} />
-      </View>
-    );
+    return <TelaCarregando />;
   }
 
   return (
@@ -57,14 +47,7 @@ export default function CategoriasScreen() {
       data={linhas}
       keyExtractor={chave}
       renderItem={renderItem}
-      refreshControl={
-        <RefreshControl
-          refreshing={atualizando}
-          onRefresh={atualizar}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
+      refreshControl={controleAtualizacao}
       ListEmptyComponent={vazio}
     />
   );
@@ -73,12 +56,6 @@ export default function CategoriasScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    centro: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: tema.bgSecondary,
-    },
     conteudo: { paddingBottom: 96 },
     vazioConteudo: { flexGrow: 1 },
     vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta, useDialogo } from '@/components/DialogHost';
 import { CartaoNota } from '@/components/notas/CartaoNota';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { deletarNota } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarNotasFiscais, type NotaFiscalRow } from '@/services/database';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { useEstilos, type Palette } from '@/theme';
 import { mensagemExclusao } from '@/utils/notas';
 
 const SEM_NOTAS: NotaFiscalRow[] = [];
@@ -16,7 +17,6 @@ const chaveDaNota = (nota: NotaFiscalRow) => String(nota.id);
 
 export default function NotasScreen() {
   const estilos = useEstilos(criarEstilos);
-  const { theme } = useTheme();
   const mostrar = useDialogo();
 
   const carregar = useCallback(() => buscarNotasFiscais(FAMILIA_ID), []);
@@ -52,12 +52,10 @@ export default function NotasScreen() {
     [excluir],
   );
 
+  const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
+
   if (carregando) {
-    return (
-      <View style={estilos.centro}>
-        <ActivityIndicator size="large" color={theme.primary} />
-      </View>
-    );
+    return <TelaCarregando />;
   }
 
   return (
@@ -67,14 +65,7 @@ export default function NotasScreen() {
       data={dados ?? SEM_NOTAS}
       keyExtractor={chaveDaNota}
       renderItem={renderItem}
-      refreshControl={
-        <RefreshControl
-          refreshing={atualizando}
-          onRefresh={atualizar}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
+      refreshControl={controleAtualizacao}
       ListEmptyComponent={<Text style={estilos.vazio}>Nenhuma nota importada 🧾</Text>}
     />
   );
@@ -83,12 +74,6 @@ export default function NotasScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    centro: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: tema.bgSecondary,
-    },
     lista: { paddingBottom: 100, flexGrow: 1 },
     vazio: { textAlign: 'center', marginTop: 60, fontSize: 16, color: tema.textSecondary },
   });
