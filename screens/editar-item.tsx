@@ -1,15 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
+import { BotaoAcao } from '@/components/BotaoAcao';
 import { alerta } from '@/components/DialogHost';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { arquivarItem, atualizarItem } from '@/services/api';
@@ -169,35 +162,29 @@ export default function EditarItemScreen() {
         placeholder="Anotações sobre o item (opcional)"
       />
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Salvar"
-        accessibilityState={{ disabled: ocupado, busy: salvando }}
-        disabled={ocupado}
-        onPress={salvar}
-        style={[estilos.botao, estilos.salvar, ocupado && estilos.inativo]}
+      <BotaoAcao
+        rotulo="Salvar"
+        ocupado={salvando}
+        desativado={arquivando}
+        corIndicador="#fff"
+        aoPressionar={salvar}
+        style={[estilos.botao, estilos.salvar]}
+        estiloInativo={estilos.inativo}
       >
-        {salvando ? (
-          <ActivityIndicator color="#fff" />
-        ) : (
-          <Text style={estilos.textoSalvar}>Salvar</Text>
-        )}
-      </Pressable>
+        <Text style={estilos.textoSalvar}>Salvar</Text>
+      </BotaoAcao>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Arquivar item"
-        accessibilityState={{ disabled: ocupado, busy: arquivando }}
-        disabled={ocupado}
-        onPress={arquivar}
-        style={[estilos.botao, estilos.arquivar, ocupado && estilos.inativo]}
+      <BotaoAcao
+        rotulo="Arquivar item"
+        ocupado={arquivando}
+        desativado={salvando}
+        corIndicador="#C62828"
+        aoPressionar={arquivar}
+        style={[estilos.botao, estilos.arquivar]}
+        estiloInativo={estilos.inativo}
       >
-        {arquivando ? (
-          <ActivityIndicator color="#C62828" />
-        ) : (
-          <Text style={estilos.textoArquivar}>Arquivar item</Text>
-        )}
-      </Pressable>
+        <Text style={estilos.textoArquivar}>Arquivar item</Text>
+      </BotaoAcao>
     </ScrollView>
   );
 }

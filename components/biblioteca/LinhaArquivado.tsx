@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BotaoAcao } from '@/components/BotaoAcao';
 import type { ItemArquivado } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import { linhaArquivado } from '@/utils/biblioteca';
@@ -26,7 +27,6 @@ export const LinhaArquivado = memo(function LinhaArquivado({
 }: Props) {
   const estilos = useEstilos(criarEstilos);
   const { theme } = useTheme();
-  const ocupado = restaurando || excluindo;
   return (
     <View style={estilos.linha} testID="linha-arquivado">
       <Text style={estilos.emoji}>{emojiDaCategoria(item.categoria)}</Text>
@@ -41,43 +41,31 @@ export const LinhaArquivado = memo(function LinhaArquivado({
         ) : null}
         <Text style={estilos.detalhe}>{linhaArquivado(item)}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Restaurar ${item.nome}`}
-        accessibilityState={{ busy: restaurando, disabled: ocupado }}
-        disabled={ocupado}
-        onPress={() => aoRestaurar(item)}
-        style={({ pressed }) => [
-          estilos.restaurar,
-          ocupado && estilos.esmaecido,
-          pressed && estilos.pressionado,
-        ]}
+      <BotaoAcao
+        rotulo={`Restaurar ${item.nome}`}
+        ocupado={restaurando}
+        desativado={excluindo}
+        corIndicador={VERDE_ESCURO}
+        aoPressionar={() => aoRestaurar(item)}
+        style={estilos.restaurar}
+        estiloInativo={estilos.esmaecido}
+        estiloPressionado={estilos.pressionado}
       >
-        {restaurando ? (
-          <ActivityIndicator size="small" color={VERDE_ESCURO} />
-        ) : (
-          <Text style={estilos.textoRestaurar}>Restaurar</Text>
-        )}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Excluir ${item.nome} permanentemente`}
-        accessibilityState={{ busy: excluindo, disabled: ocupado }}
-        disabled={ocupado}
+        <Text style={estilos.textoRestaurar}>Restaurar</Text>
+      </BotaoAcao>
+      <BotaoAcao
+        rotulo={`Excluir ${item.nome} permanentemente`}
+        ocupado={excluindo}
+        desativado={restaurando}
+        corIndicador={theme.danger}
         hitSlop={FOLGA}
-        onPress={() => aoExcluir(item)}
-        style={({ pressed }) => [
-          estilos.excluir,
-          ocupado && estilos.esmaecido,
-          pressed && estilos.pressionado,
-        ]}
+        aoPressionar={() => aoExcluir(item)}
+        style={estilos.excluir}
+        estiloInativo={estilos.esmaecido}
+        estiloPressionado={estilos.pressionado}
       >
-        {excluindo ? (
-          <ActivityIndicator size="small" color={theme.danger} />
-        ) : (
-          <Text style={estilos.textoExcluir}>🗑️</Text>
-        )}
-      </Pressable>
+        <Text style={estilos.textoExcluir}>🗑️</Text>
+      </BotaoAcao>
     </View>
   );
 });

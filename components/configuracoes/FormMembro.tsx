@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BotaoAcao } from '@/components/BotaoAcao';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 
 import { criarEstilosComuns } from './Secao';
@@ -66,21 +67,17 @@ export function FormMembro({
         >
           <Text style={estilos.textoCancelar}>Cancelar</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Salvar"
+        <BotaoAcao
+          rotulo="Salvar"
           aria-disabled={salvando}
           aria-busy={salvando}
-          disabled={salvando}
-          onPress={aoSalvar}
+          ocupado={salvando}
+          corIndicador="#fff"
+          aoPressionar={aoSalvar}
           style={[estilos.botao, estilos.salvar]}
         >
-          {salvando ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <Text style={estilos.textoSalvar}>Salvar</Text>
-          )}
-        </Pressable>
+          <Text style={estilos.textoSalvar}>Salvar</Text>
+        </BotaoAcao>
       </View>
     </View>
   );

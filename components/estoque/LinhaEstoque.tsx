@@ -1,8 +1,9 @@
 import { memo, useCallback, useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
+import { BotaoAcao } from '@/components/BotaoAcao';
 import type { EstoqueDespensaRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
 import { emojiDoItem, estaBaixo, textoQuantidade } from '@/utils/estoque';
@@ -100,20 +101,15 @@ export const LinhaEstoque = memo(function LinhaEstoque({
             ) : null}
             <BadgeValidade validade={item.validade} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Ler validade de ${nome || 'Item'} pela foto`}
-            accessibilityState={{ busy: lendoFoto }}
-            disabled={lendoFoto}
-            onPress={() => aoLerFoto(item)}
+          <BotaoAcao
+            rotulo={`Ler validade de ${nome || 'Item'} pela foto`}
+            ocupado={lendoFoto}
+            corIndicador="#4CAF50"
+            aoPressionar={() => aoLerFoto(item)}
             style={estilos.foto}
           >
-            {lendoFoto ? (
-              <ActivityIndicator size="small" color="#4CAF50" />
-            ) : (
-              <Text style={estilos.textoFoto}>📷</Text>
-            )}
-          </Pressable>
+            <Text style={estilos.textoFoto}>📷</Text>
+          </BotaoAcao>
         </Pressable>
       </Swipeable>
     </View>

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { BotaoAcao } from '@/components/BotaoAcao';
 import type { FotoCupom } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import { seloConfianca, textoSelecao, type InfoLeitura, type LinhaCupom } from '@/utils/ocr';
@@ -113,19 +114,16 @@ export function CabecalhoOcr({
         <View style={estilos.erro}>
           <Text style={estilos.textoErro}>{`⚠️ ${erro}`}</Text>
           {info ? (
-            <Pressable
-              accessibilityRole="button"
+            <BotaoAcao
               accessibilityState={{ disabled: lendo }}
-              disabled={lendo}
-              onPress={aoExtrair}
+              ocupado={lendo}
+              corIndicador={theme.danger}
+              estiloIndicador={estilos.espera}
+              aoPressionar={aoExtrair}
               hitSlop={8}
             >
-              {lendo ? (
-                <ActivityIndicator size="small" color={theme.danger} style={estilos.espera} />
-              ) : (
-                <Text style={estilos.tentar}>Tentar de novo</Text>
-              )}
-            </Pressable>
+              <Text style={estilos.tentar}>Tentar de novo</Text>
+            </BotaoAcao>
           ) : null}
         </View>
       ) : null}

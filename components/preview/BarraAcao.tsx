@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BotaoAcao } from '@/components/BotaoAcao';
 import { useEstilos, type Palette } from '@/theme';
 
 /** Height the bar takes over a list's end, besides the bottom inset. */
@@ -18,28 +19,20 @@ type Props = {
 export function BarraAcao({ texto, aoPressionar, ocupado = false, desativado = false }: Props) {
   const estilos = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
-  const inativo = ocupado || desativado;
 
   return (
     <View style={[estilos.barra, { paddingBottom: 12 + insets.bottom }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texto}
-        accessibilityState={{ disabled: inativo, busy: ocupado }}
-        disabled={inativo}
-        onPress={aoPressionar}
-        style={({ pressed }) => [
-          estilos.botao,
-          desativado && !ocupado && estilos.desativado,
-          pressed && estilos.pressionado,
-        ]}
+      <BotaoAcao
+        rotulo={texto}
+        ocupado={ocupado}
+        desativado={desativado}
+        corIndicador="#fff"
+        aoPressionar={aoPressionar}
+        style={[estilos.botao, desativado && !ocupado && estilos.desativado]}
+        estiloPressionado={estilos.pressionado}
       >
-        {ocupado ? (
-          <ActivityIndicator size="small" color="#fff" />
-        ) : (
-          <Text style={estilos.texto}>{texto}</Text>
-        )}
-      </Pressable>
+        <Text style={estilos.texto}>{texto}</Text>
+      </BotaoAcao>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BotaoAcao } from '@/components/BotaoAcao';
 import type { EstoqueVencendoRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
 import { linhaQuantidade } from '@/utils/vencimentos';
@@ -30,24 +31,17 @@ export const LinhaVencimento = memo(function LinhaVencimento({
         <Text style={estilos.detalhe}>{linhaQuantidade(item)}</Text>
         <Text style={[estilos.dias, { color: cor }]}>{textoDiasRestantes(item.validade)}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Marcar ${nome || 'item'} como consumido`}
-        accessibilityState={{ busy: consumindo, disabled: consumindo }}
-        disabled={consumindo}
-        onPress={() => aoConsumir(item)}
-        style={({ pressed }) => [
-          estilos.botao,
-          consumindo && estilos.esmaecido,
-          pressed && estilos.pressionado,
-        ]}
+      <BotaoAcao
+        rotulo={`Marcar ${nome || 'item'} como consumido`}
+        ocupado={consumindo}
+        corIndicador="#fff"
+        aoPressionar={() => aoConsumir(item)}
+        style={estilos.botao}
+        estiloInativo={estilos.esmaecido}
+        estiloPressionado={estilos.pressionado}
       >
-        {consumindo ? (
-          <ActivityIndicator size="small" color="#fff" />
-        ) : (
-          <Text style={estilos.textoBotao}>{'Marcar como\nconsumido'}</Text>
-        )}
-      </Pressable>
+        <Text style={estilos.textoBotao}>{'Marcar como\nconsumido'}</Text>
+      </BotaoAcao>
     </View>
   );
 });
