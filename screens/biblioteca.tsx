@@ -5,7 +5,8 @@ import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando'
 import { BarraBusca } from '@/components/biblioteca/BarraBusca';
 import { LinhaArquivado } from '@/components/biblioteca/LinhaArquivado';
 import { alerta } from '@/components/DialogHost';
-import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
+import { useCarregamento } from '@/hooks/useCarregamento';
 import { useDebounce } from '@/hooks/useDebounce';
 import { excluirItemPermanente, getBiblioteca, restaurarItem } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
@@ -22,8 +23,10 @@ export default function BibliotecaScreen() {
   const estilos = useEstilos(criarEstilos);
   const [busca, setBusca] = useState('');
   const buscaAtrasada = useDebounce(busca, ESPERA_BUSCA_MS);
-  const [restaurando, setRestaurando] = useState<ItemArquivado['id'] | null>(null);
-  const [excluindo, setExcluindo] = useState<ItemArquivado['id'] | null>(null);
+  const { emAndamento: restaurando, executar: executarRestauracao } =
+    useAcaoNaLinha<ItemArquivado['id']>();
+  const { emAndamento: excluindo, executar: executarExclusao } =
+    useAcaoNaLinha<ItemArquivado['id']>();
 
   // A new text gives a new `carregar`, which loads again (on focus and 350 ms after the last
   // keystroke); only the reply to the latest request is shown.
@@ -39,17 +42,12 @@ export default function BibliotecaScreen() {
         [{ texto: 'Cancelar', estilo: 'cancel' }, { texto: 'Restaurar' }],
       );
       if (resposta !== 'Restaurar') return;
-      setRestaurando(item.id);
-      try {
+      await executarRestauracao(item.id, async () => {
         await restaurarItem(item.id);
         await recarregar();
-      } catch (e) {
-        alerta('Erro', mensagemDeErro(e));
-      } finally {
-        setRestaurando(null);
-      }
+      });
     },
-    [recarregar],
+    [executarRestauracao, recarregar],
   );
 
   const excluir = useCallback(
@@ -63,17 +61,12 @@ export default function BibliotecaScreen() {
         ],
       );
       if (resposta !== 'Excluir') return;
-      setExcluindo(item.id);
-      try {
+      await executarExclusao(item.id, async () => {
         await excluirItemPermanente(item.id);
         setDados((atuais) => atuais?.filter((i) => i.id !== item.id));
-      } catch (e) {
-        alerta('Erro', mensagemDeErro(e));
-      } finally {
-        setExcluindo(null);
-      }
+      });
     },
-    [setDados],
+    [executarExclusao, setDados],
   );
 
   const renderItem = useCallback<ListRenderItem<ItemArquivado>>(

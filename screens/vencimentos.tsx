@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -12,7 +12,8 @@ import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando'
 import { alerta } from '@/components/DialogHost';
 import { CabecalhoSecao } from '@/components/vencimentos/CabecalhoSecao';
 import { LinhaVencimento } from '@/components/vencimentos/LinhaVencimento';
-import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
+import { useCarregamento } from '@/hooks/useCarregamento';
 import { marcarConsumido } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/database';
@@ -27,7 +28,7 @@ const chaveDoItem = (item: EstoqueVencendoRow) => item.id;
 export default function VencimentosScreen() {
   const estilos = useEstilos(criarEstilos);
   const { dados, carregando, atualizando, atualizar, setDados } = useCarregamento(carregar);
-  const [consumindo, setConsumindo] = useState<string | null>(null);
+  const { emAndamento: consumindo, executar } = useAcaoNaLinha<EstoqueVencendoRow['id']>();
 
   const secoes = useMemo(() => agruparVencimentos(dados ?? []), [dados]);
 
@@ -39,17 +40,12 @@ export default function VencimentosScreen() {
         [{ texto: 'Cancelar', estilo: 'cancel' }, { texto: 'Confirmar' }],
       );
       if (resposta !== 'Confirmar') return;
-      setConsumindo(item.id);
-      try {
+      await executar(item.id, async () => {
         await marcarConsumido(item.id);
         setDados((atuais) => atuais?.filter((i) => i.id !== item.id));
-      } catch (e) {
-        alerta('Erro', mensagemDeErro(e));
-      } finally {
-        setConsumindo(null);
-      }
+      });
     },
-    [setDados],
+    [executar, setDados],
   );
 
   const renderItem = useCallback<SectionListRenderItem<EstoqueVencendoRow, SecaoVencimento>>(
