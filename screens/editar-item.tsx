@@ -50,6 +50,24 @@ export default function EditarItemScreen() {
     else router.replace('/despensa');
   };
 
+  /** Runs one of the two actions with its busy flag; closes the screen when it succeeds. */
+  const executar = async (
+    marcar: (ativo: boolean) => void,
+    acao: () => Promise<unknown>,
+    tituloErro: string,
+  ) => {
+    marcar(true);
+    try {
+      await acao();
+    } catch (e) {
+      marcar(false);
+      await alerta(tituloErro, mensagemDeErro(e));
+      return;
+    }
+    marcar(false);
+    fechar();
+  };
+
   const salvar = async () => {
     if (ocupado) return;
     const resultado = validarEdicao(
@@ -60,16 +78,7 @@ export default function EditarItemScreen() {
       await alerta(resultado.erro.titulo, resultado.erro.mensagem);
       return;
     }
-    setSalvando(true);
-    try {
-      await atualizarItem(id, resultado.registro);
-    } catch (e) {
-      setSalvando(false);
-      await alerta('Erro ao salvar', mensagemDeErro(e));
-      return;
-    }
-    setSalvando(false);
-    fechar();
+    await executar(setSalvando, () => atualizarItem(id, resultado.registro), 'Erro ao salvar');
   };
 
   const arquivar = async () => {
@@ -79,16 +88,7 @@ export default function EditarItemScreen() {
       { texto: 'Arquivar', estilo: 'destructive' },
     ]);
     if (escolha !== 'Arquivar') return;
-    setArquivando(true);
-    try {
-      await arquivarItem(id);
-    } catch (e) {
-      setArquivando(false);
-      await alerta('Erro ao arquivar', mensagemDeErro(e));
-      return;
-    }
-    setArquivando(false);
-    fechar();
+    await executar(setArquivando, () => arquivarItem(id), 'Erro ao arquivar');
   };
 
   const campo: Partial<TextInputProps> = {
