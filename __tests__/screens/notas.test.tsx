@@ -33,7 +33,9 @@ function abrir() {
     {
       '(tabs)/_layout': TabsLayout,
       '(tabs)/index': () => <Text>tela início</Text>,
+      '(tabs)/categorias': () => <Text>tela categorias</Text>,
       '(tabs)/notas': NotasScreen,
+      '(tabs)/medicamentos': () => <Text>tela medicamentos</Text>,
     },
     { initialUrl: '/notas' },
   );
