@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
 import OcrScreen from '@/screens/ocr';
@@ -64,7 +64,9 @@ const campo = (rotulo: string, item: number) => screen.getByLabelText(`${rotulo}
 async function lerCupom(leitura: RespostaLeituraCupom = LEITURA) {
   ler.mockResolvedValue(leitura);
   fireEvent.press(await screen.findByText('🖼️ Escolher da Galeria'));
-  fireEvent.press(await screen.findByText('🔍 Extrair Itens'));
+  const extrair = await screen.findByText('🔍 Extrair Itens');
+  // Lets the reading settle inside act before the caller looks at the screen.
+  await act(async () => fireEvent.press(extrair));
 }
 
 beforeEach(() => {
