@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { router, useLocalSearchParams } from 'expo-router';
 import * as ImagePicker from 'expo-image-picker';
 import { FlatList, RefreshControl, Text } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import EstoqueScreen from '@/screens/despensa';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
@@ -327,7 +327,7 @@ test.each(['press', 'longPress'] as const)(
 test('a drag that ends over the row does not open the editor, a later tap does', async () => {
   estoque = [item('1', 'Leite Integral', PERECIVEL)];
   const app = await abrir();
-  const deslizante = screen.UNSAFE_getByType(Swipeable);
+  const deslizante = screen.UNSAFE_getByType(ReanimatedSwipeable);
   act(() => deslizante.props.onSwipeableOpenStartDrag('right'));
   fireEvent.press(screen.getByRole('button', { name: 'Leite Integral' }));
   act(() => deslizante.props.onSwipeableWillClose('right'));

@@ -1,6 +1,9 @@
 import { memo, useCallback, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
 import { BotaoAcao } from '@/components/BotaoAcao';
@@ -46,9 +49,9 @@ export const LinhaEstoque = memo(function LinhaEstoque({
 
   const acaoExcluir = useCallback(
     (
-      _progresso: Animated.AnimatedInterpolation<number>,
-      _deslocamento: Animated.AnimatedInterpolation<number>,
-      linha: Swipeable,
+      _progresso: SharedValue<number>,
+      _deslocamento: SharedValue<number>,
+      linha: SwipeableMethods,
     ) => (
       <Pressable
         accessibilityRole="button"
@@ -66,7 +69,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
 
   return (
     <View testID="linha-estoque" style={estilos.externa}>
-      <Swipeable
+      <ReanimatedSwipeable
         friction={2}
         rightThreshold={40}
         renderRightActions={acaoExcluir}
@@ -111,7 +114,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
             <Text style={estilos.textoFoto}>📷</Text>
           </BotaoAcao>
         </Pressable>
-      </Swipeable>
+      </ReanimatedSwipeable>
     </View>
   );
 });
