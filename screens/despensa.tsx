@@ -116,6 +116,9 @@ export default function EstoqueScreen() {
             aoEscolherSubgrupo={setSubgrupo}
           />
           <FlatList
+            // A new filter starts a fresh list at the top: only the first screenful is drawn,
+            // however many rows the previous filter had on screen.
+            key={`${grupo}:${subgrupo ?? ''}`}
             data={visiveis}
             keyExtractor={chaveDoItem}
             renderItem={renderItem}
