@@ -1,7 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { iniciarAmbiente } from './harness';
+
+/**
+ * The list is virtualised: a line far below the screen may be unmounted after the list
+ * changes above it (an added line), and comes back when scrolled to. Scrolls until it is there.
+ */
+async function rolarAte(page: Page, linha: Locator): Promise<Locator> {
+  for (let i = 0; i < 30 && (await linha.count()) === 0; i++) {
+    await page.mouse.move(200, 450);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await linha.scrollIntoViewIfNeeded();
+  return linha;
+}
 
 test('a consumed item comes back on the list; an added line and a tick, then a reload', async () => {
   const amb = await iniciarAmbiente();
@@ -29,6 +45,7 @@ test('a consumed item comes back on the list; an added line and a tick, then a r
     await page.getByText('➕ Adicionados por você').waitFor();
     await page.getByLabel('Marcar Fósforo').waitFor();
 
+    await rolarAte(page, pilha);
     assert.equal(await pilha.getAttribute('aria-checked'), 'false');
     await pilha.click();
     assert.equal(await pilha.getAttribute('aria-checked'), 'true');
@@ -37,17 +54,17 @@ test('a consumed item comes back on the list; an added line and a tick, then a r
     await page.getByText('Compartilhar lista').click();
     await page.getByText('Erro', { exact: true }).waitFor();
     await page.getByText('OK', { exact: true }).click();
+    await rolarAte(page, pilha);
     assert.equal(await pilha.getAttribute('aria-checked'), 'true');
 
     await page.reload({ waitUntil: 'load' });
     await page.getByLabel('Marcar Fósforo').waitFor();
-    await page.getByRole('checkbox', { name: 'Pilha AA', exact: true }).waitFor();
-    assert.equal(
-      await page
-        .getByRole('checkbox', { name: 'Pilha AA', exact: true })
-        .getAttribute('aria-checked'),
-      'false',
+    await page.getByText('Compartilhar lista').waitFor();
+    const depois = await rolarAte(
+      page,
+      page.getByRole('checkbox', { name: 'Pilha AA', exact: true }),
     );
+    assert.equal(await depois.getAttribute('aria-checked'), 'false');
     assert.deepEqual(amb.bloqueadas, []);
   } finally {
     await amb.fechar();
