@@ -1,24 +1,20 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { alerta } from '@/components/DialogHost';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { arquivarItem, atualizarItem } from '@/services/api';
 import { useEstilos, useTheme, type Palette } from '@/theme';
-import { mensagemArquivar, numeroParaCampo, validarEdicao } from '@/utils/estoque';
+import {
+  mensagemArquivar,
+  numeroParaCampo,
+  validarEdicao,
+  type ParametrosEditor,
+} from '@/utils/estoque';
 import { formatarData } from '@/utils/validade';
-
-type Parametros = {
-  id?: string | string[];
-  nome?: string | string[];
-  quantidade?: string | string[];
-  unidade?: string | string[];
-  quantidade_minima?: string | string[];
-  validade?: string | string[];
-  observacao?: string | string[];
-};
 
 function primeiro(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;
@@ -28,7 +24,7 @@ export default function EditarItemScreen() {
   const router = useRouter();
   const { theme } = useTheme();
   const estilos = useEstilos(criarEstilos);
-  const p = useLocalSearchParams<Parametros>();
+  const p = useParametrosRota<keyof ParametrosEditor>();
   const id = primeiro(p.id) ?? '';
   const nome = primeiro(p.nome) || 'Item';
   // Without a note among the parameters the stored one is unknown, so an untouched field

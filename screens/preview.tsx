@@ -1,4 +1,4 @@
-import { useRoute, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { ALTURA_BARRA_ACAO, BarraAcao } from '@/components/preview/BarraAcao';
 import { CartaoItemNota } from '@/components/preview/CartaoItemNota';
 import { useAvisoImportado } from '@/components/preview/avisoImportado';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { importarNFCe, parsearNFCe } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { useEstilos, type Palette } from '@/theme';
@@ -28,9 +29,7 @@ const chavePorPosicao = (_: ItemRevisao, posicao: number) => String(posicao);
 export default function PreviewScreen() {
   const estilos = useEstilos(criarEstilos);
   const router = useRouter();
-  // The raw parameter: useLocalSearchParams already decodes it, and a second decoding would
-  // change an address that holds percent-escapes of its own.
-  const bruto = (useRoute().params as { url?: string | string[] } | undefined)?.url;
+  const bruto = useParametrosRota<'url'>().url;
   const url = useMemo(() => decodificarUrl(bruto), [bruto]);
 
   const carregar = useCallback(async (): Promise<Leitura> => {

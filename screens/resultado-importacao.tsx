@@ -1,4 +1,4 @@
-import { useRoute, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CartaoReceitas } from '@/components/resultado/CartaoReceitas';
 import { LinhaCategoria } from '@/components/resultado/LinhaCategoria';
 import { useCarregamento } from '@/hooks/useCarregamento';
+import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { buscarReceitas } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
@@ -29,9 +30,7 @@ export default function ResultadoImportacao() {
   const estilos = useEstilos(criarEstilos);
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
-  // The raw parameter: useLocalSearchParams decodes it once more, which would change a JSON
-  // text that holds a percent sign followed by hex digits.
-  const resultado = (useRoute().params as { resultado?: string | string[] } | undefined)?.resultado;
+  const resultado = useParametrosRota<'resultado'>().resultado;
   const r = useMemo(() => lerResultado(resultado), [resultado]);
 
   const carregarReceitas = useCallback(() => buscarReceitas(FAMILIA_ID), []);

@@ -153,6 +153,15 @@ test('without a note among the parameters an untouched note is left out of the s
   expect(atualizar.mock.calls[0][1]).not.toHaveProperty('observacao');
 });
 
+test('names and notes with percent-escapes of their own arrive and are saved unchanged', async () => {
+  await abrir({ ...PARAMS, nome: 'Suco 100%25 Natural', observacao: 'porta a%7Cb' });
+  expect(screen.getByText('Suco 100%25 Natural')).toBeTruthy();
+  expect(campo('Observação').props.value).toBe('porta a%7Cb');
+  fireEvent.press(screen.getByText('Salvar'));
+  await waitFor(() => expect(atualizar).toHaveBeenCalledTimes(1));
+  expect(atualizar.mock.calls[0][1]).toMatchObject({ observacao: 'porta a%7Cb' });
+});
+
 test('a failed save shows the error, keeps the form and lets the user try again', async () => {
   let falhar: (e: Error) => void = () => undefined;
   atualizar.mockImplementationOnce(() => new Promise((_, rej) => (falhar = rej)));
