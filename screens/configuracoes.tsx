@@ -12,8 +12,7 @@ import { Secao, criarEstilosComuns } from '@/components/configuracoes/Secao';
 import { SecaoSobre } from '@/components/configuracoes/SecaoSobre';
 import { useSalvamentoAtrasado } from '@/components/configuracoes/useSalvamentoAtrasado';
 import { alerta } from '@/components/DialogHost';
-import { mensagemDeErro } from '@/hooks/useCarregamento';
-import { useUltimaResposta } from '@/hooks/useUltimaResposta';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { adicionarMembro, buscarMembros, removerMembro } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import {
@@ -32,6 +31,7 @@ import type { Membro } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 
 const ESPERA_SALVAR_MS = 800;
+const SEM_MEMBROS: Membro[] = [];
 
 const nomeParaSalvar = (nome: string) => nome.trim() || PADROES.nomeFamilia;
 
@@ -40,26 +40,17 @@ export default function ConfiguracoesScreen() {
   const comuns = useEstilos(criarEstilosComuns);
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
-  const { iniciar } = useUltimaResposta();
   const { agendar, retirar } = useSalvamentoAtrasado(ESPERA_SALVAR_MS);
 
   const [config, setConfig] = useState<ConfigLocal | null>(null);
-  const [membros, setMembros] = useState<Membro[]>([]);
   const [alertas, setAlertas] = useState(false);
   const [formAberto, setFormAberto] = useState(false);
   const [nomeNovo, setNomeNovo] = useState('');
   const [papel, setPapel] = useState<string>(PAPEL_PADRAO);
   const [salvandoMembro, setSalvandoMembro] = useState(false);
 
-  const carregarMembros = useCallback(async () => {
-    const atual = iniciar();
-    try {
-      const lista = await buscarMembros(FAMILIA_ID);
-      if (atual()) setMembros(lista);
-    } catch (e) {
-      if (atual()) alerta('Erro', mensagemDeErro(e));
-    }
-  }, [iniciar]);
+  const buscar = useCallback(() => buscarMembros(FAMILIA_ID), []);
+  const { dados: membros = SEM_MEMBROS, recarregar: carregarMembros } = useCarregamento(buscar);
 
   useFocusEffect(
     useCallback(() => {
@@ -73,11 +64,10 @@ export default function ConfiguracoesScreen() {
         },
         () => {},
       );
-      carregarMembros();
       return () => {
         focada = false;
       };
-    }, [carregarMembros]),
+    }, []),
   );
 
   // ---- text fields: a delayed save while typing, an immediate one when editing ends
