@@ -1,6 +1,7 @@
 // Demo invoices that the server answers for instead of consulting a state portal:
 // there is no network here. Each is addressed by a realistic consultation URL.
 
+import { digitoVerificador } from './chaveAcesso';
 import { CATEGORIAS } from './regras';
 
 export type ItemNota = {
@@ -34,14 +35,7 @@ type Partes = {
 export function montarChave(p: Partes): string {
   const base = `${p.uf}${p.aamm}${p.cnpj}65${p.serie}${p.numero}1${p.codigo}`;
   if (!/^\d{43}$/.test(base)) throw new Error('partes da chave inválidas');
-  let soma = 0;
-  let peso = 2;
-  for (let i = base.length - 1; i >= 0; i--) {
-    soma += Number(base[i]) * peso;
-    peso = peso === 9 ? 2 : peso + 1;
-  }
-  const resto = soma % 11;
-  return base + String(resto < 2 ? 0 : 11 - resto);
+  return base + digitoVerificador(base);
 }
 
 const { perecivel, naoPerecivel, comida, higiene, limpeza, medicamento } = CATEGORIAS;
@@ -80,6 +74,14 @@ const CHAVE_MG = montarChave({
   serie: '002',
   numero: '000009931',
   codigo: '77120435',
+});
+const CHAVE_RJ = montarChave({
+  uf: '33',
+  aamm: '2612',
+  cnpj: '28531647000169',
+  serie: '001',
+  numero: '000074408',
+  codigo: '19640582',
 });
 
 export const NOTAS_DEMO: NotaDemo[] = [
@@ -129,18 +131,26 @@ export const NOTAS_DEMO: NotaDemo[] = [
       item('Shampoo Suave 350ml', higiene, 1, 'UN', 14.5, 45),
     ],
   },
+  {
+    chave: CHAVE_RJ,
+    url: `https://consultadfe.fazenda.rj.gov.br/consultaNFCe/QRCode?p=${CHAVE_RJ}|2|1|1|9D41C7E02B6A58F3E1D0C4B7A92F6E8D3C5B1A04`,
+    emitente: 'Hortifruti Laranjeiras Ltda',
+    cnpj: '28531647000169',
+    emitido_em: '2026-12-22T17:30:00-03:00',
+    itens: [
+      item('Alface Crespa', perecivel, 1, 'UN', 3.49, 4),
+      item('Cenoura', perecivel, 0.6, 'KG', 5.99, 14),
+      item('Iogurte Natural 170g', perecivel, 4, 'UN', 2.89, 20),
+      item('Azeite de Oliva Extravirgem 500ml', naoPerecivel, 1, 'UN', 32.9, 180),
+      item('Água Sanitária 1L', limpeza, 1, 'UN', 4.59, 60),
+    ],
+  },
 ];
 
 /** Invoice total: each line's amount rounded to cents, added up. */
 export function totalNota(itens: readonly ItemNota[]): number {
   const centavos = itens.reduce((s, i) => s + Math.round(i.quantidade * i.preco_unit * 100), 0);
   return centavos / 100;
-}
-
-/** The access key of a consultation URL (the 44 digits after `p=`), or null. */
-export function chaveDaUrl(url: string): string | null {
-  const m = /[?&]p=(\d{44})(?:\||&|$)/.exec(url);
-  return m ? m[1] : null;
 }
 
 export type Catalogo = readonly NotaDemo[];

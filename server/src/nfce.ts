@@ -1,23 +1,25 @@
 import type { Hono } from 'hono';
 
+import { lerChaveAcesso } from './chaveAcesso';
 import { garantirFamilia, produtoId, type Contexto } from './contexto';
 import { dataValida, momentoUtc } from './datas';
 import { ErroHttp, familiaValida, idValido, lerObjeto, textoValido, type Registro } from './http';
-import { chaveDaUrl, totalNota, type NotaDemo } from './nfce-demo';
+import { totalNota, type NotaDemo } from './nfce-demo';
 import { sugerirDias } from './regras';
 
 /** The demo invoice that a consultation URL addresses; 4xx for anything else. */
 function notaDaUrl(ctx: Contexto, corpo: Registro): { url: string; nota: NotaDemo } {
   const url = textoValido(corpo.url, 'url', 2000);
-  const chave = chaveDaUrl(url);
   const minusculo = url.toLowerCase();
-  if (!/^https?:\/\//.test(minusculo) || !/sefaz|nfce/.test(minusculo) || chave === null) {
+  if (!/^https?:\/\//.test(minusculo) || !/sefaz|nfce/.test(minusculo)) {
     throw new ErroHttp(
       400,
       'Este endereço não é de uma consulta de NFC-e (esperado o endereço do QR Code, com a chave de acesso em p=).',
     );
   }
-  const nota = ctx.catalogo.find((n) => n.chave === chave);
+  const leitura = lerChaveAcesso(url);
+  if (!leitura.ok) throw new ErroHttp(400, leitura.motivo);
+  const nota = ctx.catalogo.find((n) => n.chave === leitura.chave);
   if (!nota) {
     throw new ErroHttp(
       404,

@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { chaveDaUrl, montarChave, NOTAS_DEMO, totalNota, type NotaDemo } from '../src/nfce-demo';
+import { lerChaveAcesso } from '../src/chaveAcesso';
+import { montarChave, NOTAS_DEMO, totalNota, type NotaDemo } from '../src/nfce-demo';
 import { ambiente, CHAVE, F } from './ajuda';
 
 const [MERCADO, VILA_NOVA] = NOTAS_DEMO;
+const CHAVE_DESCONHECIDA = montarChave({
+  uf: '43',
+  aamm: '2612',
+  cnpj: '93015006000113',
+  serie: '009',
+  numero: '000000001',
+  codigo: '12345678',
+});
 
 function estado(db: any) {
   const n = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
@@ -19,8 +28,8 @@ function estado(db: any) {
 describe('demo invoice catalogue', () => {
   test('every address is a consultation URL with a valid 44-digit key', () => {
     for (const nota of NOTAS_DEMO) {
-      assert.match(nota.url, /sefaz|nfce/);
-      assert.equal(chaveDaUrl(nota.url), nota.chave);
+      assert.match(nota.url, /^https:\/\/[^?]*(sefaz|nfce)/i);
+      assert.deepEqual(lerChaveAcesso(nota.url), { ok: true, chave: nota.chave });
       const base = nota.chave.slice(0, 43);
       assert.equal(
         montarChave({
@@ -81,6 +90,29 @@ describe('parsing an invoice', () => {
     assert.equal(r.corpo.data.itens.length, MERCADO.itens.length);
   });
 
+  const formas: [string, string][] = [
+    [
+      'the offline form',
+      `https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=${VILA_NOVA.chave}|2|1|18|80.47|6a4b2c|1|C0FFEE`,
+    ],
+    [
+      'the older chNFe form',
+      `http://www4.fazenda.rj.gov.br/consultaNFCe/QRCode?chNFe=${VILA_NOVA.chave}&nVersao=100&tpAmb=1&dhEmi=323032362d31322d3138&vNF=80.47&digVal=4a3b&cIdToken=000001&cHashQRCode=AB12`,
+    ],
+    [
+      'capital letters and blanks around',
+      `  HTTPS://DEC.FAZENDA.DF.GOV.BR/ConsultarNFCe.aspx?p=${VILA_NOVA.chave}|2|1|1|AB\n`,
+    ],
+  ];
+  for (const [caso, url] of formas) {
+    test(`finds the invoice from ${caso}`, async () => {
+      const { pedir } = ambiente();
+      const r = await pedir('POST', '/nfce/parse', { url });
+      assert.equal(r.status, 200);
+      assert.equal(r.corpo.data.chave, VILA_NOVA.chave);
+    });
+  }
+
   const ruins: [string, unknown, number, RegExp][] = [
     ['no url', {}, 400, /url deve ser um texto/],
     ['a url that is a number', { url: 42 }, 400, /url deve ser um texto/],
@@ -92,13 +124,33 @@ describe('parsing an invoice', () => {
     ],
     [
       'a portal URL without a key',
-      { url: 'https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=123' },
+      { url: 'https://www4.fazenda.rj.gov.br/consultaNFCe/QRCode' },
       400,
-      /não é de uma consulta/,
+      /falta o parâmetro p= \(ou chNFe=\) com os 44 dígitos da chave/,
+    ],
+    [
+      'a portal URL with a short key',
+      { url: 'https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=123|2|1|1|AB' },
+      400,
+      /chave de acesso em p= deve ter 44 dígitos/,
+    ],
+    [
+      'a key whose check digit is wrong',
+      {
+        url: `https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=${VILA_NOVA.chave.slice(0, 43)}${(Number(VILA_NOVA.chave[43]) + 1) % 10}|2|1|1|AB`,
+      },
+      400,
+      /dígito verificador/,
+    ],
+    [
+      'a link of another site carrying a key',
+      { url: `https://example.com/?p=${VILA_NOVA.chave}|2|1|1|AB` },
+      400,
+      /não é de uma consulta de NFC-e/,
     ],
     [
       'an unknown invoice',
-      { url: `https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=${'4'.repeat(44)}|2|1|1|AB` },
+      { url: `https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=${CHAVE_DESCONHECIDA}|2|1|1|AB` },
       404,
       /só consulta as notas de demonstração/,
     ],
