@@ -5,9 +5,15 @@ import type { RespostaImportacao, Validades } from '@/services/tipos';
 import { paraNumero } from './numeros';
 import { isoDaquiA } from './validade';
 
-/** A scanned text is an invoice address when it holds "sefaz" or "nfce" (lower case only). */
+/**
+ * A scanned text is an invoice when it is an http or https address holding "sefaz" or "nfce",
+ * in any letter case (Rio de Janeiro prints "consultaNFCe"). Blanks around the address are
+ * tolerated here; the text itself travels as read.
+ */
 export function ehCodigoNFCe(texto: unknown): texto is string {
-  return typeof texto === 'string' && (texto.includes('sefaz') || texto.includes('nfce'));
+  if (typeof texto !== 'string') return false;
+  const endereco = texto.trim();
+  return /^https?:\/\//i.test(endereco) && /sefaz|nfce/i.test(endereco);
 }
 
 /** The days of an expiry suggestion, when they make an estimate (a number above 0). */

@@ -236,7 +236,7 @@ describe('scan events', () => {
   });
 
   it.each([
-    ['capital letters', 'HTTPS://WWW.SEFAZ.RS.GOV.BR/NFCE'],
+    ['a Wi-Fi code', 'WIFI:T:WPA;S:Casa;P:nfce2026;;'],
     ['a payment code', '00020126580014br.gov.bcb.pix0136'],
     ['a link', 'https://example.com/nota'],
     ['binary noise', '\u0000\uD800\u0007'.repeat(2000)],
