@@ -34,7 +34,7 @@ describe('lerChaveAcesso', () => {
       `https://consultadfe.fazenda.rj.gov.br/consultaNFCe/QRCode?p=${CHAVE}|2|1|1|9D41C7E0`,
     ],
     [
-      'offline p= form (issue day, total, digest)',
+      'offline p= form (emission day, total, digest)',
       `http://www4.fazenda.rj.gov.br/consultaNFCe/QRCode?p=${CHAVE}|2|1|22|56.13|3971566f6b|1|5AB3C0`,
     ],
     ['p= with nothing after the key', `http://www.fazenda.df.gov.br/nfce/qrcode?p=${CHAVE}`],
