@@ -161,7 +161,9 @@ export const DICA_PLANO_VAZIO = '💡 Toque em + para planejar suas refeições 
 
 /** True when no slot of any day holds a meal ("Café" and "Lanche" count even while hidden). */
 export function planoVazio(dias: readonly DiaPlanejamento[]): boolean {
-  return dias.every((dia) => Object.values(dia.refeicoes ?? {}).every((r) => !refeicaoPreenchida(r)));
+  return dias.every((dia) =>
+    Object.values(dia.refeicoes ?? {}).every((r) => !refeicaoPreenchida(r)),
+  );
 }
 
 export type Pergunta = { titulo: string; mensagem: string };
@@ -191,7 +193,9 @@ export function tituloSheet(alvo: AlvoSheet): string {
 export const MAXIMO_CHIPS = 8;
 
 /** The suggestions shown as chips: the first eight, in the received order. */
-export function chipsSugestoes(sugestoes: readonly SugestaoPrato[] | null | undefined): SugestaoPrato[] {
+export function chipsSugestoes(
+  sugestoes: readonly SugestaoPrato[] | null | undefined,
+): SugestaoPrato[] {
   return (sugestoes ?? []).slice(0, MAXIMO_CHIPS);
 }
 
@@ -228,9 +232,10 @@ export function textoVazioReceitas(falha: string | null | undefined, busca: stri
 }
 
 /** A recipe row's right side: the green "✓ Tenho tudo" or the muted "Falta n". */
-export function seloReceita(
-  receita: Pick<Receita, 'disponivel' | 'faltando'>,
-): { tipo: 'tem_tudo' | 'falta'; texto: string } {
+export function seloReceita(receita: Pick<Receita, 'disponivel' | 'faltando'>): {
+  tipo: 'tem_tudo' | 'falta';
+  texto: string;
+} {
   if (receita.disponivel === true) return { tipo: 'tem_tudo', texto: '✓ Tenho tudo' };
   return { tipo: 'falta', texto: `Falta ${receita.faltando?.length ?? 0}` };
 }
@@ -247,13 +252,15 @@ export function corpoComReceita(alvo: AlvoSheet, receita: Pick<Receita, 'id'>): 
 }
 
 /** The body of a suggestion chip: its `nome` as received is the free text. */
-export function corpoComSugestao(alvo: AlvoSheet, sugestao: Pick<SugestaoPrato, 'nome'>): NovaRefeicao {
+export function corpoComSugestao(
+  alvo: AlvoSheet,
+  sugestao: Pick<SugestaoPrato, 'nome'>,
+): NovaRefeicao {
   return { ...alvoDoCorpo(alvo), descricao_livre: sugestao.nome };
 }
 
 export type LeituraTextoLivre =
-  | { ok: true; corpo: NovaRefeicao }
-  | { ok: false; titulo: string; mensagem: string };
+  { ok: true; corpo: NovaRefeicao } | { ok: false; titulo: string; mensagem: string };
 
 /** "Salvar" of the free-text tab: the trimmed text (at most 200 characters), or "Escreva algo". */
 export function lerTextoLivre(alvo: AlvoSheet, texto: string): LeituraTextoLivre {
@@ -271,13 +278,16 @@ export function lerTextoLivre(alvo: AlvoSheet, texto: string): LeituraTextoLivre
 // ---------------------------------------------------------------- Missing list
 
 export type DesfechoFalta =
-  | { tipo: 'lista'; falta: FaltaSemana }
-  | { tipo: 'tudo'; titulo: string; mensagem: string };
+  { tipo: 'lista'; falta: FaltaSemana } | { tipo: 'tudo'; titulo: string; mensagem: string };
 
 /** The list dialog when something is missing, else the "✅ Você tem tudo para a semana!" message. */
 export function desfechoFalta(falta: FaltaSemana | null | undefined): DesfechoFalta {
   if (falta && (falta.total ?? 0) !== 0) return { tipo: 'lista', falta };
-  return { tipo: 'tudo', titulo: '🛒 Lista da semana', mensagem: '✅ Você tem tudo para a semana!' };
+  return {
+    tipo: 'tudo',
+    titulo: '🛒 Lista da semana',
+    mensagem: '✅ Você tem tudo para a semana!',
+  };
 }
 
 export const TITULO_FALTA = '🛒 Falta para a semana';
@@ -302,6 +312,7 @@ export function entradasFalta(falta: Pick<FaltaSemana, 'ingredientes'>): Entrada
 export function notaSemReceita(semReceita: number | null | undefined): string | null {
   const n = semReceita ?? 0;
   if (n <= 0) return null;
-  const frase = n === 1 ? 'refeição escrita à mão não entra' : 'refeições escritas à mão não entram';
+  const frase =
+    n === 1 ? 'refeição escrita à mão não entra' : 'refeições escritas à mão não entram';
   return `${n} ${frase} na conta.`;
 }

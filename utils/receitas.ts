@@ -145,7 +145,10 @@ export function adicionarLinha(
 }
 
 /** "✕": removes the line, but never the last remaining one. */
-export function removerLinha(linhas: readonly LinhaIngrediente[], chave: string): LinhaIngrediente[] {
+export function removerLinha(
+  linhas: readonly LinhaIngrediente[],
+  chave: string,
+): LinhaIngrediente[] {
   if (linhas.length <= 1) return [...linhas];
   return linhas.filter((l) => l.chave !== chave);
 }
@@ -170,8 +173,7 @@ export function placeholderIngrediente(posicao: number): string {
 }
 
 export type ResultadoCadastro =
-  | { ok: true; corpo: NovaReceita }
-  | { ok: false; titulo: string; mensagem: string };
+  { ok: true; corpo: NovaReceita } | { ok: false; titulo: string; mensagem: string };
 
 function falha(titulo: string, mensagem: string): ResultadoCadastro {
   return { ok: false, titulo, mensagem };
@@ -198,11 +200,13 @@ export function validarCadastro(form: FormularioReceita): ResultadoCadastro {
   if (tempo === undefined) return falha('Tempo inválido', 'Informe o tempo em minutos (ex.: 40).');
 
   const porcoes = lerInteiroPositivo(form.porcoes);
-  if (porcoes === undefined) return falha('Porções inválidas', 'Informe um número inteiro (ex.: 4).');
+  if (porcoes === undefined)
+    return falha('Porções inválidas', 'Informe um número inteiro (ex.: 4).');
 
   // A line with a blank name is dropped whatever else it holds, its quantity unchecked.
   const mantidas = form.linhas.filter((l) => l.nome.trim() !== '');
-  if (mantidas.length === 0) return falha('Faltam ingredientes', 'Adicione ao menos um ingrediente.');
+  if (mantidas.length === 0)
+    return falha('Faltam ingredientes', 'Adicione ao menos um ingrediente.');
 
   const ingredientes: NovaReceita['ingredientes'] = [];
   for (const linha of mantidas) {

@@ -68,8 +68,20 @@ describe('week bar', () => {
 
   test.each([
     ['the week in the bar', '2025-07-07', '2025-07-07', [{ data: '2025-07-07' }], true],
-    ['a late reply for a week left behind', '2025-07-07', '2025-07-14', [{ data: '2025-07-07' }], false],
-    ['a reply whose days are of another week', '2025-07-14', '2025-07-14', [{ data: '2025-07-07' }], false],
+    [
+      'a late reply for a week left behind',
+      '2025-07-07',
+      '2025-07-14',
+      [{ data: '2025-07-07' }],
+      false,
+    ],
+    [
+      'a reply whose days are of another week',
+      '2025-07-14',
+      '2025-07-14',
+      [{ data: '2025-07-07' }],
+      false,
+    ],
     ['a reply with no days', '2025-07-14', '2025-07-14', [], true],
   ])('%s: shown %s', (_caso, pedida, barra, dias, mostra) => {
     const plano = { dias: dias.map((d) => ({ ...d, dia_semana: 'Segunda', refeicoes: {} })) };
@@ -80,7 +92,12 @@ describe('week bar', () => {
 describe('grid', () => {
   test('rows: lunch and dinner, breakfast and snack only while expanded', () => {
     expect(linhasDaGrade(false).map((r) => r.rotulo)).toEqual(['Almoço', 'Jantar']);
-    expect(linhasDaGrade(true).map((r) => r.rotulo)).toEqual(['Almoço', 'Jantar', 'Café', 'Lanche']);
+    expect(linhasDaGrade(true).map((r) => r.rotulo)).toEqual([
+      'Almoço',
+      'Jantar',
+      'Café',
+      'Lanche',
+    ]);
   });
 
   test.each([
@@ -212,7 +229,11 @@ describe('selection sheet', () => {
   test('free text is trimmed and at most 200 characters', () => {
     expect(lerTextoLivre(alvo, '  Pizza delivery ')).toEqual({
       ok: true,
-      corpo: { data_refeicao: '2025-07-09', tipo_refeicao: 'jantar', descricao_livre: 'Pizza delivery' },
+      corpo: {
+        data_refeicao: '2025-07-09',
+        tipo_refeicao: 'jantar',
+        descricao_livre: 'Pizza delivery',
+      },
     });
     const longo = lerTextoLivre(alvo, 'x'.repeat(250));
     expect(longo.ok && longo.corpo.descricao_livre?.length).toBe(200);

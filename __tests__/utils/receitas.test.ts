@@ -77,7 +77,10 @@ describe('detail', () => {
   const linha = { no_estoque: false, opcional: false, quantidade: null, unidade: null };
 
   test.each([
-    [{ no_estoque: true, quantidade: 2, unidade: 'kg', nome_ingrediente: 'Farinha' }, '✅ 2 kg Farinha'],
+    [
+      { no_estoque: true, quantidade: 2, unidade: 'kg', nome_ingrediente: 'Farinha' },
+      '✅ 2 kg Farinha',
+    ],
     [{ opcional: true, nome_ingrediente: 'Sal' }, '➖ Sal (opcional)'],
     [{ opcional: true, no_estoque: true, nome_ingrediente: 'Sal' }, '✅ Sal (opcional)'],
     [{ quantidade: 3, nome_ingrediente: 'Ovos' }, '❌ 3 Ovos'],
@@ -167,8 +170,18 @@ describe('registration form save', () => {
     ['blank name', { nome: '  ' }, 'Falta o nome', 'Dê um nome para a receita.'],
     ['time 40.5', { tempo: '40.5' }, 'Tempo inválido', 'Informe o tempo em minutos (ex.: 40).'],
     ['time 0', { tempo: '0' }, 'Tempo inválido', 'Informe o tempo em minutos (ex.: 40).'],
-    ['time of letters', { tempo: 'abc' }, 'Tempo inválido', 'Informe o tempo em minutos (ex.: 40).'],
-    ['servings 1,5', { porcoes: '1,5' }, 'Porções inválidas', 'Informe um número inteiro (ex.: 4).'],
+    [
+      'time of letters',
+      { tempo: 'abc' },
+      'Tempo inválido',
+      'Informe o tempo em minutos (ex.: 40).',
+    ],
+    [
+      'servings 1,5',
+      { porcoes: '1,5' },
+      'Porções inválidas',
+      'Informe um número inteiro (ex.: 4).',
+    ],
     ['servings -2', { porcoes: '-2' }, 'Porções inválidas', 'Informe um número inteiro (ex.: 4).'],
     [
       'only blank names',
@@ -176,14 +189,12 @@ describe('registration form save', () => {
       'Faltam ingredientes',
       'Adicione ao menos um ingrediente.',
     ],
-    ...['0', '-1', '1/2', 'dois'].map(
-      (q): [string, Partial<FormularioReceita>, string, string] => [
-        `quantity ${q}`,
-        { linhas: [linha({ nome: 'Ovos ', quantidade: q })] },
-        'Quantidade inválida',
-        'Verifique a quantidade de "Ovos ".',
-      ],
-    ),
+    ...['0', '-1', '1/2', 'dois'].map((q): [string, Partial<FormularioReceita>, string, string] => [
+      `quantity ${q}`,
+      { linhas: [linha({ nome: 'Ovos ', quantidade: q })] },
+      'Quantidade inválida',
+      'Verifique a quantidade de "Ovos ".',
+    ]),
   ];
 
   test.each(falhas)('%s', (_caso, mudanca, titulo, mensagem) => {
@@ -206,7 +217,9 @@ describe('registration form save', () => {
     expect(titulo(tudoErrado)).toBe('Falta o nome');
     expect(titulo({ ...tudoErrado, nome: 'A' })).toBe('Tempo inválido');
     expect(titulo({ ...tudoErrado, nome: 'A', tempo: '' })).toBe('Porções inválidas');
-    expect(titulo({ ...tudoErrado, nome: 'A', tempo: '', porcoes: '' })).toBe('Faltam ingredientes');
+    expect(titulo({ ...tudoErrado, nome: 'A', tempo: '', porcoes: '' })).toBe(
+      'Faltam ingredientes',
+    );
     expect(
       titulo({
         ...tudoErrado,
