@@ -13,6 +13,7 @@ import {
   type RefeicaoGuardada,
 } from '../src/calculos/planejamento';
 import { indiceEstoque } from '../src/calculos/receitas';
+import { RECEITAS_DEMO, refeicoesDemo } from '../src/demo/refeicoes';
 import { ErroHttp } from '../src/http';
 
 const e400 = (mensagem: RegExp) => (e: unknown) =>
@@ -248,5 +249,31 @@ describe('dish suggestions', () => {
     const sugestoes = sugerirPratos(indiceEstoque([{ nome: 'Arroz Branco 5kg', quantidade: 1 }]));
     assert.ok(sugestoes.length > 0);
     assert.ok(sugestoes.every((s) => s.ingredientes_disponiveis.includes('Arroz')));
+  });
+});
+
+describe('demo plan', () => {
+  for (const hoje of ['2025-07-13', '2025-07-07', '2025-01-01']) {
+    test(`falls in the week of ${hoje}, one meal written by hand`, () => {
+      const segunda = lerSemana(undefined, hoje);
+      const fim = diasDaSemana(segunda)[6].data;
+      const plano = refeicoesDemo(hoje);
+      assert.ok(plano.every((r) => r.data_refeicao >= segunda && r.data_refeicao <= fim));
+      assert.equal(plano.filter((r) => r.descricao_livre !== null).length, 1);
+      assert.ok(plano.every((r) => (r.receita_nome === null) !== (r.descricao_livre === null)));
+    });
+  }
+
+  test('planned recipes exist in the seed or the demo recipes', () => {
+    const doSeed = [
+      'Arroz com Feijão',
+      'Macarrão ao Sugo',
+      'Omelete de Presunto',
+      'Bolo de Cenoura',
+    ];
+    const nomes = new Set([...doSeed, ...RECEITAS_DEMO.map((r) => r.nome)]);
+    for (const r of refeicoesDemo('2025-07-09')) {
+      if (r.receita_nome !== null) assert.ok(nomes.has(r.receita_nome), r.receita_nome);
+    }
   });
 });
