@@ -1,0 +1,208 @@
+/**
+ * The recipes' judgment against the pantry and the validation of a new recipe, as plain
+ * functions (no database, no HTTP). Used by `buscarReceitas`, `criarReceita`, and by the meal
+ * plan (`buscarPlanejamento`, `buscarFaltaSemana`, `buscarSugestoesPlanejamento`).
+ *
+ * Exports: `indiceEstoque` (the active stock with quantity above 0, ready for matching),
+ * `formasDaPalavra`, `noEstoque`, `julgarReceita`, `julgarReceitas`, `validarReceita`.
+ *
+ * Matching: names are compared ignoring case and accents; an ingredient is in stock when every
+ * one of its words is a whole word of some product's name, singular and plural taken as the same
+ * word ("ovo" finds "Ovos Brancos", "sal" never finds "Salsicha").
+ */
+
+import type { Receita } from '../../../services/tipos';
+import { ErroHttp, type Registro } from '../http';
+import { palavras } from '../texto';
+
+// ---------------------------------------------------------------- Stock matching
+
+/** A stock row as the judgment needs it; rows not `ativo` or at 0 count as absent. */
+export type LinhaEstoque = { nome: string; quantidade: number | null; estado?: string };
+
+/** Per product, every form of every word of its name. */
+export type IndiceEstoque = readonly ReadonlySet<string>[];
+
+/**
+ * A normalized word with its singular readings: -s, -es (after r, s, z), -ões/-ães/-ãos → -ão,
+ * -ais/-éis/-óis/-uis → -al/-el/-ol/-ul, -is → -il, -ns → -m. Two words are the same word when
+ * their forms meet.
+ */
+export function formasDaPalavra(palavra: string): string[] {
+  const formas = new Set([palavra]);
+  const fim = (sufixo: string) => palavra.length > sufixo.length && palavra.endsWith(sufixo);
+  const raiz = (n: number) => palavra.slice(0, palavra.length - n);
+  if (fim('s')) formas.add(raiz(1));
+  if (fim('es') && /[rsz]$/.test(raiz(2))) formas.add(raiz(2));
+  if (fim('oes') || fim('aes') || fim('aos')) formas.add(`${raiz(3)}ao`);
+  if (/[aeou]is$/.test(palavra) && palavra.length > 3) formas.add(`${raiz(2)}l`);
+  if (fim('is')) formas.add(`${raiz(1)}l`);
+  if (fim('ns')) formas.add(`${raiz(2)}m`);
+  return [...formas];
+}
+
+function emEstoque(linha: LinhaEstoque): boolean {
+  return (
+    (linha.estado === undefined || linha.estado === 'ativo') &&
+    typeof linha.quantidade === 'number' &&
+    linha.quantidade > 0
+  );
+}
+
+export function indiceEstoque(linhas: readonly LinhaEstoque[]): IndiceEstoque {
+  return linhas.filter(emEstoque).map((l) => new Set(palavras(l.nome).flatMap(formasDaPalavra)));
+}
+
+/** Whether some product holds every word of the ingredient's name. */
+export function noEstoque(nomeIngrediente: string, indice: IndiceEstoque): boolean {
+  const buscadas = palavras(nomeIngrediente).map(formasDaPalavra);
+  if (buscadas.length === 0) return false;
+  return indice.some((produto) => buscadas.every((formas) => formas.some((f) => produto.has(f))));
+}
+
+// ---------------------------------------------------------------- Recipes
+
+export type IngredienteGuardado = {
+  id: number;
+  nome_ingrediente: string;
+  quantidade: number | null;
+  unidade: string | null;
+  opcional: boolean;
+};
+
+export type ReceitaGuardada = {
+  id: number;
+  nome: string;
+  descricao: string | null;
+  tempo_preparo: number | null;
+  porcoes: number | null;
+  instrucoes: string | null;
+  ingredientes: readonly IngredienteGuardado[];
+};
+
+/**
+ * The recipe as `buscarReceitas` answers it: each ingredient's `no_estoque`, `faltando` the
+ * names of the missing ingredients that are not optional, `disponivel` when none is missing.
+ */
+export function julgarReceita(receita: ReceitaGuardada, indice: IndiceEstoque): Receita {
+  const ingredientes = receita.ingredientes.map((i) => ({
+    ...i,
+    no_estoque: noEstoque(i.nome_ingrediente, indice),
+  }));
+  const faltando = ingredientes
+    .filter((i) => !i.no_estoque && !i.opcional)
+    .map((i) => i.nome_ingrediente);
+  return {
+    id: receita.id,
+    nome: receita.nome,
+    descricao: receita.descricao,
+    tempo_preparo: receita.tempo_preparo,
+    porcoes: receita.porcoes,
+    instrucoes: receita.instrucoes,
+    disponivel: faltando.length === 0,
+    faltando,
+    ingredientes,
+  };
+}
+
+export function julgarReceitas(
+  receitas: readonly ReceitaGuardada[],
+  estoque: readonly LinhaEstoque[],
+): Receita[] {
+  const indice = indiceEstoque(estoque);
+  return receitas.map((r) => julgarReceita(r, indice));
+}
+
+// ---------------------------------------------------------------- Validation
+
+export type ReceitaValidada = {
+  nome: string;
+  descricao: string | null;
+  tempo_preparo: number | null;
+  porcoes: number | null;
+  instrucoes: string | null;
+  ingredientes: {
+    nome_ingrediente: string;
+    quantidade: number | null;
+    unidade: string | null;
+    opcional: boolean;
+  }[];
+};
+
+const MAXIMO_NOME = 200;
+const MAXIMO_TEXTO = 20000;
+const MAXIMO_UNIDADE = 100;
+const MAXIMO_INGREDIENTES = 200;
+
+function ausente(valor: unknown): boolean {
+  return valor === undefined || valor === null;
+}
+
+function texto(valor: unknown, campo: string, maximo: number): string | null {
+  if (ausente(valor)) return null;
+  if (typeof valor !== 'string') throw new ErroHttp(400, `${campo} deve ser um texto`);
+  const t = valor.trim();
+  if (t.length > maximo) throw new ErroHttp(400, `${campo} passa de ${maximo} caracteres`);
+  return t === '' ? null : t;
+}
+
+function inteiroPositivo(valor: unknown, mensagem: string): number | null {
+  if (ausente(valor)) return null;
+  if (typeof valor !== 'number' || !Number.isInteger(valor) || valor <= 0) {
+    throw new ErroHttp(400, mensagem);
+  }
+  return valor;
+}
+
+/**
+ * The body of `criarReceita`, checked as the registration form checks it and with its messages:
+ * a name; time and servings whole numbers above 0 or absent; lines with a blank name dropped, at
+ * least one left; quantities above 0 or absent. The web recipe body (no quantities, no time, no
+ * servings) is valid as well. Anything else is a 400.
+ */
+export function validarReceita(corpo: Registro): ReceitaValidada {
+  const nome = typeof corpo.nome === 'string' ? corpo.nome.trim() : '';
+  if (!nome) throw new ErroHttp(400, 'Dê um nome para a receita.');
+  if (nome.length > MAXIMO_NOME) {
+    throw new ErroHttp(400, `nome passa de ${MAXIMO_NOME} caracteres`);
+  }
+  const descricao = texto(corpo.descricao, 'descricao', MAXIMO_TEXTO);
+  const tempo = inteiroPositivo(corpo.tempo_preparo, 'Informe o tempo em minutos (ex.: 40).');
+  const porcoes = inteiroPositivo(corpo.porcoes, 'Informe um número inteiro (ex.: 4).');
+  const instrucoes = texto(corpo.instrucoes, 'instrucoes', MAXIMO_TEXTO);
+
+  if (!Array.isArray(corpo.ingredientes)) {
+    throw new ErroHttp(400, 'Adicione ao menos um ingrediente.');
+  }
+  if (corpo.ingredientes.length > MAXIMO_INGREDIENTES) {
+    throw new ErroHttp(400, `Uma receita tem no máximo ${MAXIMO_INGREDIENTES} ingredientes.`);
+  }
+  const ingredientes: ReceitaValidada['ingredientes'] = [];
+  for (const linha of corpo.ingredientes as unknown[]) {
+    if (typeof linha !== 'object' || linha === null || Array.isArray(linha)) {
+      throw new ErroHttp(400, 'Cada ingrediente deve ser um objeto');
+    }
+    const l = linha as Registro;
+    const nomeIngrediente = texto(l.nome_ingrediente, 'nome_ingrediente', MAXIMO_NOME);
+    if (nomeIngrediente === null) continue; // dropped, as the form drops a line without a name
+    let quantidade: number | null = null;
+    if (!ausente(l.quantidade)) {
+      if (typeof l.quantidade !== 'number' || !Number.isFinite(l.quantidade) || l.quantidade <= 0) {
+        throw new ErroHttp(400, `Verifique a quantidade de "${nomeIngrediente}".`);
+      }
+      quantidade = l.quantidade;
+    }
+    if (!ausente(l.opcional) && typeof l.opcional !== 'boolean') {
+      throw new ErroHttp(400, 'opcional deve ser verdadeiro ou falso');
+    }
+    ingredientes.push({
+      nome_ingrediente: nomeIngrediente,
+      quantidade,
+      unidade: texto(l.unidade, 'unidade', MAXIMO_UNIDADE),
+      opcional: l.opcional === true,
+    });
+  }
+  if (ingredientes.length === 0) throw new ErroHttp(400, 'Adicione ao menos um ingrediente.');
+
+  return { nome, descricao, tempo_preparo: tempo, porcoes, instrucoes, ingredientes };
+}
