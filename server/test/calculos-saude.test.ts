@@ -103,6 +103,16 @@ describe('recommendations', () => {
     assert.ok(!nomes.includes('Ovos'));
     assert.equal(nomes.filter((n) => n === 'Peixes').length, 1);
     assert.equal(new Set(r.alimentos_evitar.map((a) => a.nome)).size, r.alimentos_evitar.length);
+    const feijao = recomendacoesSaude(
+      ['pressao_alta', 'diabetes'],
+      [],
+      [],
+      [],
+    ).alimentos_recomendados;
+    assert.deepEqual(
+      feijao.filter((a) => a.nome.startsWith('Feijão')).map((a) => [a.nome, a.motivo]),
+      [['Feijão', 'Potássio e fibras.']],
+    );
   });
 
   test('recipes holding an avoided food are left out, the household first', () => {

@@ -132,7 +132,7 @@ export function receitasCompativeis(
 
 /**
  * The recommendations for the asked keys (unknown ones ignored): the foods the restrictions
- * prefer, once each and without those another asked restriction avoids, with whether the
+ * prefer, once each (by name and terms) and without those another asked restriction avoids, with whether the
  * household has them; the foods to avoid, once each; the household's recipes and then the web
  * catalogue's that hold none of the avoided foods, at most `maximoReceitas`.
  */
@@ -147,14 +147,15 @@ export function recomendacoesSaude(
   const estoque = produtosAtivos.map((p) => palavras(p));
 
   const recomendados: RecomendacoesSaude['alimentos_recomendados'] = [];
-  const vistos = new Set<string>();
+  const termosVistos = new Set<string>();
   for (const regra of regras) {
     for (const alimento of regra.preferir) {
-      if (vistos.has(alimento.nome)) continue;
+      // A food that shares a term with one already listed ("Feijão" and "Feijão e lentilha") is that food.
+      if (alimento.termos.some((t) => termosVistos.has(t))) continue;
       const outras = regras.filter((r) => r !== regra);
       const conflita = [alimento.nome, ...alimento.termos].some((t) => evitadoPorAlguma(outras, t));
       if (conflita) continue;
-      vistos.add(alimento.nome);
+      for (const t of alimento.termos) termosVistos.add(t);
       recomendados.push({
         nome: alimento.nome,
         motivo: alimento.motivo,
