@@ -3,11 +3,12 @@
  * `ModalTarefa`):
  * - GRUPOS_LIMPEZA, montarGrupos: the five groups in order, headings, counts and colours;
  * - textoFrequencia, textoDetalhes, textoPrazo, textoProxima: the texts of a task row;
- * - sugestoesAOferecer, adicionarTodas, textoAdicionarTodas: the starter block;
+ * - sugestoesAposCarga, sugestoesAOferecer, adicionarTodas, dialogoFalhas, textoAdicionarTodas:
+ *   the starter block;
  * - FREQUENCIAS, lerDias, frequenciaSelecionada, camposIniciais, validarTarefa: the task dialog.
  */
 
-import type { TarefaLimpeza, TarefaSugerida } from '../services/tipos';
+import type { RespostaLimpeza, TarefaLimpeza, TarefaSugerida } from '../services/tipos';
 import { lerNumeroDigitado } from './numeros';
 import { formatarData } from './validade';
 
@@ -134,6 +135,19 @@ export function textoPrazo(tarefa: Pick<TarefaLimpeza, 'status' | 'dias_atraso'>
 /** "Próxima: DD/MM/YYYY", or null when the task has no next date. */
 export function textoProxima(tarefa: Pick<TarefaLimpeza, 'proxima_execucao'>): string | null {
   return tarefa.proxima_execucao ? `Próxima: ${formatarData(tarefa.proxima_execucao)}` : null;
+}
+
+/**
+ * Starter tasks held after a load: the reply's list when it offers some, unless the screen
+ * already holds starter tasks, which it keeps ("Fechar" empties them until the next offer).
+ */
+export function sugestoesAposCarga(
+  atuais: readonly TarefaSugerida[],
+  resposta: Pick<RespostaLimpeza, 'sugestoes' | 'sugestoes_padrao'>,
+): readonly TarefaSugerida[] {
+  if (atuais.length > 0) return atuais;
+  const padrao = resposta.sugestoes_padrao ?? [];
+  return resposta.sugestoes === true && padrao.length > 0 ? padrao : atuais;
 }
 
 function chaveNome(nome: string): string {

@@ -7,6 +7,7 @@ import {
   mensagemExcluirTarefa,
   montarGrupos,
   sugestoesAOferecer,
+  sugestoesAposCarga,
   textoAdicionarTodas,
   textoDetalhes,
   textoFrequencia,
@@ -202,4 +203,13 @@ describe('task dialog', () => {
     ).toEqual({ nome: 'X', dias: '30', responsavel: 'Rui', ativa: false });
     expect(mensagemExcluirTarefa('X')).toBe('"X" será apagada.');
   });
+});
+
+test('a load brings the offered starter tasks unless some are held', () => {
+  const a = [{ nome: 'A', frequencia_dias: 1 }];
+  const b = [{ nome: 'B', frequencia_dias: 7 }];
+  expect(sugestoesAposCarga([], { sugestoes: true, sugestoes_padrao: b })).toBe(b);
+  expect(sugestoesAposCarga(a, { sugestoes: true, sugestoes_padrao: b })).toBe(a);
+  expect(sugestoesAposCarga([], { sugestoes: false, sugestoes_padrao: b })).toEqual([]);
+  expect(sugestoesAposCarga([], { sugestoes: true, sugestoes_padrao: [] })).toEqual([]);
 });
