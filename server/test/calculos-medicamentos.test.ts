@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import {
+  alertaEstoque,
+  diasDeEstoque,
+  eMedicamento,
+  listarMedicamentos,
+  validarConfigMedicamento,
+  type ConfigDose,
+  type ItemMedicamento,
+} from '../src/calculos/medicamentos';
+
+const HOJE = '2026-03-09';
+
+describe('days of stock and alert', () => {
+  for (const [quantidade, dose, dias] of [
+    [30, 2, 15],
+    [25, 2, 12],
+    [1, 0.5, 2],
+    [0, 1, 0],
+    [10, 3, 3],
+  ] as const) {
+    test(`${quantidade} at ${dose}/day lasts ${dias} days`, () => {
+      assert.equal(diasDeEstoque(quantidade, dose), dias);
+    });
+  }
+
+  test('no dose gives no days', () => {
+    assert.equal(diasDeEstoque(10, null), null);
+    assert.equal(diasDeEstoque(10, 0), null);
+  });
+
+  for (const [dias, minimo, alerta] of [
+    [3, 7, 'critico'],
+    [3.4, 7, 'critico'],
+    [4, 7, 'baixo'],
+    [6, 7, 'baixo'],
+    [7, 7, 'ok'],
+    [0, 0, 'ok'],
+    [null, 7, null],
+  ] as const) {
+    test(`${dias} days against a ${minimo}-day reserve is ${alerta}`, () => {
+      assert.equal(alertaEstoque(dias, minimo), alerta);
+    });
+  }
+});
+
+test('medicines are the items of the medicine category label', () => {
+  assert.equal(eMedicamento('💊 Medicamento'), true);
+  assert.equal(eMedicamento('🧴 Higiene'), false);
+  assert.equal(eMedicamento(null), false);
+});
+
+test('the list joins each medicine with the setting of its name', () => {
+  const itens: ItemMedicamento[] = [
+    {
+      id: 3,
+      nome: 'Paracetamol',
+      categoria: '💊 Medicamento',
+      quantidade: 20,
+      unidade: 'UN',
+      validade: '2026-03-06',
+    },
+    {
+      id: 1,
+      nome: 'Sabonete',
+      categoria: '🧴 Higiene',
+      quantidade: 2,
+      unidade: 'UN',
+      validade: null,
+    },
+    {
+      id: 2,
+      nome: 'Dipirona',
+      categoria: '💊 Medicamento',
+      quantidade: 10,
+      unidade: null,
+      validade: '2026-03-21',
+    },
+    {
+      id: 4,
+      nome: 'Xarope',
+      categoria: '💊 Medicamento',
+      quantidade: 1,
+      unidade: 'UN',
+      validade: HOJE,
+    },
+  ];
+  const configs = new Map<string, ConfigDose>([
+    ['Paracetamol', { dose_diaria: 2, unidade: 'comprimido', estoque_minimo: 7 }],
+    ['Dipirona', { dose_diaria: 4, unidade: 'comprimido', estoque_minimo: 10 }],
+  ]);
+  const r = listarMedicamentos(itens, configs, HOJE);
+  assert.deepEqual(
+    r.map((m) => [m.nome, m.dias_de_estoque, m.alerta, m.dias_restantes, m.dose_diaria, m.unidade]),
+    [
+      ['Dipirona', 2, 'critico', 12, 4, ''],
+      ['Paracetamol', 10, 'ok', -3, 2, 'UN'],
+      ['Xarope', null, undefined, 0, null, 'UN'],
+    ],
+  );
+  assert.equal('alerta' in r[2], false);
+});
+
+describe('dose setting checks', () => {
+  const ok = { produto_nome: ' Dipirona ', dose_diaria: 0.5, unidade: 'gota', estoque_minimo: 0 };
+
+  test('a valid setting is accepted with the trimmed name', () => {
+    assert.deepEqual(validarConfigMedicamento(ok), {
+      ok: true,
+      valor: { produto_nome: 'Dipirona', dose_diaria: 0.5, unidade: 'gota', estoque_minimo: 0 },
+    });
+  });
+
+  for (const [caso, mudanca] of [
+    ['dose 0', { dose_diaria: 0 }],
+    ['dose as text', { dose_diaria: '2' }],
+    ['an unknown unit', { unidade: 'colher' }],
+    ['minimum 2.5', { estoque_minimo: 2.5 }],
+    ['minimum −1', { estoque_minimo: -1 }],
+    ['no name', { produto_nome: '  ' }],
+  ] as const) {
+    test(`refuses ${caso}`, () => {
+      assert.equal(validarConfigMedicamento({ ...ok, ...mudanca }).ok, false);
+    });
+  }
+});

@@ -1,0 +1,125 @@
+/**
+ * Rules and texts of the medicines screen (`MedicamentosScreen` and its `ModalConfig`):
+ * - ALERTAS_MEDICAMENTO, alertaDoMedicamento: the badge and edge colour, none for an unknown state;
+ * - textoQuantidade, linhaValidade, linhaDose: the lines of a card;
+ * - UNIDADES_DOSE, camposIniciaisConfig, validarConfig: the dose dialog's readings and checks.
+ */
+
+import type { Medicamento } from '../services/tipos';
+import { formatarDecimal, lerNumeroDigitado, paraNumero } from './numeros';
+import { formatarData } from './validade';
+
+export const ALERTAS_MEDICAMENTO = {
+  critico: { texto: '🔴 CRÍTICO', cor: '#C62828' },
+  baixo: { texto: '🟡 BAIXO', cor: '#F57F17' },
+  ok: { texto: '🟢 OK', cor: '#2E7D32' },
+} as const;
+
+export const COR_VENCIDO_MEDICAMENTO = '#C62828';
+export const COR_ACENTO_MEDICAMENTOS = '#2E7D32';
+
+export const TEXTOS_MEDICAMENTOS = {
+  titulo: '💊 Medicamentos',
+  vazio: 'Nenhum medicamento 💊',
+  vazioDica: 'Remédios das notas fiscais aparecem aqui',
+  configurarDose: '⚙️ Configurar dose',
+  tituloConfig: '⚙️ Configurar dose',
+} as const;
+
+export type AlertaMedicamento = { texto: string; cor: string };
+
+/** The badge and edge colour of a known alert state; null for any other value or none. */
+export function alertaDoMedicamento(alerta: unknown): AlertaMedicamento | null {
+  return typeof alerta === 'string' && Object.hasOwn(ALERTAS_MEDICAMENTO, alerta)
+    ? ALERTAS_MEDICAMENTO[alerta as keyof typeof ALERTAS_MEDICAMENTO]
+    : null;
+}
+
+/** "Quantidade: 2 CX", the quantity as it comes, the unit only when there is one. */
+export function textoQuantidade(m: Pick<Medicamento, 'quantidade' | 'unidade'>): string {
+  return m.unidade ? `Quantidade: ${m.quantidade} ${m.unidade}` : `Quantidade: ${m.quantidade}`;
+}
+
+export type LinhaValidade = {
+  texto: string;
+  /** True once the expiry has passed: red and semi-bold. */
+  vencido: boolean;
+};
+
+/** "Sem validade", or "Validade DD/MM/YYYY" with the backend's days: " · vence hoje", " · venceu há 3d", " · 12d". */
+export function linhaValidade(m: Pick<Medicamento, 'validade' | 'dias_restantes'>): LinhaValidade {
+  if (!m.validade) return { texto: 'Sem validade', vencido: false };
+  const data = `Validade ${formatarData(m.validade)}`;
+  const d = m.dias_restantes;
+  if (typeof d !== 'number' || !Number.isFinite(d)) return { texto: data, vencido: false };
+  if (d < 0) return { texto: `${data} · venceu há ${-d}d`, vencido: true };
+  if (d === 0) return { texto: `${data} · vence hoje`, vencido: false };
+  return { texto: `${data} · ${d}d`, vencido: false };
+}
+
+/**
+ * "~12 dias de estoque · 2 comprimido/dia ✏️" (the unit stays singular), or null when no dose
+ * is set and the card shows "⚙️ Configurar dose" instead.
+ */
+export function linhaDose(
+  m: Pick<Medicamento, 'dose_diaria' | 'unidade_dose' | 'dias_de_estoque'>,
+): string | null {
+  if (m.dose_diaria === null || m.dose_diaria === undefined) return null;
+  const dias = formatarDecimal(m.dias_de_estoque ?? 0) || '0';
+  const dose = formatarDecimal(m.dose_diaria);
+  return `~${dias} dias de estoque · ${dose} ${m.unidade_dose ?? ''}/dia ✏️`;
+}
+
+export const UNIDADES_DOSE: readonly { valor: string; rotulo: string }[] = [
+  { valor: 'comprimido', rotulo: 'Comprimido' },
+  { valor: 'cápsula', rotulo: 'Cápsula' },
+  { valor: 'ml', rotulo: 'ml' },
+  { valor: 'gota', rotulo: 'Gota' },
+];
+
+export type CamposConfig = { dose: string; unidade: string; minimo: string };
+
+export function camposIniciaisConfig(
+  m: Pick<Medicamento, 'dose_diaria' | 'unidade_dose' | 'estoque_minimo'>,
+): CamposConfig {
+  return {
+    dose: typeof m.dose_diaria === 'number' ? formatarDecimal(m.dose_diaria) : '',
+    unidade: m.unidade_dose || 'comprimido',
+    minimo: typeof m.estoque_minimo === 'number' ? String(m.estoque_minimo) : '7',
+  };
+}
+
+export type CorpoConfig = {
+  produto_nome: string;
+  dose_diaria: number;
+  unidade: string;
+  estoque_minimo: number;
+};
+
+export type ChecagemConfig =
+  { ok: true; corpo: CorpoConfig } | { ok: false; titulo: string; mensagem: string };
+
+/** The dose with a decimal comma, the minimum as a whole number; an empty field reads as 0. */
+export function validarConfig(produtoNome: string, campos: CamposConfig): ChecagemConfig {
+  const dose = campos.dose.trim() ? (lerNumeroDigitado(campos.dose) ?? Number.NaN) : 0;
+  const minimo = campos.minimo.trim() ? (paraNumero(campos.minimo) ?? Number.NaN) : 0;
+  if (!Number.isFinite(dose) || dose <= 0) {
+    return { ok: false, titulo: 'Dose inválida', mensagem: 'Informe a dose diária (ex.: 2).' };
+  }
+  if (!Number.isInteger(minimo) || minimo < 0) {
+    return {
+      ok: false,
+      titulo: 'Mínimo inválido',
+      mensagem: 'Informe os dias de reserva mínima (ex.: 7).',
+    };
+  }
+  return {
+    ok: true,
+    corpo: {
+      produto_nome: produtoNome,
+      dose_diaria: dose,
+      unidade: campos.unidade,
+      estoque_minimo: minimo,
+    },
+  };
+}
