@@ -186,7 +186,13 @@ export type PontoGrafico = {
   areaToque: Retangulo;
 };
 
-export type RotuloData = { indice: number; texto: string; left: number; top: number; width: number };
+export type RotuloData = {
+  indice: number;
+  texto: string;
+  left: number;
+  top: number;
+  width: number;
+};
 
 export type DicaGrafico = {
   left: number;
@@ -268,7 +274,8 @@ export function geometriaGrafico(
   const W = largura - g.margemEsquerda - g.margemDireita;
   const H = g.altura - g.margemTopo - g.margemBase;
   const n = ocorrencias.length;
-  const xDe = (i: number) => (n === 1 ? g.margemEsquerda + W / 2 : g.margemEsquerda + (W * i) / (n - 1));
+  const xDe = (i: number) =>
+    n === 1 ? g.margemEsquerda + W / 2 : g.margemEsquerda + (W * i) / (n - 1);
   const yDe = (preco: number) => g.margemTopo + H - ((preco - lo) / (hi - lo)) * H;
 
   const grade = [0, 0.5, 1].map((f) => ({
@@ -299,9 +306,7 @@ export function geometriaGrafico(
     };
   });
 
-  const segmentos = pontos
-    .slice(1)
-    .map((p, i) => segmento(pontos[i].x, pontos[i].y, p.x, p.y));
+  const segmentos = pontos.slice(1).map((p, i) => segmento(pontos[i].x, pontos[i].y, p.x, p.y));
 
   const lugares = n > 1 ? [0, Math.floor((n - 1) / 2), n - 1] : [0];
   const datas: RotuloData[] = [];

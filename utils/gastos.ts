@@ -81,7 +81,10 @@ export function tituloMes(valor: string): string {
   const lido = lerMes(valor);
   if (!lido) return '';
   const texto = `${NOMES_MESES[lido.mes - 1]} de ${String(lido.ano).padStart(4, '0')}`;
-  return texto.replace(/(^|\s)(\p{L})/gu, (_, antes: string, letra: string) => antes + letra.toUpperCase());
+  return texto.replace(
+    /(^|\s)(\p{L})/gu,
+    (_, antes: string, letra: string) => antes + letra.toUpperCase(),
+  );
 }
 
 /** "›" is enabled only while the selected month is before the current one (text comparison). */

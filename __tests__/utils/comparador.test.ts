@@ -258,7 +258,12 @@ describe('chart geometry', () => {
     // Prices 10, 12, 20 put the points at y = 151.5, 126.5 and 26.5.
     { caso: 'low point at the left edge: above it, 4 from the left', sel: 0, left: 4, top: 77.5 },
     { caso: 'middle point: above it, centred', sel: 1, left: 117, top: 52.5 },
-    { caso: 'point near the top and the right edge: below it, inside', sel: 2, left: 192, top: 40.5 },
+    {
+      caso: 'point near the top and the right edge: below it, inside',
+      sel: 2,
+      left: 192,
+      top: 40.5,
+    },
   ])('$caso', ({ sel, left, top }) => {
     const os = [oc(10, '2025-01-01'), oc(12, '2025-01-02'), oc(20, '2025-01-03')];
     const g = geo(os, 366, sel)!;
