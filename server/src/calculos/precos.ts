@@ -3,12 +3,7 @@
 // buscarRankingPreco and buscarAlertasPreco. No database access: the term is matched here as
 // text (case and accents ignored), never placed in SQL.
 
-import type {
-  AlertaPreco,
-  OcorrenciaPreco,
-  RankingLoja,
-  RespostaHistoricoPreco,
-} from '../../../services/tipos';
+import type { AlertaPreco, OcorrenciaPreco, RankingLoja } from '../../../services/tipos';
 import { normalizar } from '../texto';
 
 /** One imported invoice line. `data` begins with the purchase's YYYY-MM-DD. */
@@ -90,9 +85,14 @@ function ocorrencia(c: Compra): OcorrenciaPreco {
   return { preco: c.preco, data: c.data, estabelecimento: c.loja };
 }
 
-export type HistoricoPreco = Omit<RespostaHistoricoPreco, 'produtos_encontrados'> & {
+/** The members of the `buscarHistoricoPreco` reply (the client reads them as `RespostaHistoricoPreco`). */
+export type HistoricoPreco = {
   produto_buscado: string;
   produtos_encontrados: string[];
+  ocorrencias: OcorrenciaPreco[];
+  min: number | null;
+  media: number | null;
+  max: number | null;
   ultima_compra: OcorrenciaPreco | null;
 };
 
