@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { RespostaGastos } from '../../services/tipos';
 import {
   buscarGastos,
   CATEGORIA_GAS_AGUA,
@@ -39,6 +40,8 @@ const DADOS = { notas: NOTAS, linhas: LINHAS, compras: COMPRAS };
 describe('monthly spending', () => {
   test('a month sums invoices and priced purchases, each once, by category', () => {
     const r = buscarGastos(DADOS, '2026-12');
+    const lida: RespostaGastos = r;
+    assert.equal(lida.historico_mensal.length, 6);
     assert.equal(r.total, 204.4);
     assert.deepEqual(r.por_categoria, {
       [CATEGORIA_GAS_AGUA]: 115,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { RespostaHistoricoPreco } from '../../services/tipos';
 import {
   buscarAlertasPreco,
   buscarHistoricoPreco,
@@ -35,6 +36,9 @@ const LINHAS: LinhaNotaPreco[] = [
 describe('price history', () => {
   test('matches ignoring case and accents, orders by date then invoice', () => {
     const r = buscarHistoricoPreco(LINHAS, '  leite ');
+    // The reply is what the client reads.
+    const lida: RespostaHistoricoPreco = r;
+    assert.equal(lida.ocorrencias.length, 6);
     assert.equal(r.produto_buscado, 'leite');
     // Spellings differing only in case or accents are one product, named as first seen.
     assert.deepEqual(r.produtos_encontrados, ['Leite Condensado', 'Leite Integral 1L']);

@@ -6,7 +6,7 @@
 import type { ComparativoGastos, GastoMensal } from '../../../services/tipos';
 import { CATEGORIAS } from '../regras';
 
-/** An imported invoice; `data` begins with its YYYY-MM-DD (issue date, else import date). */
+/** An imported invoice; `data` begins with its YYYY-MM-DD (emission date, else import date). */
 export type NotaGasto = { id: number | string; total: number; data: string };
 
 /** A line of an imported invoice. */
