@@ -1,0 +1,202 @@
+// Spending rules behind buscarGastos (the monthly spending screen): `lerMesPedido` checks the
+// asked month, `buscarGastos` sums a month from the imported invoices (with their lines'
+// categories) and the purchases with a price recorded on the gas-and-water and
+// cleaning-products screens. No database access: the caller hands in the rows.
+
+import type { ComparativoGastos, GastoMensal } from '../../../services/tipos';
+import { CATEGORIAS } from '../regras';
+
+/** An imported invoice; `data` begins with its YYYY-MM-DD (emission date, else import date). */
+export type NotaGasto = { id: number | string; total: number; data: string };
+
+/** A line of an imported invoice. */
+export type LinhaGasto = {
+  nota_id: number | string;
+  categoria: string | null;
+  preco_total: number | null;
+};
+
+/** A purchase recorded on a consumption screen; only those with a price count. */
+export type CompraConsumo = {
+  id: number | string;
+  origem: 'gas_agua' | 'limpeza';
+  preco: number | null;
+  data: string;
+};
+
+export const CATEGORIA_GAS_AGUA = '🔥 Gás e água';
+export const CATEGORIA_LIMPEZA = CATEGORIAS.limpeza;
+export const CATEGORIA_SEM_NOME = CATEGORIAS.outros;
+
+export const MESES_NO_HISTORICO = 6;
+
+export const ERRO_MES = 'Mês inválido. Use o formato AAAA-MM (ex.: 2025-03).';
+
+const MES = /^(\d{4})-(0[1-9]|1[0-2])$/;
+
+export type MesPedido = { ok: true; mes: string } | { ok: false; erro: string };
+
+/** The asked month: YYYY-MM; absent or empty means the month of `hoje` (YYYY-MM-DD). */
+export function lerMesPedido(valor: unknown, hoje: string): MesPedido {
+  if (valor === undefined || valor === null || valor === '')
+    return { ok: true, mes: hoje.slice(0, 7) };
+  if (typeof valor !== 'string' || !MES.test(valor)) return { ok: false, erro: ERRO_MES };
+  return { ok: true, mes: valor };
+}
+
+/** The month `passo` months from a YYYY-MM value. */
+export function somarMeses(mes: string, passo: number): string {
+  const [ano, m] = mes.split('-').map(Number);
+  const indice = ano * 12 + (m - 1) + passo;
+  const novoAno = Math.floor(indice / 12);
+  return `${String(novoAno).padStart(4, '0')}-${String((indice % 12) + 1).padStart(2, '0')}`;
+}
+
+function centavos(n: number): number {
+  return Math.round(n * 100);
+}
+
+function reais(c: number): number {
+  return c / 100;
+}
+
+type Gasto = { mes: string; categorias: Map<string, number> };
+
+/** Every spending as whole cents per category, one entry per invoice or purchase. */
+function gastos(
+  notas: readonly NotaGasto[],
+  linhas: readonly LinhaGasto[],
+  compras: readonly CompraConsumo[],
+): Gasto[] {
+  const linhasPorNota = new Map<string, LinhaGasto[]>();
+  for (const l of linhas) {
+    const chave = String(l.nota_id);
+    const lista = linhasPorNota.get(chave);
+    if (lista) lista.push(l);
+    else linhasPorNota.set(chave, [l]);
+  }
+
+  const resultado: Gasto[] = [];
+  const vistas = new Set<string>();
+  for (const nota of notas) {
+    const chave = `nota:${nota.id}`;
+    if (vistas.has(chave) || !Number.isFinite(nota.total)) continue;
+    vistas.add(chave);
+    resultado.push({
+      mes: nota.data.slice(0, 7),
+      categorias: categoriasDaNota(nota, linhasPorNota.get(String(nota.id)) ?? []),
+    });
+  }
+  for (const compra of compras) {
+    const chave = `${compra.origem}:${compra.id}`;
+    if (vistas.has(chave) || typeof compra.preco !== 'number' || !Number.isFinite(compra.preco))
+      continue;
+    vistas.add(chave);
+    const categoria = compra.origem === 'gas_agua' ? CATEGORIA_GAS_AGUA : CATEGORIA_LIMPEZA;
+    resultado.push({
+      mes: compra.data.slice(0, 7),
+      categorias: new Map([[categoria, centavos(compra.preco)]]),
+    });
+  }
+  return resultado;
+}
+
+/**
+ * An invoice's total split by its lines' categories, so the categories always add up to the
+ * total: what the lines leave out goes to "Outros"; when the lines add up to more (a
+ * discount on the total), each category is scaled down in proportion.
+ */
+function categoriasDaNota(nota: NotaGasto, linhas: readonly LinhaGasto[]): Map<string, number> {
+  const total = centavos(nota.total);
+  const porLinha = new Map<string, number>();
+  let soma = 0;
+  for (const l of linhas) {
+    if (typeof l.preco_total !== 'number' || !Number.isFinite(l.preco_total) || l.preco_total <= 0)
+      continue;
+    const c = centavos(l.preco_total);
+    const categoria = l.categoria?.trim() || CATEGORIA_SEM_NOME;
+    porLinha.set(categoria, (porLinha.get(categoria) ?? 0) + c);
+    soma += c;
+  }
+  if (soma <= total) {
+    if (total > soma)
+      porLinha.set(CATEGORIA_SEM_NOME, (porLinha.get(CATEGORIA_SEM_NOME) ?? 0) + total - soma);
+    return porLinha;
+  }
+  // Scale down, handing the cents lost to rounding to the largest categories first.
+  const partes = [...porLinha].map(([categoria, c]) => ({ categoria, exato: (c * total) / soma }));
+  const escaladas = partes.map((p) => ({ ...p, c: Math.floor(p.exato) }));
+  let sobra = total - escaladas.reduce((s, p) => s + p.c, 0);
+  for (const p of [...escaladas].sort(
+    (a, b) => b.exato - Math.floor(b.exato) - (a.exato - Math.floor(a.exato)),
+  )) {
+    if (sobra <= 0) break;
+    p.c += 1;
+    sobra -= 1;
+  }
+  return new Map(escaladas.filter((p) => p.c > 0).map((p) => [p.categoria, p.c]));
+}
+
+export type RespostaGastosCalculada = {
+  mes: string;
+  total: number;
+  por_categoria: Record<string, number>;
+  historico_mensal: GastoMensal[];
+  comparativo: Required<ComparativoGastos>;
+};
+
+/**
+ * A month's spending: `total`, `por_categoria` (largest first), `historico_mensal` for the
+ * six months ending with `mes` (oldest first, months without spending as 0) and
+ * `comparativo` against the month before: `variacao` in reais, `percentual` a whole number
+ * (null when the month before spent nothing) and `tendencia` "alta" or "baixa" by the sign
+ * of `variacao`, "estavel" only when both months spent the same to the cent (a wider band
+ * would put "↓" beside "a mais que" on the screen, whose arrow reads only "alta").
+ */
+export function buscarGastos(
+  dados: {
+    notas: readonly NotaGasto[];
+    linhas: readonly LinhaGasto[];
+    compras: readonly CompraConsumo[];
+  },
+  mes: string,
+): RespostaGastosCalculada {
+  const totais = new Map<string, number>();
+  const categorias = new Map<string, number>();
+  for (const g of gastos(dados.notas, dados.linhas, dados.compras)) {
+    for (const [categoria, c] of g.categorias) {
+      totais.set(g.mes, (totais.get(g.mes) ?? 0) + c);
+      if (g.mes === mes) categorias.set(categoria, (categorias.get(categoria) ?? 0) + c);
+    }
+  }
+  const totalDe = (m: string) => totais.get(m) ?? 0;
+
+  const historico_mensal = Array.from({ length: MESES_NO_HISTORICO }, (_, i) => {
+    const m = somarMeses(mes, i - (MESES_NO_HISTORICO - 1));
+    return { mes: m, total: reais(totalDe(m)) };
+  });
+
+  const atual = totalDe(mes);
+  const anterior = totalDe(somarMeses(mes, -1));
+  const diferenca = atual - anterior;
+  // Sums are whole cents, so "estavel" is the same amount to the cent.
+  const tendencia = diferenca === 0 ? 'estavel' : diferenca > 0 ? 'alta' : 'baixa';
+
+  const por_categoria = Object.fromEntries(
+    [...categorias]
+      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0], 'pt-BR'))
+      .map(([categoria, c]) => [categoria, reais(c)]),
+  );
+
+  return {
+    mes,
+    total: reais(atual),
+    por_categoria,
+    historico_mensal,
+    comparativo: {
+      percentual: anterior > 0 ? Math.round((diferenca / anterior) * 100) : null,
+      variacao: reais(diferenca),
+      tendencia,
+    },
+  };
+}

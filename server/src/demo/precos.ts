@@ -1,0 +1,114 @@
+// Demo invoices for the price comparator and the monthly spending screen, relative to `agora`,
+// to be inserted by the seed into notas_fiscais and itens_nota (the seed builds each access
+// key and URL as it does for its own invoices). Exports `notasDemoPrecos(agora)` and
+// `mesSemGastos(agora)`.
+//
+// What they show: six months ending with the current one, from six shops; products bought
+// again and again at different prices and shops; one price rise in the current month (the
+// coffee, an alert, at a shop whose name is cut in the alert row); milk bought at all six
+// shops (a grey point and "Outros (1)"); and no spending at all three months back.
+
+import { CATEGORIAS } from '../regras';
+
+export type ItemNotaDemo = {
+  posicao: number;
+  nome: string;
+  categoria: string;
+  quantidade: number;
+  unidade: string;
+  preco_unit: number;
+  preco_total: number;
+};
+
+export type NotaDemo = {
+  emitente: string;
+  cnpj: string;
+  /** Noon of the purchase day, local time, as an ISO moment (same day in UTC for Brazil). */
+  emitido_em: string;
+  total: number;
+  itens: ItemNotaDemo[];
+};
+
+const LOJAS = {
+  bomPreco: { emitente: 'Supermercado Bom Preço', cnpj: '11222333000181' },
+  central: { emitente: 'Mercado Central', cnpj: '22333444000172' },
+  estrela: { emitente: 'Atacadão Estrela do Vale Ltda', cnpj: '33444555000163' },
+  solNascente: { emitente: 'Hortifrúti Sol Nascente', cnpj: '44555666000154' },
+  praca: { emitente: 'Mercadinho da Praça', cnpj: '55666777000145' },
+  saoJorge: { emitente: 'Empório São Jorge', cnpj: '66777888000136' },
+} as const;
+
+const { perecivel, naoPerecivel, higiene, limpeza } = CATEGORIAS;
+
+const PRODUTOS = {
+  leite: { nome: 'Leite Integral 1L', categoria: perecivel, unidade: 'UN' },
+  cafe: { nome: 'Café Torrado e Moído 500g', categoria: naoPerecivel, unidade: 'UN' },
+  arroz: { nome: 'Arroz Branco Tipo 1 5kg', categoria: naoPerecivel, unidade: 'UN' },
+  feijao: { nome: 'Feijão Carioca 1kg', categoria: naoPerecivel, unidade: 'UN' },
+  banana: { nome: 'Banana Prata', categoria: perecivel, unidade: 'KG' },
+  detergente: { nome: 'Detergente Líquido 500ml', categoria: limpeza, unidade: 'UN' },
+  sabonete: { nome: 'Sabonete 90g', categoria: higiene, unidade: 'UN' },
+} as const;
+
+type Produto = keyof typeof PRODUTOS;
+type Loja = keyof typeof LOJAS;
+
+/** Months before the current one that have no spending. */
+export const MESES_ATRAS_SEM_GASTOS = 3;
+
+// Months back, day of the month, shop, and [product, quantity, unit price] per line.
+// The only rise of 10 % or more between a product's last two purchases is the coffee's.
+// prettier-ignore
+const NOTAS: { mesesAtras: number; dia: number; loja: Loja; itens: [Produto, number, number][] }[] = [
+  { mesesAtras: 5, dia: 5, loja: 'bomPreco', itens: [['leite', 6, 4.59], ['arroz', 1, 25.9], ['feijao', 2, 7.99], ['cafe', 1, 17.9]] },
+  { mesesAtras: 5, dia: 19, loja: 'central', itens: [['leite', 4, 4.79], ['banana', 1.2, 5.99], ['detergente', 2, 2.49]] },
+  { mesesAtras: 4, dia: 8, loja: 'estrela', itens: [['leite', 12, 4.29], ['arroz', 2, 24.5], ['feijao', 3, 7.49], ['sabonete', 6, 2.19]] },
+  { mesesAtras: 4, dia: 22, loja: 'solNascente', itens: [['leite', 2, 4.99], ['banana', 1, 6.49]] },
+  { mesesAtras: 2, dia: 3, loja: 'bomPreco', itens: [['leite', 6, 4.69], ['cafe', 1, 18.5], ['arroz', 1, 26.9]] },
+  { mesesAtras: 2, dia: 17, loja: 'praca', itens: [['leite', 3, 4.89], ['feijao', 2, 8.29], ['detergente', 3, 2.59]] },
+  { mesesAtras: 1, dia: 6, loja: 'saoJorge', itens: [['leite', 4, 4.49], ['cafe', 1, 18.5], ['sabonete', 4, 2.29]] },
+  { mesesAtras: 1, dia: 20, loja: 'estrela', itens: [['leite', 12, 4.39], ['arroz', 2, 25.9], ['feijao', 2, 8.19]] },
+  { mesesAtras: 0, dia: 2, loja: 'estrela', itens: [['leite', 6, 4.59], ['cafe', 1, 21.9], ['banana', 1, 6.29], ['detergente', 2, 2.69]] },
+];
+
+function centavos(n: number): number {
+  return Math.round(n * 100);
+}
+
+/** Noon of a day of the month `mesesAtras` months before `agora`, never after today. */
+function diaDaCompra(agora: Date, mesesAtras: number, dia: number): Date {
+  const d = new Date(agora.getFullYear(), agora.getMonth() - mesesAtras, 1, 12);
+  const ultimo = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+  const limite = mesesAtras === 0 ? agora.getDate() : ultimo;
+  d.setDate(Math.min(dia, limite));
+  return d;
+}
+
+/** The YYYY-MM of the month without spending. */
+export function mesSemGastos(agora: Date): string {
+  const d = new Date(agora.getFullYear(), agora.getMonth() - MESES_ATRAS_SEM_GASTOS, 1, 12);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export function notasDemoPrecos(agora: Date): NotaDemo[] {
+  return NOTAS.map((n) => {
+    const itens = n.itens.map(([chave, quantidade, preco_unit], posicao): ItemNotaDemo => {
+      const p = PRODUTOS[chave];
+      return {
+        posicao,
+        nome: p.nome,
+        categoria: p.categoria,
+        quantidade,
+        unidade: p.unidade,
+        preco_unit,
+        preco_total: centavos(quantidade * preco_unit) / 100,
+      };
+    });
+    return {
+      ...LOJAS[n.loja],
+      emitido_em: diaDaCompra(agora, n.mesesAtras, n.dia).toISOString(),
+      total: itens.reduce((s, i) => s + centavos(i.preco_total), 0) / 100,
+      itens,
+    };
+  });
+}
