@@ -81,10 +81,17 @@ describe('web recipe pictures', () => {
 describe('web recipe search', () => {
   const casos: [string, string, (n: string[]) => void][] = [
     [
-      '"frango" finds the chicken recipes',
+      '"frango" finds the chicken recipes, those named after it before those with chicken stock',
       'frango',
       (n) => {
-        assert.ok(n.includes('Teriyaki Chicken') && n.includes('Chicken Curry'));
+        assert.deepEqual(n.slice(0, 5), [
+          'Teriyaki Chicken',
+          'Chicken Curry',
+          'Roast Chicken with Potatoes',
+          'Chicken Fajitas',
+          'Chicken and Rice Soup',
+        ]);
+        assert.ok(n.includes('Pork Chops with Apples'));
         assert.ok(!n.includes('Beef Tacos'));
       },
     ],

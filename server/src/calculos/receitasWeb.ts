@@ -308,18 +308,23 @@ export function paraIngles(nome: string): Set<string> {
   return resultado;
 }
 
-function palavrasDaReceita(r: ReceitaCatalogo): Set<string> {
-  const textos = [
-    r.nome,
-    r.nomePt,
-    r.categoria ?? '',
-    r.area ?? '',
-    ...r.ingredientes.map(([n]) => n),
-  ];
-  return new Set(textos.flatMap(emPalavras));
+function palavrasDe(textos: readonly (string | null)[]): Set<string> {
+  return new Set(textos.flatMap((t) => (t ? emPalavras(t) : [])));
 }
 
-const indice = new Map(CATALOGO_RECEITAS_WEB.map((r) => [r.id, palavrasDaReceita(r)]));
+/** Per recipe: the words of its name, category and area, and those plus its ingredients. */
+const indice = new Map(
+  CATALOGO_RECEITAS_WEB.map((r) => {
+    const titulo = [r.nome, r.nomePt, r.categoria, r.area];
+    return [
+      r.id,
+      {
+        titulo: palavrasDe(titulo),
+        todas: palavrasDe([...titulo, ...r.ingredientes.map(([n]) => n)]),
+      },
+    ];
+  }),
+);
 
 const atende = (termo: TermoBusca, ps: Set<string>) =>
   termo.some((opcao) => opcao.length > 0 && opcao.every((p) => ps.has(p)));
@@ -339,16 +344,20 @@ export function paraReceitaWeb(r: ReceitaCatalogo, base: string): ReceitaWeb {
   return receita;
 }
 
-/** Recipes with every searched term among their words, in catalogue order; blanks find nothing. */
+/**
+ * Recipes with every searched term among their words; those whose name, category or area hold
+ * more of the terms first ("frango" lists chicken dishes before a pork dish made with chicken
+ * stock), then in catalogue order. Blanks find nothing.
+ */
 export function buscarReceitasWeb(q: string, base: string): { ok: true; data: ReceitaWeb[] } {
   const termos = termosBusca(q);
-  const data =
-    termos.length === 0
-      ? []
-      : CATALOGO_RECEITAS_WEB.filter((r) => termos.every((t) => atende(t, indice.get(r.id)!))).map(
-          (r) => paraReceitaWeb(r, base),
-        );
-  return { ok: true, data };
+  if (termos.length === 0) return { ok: true, data: [] };
+  const achadas = CATALOGO_RECEITAS_WEB.flatMap((r, ordem) => {
+    const { titulo, todas } = indice.get(r.id)!;
+    if (!termos.every((t) => atende(t, todas))) return [];
+    return [{ r, ordem, noTitulo: termos.filter((t) => atende(t, titulo)).length }];
+  }).sort((a, b) => b.noTitulo - a.noTitulo || a.ordem - b.ordem);
+  return { ok: true, data: achadas.map((a) => paraReceitaWeb(a.r, base)) };
 }
 
 /** Words of an ingredient that must be in stock: its name without descriptive words. */
