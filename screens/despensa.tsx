@@ -4,11 +4,11 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
-import { AtalhosDespensa } from '@/components/estoque/AtalhosDespensa';
-import { BotaoScanner } from '@/components/estoque/BotaoScanner';
-import { ChipsGrupo } from '@/components/estoque/ChipsGrupo';
-import { ALTURA_LINHA, LinhaEstoque } from '@/components/estoque/LinhaEstoque';
-import { useLeituraValidade } from '@/components/estoque/useLeituraValidade';
+import { AtalhosDespensa } from '@/components/despensa/AtalhosDespensa';
+import { BotaoScanner } from '@/components/despensa/BotaoScanner';
+import { ChipsGrupo } from '@/components/despensa/ChipsGrupo';
+import { ALTURA_LINHA, LinhaEstoque } from '@/components/despensa/LinhaEstoque';
+import { useLeituraValidade } from '@/components/despensa/useLeituraValidade';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { arquivarItem } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { alerta } from '@/components/DialogHost';
 import { ALTURA_BARRA_ACAO, BarraAcao } from '@/components/preview/BarraAcao';
 import { CartaoItemNota } from '@/components/preview/CartaoItemNota';
-import { useAvisoImportado } from '@/components/preview/avisoImportado';
+import { useAvisoImportado } from '@/hooks/useAvisoImportado';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { importarNFCe, parsearNFCe } from '@/services/api';

@@ -3,8 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartaoReceitas } from '@/components/resultado/CartaoReceitas';
-import { LinhaCategoria } from '@/components/resultado/LinhaCategoria';
+import { CartaoReceitas } from '@/components/resultado-importacao/CartaoReceitas';
+import { LinhaCategoria } from '@/components/resultado-importacao/LinhaCategoria';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { buscarReceitas } from '@/services/api';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { CartaoAtalho } from './cartoes';
+import type { CartaoAtalho } from '@/utils/inicio';
 
 type Props = { cartao: CartaoAtalho; aoTocar: (rota: string) => void };
 

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartaoInicio } from '@/components/home/CartaoInicio';
-import { CARTOES_INICIO, type CartaoAtalho } from '@/components/home/cartoes';
+import { CARTOES_INICIO, type CartaoAtalho } from '@/utils/inicio';
 import { PADROES, lerNomeFamilia } from '@/services/preferencias';
 import { useEstilos, type Palette } from '@/theme';
 
