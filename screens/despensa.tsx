@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
-import { alerta } from '@/components/DialogHost';
+import { alerta, confirmar } from '@/components/DialogHost';
 import { AtalhosDespensa } from '@/components/despensa/AtalhosDespensa';
 import { BotaoScanner } from '@/components/despensa/BotaoScanner';
 import { ChipsGrupo } from '@/components/despensa/ChipsGrupo';
@@ -67,15 +67,8 @@ export default function EstoqueScreen() {
 
   const excluir = useCallback(
     async (item: EstoqueDespensaRow) => {
-      const escolha = await alerta(
-        'Excluir item',
-        mensagemArquivar(item.produtos?.nome || 'Item'),
-        [
-          { texto: 'Cancelar', estilo: 'cancel' },
-          { texto: 'Excluir', estilo: 'destructive' },
-        ],
-      );
-      if (escolha !== 'Excluir') return;
+      const nome = item.produtos?.nome || 'Item';
+      if (!(await confirmar('Excluir item', mensagemArquivar(nome), 'Excluir'))) return;
       try {
         await arquivarItem(item.id);
       } catch (e) {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { ItemArquivado } from '@/services/tipos';
+import { Cartao } from '@/components/ui';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import { linhaArquivado } from '@/utils/biblioteca';
 import { emojiDaCategoria } from '@/utils/categorias';
@@ -28,7 +29,7 @@ export const LinhaArquivado = memo(function LinhaArquivado({
   const estilos = useEstilos(criarEstilos);
   const { theme } = useTheme();
   return (
-    <View style={estilos.linha} testID="linha-arquivado">
+    <Cartao emLinha style={estilos.linha} testID="linha-arquivado">
       <Text style={estilos.emoji}>{emojiDaCategoria(item.categoria)}</Text>
       <View style={estilos.corpo}>
         <Text style={estilos.nome} numberOfLines={2}>
@@ -66,23 +67,18 @@ export const LinhaArquivado = memo(function LinhaArquivado({
       >
         <Text style={estilos.textoExcluir}>🗑️</Text>
       </BotaoAcao>
-    </View>
+    </Cartao>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     linha: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: tema.card,
       borderRadius: 10,
       paddingVertical: 12,
       paddingHorizontal: 12,
       marginHorizontal: 12,
       marginTop: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: tema.border,
     },
     emoji: { fontSize: 26, marginRight: 10 },
     corpo: { flex: 1, marginRight: 8 },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
 import { emojiDaCategoria, nomeDaCategoria, type ContagemCategoria } from '@/utils/categorias';
 
@@ -10,7 +11,7 @@ export const LinhaCategoria = memo(function LinhaCategoria({
 }: ContagemCategoria) {
   const estilos = useEstilos(criarEstilos);
   return (
-    <View style={estilos.linha} testID="linha-categoria">
+    <Cartao emLinha style={estilos.linha} testID="linha-categoria">
       <Text style={estilos.emoji}>{emojiDaCategoria(categoria)}</Text>
       <View style={estilos.corpo}>
         <Text style={estilos.nome}>{nomeDaCategoria(categoria)}</Text>
@@ -19,23 +20,18 @@ export const LinhaCategoria = memo(function LinhaCategoria({
       <View style={estilos.badge}>
         <Text style={estilos.textoBadge}>{total}</Text>
       </View>
-    </View>
+    </Cartao>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     linha: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: tema.card,
       borderRadius: 12,
       paddingVertical: 14,
       paddingHorizontal: 16,
       marginHorizontal: 12,
       marginTop: 10,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: tema.border,
     },
     emoji: { fontSize: 30, marginRight: 14 },
     corpo: { flex: 1 },

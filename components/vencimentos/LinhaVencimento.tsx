@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { EstoqueVencendoRow } from '@/services/database';
+import { Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
 import { linhaQuantidade } from '@/utils/vencimentos';
 import { textoDiasRestantes } from '@/utils/validade';
@@ -23,7 +24,7 @@ export const LinhaVencimento = memo(function LinhaVencimento({
   const estilos = useEstilos(criarEstilos);
   const nome = item.produtos?.nome ?? '';
   return (
-    <View style={estilos.linha} testID="linha-vencimento">
+    <Cartao emLinha style={estilos.linha} testID="linha-vencimento">
       <View style={estilos.corpo}>
         <Text style={estilos.nome} numberOfLines={2}>
           {nome}
@@ -42,23 +43,18 @@ export const LinhaVencimento = memo(function LinhaVencimento({
       >
         <Text style={estilos.textoBotao}>{'Marcar como\nconsumido'}</Text>
       </BotaoAcao>
-    </View>
+    </Cartao>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     linha: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: tema.card,
       borderRadius: 10,
       paddingVertical: 12,
       paddingHorizontal: 14,
       marginHorizontal: 12,
       marginBottom: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: tema.border,
     },
     corpo: { flex: 1, marginRight: 10 },
     nome: { fontSize: 16, fontWeight: '600', color: tema.text },
