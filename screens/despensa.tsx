@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -14,6 +14,7 @@ import { arquivarItem } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueDespensa, type EstoqueDespensaRow } from '@/services/database';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
+import type { Caminho } from '@/utils/rotas';
 import { useEstilos, type Palette } from '@/theme';
 import {
   filtrarEstoque,
@@ -56,7 +57,7 @@ export default function EstoqueScreen() {
     setSubgrupo(null);
   }, []);
 
-  const abrirRota = useCallback((rota: string) => router.push(rota as Href), [router]);
+  const abrirRota = useCallback((rota: Caminho) => router.push(rota), [router]);
   const abrirScanner = useCallback(() => router.push('/scanner'), [router]);
 
   const abrirEditor = useCallback(

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ATALHOS_DESPENSA } from '@/utils/estoque';
+import type { Caminho } from '@/utils/rotas';
 
-type Props = { aoAbrir: (rota: string) => void };
+type Props = { aoAbrir: (rota: Caminho) => void };
 
 /** The green band of shortcuts joined to the pantry's header. */
 export const AtalhosDespensa = memo(function AtalhosDespensa({ aoAbrir }: Props) {
