@@ -12,9 +12,10 @@ import { excluirItemPermanente, getBiblioteca, restaurarItem } from '@/services/
 import { FAMILIA_ID } from '@/services/config';
 import type { ItemArquivado } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
+import { CORES_ESTADO } from '@/theme/cores';
 import { textoBibliotecaVazia } from '@/utils/biblioteca';
 
-const VERDE_ESCURO = '#1B5E20';
+const VERDE_ESCURO = CORES_ESTADO.okEscuro;
 const ESPERA_BUSCA_MS = 350;
 
 const chaveDoItem = (item: ItemArquivado) => String(item.id);

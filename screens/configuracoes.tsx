@@ -298,7 +298,7 @@ export default function ConfiguracoesScreen() {
         onPress={salvarTudo}
         style={({ pressed }) => [estilos.botao, estilos.salvar, pressed && estilos.pressionado]}
       >
-        <MaterialCommunityIcons name="content-save-outline" size={20} color="#fff" />
+        <MaterialCommunityIcons name="content-save-outline" size={20} color={BRANCO} />
         <Text style={estilos.textoBotao}>Salvar configurações</Text>
       </Pressable>
       <Pressable
@@ -343,6 +343,6 @@ const criarEstilos = (tema: Palette) =>
     salvar: { backgroundColor: tema.primary },
     limpar: { backgroundColor: tema.dangerLight, borderWidth: 1, borderColor: tema.danger },
     pressionado: { opacity: 0.85 },
-    textoBotao: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    textoBotao: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     textoLimpar: { color: tema.danger },
   });

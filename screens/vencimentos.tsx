@@ -18,9 +18,10 @@ import { marcarConsumido } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
+import { CORES_TELA } from '@/theme/cores';
 import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
 
-const VERDE = '#2E7D32';
+const VERDE = CORES_TELA.despensa;
 
 const carregar = () => buscarEstoqueVencendo(FAMILIA_ID);
 const chaveDoItem = (item: EstoqueVencendoRow) => item.id;

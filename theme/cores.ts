@@ -34,3 +34,14 @@ export const CORES_ESTADO = {
   erroEscuro: '#C62828',
   sucessoVivo: '#4CAF50',
 } as const;
+
+/** The floating scan button. */
+export const COR_SCANNER = '#1DB954';
+
+/** The check-in banner: a light amber note. */
+export const CORES_AVISO = {
+  fundo: '#FFF8E1',
+  borda: '#FFE082',
+  texto: '#5D4037',
+  fechar: '#8D6E63',
+} as const;

@@ -5,6 +5,7 @@ import { BotaoAcao } from '@/components/BotaoAcao';
 import type { ItemArquivado } from '@/services/tipos';
 import { Cartao } from '@/components/ui';
 import { useEstilos, useTheme, type Palette } from '@/theme';
+import { CORES_ESTADO } from '@/theme/cores';
 import { linhaArquivado } from '@/utils/biblioteca';
 import { emojiDaCategoria } from '@/utils/categorias';
 
@@ -16,7 +17,7 @@ type Props = {
   aoExcluir: (item: ItemArquivado) => void;
 };
 
-const VERDE_ESCURO = '#1B5E20';
+const VERDE_ESCURO = CORES_ESTADO.okEscuro;
 const FOLGA = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export const LinhaArquivado = memo(function LinhaArquivado({
@@ -85,7 +86,7 @@ const criarEstilos = (tema: Palette) =>
     nome: { fontSize: 15, fontWeight: '600', color: tema.text },
     badge: {
       alignSelf: 'flex-start',
-      backgroundColor: '#E8F5E9',
+      backgroundColor: CORES_ESTADO.okClaro,
       borderRadius: 6,
       paddingHorizontal: 6,
       paddingVertical: 1,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 import { emojiDaCategoria, nomeDaCategoria, type ContagemCategoria } from '@/utils/categorias';
 
 export const LinhaCategoria = memo(function LinhaCategoria({
@@ -46,5 +47,5 @@ const criarEstilos = (tema: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    textoBadge: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+    textoBadge: { color: BRANCO, fontSize: 15, fontWeight: 'bold' },
   });

@@ -5,6 +5,7 @@ import { BotaoAcao } from '@/components/BotaoAcao';
 import type { EstoqueVencendoRow } from '@/services/database';
 import { Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, CORES_TELA } from '@/theme/cores';
 import { linhaQuantidade } from '@/utils/vencimentos';
 import { textoDiasRestantes } from '@/utils/validade';
 
@@ -35,7 +36,7 @@ export const LinhaVencimento = memo(function LinhaVencimento({
       <BotaoAcao
         rotulo={`Marcar ${nome || 'item'} como consumido`}
         ocupado={consumindo}
-        corIndicador="#fff"
+        corIndicador={BRANCO}
         aoPressionar={() => aoConsumir(item)}
         style={estilos.botao}
         estiloInativo={estilos.esmaecido}
@@ -61,7 +62,7 @@ const criarEstilos = (tema: Palette) =>
     detalhe: { marginTop: 3, fontSize: 13, color: tema.textSecondary },
     dias: { marginTop: 3, fontSize: 13, fontWeight: '600' },
     botao: {
-      backgroundColor: '#2E7D32',
+      backgroundColor: CORES_TELA.despensa,
       borderRadius: 8,
       paddingVertical: 8,
       paddingHorizontal: 10,
@@ -72,5 +73,5 @@ const criarEstilos = (tema: Palette) =>
     },
     esmaecido: { opacity: 0.6 },
     pressionado: { opacity: 0.8 },
-    textoBotao: { color: '#fff', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+    textoBotao: { color: BRANCO, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
   });
