@@ -7,6 +7,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '<rootDir>/__tests__/mocks/',
+    '<rootDir>/__tests__/apoio/',
     '<rootDir>/__tests__/test-utils.tsx',
     '/node_modules/',
     '<rootDir>/server/',

@@ -1,6 +1,14 @@
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
+import {
+  ABAS,
+  PADRAO_PILHA,
+  ROTAS_PILHA,
+  type DefinicaoAba,
+  type DefinicaoRota,
+} from '@/utils/rotas';
+
 import { __reset, __tocar } from './mocks/expo-notifications';
 import { renderApp } from './test-utils';
 
@@ -15,7 +23,7 @@ async function abrir(initialUrl = '/') {
 test('the app opens on the home tab with the four tabs', async () => {
   const app = await abrir();
   expect(app.getPathname()).toBe('/');
-  for (const rotulo of ['Início', 'Categorias', 'Notas', 'Remédios']) {
+  for (const rotulo of Object.values(ABAS).map((aba) => aba.rotulo)) {
     expect(screen.getAllByText(rotulo).length).toBeGreaterThan(0);
   }
 });
@@ -25,19 +33,31 @@ test('"/(tabs)" shows the home tab', async () => {
   expect(app.getPathname()).toBe('/');
 });
 
-test.each([
-  ['/despensa', 'Despensa'],
-  ['/vencimentos', 'Validades'],
-  ['/configuracoes', 'Configurações'],
-  ['/gastos', '💰 Gastos'],
-  ['/categorias', 'Categorias'],
-])('%s opens with the title %s', async (caminho, titulo) => {
+const PILHA_COM_TITULO = Object.values(ROTAS_PILHA).flatMap((rota: DefinicaoRota) =>
+  rota.titulo && rota.caminho !== ABAS.medicamentos.caminho
+    ? [[rota.caminho, rota.titulo, rota.fundo ?? PADRAO_PILHA.fundo]]
+    : [],
+);
+
+// The native stack hands its title to the header config, so the row's title must be a prop there.
+test.each(PILHA_COM_TITULO)('%s opens with the title %s on %s', async (caminho, titulo, fundo) => {
   const app = renderApp({ initialUrl: caminho });
-  // The native stack passes its title to the header config; the tabs draw it as text.
-  await waitFor(() => {
-    const noCabecalho = screen.UNSAFE_queryAllByProps({ title: titulo }).length > 0;
-    expect(noCabecalho || screen.queryAllByText(titulo).length > 0).toBe(true);
-  });
+  await waitFor(() =>
+    expect(
+      screen.UNSAFE_queryAllByProps({ title: titulo, backgroundColor: fundo }).length,
+    ).toBeGreaterThan(0),
+  );
+  expect(app.getPathname()).toBe(caminho);
+});
+
+// The tabs draw their header title as a heading; the tab label alone does not count.
+test.each(
+  Object.values(ABAS).flatMap((aba: DefinicaoAba) =>
+    aba.semCabecalho ? [] : [[aba.caminho, aba.titulo ?? '']],
+  ),
+)('the tab %s shows the header %s', async (caminho, titulo) => {
+  const app = renderApp({ initialUrl: caminho });
+  expect(await screen.findByRole('heading', { name: titulo })).toBeTruthy();
   expect(app.getPathname()).toBe(caminho);
 });
 
@@ -83,30 +103,7 @@ test('the listener ends with the root', async () => {
 test('the stack declares exactly the routes of the app, in order', async () => {
   const app = await abrir();
   const raiz = app.getRouterState()?.routes[0]?.state as { routeNames?: string[] } | undefined;
-  expect(raiz?.routeNames).toEqual([
-    '(tabs)',
-    'despensa',
-    'editar-item',
-    'configuracoes',
-    'scanner',
-    'preview',
-    'vencimentos',
-    'medicamentos',
-    'gas-agua',
-    'receitas',
-    'receitas-web',
-    'planejamento',
-    'limpeza',
-    'limpeza-consumo',
-    'gastos',
-    'biblioteca',
-    'comparador',
-    'ocr',
-    'lista-compras',
-    'saude',
-    'resultado-importacao',
-    '+not-found',
-  ]);
+  expect(raiz?.routeNames).toEqual([...Object.keys(ROTAS_PILHA), '+not-found']);
 });
 
 test('an unknown path shows a Portuguese not-found page', async () => {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+import { Selo } from '@/components/ui';
 import { CORES_VALIDADE, statusValidade, textoBadge } from '@/utils/validade';
 
 type Props = { validade: string | null | undefined };
@@ -9,14 +9,7 @@ type Props = { validade: string | null | undefined };
 export const BadgeValidade = memo(function BadgeValidade({ validade }: Props) {
   const status = statusValidade(validade);
   if (!status) return null;
-  return (
-    <View style={[styles.badge, { backgroundColor: CORES_VALIDADE[status] }]}>
-      <Text style={styles.texto}>{textoBadge(validade)}</Text>
-    </View>
-  );
+  return <Selo texto={textoBadge(validade)} cor={CORES_VALIDADE[status]} style={estilo} />;
 });
 
-const styles = StyleSheet.create({
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  texto: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
-});
+const estilo = { alignSelf: 'auto' } as const;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buscarSugestaoGasAgua, buscarSugestaoLimpeza } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { avisoPermitido, destinoDoAviso, type DestinoAviso } from '@/utils/rotasFab';
+import { CORES_AVISO, PRETO } from '@/theme/cores';
 
 type Resposta = PromiseSettledResult<{ precisaRegistrar?: boolean }>;
 
@@ -69,19 +70,19 @@ const styles = StyleSheet.create({
     right: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF8E1',
-    borderColor: '#FFE082',
+    backgroundColor: CORES_AVISO.fundo,
+    borderColor: CORES_AVISO.borda,
     borderWidth: 1,
     borderRadius: 12,
     zIndex: 10,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: PRETO,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   corpo: { flex: 1, paddingVertical: 12, paddingLeft: 14 },
-  texto: { color: '#5D4037', fontWeight: 'bold', fontSize: 14 },
+  texto: { color: CORES_AVISO.texto, fontWeight: 'bold', fontSize: 14 },
   fechar: { paddingVertical: 12, paddingHorizontal: 14 },
-  x: { color: '#8D6E63', fontSize: 16 },
+  x: { color: CORES_AVISO.fechar, fontSize: 16 },
 });

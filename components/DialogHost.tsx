@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEstilos, type Palette } from '@/theme';
+import { FUNDO_ESCURECIDO } from '@/theme/cores';
 
 export type EstiloBotao = 'default' | 'cancel' | 'destructive';
 
@@ -37,6 +38,23 @@ export type MostrarDialogo = (dialogo: Dialogo) => Promise<string | null>;
 const DialogContext = createContext<MostrarDialogo | null>(null);
 
 let mostrarGlobal: MostrarDialogo | null = null;
+
+/**
+ * Asks to confirm an action with "Cancelar" and `botao` (destructive unless `destrutivo` is false);
+ * resolves true only when `botao` was pressed. The system back counts as "Cancelar".
+ */
+export async function confirmar(
+  titulo: string,
+  mensagem: string,
+  botao: string,
+  { destrutivo = true }: { destrutivo?: boolean } = {},
+): Promise<boolean> {
+  const escolha = await alerta(titulo, mensagem, [
+    { texto: 'Cancelar', estilo: 'cancel' },
+    { texto: botao, estilo: destrutivo ? 'destructive' : 'default' },
+  ]);
+  return escolha === botao;
+}
 
 /** Shorthand with the shape of the platform's alert: title, message, buttons. */
 export function alerta(titulo: string, mensagem?: string, botoes?: BotaoDialogo[]) {
@@ -136,7 +154,7 @@ const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     fundo: {
       flex: 1,
-      backgroundColor: 'rgba(0,0,0,0.5)',
+      backgroundColor: FUNDO_ESCURECIDO,
       alignItems: 'center',
       justifyContent: 'center',
       padding: 24,

@@ -1,27 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { useEstilos, type Palette } from '@/theme';
+import { EstadoVazio } from '@/components/ui';
 
 /** Stand-in body for a screen whose content is not built yet. */
 export function EmConstrucao({ titulo }: { titulo: string }) {
-  const estilos = useEstilos(criarEstilos);
-  return (
-    <View style={estilos.tela}>
-      <Text style={estilos.titulo}>{titulo}</Text>
-      <Text style={estilos.texto}>Em breve.</Text>
-    </View>
-  );
+  return <EstadoVazio titulo={titulo} texto="Em breve." telaCheia />;
 }
-
-const criarEstilos = (tema: Palette) =>
-  StyleSheet.create({
-    tela: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: tema.bgSecondary,
-      padding: 24,
-    },
-    titulo: { fontSize: 20, fontWeight: 'bold', color: tema.text, marginBottom: 8 },
-    texto: { fontSize: 15, color: tema.textMuted },
-  });

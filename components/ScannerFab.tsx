@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BotaoFlutuante } from '@/components/BotaoFlutuante';
 import { distanciaDoScanner } from '@/utils/rotasFab';
+import { BRANCO, COR_SCANNER } from '@/theme/cores';
 
-const VERDE = '#1DB954';
+const VERDE = COR_SCANNER;
 
 export function ScannerFab() {
   const caminho = usePathname();
@@ -22,7 +23,7 @@ export function ScannerFab() {
       distancia={distancia}
       aoTocar={() => router.push('/scanner')}
     >
-      <MaterialCommunityIcons name="qrcode-scan" size={28} color="#fff" />
+      <MaterialCommunityIcons name="qrcode-scan" size={28} color={BRANCO} />
     </BotaoFlutuante>
   );
 }

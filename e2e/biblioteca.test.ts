@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Banco } from '../server/src/db';
 import { FAMILIA } from './fixtures';
-import { iniciarAmbiente } from './harness';
+import { jornada } from './jornada';
 
 function idDoItem(db: Banco, nome: string, condicao = 'arquivado = 0 AND consumido_em IS NULL') {
   const linha = db
@@ -27,9 +26,9 @@ async function nomesNaDespensa(page: Page): Promise<string> {
   return (await page.getByTestId('linha-estoque').allInnerTexts()).join('\n');
 }
 
-test('an archived item shows in the library, a search finds it, a restore brings it back to the pantry', async () => {
-  const amb = await iniciarAmbiente();
-  try {
+jornada(
+  'an archived item shows in the library, a search finds it, a restore brings it back to the pantry',
+  async (amb) => {
     const { page, db, api } = amb;
     const nome = 'Pilha AA';
     const id = idDoItem(db, nome);
@@ -64,39 +63,28 @@ test('an archived item shows in the library, a search finds it, a restore brings
     await page.getByText('💊 Medicamentos', { exact: true }).waitFor();
     await page.getByText('📦 Outros', { exact: true }).click();
     assert.match(await nomesNaDespensa(page), new RegExp(nome));
+  },
+);
 
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
+jornada('a permanent delete removes the item from the library and the backend', async (amb) => {
+  const { page, db, api } = amb;
+  const nome = 'Vinagre de Maçã';
+  const id = idDoItem(db, nome, 'arquivado = 1');
+  await amb.abrir('/biblioteca');
+  await page.getByRole('button', { name: `Excluir ${nome} permanentemente` }).click();
+  await page.getByText(`Excluir "${nome}"? Esta ação não pode ser desfeita.`).waitFor();
+  await page.getByRole('button', { name: 'Excluir', exact: true }).click();
+  await page.getByText(nome, { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(db.prepare('SELECT 1 FROM estoque WHERE id = ?').get(id), undefined);
+
+  const resposta = await fetch(`${api}/biblioteca/${FAMILIA}`);
+  const nomes = ((await resposta.json()) as { data: { nome: string }[] }).data.map((i) => i.nome);
+  assert.deepEqual(nomes.sort(), ['Fermento Biológico', 'Leite Condensado']);
 });
 
-test('a permanent delete removes the item from the library and the backend', async () => {
-  const amb = await iniciarAmbiente();
-  try {
-    const { page, db, api } = amb;
-    const nome = 'Vinagre de Maçã';
-    const id = idDoItem(db, nome, 'arquivado = 1');
-    await amb.abrir('/biblioteca');
-    await page.getByRole('button', { name: `Excluir ${nome} permanentemente` }).click();
-    await page.getByText(`Excluir "${nome}"? Esta ação não pode ser desfeita.`).waitFor();
-    await page.getByRole('button', { name: 'Excluir', exact: true }).click();
-    await page.getByText(nome, { exact: true }).waitFor({ state: 'detached' });
-    assert.equal(db.prepare('SELECT 1 FROM estoque WHERE id = ?').get(id), undefined);
-
-    const resposta = await fetch(`${api}/biblioteca/${FAMILIA}`);
-    const nomes = ((await resposta.json()) as { data: { nome: string }[] }).data.map((i) => i.nome);
-    assert.deepEqual(nomes.sort(), ['Fermento Biológico', 'Leite Condensado']);
-
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
-});
-
-test('the categories tab counts the active stock and counts again only on a new load', async () => {
-  const amb = await iniciarAmbiente();
-  try {
+jornada(
+  'the categories tab counts the active stock and counts again only on a new load',
+  async (amb) => {
     const { page, db, api } = amb;
     const linhas = async () =>
       (await page.getByTestId('linha-categoria').allInnerTexts()).map((t) =>
@@ -127,9 +115,5 @@ test('the categories tab counts the active stock and counts again only on a new 
       return linhas.length === 5 && /2 itens/.test((linhas[4] as HTMLElement).innerText);
     });
     assert.deepEqual(await linhas(), [...esperado.slice(0, 4), '📦 Outros 2 itens 2']);
-
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
-});
+  },
+);

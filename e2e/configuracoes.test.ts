@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { FAMILIA } from './fixtures';
-import { iniciarAmbiente, type Ambiente } from './harness';
+import type { Ambiente } from './harness';
+import { jornada } from './jornada';
 
 const CLARO_CARTAO = 'rgb(255, 255, 255)';
 const ESCURO_CARTAO = 'rgb(30, 41, 59)';
@@ -35,79 +35,61 @@ async function nomesDosIntegrantes(amb: Ambiente): Promise<string[]> {
   return corpo.membros.map((m) => m.nome);
 }
 
-test('a name set in the settings greets the household on the home screen', async () => {
-  const amb = await iniciarAmbiente();
-  try {
-    const { page } = amb;
-    await abrirConfiguracoes(amb);
-    const campo = page.getByPlaceholder('Seu nome ou apelido');
-    assert.equal(await campo.inputValue(), '');
-    await campo.fill('Casa dos Souza 🏡');
-    await page.getByText('Aparece em "Olá, Casa dos Souza 🏡!" na tela inicial.').waitFor();
-    await campo.blur();
+jornada('a name set in the settings greets the household on the home screen', async (amb) => {
+  const { page } = amb;
+  await abrirConfiguracoes(amb);
+  const campo = page.getByPlaceholder('Seu nome ou apelido');
+  assert.equal(await campo.inputValue(), '');
+  await campo.fill('Casa dos Souza 🏡');
+  await page.getByText('Aparece em "Olá, Casa dos Souza 🏡!" na tela inicial.').waitFor();
+  await campo.blur();
 
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/');
-    await page.getByText('Olá, Casa dos Souza 🏡!').waitFor();
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByText('Olá, Casa dos Souza 🏡!').waitFor();
 });
 
-test('a member is added with a role and removed after confirming', async () => {
-  const amb = await iniciarAmbiente();
-  try {
-    const { page } = amb;
-    const antes = await nomesDosIntegrantes(amb);
-    await abrirConfiguracoes(amb);
-    for (const nome of antes) await page.getByText(nome, { exact: true }).waitFor();
+jornada('a member is added with a role and removed after confirming', async (amb) => {
+  const { page } = amb;
+  const antes = await nomesDosIntegrantes(amb);
+  await abrirConfiguracoes(amb);
+  for (const nome of antes) await page.getByText(nome, { exact: true }).waitFor();
 
-    await page.getByText('＋ Adicionar integrante').click();
-    await page.getByPlaceholder('Nome do integrante').fill('  Joana  ');
-    await page.getByRole('radio', { name: 'Cônjuge' }).click();
-    await page.getByText('Salvar', { exact: true }).click();
-    await page.getByText('Joana', { exact: true }).waitFor();
-    await page.getByText('＋ Adicionar integrante').waitFor();
-    assert.deepEqual(await nomesDosIntegrantes(amb), [...antes, 'Joana']);
+  await page.getByText('＋ Adicionar integrante').click();
+  await page.getByPlaceholder('Nome do integrante').fill('  Joana  ');
+  await page.getByRole('radio', { name: 'Cônjuge' }).click();
+  await page.getByText('Salvar', { exact: true }).click();
+  await page.getByText('Joana', { exact: true }).waitFor();
+  await page.getByText('＋ Adicionar integrante').waitFor();
+  assert.deepEqual(await nomesDosIntegrantes(amb), [...antes, 'Joana']);
 
-    await page.getByLabel('Remover Joana').click();
-    await page.getByText('Remover "Joana" da família?').waitFor();
-    await page.getByText('Remover', { exact: true }).click();
-    await page.getByText('Joana', { exact: true }).waitFor({ state: 'detached' });
-    assert.deepEqual(await nomesDosIntegrantes(amb), antes);
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
+  await page.getByLabel('Remover Joana').click();
+  await page.getByText('Remover "Joana" da família?').waitFor();
+  await page.getByText('Remover', { exact: true }).click();
+  await page.getByText('Joana', { exact: true }).waitFor({ state: 'detached' });
+  assert.deepEqual(await nomesDosIntegrantes(amb), antes);
 });
 
-test('the dark theme changes the palette at once and survives a reload', async () => {
-  const amb = await iniciarAmbiente();
-  try {
-    const { page } = amb;
-    await abrirConfiguracoes(amb);
-    assert.equal(await fundoDoCartao(amb), CLARO_CARTAO);
+jornada('the dark theme changes the palette at once and survives a reload', async (amb) => {
+  const { page } = amb;
+  await abrirConfiguracoes(amb);
+  assert.equal(await fundoDoCartao(amb), CLARO_CARTAO);
 
-    await page.getByText('🌙 Escuro').click();
-    await esperarFundo(amb, ESCURO_CARTAO);
+  await page.getByText('🌙 Escuro').click();
+  await esperarFundo(amb, ESCURO_CARTAO);
 
-    await page.reload({ waitUntil: 'load' });
-    await page.getByText('Usuário', { exact: true }).waitFor();
-    assert.equal(await fundoDoCartao(amb), ESCURO_CARTAO);
-    assert.equal(
-      await page.getByRole('radio', { name: '🌙 Escuro' }).getAttribute('aria-checked'),
-      'true',
-    );
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
+  await page.reload({ waitUntil: 'load' });
+  await page.getByText('Usuário', { exact: true }).waitFor();
+  assert.equal(await fundoDoCartao(amb), ESCURO_CARTAO);
+  assert.equal(
+    await page.getByRole('radio', { name: '🌙 Escuro' }).getAttribute('aria-checked'),
+    'true',
+  );
 });
 
-test('clearing local data brings the name back to the default and keeps the theme', async () => {
-  const amb = await iniciarAmbiente();
-  try {
+jornada(
+  'clearing local data brings the name back to the default and keeps the theme',
+  async (amb) => {
     const { page } = amb;
     await abrirConfiguracoes(amb);
     await page.getByText('🌙 Escuro').click();
@@ -136,8 +118,5 @@ test('clearing local data brings the name back to the default and keeps the them
       whatsapp: localStorage.getItem('@dovrana:whatsapp'),
     }));
     assert.deepEqual(stored, { tema: 'dark', nome: null, whatsapp: null });
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
-});
+  },
+);

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { iniciarAmbiente } from './harness';
+import { jornada } from './jornada';
 
 const ROTULO = 'Escanear QR Code de nota fiscal';
 const AVISO = '📋 Tem itens para verificar';
@@ -21,9 +20,9 @@ async function distanciaDoFundo(page: Page): Promise<number> {
   return Math.round(altura - (caixa.y + caixa.height));
 }
 
-test('the scan button sits at its three heights, is absent on the pantry and opens the scanner', async () => {
-  const amb = await iniciarAmbiente();
-  try {
+jornada(
+  'the scan button sits at its three heights, is absent on the pantry and opens the scanner',
+  async (amb) => {
     const { page } = amb;
     const sugestoes = Promise.all(
       ['/gas-agua/', '/limpeza-consumo/'].map((trecho) =>
@@ -59,9 +58,5 @@ test('the scan button sits at its three heights, is absent on the pantry and ope
     await page.waitForURL(/\/scanner$/);
     await page.getByText('Escanear NFC-e', { exact: true }).first().waitFor();
     assert.equal(await botao(page).count(), 0);
-
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
-});
+  },
+);

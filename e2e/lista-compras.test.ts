@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { iniciarAmbiente } from './harness';
+import { jornada } from './jornada';
 
 /**
  * The list is virtualised: a line far below the screen may be unmounted after the list
@@ -19,14 +18,14 @@ async function rolarAte(page: Page, linha: Locator): Promise<Locator> {
   return linha;
 }
 
-test('a consumed item comes back on the list; an added line and a tick, then a reload', async () => {
-  const amb = await iniciarAmbiente();
-  try {
+jornada(
+  'a consumed item comes back on the list; an added line and a tick, then a reload',
+  async (amb) => {
     const { page, db } = amb;
     const { id } = db
       .prepare(
         `SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id
-         WHERE p.nome = 'Pilha AA' AND e.consumido_em IS NULL`,
+       WHERE p.nome = 'Pilha AA' AND e.consumido_em IS NULL`,
       )
       .get() as { id: number };
     const r = await fetch(`${amb.api}/estoque/${id}/consumir`, { method: 'POST' });
@@ -65,8 +64,5 @@ test('a consumed item comes back on the list; an added line and a tick, then a r
       page.getByRole('checkbox', { name: 'Pilha AA', exact: true }),
     );
     assert.equal(await depois.getAttribute('aria-checked'), 'false');
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
-});
+  },
+);

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import zlib from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
 import { FAMILIA } from './fixtures';
-import { iniciarAmbiente } from './harness';
+import { jornada } from './jornada';
 
 const TABELA_CRC = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -59,9 +58,10 @@ async function escolherFoto(page: Page) {
   await page.getByLabel('Foto do cupom').waitFor();
 }
 
-test('a picked receipt is read by the backend demo, reviewed and imported', async () => {
-  const amb = await iniciarAmbiente({ demoOcr: true });
-  try {
+jornada(
+  'a picked receipt is read by the backend demo, reviewed and imported',
+  { demoOcr: true },
+  async (amb) => {
     const { page, db } = amb;
     await amb.abrir('/ocr');
     await page.getByText('🧾 Cupom sem QR Code?').waitFor();
@@ -97,8 +97,8 @@ test('a picked receipt is read by the backend demo, reviewed and imported', asyn
     const linhas = db
       .prepare(
         `SELECT p.nome, e.quantidade, e.unidade, e.preco_unit, e.validade, e.loja
-           FROM estoque e JOIN produtos p ON p.id = e.produto_id
-          WHERE e.familia_id = ? AND e.origem = 'ocr' ORDER BY e.id`,
+         FROM estoque e JOIN produtos p ON p.id = e.produto_id
+        WHERE e.familia_id = ? AND e.origem = 'ocr' ORDER BY e.id`,
       )
       .all(FAMILIA) as Record<string, unknown>[];
     assert.deepEqual(
@@ -115,23 +115,18 @@ test('a picked receipt is read by the backend demo, reviewed and imported', asyn
     const botao = (await page.getByText('Agora não').count()) > 0 ? 'Agora não' : 'OK';
     await page.getByText(botao, { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
-});
+  },
+);
 
-test('without the backend reading, the screen says OCR is not available', async () => {
-  const amb = await iniciarAmbiente({ demoOcr: false });
-  try {
+jornada(
+  'without the backend reading, the screen says OCR is not available',
+  { demoOcr: false },
+  async (amb) => {
     const { page } = amb;
     await amb.abrir('/ocr');
     await escolherFoto(page);
     await page.getByText('🔍 Extrair Itens').click();
     await page.getByText('⚠️ OCR não disponível no momento.').waitFor();
     await page.getByText('🔍 Extrair Itens').waitFor();
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
-});
+  },
+);

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { FAMILIA, NOTAS_DEMO } from './fixtures';
-import { iniciarAmbiente } from './harness';
+import { jornada } from './jornada';
 
 const NOTA = NOTAS_DEMO.find((n) => n.emitente === 'Mercado Vila Nova')!;
 
-test('the review road: one valid and one invalid date, import, only the valid one stored', async () => {
-  const amb = await iniciarAmbiente();
-  try {
+jornada(
+  'the review road: one valid and one invalid date, import, only the valid one stored',
+  async (amb) => {
     const { page, db } = amb;
     // The scanner hands the address percent-encoded, and the router encodes it once more.
     await amb.abrir(`/preview?url=${encodeURIComponent(encodeURIComponent(NOTA.url))}`);
@@ -29,9 +28,9 @@ test('the review road: one valid and one invalid date, import, only the valid on
     const linhas = db
       .prepare(
         `SELECT i.nome, e.validade FROM estoque e
-           JOIN notas_fiscais n ON n.id = e.nota_id
-           JOIN itens_nota i ON i.nota_id = n.id AND i.produto_id = e.produto_id
-         WHERE n.chave_acesso = ? AND n.familia_id = ? ORDER BY i.posicao`,
+         JOIN notas_fiscais n ON n.id = e.nota_id
+         JOIN itens_nota i ON i.nota_id = n.id AND i.produto_id = e.produto_id
+       WHERE n.chave_acesso = ? AND n.familia_id = ? ORDER BY i.posicao`,
       )
       .all(NOTA.chave, FAMILIA) as { nome: string; validade: string | null }[];
     assert.equal(linhas.length, NOTA.itens.length);
@@ -45,23 +44,13 @@ test('the review road: one valid and one invalid date, import, only the valid on
     await page.getByText(botao, { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByText('Dovrana 🏠').waitFor();
+  },
+);
 
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
-});
-
-test('an address that is not an invoice shows the error view', async () => {
-  const amb = await iniciarAmbiente();
-  try {
-    const { page } = amb;
-    const estranho = 'https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=123';
-    await amb.abrir(`/preview?url=${encodeURIComponent(encodeURIComponent(estranho))}`);
-    await page.getByText(/^❌ /).waitFor();
-    await page.getByText('Voltar', { exact: true }).waitFor();
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
+jornada('an address that is not an invoice shows the error view', async (amb) => {
+  const { page } = amb;
+  const estranho = 'https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=123';
+  await amb.abrir(`/preview?url=${encodeURIComponent(encodeURIComponent(estranho))}`);
+  await page.getByText(/^❌ /).waitFor();
+  await page.getByText('Voltar', { exact: true }).waitFor();
 });

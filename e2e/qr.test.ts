@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { FAMILIA, NOTAS_DEMO } from './fixtures';
 import { argsCameraFalsa, arquivoVideoQr } from './fixtures/qr';
-import { iniciarAmbiente } from './harness';
+import { jornada } from './jornada';
 
 const NOTA = NOTAS_DEMO.find((n) => n.emitente === 'Supermercado Bom Preço Ltda')!;
 
@@ -25,13 +25,13 @@ function dataDaquiA(dias: number): string {
   return `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}`;
 }
 
-test('a QR code seen by the camera is imported at once and its items reach the pantry', async () => {
-  const video = arquivoVideoQr(NOTA.url);
-  const amb = await iniciarAmbiente({
-    argsChromium: argsCameraFalsa(video.arquivo),
-    permissoes: ['camera'],
-  });
-  try {
+const VIDEO_IMPORTACAO = arquivoVideoQr(NOTA.url);
+after(() => VIDEO_IMPORTACAO.apagar());
+
+jornada(
+  'a QR code seen by the camera is imported at once and its items reach the pantry',
+  { argsChromium: argsCameraFalsa(VIDEO_IMPORTACAO.arquivo), permissoes: ['camera'] },
+  async (amb) => {
     const { page, db, api } = amb;
     const importados = enderecosEnviados(page, '/nfce/importar');
     const wasm: string[] = [];
@@ -79,9 +79,9 @@ test('a QR code seen by the camera is imported at once and its items reach the p
     const linhas = db
       .prepare(
         `SELECT i.nome, e.validade FROM estoque e
-           JOIN notas_fiscais n ON n.id = e.nota_id
-           JOIN itens_nota i ON i.nota_id = n.id AND i.produto_id = e.produto_id
-         WHERE n.chave_acesso = ? AND n.familia_id = ? ORDER BY i.posicao`,
+         JOIN notas_fiscais n ON n.id = e.nota_id
+         JOIN itens_nota i ON i.nota_id = n.id AND i.produto_id = e.produto_id
+       WHERE n.chave_acesso = ? AND n.familia_id = ? ORDER BY i.posicao`,
       )
       .all(NOTA.chave, FAMILIA) as { nome: string; validade: string | null }[];
     assert.deepEqual(
@@ -103,22 +103,17 @@ test('a QR code seen by the camera is imported at once and its items reach the p
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByText('Dovrana 🏠').waitFor();
+  },
+);
 
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-    video.apagar();
-  }
-});
+const NOTA_REVISAO = NOTAS_DEMO.find((n) => n.url.includes('sefaz'))!;
+const VIDEO_REVISAO = arquivoVideoQr(NOTA_REVISAO.url);
+after(() => VIDEO_REVISAO.apagar());
 
-test('the review road hands the address read by the camera to the preview, unchanged', async () => {
-  const nota = NOTAS_DEMO.find((n) => n.url.includes('sefaz'))!;
-  const video = arquivoVideoQr(nota.url);
-  const amb = await iniciarAmbiente({
-    argsChromium: argsCameraFalsa(video.arquivo),
-    permissoes: ['camera'],
-  });
-  try {
+jornada(
+  'the review road hands the address read by the camera to the preview, unchanged',
+  { argsChromium: argsCameraFalsa(VIDEO_REVISAO.arquivo), permissoes: ['camera'] },
+  async (amb) => {
     const { page } = amb;
     const lidos = enderecosEnviados(page, '/nfce/parse');
     await amb.abrir('/');
@@ -127,16 +122,12 @@ test('the review road hands the address read by the camera to the preview, uncha
     await page.getByText('Nota fiscal detectada').waitFor({ timeout: 30_000 });
     await page.getByText('👁️ Revisar primeiro').click();
     await page.waitForURL(/\/preview\?/);
-    await page.getByText(nota.emitente, { exact: true }).waitFor();
-    await page.getByText(`${nota.itens.length} itens`, { exact: true }).waitFor();
-    assert.deepEqual(lidos, [nota.url]);
+    await page.getByText(NOTA_REVISAO.emitente, { exact: true }).waitFor();
+    await page.getByText(`${NOTA_REVISAO.itens.length} itens`, { exact: true }).waitFor();
+    assert.deepEqual(lidos, [NOTA_REVISAO.url]);
 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByText('Dovrana 🏠').waitFor();
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-    video.apagar();
-  }
-});
+  },
+);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Banco } from '../server/src/db';
-import { iniciarAmbiente } from './harness';
+import { jornada } from './jornada';
 
 type Ativo = { id: number; nome: string; validade: string };
 
@@ -35,9 +34,9 @@ function secoesEsperadas(db: Banco, hoje: string) {
   return { vencidos: com(-Infinity, -1), semana: com(0, 7), mes: com(8, 30) };
 }
 
-test('the expiry list groups the seeded stock and a consumed item leaves it for good', async () => {
-  const amb = await iniciarAmbiente();
-  try {
+jornada(
+  'the expiry list groups the seeded stock and a consumed item leaves it for good',
+  async (amb) => {
     const { page, db } = amb;
     await amb.abrir('/vencimentos');
     await page.getByText('Validades', { exact: true }).first().waitFor();
@@ -70,9 +69,5 @@ test('the expiry list groups the seeded stock and a consumed item leaves it for 
     await page.reload({ waitUntil: 'load' });
     await page.getByText(`Vencidos (${vencidos.length - 1})`, { exact: true }).waitFor();
     assert.equal(await page.getByText(alvo.nome, { exact: true }).count(), 0);
-
-    assert.deepEqual(amb.bloqueadas, []);
-  } finally {
-    await amb.fechar();
-  }
-});
+  },
+);

@@ -10,13 +10,9 @@ import { DialogHost } from '@/components/DialogHost';
 import { ScannerFab } from '@/components/ScannerFab';
 import { useToqueNotificacao } from '@/hooks/useToqueNotificacao';
 import { ThemeProvider, useTheme } from '@/theme';
+import { opcoesCabecalho, PADRAO_PILHA, ROTAS_PILHA, type NomeRota } from '@/utils/rotas';
 
-const VERDE = '#2E7D32';
-const BRANCO = '#fff';
-
-function cabecalho(titulo: string, fundo = VERDE, tinta = BRANCO) {
-  return { title: titulo, headerStyle: { backgroundColor: fundo }, headerTintColor: tinta };
-}
+const NOMES_PILHA = Object.keys(ROTAS_PILHA) as NomeRota[];
 
 function Raiz() {
   const { theme } = useTheme();
@@ -24,7 +20,7 @@ function Raiz() {
 
   const aoTocar = useCallback(
     (tela: string) => {
-      if (tela === 'despensa') router.push('/despensa');
+      if (tela === 'despensa') router.push(ROTAS_PILHA.despensa.caminho);
     },
     [router],
   );
@@ -37,62 +33,14 @@ function Raiz() {
         <View style={[styles.fill, { backgroundColor: theme.bg }]}>
           <Stack
             screenOptions={{
-              headerStyle: { backgroundColor: VERDE },
-              headerTintColor: BRANCO,
+              headerStyle: { backgroundColor: PADRAO_PILHA.fundo },
+              headerTintColor: PADRAO_PILHA.tinta,
               headerTitleStyle: { fontWeight: 'bold' },
             }}
           >
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen
-              name="despensa"
-              options={{ ...cabecalho('Despensa'), headerShadowVisible: false }}
-            />
-            <Stack.Screen name="editar-item" options={cabecalho('Editar item')} />
-            <Stack.Screen name="configuracoes" options={cabecalho('Configurações', '#5D4037')} />
-            <Stack.Screen
-              name="scanner"
-              options={{ title: 'Escanear NFC-e', presentation: 'modal' }}
-            />
-            <Stack.Screen name="preview" options={{ title: 'Prévia da Nota' }} />
-            <Stack.Screen name="vencimentos" options={cabecalho('Validades')} />
-            <Stack.Screen
-              name="medicamentos"
-              options={{
-                ...cabecalho('Medicamentos', '#fff', VERDE),
-                headerTitleStyle: { fontWeight: 'bold', color: '#222' },
-              }}
-            />
-            <Stack.Screen name="gas-agua" options={cabecalho('Gás e Água', '#1565c0')} />
-            <Stack.Screen name="receitas" options={cabecalho('Receitas', '#e65100')} />
-            <Stack.Screen
-              name="receitas-web"
-              options={cabecalho('🌐 Receitas da Internet', '#e65100')}
-            />
-            <Stack.Screen
-              name="planejamento"
-              options={{
-                ...cabecalho('Planejamento Semanal', '#6a1b9a'),
-                headerShadowVisible: false,
-              }}
-            />
-            <Stack.Screen name="limpeza" options={cabecalho('Rotina de Limpeza', '#00695c')} />
-            <Stack.Screen
-              name="limpeza-consumo"
-              options={cabecalho('Produtos de Limpeza', '#00695c')}
-            />
-            <Stack.Screen name="gastos" options={cabecalho('💰 Gastos', '#6A1B9A')} />
-            <Stack.Screen name="biblioteca" options={cabecalho('📚 Biblioteca', '#1B5E20')} />
-            <Stack.Screen
-              name="comparador"
-              options={cabecalho('Comparador de Preços', '#283593')}
-            />
-            <Stack.Screen name="ocr" options={cabecalho('Ler Cupom', '#37474f')} />
-            <Stack.Screen name="lista-compras" options={cabecalho('Lista de Compras', '#2e7d32')} />
-            <Stack.Screen name="saude" options={cabecalho('🥗 Saúde & Nutrição', '#1b5e20')} />
-            <Stack.Screen
-              name="resultado-importacao"
-              options={{ title: 'Resultado da importação' }}
-            />
+            {NOMES_PILHA.map((nome) => (
+              <Stack.Screen key={nome} name={nome} options={opcoesCabecalho(ROTAS_PILHA[nome])} />
+            ))}
           </Stack>
           <ScannerFab />
           <CheckinBanner />

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { BarraBusca } from '@/components/biblioteca/BarraBusca';
 import { LinhaArquivado } from '@/components/biblioteca/LinhaArquivado';
-import { alerta } from '@/components/DialogHost';
+import { confirmar } from '@/components/DialogHost';
 import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { useDebounce } from '@/hooks/useDebounce';
@@ -12,9 +12,10 @@ import { excluirItemPermanente, getBiblioteca, restaurarItem } from '@/services/
 import { FAMILIA_ID } from '@/services/config';
 import type { ItemArquivado } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
+import { CORES_ESTADO } from '@/theme/cores';
 import { textoBibliotecaVazia } from '@/utils/biblioteca';
 
-const VERDE_ESCURO = '#1B5E20';
+const VERDE_ESCURO = CORES_ESTADO.okEscuro;
 const ESPERA_BUSCA_MS = 350;
 
 const chaveDoItem = (item: ItemArquivado) => String(item.id);
@@ -36,12 +37,10 @@ export default function BibliotecaScreen() {
 
   const restaurar = useCallback(
     async (item: ItemArquivado) => {
-      const resposta = await alerta(
-        'Restaurar item',
-        `Trazer "${item.nome}" de volta ao estoque ativo?`,
-        [{ texto: 'Cancelar', estilo: 'cancel' }, { texto: 'Restaurar' }],
-      );
-      if (resposta !== 'Restaurar') return;
+      const mensagem = `Trazer "${item.nome}" de volta ao estoque ativo?`;
+      if (!(await confirmar('Restaurar item', mensagem, 'Restaurar', { destrutivo: false }))) {
+        return;
+      }
       await executarRestauracao(item.id, async () => {
         await restaurarItem(item.id);
         await recarregar();
@@ -52,15 +51,8 @@ export default function BibliotecaScreen() {
 
   const excluir = useCallback(
     async (item: ItemArquivado) => {
-      const resposta = await alerta(
-        'Excluir permanentemente',
-        `Excluir "${item.nome}"? Esta ação não pode ser desfeita.`,
-        [
-          { texto: 'Cancelar', estilo: 'cancel' },
-          { texto: 'Excluir', estilo: 'destructive' },
-        ],
-      );
-      if (resposta !== 'Excluir') return;
+      const mensagem = `Excluir "${item.nome}"? Esta ação não pode ser desfeita.`;
+      if (!(await confirmar('Excluir permanentemente', mensagem, 'Excluir'))) return;
       await executarExclusao(item.id, async () => {
         await excluirItemPermanente(item.id);
         setDados((atuais) => atuais?.filter((i) => i.id !== item.id));

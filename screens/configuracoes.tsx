@@ -1,17 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelaCarregando } from '@/components/Carregando';
 import { BotoesTema } from '@/components/configuracoes/BotoesTema';
 import { FormMembro, PAPEL_PADRAO } from '@/components/configuracoes/FormMembro';
 import { LinhaMembro } from '@/components/configuracoes/LinhaMembro';
-import { Secao, criarEstilosComuns } from '@/components/configuracoes/Secao';
+import { Secao } from '@/components/configuracoes/Secao';
+import { CampoTexto } from '@/components/ui';
+import { criarEstilosCampo } from '@/components/ui/CampoTexto';
 import { SecaoSobre } from '@/components/configuracoes/SecaoSobre';
 import { useSalvamentoAtrasado } from '@/components/configuracoes/useSalvamentoAtrasado';
-import { alerta } from '@/components/DialogHost';
+import { alerta, confirmar } from '@/components/DialogHost';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { adicionarMembro, buscarMembros, removerMembro } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
@@ -29,6 +31,7 @@ import {
 } from '@/services/preferencias';
 import type { Membro } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 
 const ESPERA_SALVAR_MS = 800;
 const SEM_MEMBROS: Membro[] = [];
@@ -37,7 +40,7 @@ const nomeParaSalvar = (nome: string) => nome.trim() || PADROES.nomeFamilia;
 
 export default function ConfiguracoesScreen() {
   const estilos = useEstilos(criarEstilos);
-  const comuns = useEstilos(criarEstilosComuns);
+  const comuns = useEstilos(criarEstilosCampo);
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
   const { agendar, retirar } = useSalvamentoAtrasado(ESPERA_SALVAR_MS);
@@ -137,11 +140,8 @@ export default function ConfiguracoesScreen() {
 
   const confirmarRemocao = useCallback(
     async (membro: Membro) => {
-      const botao = await alerta('Remover integrante', `Remover "${membro.nome}" da família?`, [
-        { texto: 'Cancelar', estilo: 'cancel' },
-        { texto: 'Remover', estilo: 'destructive' },
-      ]);
-      if (botao !== 'Remover') return;
+      const mensagem = `Remover "${membro.nome}" da família?`;
+      if (!(await confirmar('Remover integrante', mensagem, 'Remover'))) return;
       try {
         await removerMembro(membro.id);
       } catch (e) {
@@ -194,15 +194,12 @@ export default function ConfiguracoesScreen() {
   };
 
   const limpar = async () => {
-    const botao = await alerta(
+    const confirmado = await confirmar(
       'Limpar dados',
       'Isso apagará todos os dados locais (preferências deste app no aparelho). Seus itens no servidor não são afetados. Deseja continuar?',
-      [
-        { texto: 'Cancelar', estilo: 'cancel' },
-        { texto: 'Limpar tudo', estilo: 'destructive' },
-      ],
+      'Limpar tudo',
     );
-    if (botao !== 'Limpar tudo') return;
+    if (!confirmado) return;
     // A delayed save firing after the clear would bring a typed value back.
     const pendente = retirar();
     try {
@@ -226,18 +223,14 @@ export default function ConfiguracoesScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <Secao icone="account" titulo="Usuário">
-        <TextInput
-          style={comuns.campo}
+        <CampoTexto
           value={config.nomeFamilia === PADROES.nomeFamilia ? '' : config.nomeFamilia}
           onChangeText={mudarNome}
           onBlur={terminarNome}
           placeholder="Seu nome ou apelido"
-          placeholderTextColor={theme.textMuted}
           maxLength={40}
+          ajuda={`Aparece em "Olá, ${config.nomeFamilia}!" na tela inicial.`}
         />
-        <Text style={comuns.ajuda}>
-          {`Aparece em "Olá, ${config.nomeFamilia}!" na tela inicial.`}
-        </Text>
 
         <Text style={estilos.subtitulo}>Integrantes da família</Text>
         <Text style={comuns.ajuda}>Deixe em branco se você mora sozinho</Text>
@@ -276,7 +269,7 @@ export default function ConfiguracoesScreen() {
             value={alertas}
             onValueChange={alternarAlertas}
             trackColor={{ false: theme.border, true: theme.primary }}
-            thumbColor="#fff"
+            thumbColor={BRANCO}
           />
         </View>
       </Secao>
@@ -287,17 +280,15 @@ export default function ConfiguracoesScreen() {
       </Secao>
 
       <Secao icone="whatsapp" titulo="WhatsApp para alertas">
-        <TextInput
-          style={comuns.campo}
+        <CampoTexto
           value={config.whatsapp}
           onChangeText={mudarWhatsapp}
           onBlur={terminarWhatsapp}
           keyboardType="phone-pad"
           placeholder="ex.: +55 51 99999-9999"
-          placeholderTextColor={theme.textMuted}
           maxLength={20}
+          ajuda="Número que receberá os alertas (Evolution API)."
         />
-        <Text style={comuns.ajuda}>Número que receberá os alertas (Evolution API).</Text>
       </Secao>
 
       <SecaoSobre />
@@ -307,7 +298,7 @@ export default function ConfiguracoesScreen() {
         onPress={salvarTudo}
         style={({ pressed }) => [estilos.botao, estilos.salvar, pressed && estilos.pressionado]}
       >
-        <MaterialCommunityIcons name="content-save-outline" size={20} color="#fff" />
+        <MaterialCommunityIcons name="content-save-outline" size={20} color={BRANCO} />
         <Text style={estilos.textoBotao}>Salvar configurações</Text>
       </Pressable>
       <Pressable
@@ -352,6 +343,6 @@ const criarEstilos = (tema: Palette) =>
     salvar: { backgroundColor: tema.primary },
     limpar: { backgroundColor: tema.dangerLight, borderWidth: 1, borderColor: tema.danger },
     pressionado: { opacity: 0.85 },
-    textoBotao: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    textoBotao: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     textoLimpar: { color: tema.danger },
   });

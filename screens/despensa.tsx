@@ -1,19 +1,20 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
-import { alerta } from '@/components/DialogHost';
-import { AtalhosDespensa } from '@/components/estoque/AtalhosDespensa';
-import { BotaoScanner } from '@/components/estoque/BotaoScanner';
-import { ChipsGrupo } from '@/components/estoque/ChipsGrupo';
-import { ALTURA_LINHA, LinhaEstoque } from '@/components/estoque/LinhaEstoque';
-import { useLeituraValidade } from '@/components/estoque/useLeituraValidade';
+import { alerta, confirmar } from '@/components/DialogHost';
+import { AtalhosDespensa } from '@/components/despensa/AtalhosDespensa';
+import { BotaoScanner } from '@/components/despensa/BotaoScanner';
+import { ChipsGrupo } from '@/components/despensa/ChipsGrupo';
+import { ALTURA_LINHA, LinhaEstoque } from '@/components/despensa/LinhaEstoque';
+import { useLeituraValidade } from '@/components/despensa/useLeituraValidade';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { arquivarItem } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueDespensa, type EstoqueDespensaRow } from '@/services/database';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
+import type { Caminho } from '@/utils/rotas';
 import { useEstilos, type Palette } from '@/theme';
 import {
   filtrarEstoque,
@@ -56,7 +57,7 @@ export default function EstoqueScreen() {
     setSubgrupo(null);
   }, []);
 
-  const abrirRota = useCallback((rota: string) => router.push(rota as Href), [router]);
+  const abrirRota = useCallback((rota: Caminho) => router.push(rota), [router]);
   const abrirScanner = useCallback(() => router.push('/scanner'), [router]);
 
   const abrirEditor = useCallback(
@@ -67,15 +68,8 @@ export default function EstoqueScreen() {
 
   const excluir = useCallback(
     async (item: EstoqueDespensaRow) => {
-      const escolha = await alerta(
-        'Excluir item',
-        mensagemArquivar(item.produtos?.nome || 'Item'),
-        [
-          { texto: 'Cancelar', estilo: 'cancel' },
-          { texto: 'Excluir', estilo: 'destructive' },
-        ],
-      );
-      if (escolha !== 'Excluir') return;
+      const nome = item.produtos?.nome || 'Item';
+      if (!(await confirmar('Excluir item', mensagemArquivar(nome), 'Excluir'))) return;
       try {
         await arquivarItem(item.id);
       } catch (e) {

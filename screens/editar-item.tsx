@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
-import { alerta } from '@/components/DialogHost';
+import { alerta, confirmar } from '@/components/DialogHost';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { arquivarItem, atualizarItem } from '@/services/api';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { CampoTexto } from '@/components/ui';
+import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, CORES_ESTADO } from '@/theme/cores';
 import {
   mensagemArquivar,
   numeroParaCampo,
@@ -22,7 +24,6 @@ function primeiro(valor: string | string[] | undefined): string | undefined {
 
 export default function EditarItemScreen() {
   const router = useRouter();
-  const { theme } = useTheme();
   const estilos = useEstilos(criarEstilos);
   const p = useParametrosRota<keyof ParametrosEditor>();
   const id = primeiro(p.id) ?? '';
@@ -79,17 +80,8 @@ export default function EditarItemScreen() {
 
   const arquivar = async () => {
     if (ocupado) return;
-    const escolha = await alerta('Arquivar item', mensagemArquivar(nome), [
-      { texto: 'Cancelar', estilo: 'cancel' },
-      { texto: 'Arquivar', estilo: 'destructive' },
-    ]);
-    if (escolha !== 'Arquivar') return;
+    if (!(await confirmar('Arquivar item', mensagemArquivar(nome), 'Arquivar'))) return;
     await executar(setArquivando, () => arquivarItem(id), 'Erro ao arquivar');
-  };
-
-  const campo: Partial<TextInputProps> = {
-    style: estilos.campo,
-    placeholderTextColor: theme.textMuted,
   };
 
   return (
@@ -100,41 +92,33 @@ export default function EditarItemScreen() {
     >
       <Text style={estilos.titulo}>{nome}</Text>
 
-      <Text style={estilos.rotulo}>Quantidade atual</Text>
-      <TextInput
-        {...campo}
-        accessibilityLabel="Quantidade atual"
+      <CampoTexto
+        rotulo="Quantidade atual"
         value={quantidade}
         onChangeText={setQuantidade}
         keyboardType="numeric"
         placeholder="Ex: 3"
       />
 
-      <Text style={estilos.rotulo}>Unidade</Text>
-      <TextInput
-        {...campo}
-        accessibilityLabel="Unidade"
+      <CampoTexto
+        rotulo="Unidade"
         value={unidade}
         onChangeText={setUnidade}
         autoCapitalize="none"
         placeholder="Ex: un, kg, L"
       />
 
-      <Text style={estilos.rotulo}>Alerta quando abaixo de</Text>
-      <TextInput
-        {...campo}
-        accessibilityLabel="Alerta quando abaixo de"
+      <CampoTexto
+        rotulo="Alerta quando abaixo de"
         value={minimo}
         onChangeText={setMinimo}
         keyboardType="numeric"
         placeholder="Ex: 2 (opcional)"
+        ajuda="Deixe vazio para não receber alertas de estoque baixo"
       />
-      <Text style={estilos.dica}>Deixe vazio para não receber alertas de estoque baixo</Text>
 
-      <Text style={estilos.rotulo}>Validade</Text>
-      <TextInput
-        {...campo}
-        accessibilityLabel="Validade"
+      <CampoTexto
+        rotulo="Validade"
         value={validade}
         onChangeText={setValidade}
         keyboardType="numbers-and-punctuation"
@@ -142,11 +126,9 @@ export default function EditarItemScreen() {
         placeholder="dd/mm/aaaa (opcional)"
       />
 
-      <Text style={estilos.rotulo}>Observação</Text>
-      <TextInput
-        {...campo}
-        style={[estilos.campo, estilos.observacao]}
-        accessibilityLabel="Observação"
+      <CampoTexto
+        rotulo="Observação"
+        estiloCampo={estilos.observacao}
         value={observacao}
         onChangeText={(t) => {
           setObservacao(t);
@@ -162,7 +144,7 @@ export default function EditarItemScreen() {
         rotulo="Salvar"
         ocupado={salvando}
         desativado={arquivando}
-        corIndicador="#fff"
+        corIndicador={BRANCO}
         aoPressionar={salvar}
         style={[estilos.botao, estilos.salvar]}
         estiloInativo={estilos.inativo}
@@ -174,7 +156,7 @@ export default function EditarItemScreen() {
         rotulo="Arquivar item"
         ocupado={arquivando}
         desativado={salvando}
-        corIndicador="#C62828"
+        corIndicador={CORES_ESTADO.erroEscuro}
         aoPressionar={arquivar}
         style={[estilos.botao, estilos.arquivar]}
         estiloInativo={estilos.inativo}
@@ -190,19 +172,7 @@ const criarEstilos = (tema: Palette) =>
     tela: { flex: 1, backgroundColor: tema.bg },
     conteudo: { padding: 20, paddingBottom: 48 },
     titulo: { fontSize: 22, fontWeight: 'bold', color: tema.text, marginBottom: 8 },
-    rotulo: { marginTop: 16, marginBottom: 6, fontSize: 14, fontWeight: '600', color: tema.text },
-    campo: {
-      borderWidth: 1,
-      borderColor: tema.border,
-      borderRadius: 10,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      fontSize: 16,
-      color: tema.text,
-      backgroundColor: tema.card,
-    },
     observacao: { minHeight: 96 },
-    dica: { marginTop: 4, fontSize: 12, color: tema.textSecondary },
     botao: {
       marginTop: 24,
       borderRadius: 10,
@@ -212,7 +182,7 @@ const criarEstilos = (tema: Palette) =>
       minHeight: 50,
     },
     salvar: { backgroundColor: tema.primary },
-    textoSalvar: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    textoSalvar: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     arquivar: { marginTop: 12, borderWidth: 1.5, borderColor: tema.danger },
     textoArquivar: { color: tema.danger, fontSize: 16, fontWeight: 'bold' },
     inativo: { opacity: 0.5 },

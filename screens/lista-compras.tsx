@@ -25,6 +25,7 @@ import { FAMILIA_ID } from '@/services/config';
 import { chaveListaExtras } from '@/services/preferencias';
 import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, PRETO } from '@/theme/cores';
 import {
   adicionarExtra,
   chaveLinha,
@@ -274,11 +275,11 @@ const criarEstilos = (tema: Palette) =>
       borderRadius: 28,
       backgroundColor: tema.primary,
       elevation: 4,
-      shadowColor: '#000',
+      shadowColor: PRETO,
       shadowOpacity: 0.2,
       shadowRadius: 6,
       shadowOffset: { width: 0, height: 3 },
     },
     pressionado: { opacity: 0.85 },
-    textoCompartilhar: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    textoCompartilhar: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
   });

@@ -6,7 +6,7 @@ import { alerta } from '@/components/DialogHost';
 import { CabecalhoOcr } from '@/components/ocr/CabecalhoOcr';
 import { CartaoLinhaCupom } from '@/components/ocr/CartaoLinhaCupom';
 import { ALTURA_BARRA_ACAO, BarraAcao } from '@/components/preview/BarraAcao';
-import { useAvisoImportado } from '@/components/preview/avisoImportado';
+import { useAvisoImportado } from '@/hooks/useAvisoImportado';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { ErroOperacao, importarItensOCR, lerCupomOCR } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';

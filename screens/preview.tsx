@@ -5,12 +5,13 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { alerta } from '@/components/DialogHost';
 import { ALTURA_BARRA_ACAO, BarraAcao } from '@/components/preview/BarraAcao';
 import { CartaoItemNota } from '@/components/preview/CartaoItemNota';
-import { useAvisoImportado } from '@/components/preview/avisoImportado';
+import { useAvisoImportado } from '@/hooks/useAvisoImportado';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { importarNFCe, parsearNFCe } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, CORES_ESTADO, CORES_TELA } from '@/theme/cores';
 import {
   decodificarUrl,
   lerNotaRevisao,
@@ -86,7 +87,7 @@ export default function PreviewScreen() {
   if (carregando || !dados) {
     return (
       <View style={estilos.centro}>
-        <ActivityIndicator size="large" color="#2E7D32" />
+        <ActivityIndicator size="large" color={CORES_TELA.despensa} />
         <Text style={estilos.aguarde}>Lendo nota fiscal...</Text>
       </View>
     );
@@ -147,9 +148,9 @@ const criarEstilos = (tema: Palette) =>
       borderColor: tema.border,
     },
     textoVoltar: { fontSize: 15, fontWeight: '600', color: tema.text },
-    faixa: { backgroundColor: '#2E7D32', paddingHorizontal: 16, paddingVertical: 14 },
-    emitente: { fontSize: 18, fontWeight: 'bold', color: '#fff' },
-    total: { marginTop: 4, fontSize: 15, color: '#fff' },
-    quantidade: { marginTop: 2, fontSize: 13, color: '#E8F5E9' },
+    faixa: { backgroundColor: CORES_TELA.despensa, paddingHorizontal: 16, paddingVertical: 14 },
+    emitente: { fontSize: 18, fontWeight: 'bold', color: BRANCO },
+    total: { marginTop: 4, fontSize: 15, color: BRANCO },
+    quantidade: { marginTop: 2, fontSize: 13, color: CORES_ESTADO.okClaro },
     lista: { paddingBottom: ALTURA_BARRA_ACAO + 24 },
   });

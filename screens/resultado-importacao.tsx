@@ -3,14 +3,15 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartaoReceitas } from '@/components/resultado/CartaoReceitas';
-import { LinhaCategoria } from '@/components/resultado/LinhaCategoria';
+import { CartaoReceitas } from '@/components/resultado-importacao/CartaoReceitas';
+import { LinhaCategoria } from '@/components/resultado-importacao/LinhaCategoria';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { buscarReceitas } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 import {
   lerResultado,
   textoReceitasProntas,
@@ -108,7 +109,7 @@ const criarEstilos = (tema: Palette) =>
       paddingVertical: 14,
       alignItems: 'center',
     },
-    textoPrincipal: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    textoPrincipal: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     secundario: {
       borderRadius: 12,
       borderWidth: 1.5,

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
-import { alerta } from '@/components/DialogHost';
+import { confirmar } from '@/components/DialogHost';
 import { CabecalhoSecao } from '@/components/vencimentos/CabecalhoSecao';
 import { LinhaVencimento } from '@/components/vencimentos/LinhaVencimento';
 import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
@@ -18,9 +18,10 @@ import { marcarConsumido } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
+import { CORES_TELA } from '@/theme/cores';
 import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
 
-const VERDE = '#2E7D32';
+const VERDE = CORES_TELA.despensa;
 
 const carregar = () => buscarEstoqueVencendo(FAMILIA_ID);
 const chaveDoItem = (item: EstoqueVencendoRow) => item.id;
@@ -34,12 +35,11 @@ export default function VencimentosScreen() {
 
   const consumir = useCallback(
     async (item: EstoqueVencendoRow) => {
-      const resposta = await alerta(
-        'Marcar como consumido',
-        `${item.produtos?.nome || 'Item'} será removido do estoque.`,
-        [{ texto: 'Cancelar', estilo: 'cancel' }, { texto: 'Confirmar' }],
-      );
-      if (resposta !== 'Confirmar') return;
+      const mensagem = `${item.produtos?.nome || 'Item'} será removido do estoque.`;
+      const confirmado = await confirmar('Marcar como consumido', mensagem, 'Confirmar', {
+        destrutivo: false,
+      });
+      if (!confirmado) return;
       await executar(item.id, async () => {
         await marcarConsumido(item.id);
         setDados((atuais) => atuais?.filter((i) => i.id !== item.id));

@@ -1,6 +1,52 @@
-// Fixed colours of the price comparator, the monthly spending and the consumption screens
-// (the same in both palettes). Used by utils/comparador.ts, utils/gastos.ts, utils/consumo.ts
-// and the charts in components/comparador/ and components/gastos/.
+// Fixed colours: screen accents (header backgrounds), state colours and the few neutrals that do
+// not follow the light/dark palette. Components take colours from here or from the palette.
+
+export const BRANCO = '#fff';
+export const PRETO = '#000';
+export const TITULO_ESCURO = '#222';
+
+/** Backdrop under dialogs and sheets. */
+export const FUNDO_ESCURECIDO = 'rgba(0,0,0,0.5)';
+
+/** Accent colour of each screen: its header background and the edge of its cards. */
+export const CORES_TELA = {
+  despensa: '#2E7D32',
+  configuracoes: '#5D4037',
+  gasAgua: '#1565c0',
+  receitas: '#e65100',
+  planejamento: '#6a1b9a',
+  limpeza: '#00695c',
+  gastos: '#6A1B9A',
+  biblioteca: '#1B5E20',
+  comparador: '#283593',
+  ocr: '#37474f',
+  listaCompras: '#2e7d32',
+  saude: '#1b5e20',
+} as const;
+
+/** Fixed state colours (badges, edges, warnings) that read the same in both themes. */
+export const CORES_ESTADO = {
+  ok: '#2E7D32',
+  okClaro: '#E8F5E9',
+  okEscuro: '#1B5E20',
+  atencao: '#E65100',
+  erro: '#D32F2F',
+  erroEscuro: '#C62828',
+  sucessoVivo: '#4CAF50',
+} as const;
+
+/** The floating scan button. */
+export const COR_SCANNER = '#1DB954';
+
+/** The check-in banner: a light amber note. */
+export const CORES_AVISO = {
+  fundo: '#FFF8E1',
+  borda: '#FFE082',
+  texto: '#5D4037',
+  fechar: '#8D6E63',
+} as const;
+
+// Price comparator, monthly spending and consumption screens (the same in both palettes).
 
 /** Shop colours of the price chart, in order of the shops' first appearance. */
 export const CORES_LOJAS = ['#283593', '#E65100', '#2E7D32', '#AD1457', '#00838F'] as const;

@@ -4,6 +4,7 @@ import type { EstoqueDespensaRow } from '../services/database';
 import type { CamposItemEstoque } from '../services/tipos';
 import { emojiDaCategoria } from './categorias';
 import { formatarDecimal, lerNumeroDigitado, paraNumero } from './numeros';
+import { ROTAS_PILHA, type Caminho } from './rotas';
 import { converterValidadeDigitada } from './validade';
 
 export type Grupo = 'Todos' | 'Alimentos' | 'Medicamentos' | 'Outros';
@@ -22,15 +23,15 @@ export const SUBGRUPOS: readonly { chave: Subgrupo; rotulo: string }[] = [
   { chave: 'Não Perecível', rotulo: '🥫 Não Perecíveis' },
 ];
 
-export const ATALHOS_DESPENSA: readonly { texto: string; rota: string }[] = [
-  { texto: '🍳 Receitas', rota: '/receitas' },
-  { texto: '📅 Semana', rota: '/planejamento' },
-  { texto: '🛒 Lista', rota: '/lista-compras' },
-  { texto: '💰 Preços', rota: '/comparador' },
-  { texto: '⏰ A Vencer', rota: '/vencimentos' },
-  { texto: '⛽ Gás/Água', rota: '/gas-agua' },
-  { texto: '🥗 Saúde', rota: '/saude' },
-  { texto: '📷 OCR', rota: '/ocr' },
+export const ATALHOS_DESPENSA: readonly { texto: string; rota: Caminho }[] = [
+  { texto: '🍳 Receitas', rota: ROTAS_PILHA['receitas'].caminho },
+  { texto: '📅 Semana', rota: ROTAS_PILHA['planejamento'].caminho },
+  { texto: '🛒 Lista', rota: ROTAS_PILHA['lista-compras'].caminho },
+  { texto: '💰 Preços', rota: ROTAS_PILHA['comparador'].caminho },
+  { texto: '⏰ A Vencer', rota: ROTAS_PILHA['vencimentos'].caminho },
+  { texto: '⛽ Gás/Água', rota: ROTAS_PILHA['gas-agua'].caminho },
+  { texto: '🥗 Saúde', rota: ROTAS_PILHA['saude'].caminho },
+  { texto: '📷 OCR', rota: ROTAS_PILHA['ocr'].caminho },
 ];
 
 /** Whether a category label passes the chosen group and food subgroup. */

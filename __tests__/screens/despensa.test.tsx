@@ -8,6 +8,7 @@ import EstoqueScreen from '@/screens/despensa';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
 import { isoDaquiA } from '@/utils/validade';
 
+import { backendFalso, respostaHttp, type RespostaFalsa } from '../apoio/backendFalso';
 import { renderTelas } from '../test-utils';
 
 jest.mock('@/services/notificacoes', () => ({
@@ -23,11 +24,7 @@ const permissao = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const alertas = verificarAlertasDespensa as jest.Mock;
 
-// ---------------------------------------------------------------- a fake backend behind fetch
-
 type Linha = Record<string, unknown>;
-type Resposta = { status: number; corpo: unknown } | Error;
-type Pedido = { metodo: string; caminho: string; corpo: unknown };
 
 const PERECIVEL = '🥩 Perecível';
 const NAO_PERECIVEL = '🥫 Não Perecível';
@@ -57,49 +54,22 @@ const ESTOQUE_PADRAO = (): Linha[] => [
 ];
 
 let estoque: Linha[] | Error;
-let respostas: Record<string, Resposta | (() => Promise<Resposta>)>;
-let pedidos: Pedido[];
-
-function json(r: Resposta): Response {
-  if (r instanceof Error) throw r;
-  return new Response(typeof r.corpo === 'string' ? r.corpo : JSON.stringify(r.corpo), {
-    status: r.status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
+let backend: ReturnType<typeof backendFalso>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   estoque = ESTOQUE_PADRAO();
-  respostas = {};
-  pedidos = [];
   permissao.mockResolvedValue({ granted: true });
   camera.mockResolvedValue({
     canceled: false,
     assets: [{ uri: 'file:///foto.jpg', base64: 'QUJD' }],
   });
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (entrada, init) => {
-    const url = new URL(String(entrada));
-    const metodo = init?.method ?? 'GET';
-    if (url.pathname === '/rest/v1/estoque') {
-      return json(estoque instanceof Error ? estoque : { status: 200, corpo: estoque });
-    }
-    const chave = `${metodo} ${url.pathname}`;
-    pedidos.push({
-      metodo,
-      caminho: url.pathname,
-      corpo: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    const r = respostas[chave] ?? { status: 404, corpo: { ok: false, error: 'não achou' } };
-    return json(typeof r === 'function' ? await r() : r);
-  });
+  backend = backendFalso({ estoque: () => estoque });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const cargasDoEstoque = () =>
-  (globalThis.fetch as jest.Mock).mock.calls.filter(([u]) => String(u).includes('/rest/v1/estoque'))
-    .length;
+const cargasDoEstoque = () => backend.leituras('estoque');
 
 function ParametrosDoEditor() {
   const p = useLocalSearchParams();
@@ -378,7 +348,7 @@ test('the shortcut band and the scan button open their routes', async () => {
 
 test('during the first load only the busy indicator shows below the band', async () => {
   let responder: (r: Response) => void = () => undefined;
-  const fetchOriginal = globalThis.fetch as jest.Mock;
+  const fetchOriginal = backend.fetch;
   const normal = fetchOriginal.getMockImplementation()!;
   fetchOriginal.mockImplementation((entrada: RequestInfo | URL, init?: RequestInit) =>
     String(entrada).includes('/rest/v1/estoque')
@@ -390,7 +360,7 @@ test('during the first load only the busy indicator shows below the band', async
   expect(screen.queryByText('📦 Todos')).toBeNull();
   expect(screen.queryByLabelText('Escanear nota fiscal')).toBeNull();
 
-  await act(async () => responder(json({ status: 200, corpo: estoque as Linha[] })));
+  await act(async () => responder(respostaHttp({ status: 200, corpo: estoque as Linha[] })));
   expect(await screen.findByText('📦 Todos')).toBeTruthy();
   expect(screen.getByLabelText('Escanear nota fiscal')).toBeTruthy();
 });
@@ -403,7 +373,7 @@ async function excluirPeloDeslize(nome: string) {
 }
 
 test('"Excluir" asks first, then archives and loads again', async () => {
-  respostas['PATCH /estoque/2/arquivar'] = { status: 200, corpo: { ok: true } };
+  backend.respostas['PATCH /estoque/2/arquivar'] = { status: 200, corpo: { ok: true } };
   await abrir();
   await excluirPeloDeslize('Arroz Branco');
   expect(
@@ -411,18 +381,20 @@ test('"Excluir" asks first, then archives and loads again', async () => {
   ).toBeTruthy();
 
   fireEvent.press(screen.getByText('Cancelar'));
-  expect(pedidos).toEqual([]);
+  expect(backend.pedidos).toEqual([]);
 
   await excluirPeloDeslize('Arroz Branco');
   estoque = ESTOQUE_PADRAO().filter((l) => l.id !== '2');
   fireEvent.press(screen.getAllByText('Excluir').at(-1)!);
   await waitFor(() => expect(nomesVisiveis()).not.toContain('Arroz Branco'));
-  expect(pedidos).toEqual([{ metodo: 'PATCH', caminho: '/estoque/2/arquivar', corpo: undefined }]);
+  expect(backend.pedidos).toEqual([
+    { metodo: 'PATCH', caminho: '/estoque/2/arquivar', corpo: undefined },
+  ]);
   expect(cargasDoEstoque()).toBe(2);
 });
 
 test('an item without product is named "Item" in the dialog, and a failed archive is shown', async () => {
-  respostas['PATCH /estoque/6/arquivar'] = {
+  backend.respostas['PATCH /estoque/6/arquivar'] = {
     status: 409,
     corpo: { ok: false, error: 'Este item já está arquivado' },
   };
@@ -462,11 +434,11 @@ test('a cancelled photo sends nothing', async () => {
     quality: 0.7,
     allowsEditing: false,
   });
-  expect(pedidos).toEqual([]);
+  expect(backend.pedidos).toEqual([]);
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-test.each<[string, string, Resposta, string]>([
+test.each<[string, string, RespostaFalsa, string]>([
   [
     'a 404',
     'Não encontrado',
@@ -492,20 +464,20 @@ test.each<[string, string, Resposta, string]>([
     'Falha ao processar a imagem. Tente novamente.',
   ],
 ])('%s to the photo gives "%s"', async (_caso, titulo, resposta, mensagem) => {
-  respostas['POST /estoque/ocr-validade'] = resposta;
+  backend.respostas['POST /estoque/ocr-validade'] = resposta;
   await abrir();
   fireEvent.press(botaoFoto('Leite Integral'));
   expect(await screen.findByText(titulo)).toBeTruthy();
   expect(screen.getByText(mensagem)).toBeTruthy();
-  expect(pedidos.map((p) => p.caminho)).toEqual(['/estoque/ocr-validade']);
-  expect(pedidos[0].corpo).toEqual({ imagemBase64: 'QUJD' });
+  expect(backend.pedidos.map((p) => p.caminho)).toEqual(['/estoque/ocr-validade']);
+  expect(backend.pedidos[0].corpo).toEqual({ imagemBase64: 'QUJD' });
   expect(botaoFoto('Leite Integral').props.accessibilityState).toMatchObject({ busy: false });
 });
 
 test('a date read from a photo is offered as month and year and saved in full', async () => {
-  let responder: (r: Resposta) => void = () => undefined;
-  respostas['POST /estoque/ocr-validade'] = () => new Promise((r) => (responder = r));
-  respostas['PATCH /estoque/1/validade'] = { status: 200, corpo: { ok: true } };
+  let responder: (r: RespostaFalsa) => void = () => undefined;
+  backend.respostas['POST /estoque/ocr-validade'] = () => new Promise((r) => (responder = r));
+  backend.respostas['PATCH /estoque/1/validade'] = { status: 200, corpo: { ok: true } };
   await abrir();
 
   fireEvent.press(botaoFoto('Leite Integral'));
@@ -523,19 +495,22 @@ test('a date read from a photo is offered as month and year and saved in full', 
 
   fireEvent.press(screen.getByText('Salvar'));
   await waitFor(() => expect(cargasDoEstoque()).toBe(2));
-  expect(pedidos[1]).toEqual({
+  expect(backend.pedidos[1]).toEqual({
     metodo: 'PATCH',
     caminho: '/estoque/1/validade',
     corpo: { validade: '2026-03-15' },
   });
 });
 
-test.each<[string, Resposta]>([
+test.each<[string, RespostaFalsa]>([
   ['a 500', { status: 500, corpo: { ok: false } }],
   ['no connection', new TypeError('Failed to fetch')],
 ])('saving the read date with %s shows the save error', async (_caso, resposta) => {
-  respostas['POST /estoque/ocr-validade'] = { status: 200, corpo: { validade: '2026-03-15' } };
-  respostas['PATCH /estoque/6/validade'] = resposta;
+  backend.respostas['POST /estoque/ocr-validade'] = {
+    status: 200,
+    corpo: { validade: '2026-03-15' },
+  };
+  backend.respostas['PATCH /estoque/6/validade'] = resposta;
   await abrir();
   fireEvent.press(botaoFoto('Item'));
   expect(await screen.findByText('03/2026\n\nDeseja salvar para "este item"?')).toBeTruthy();

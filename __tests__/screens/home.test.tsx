@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import HomeScreen from '@/screens/(tabs)/index';
-import { CARTOES_INICIO } from '@/components/home/cartoes';
+import { CARTOES_INICIO } from '@/utils/inicio';
 
 import { renderTelas } from '../test-utils';
 

@@ -893,15 +893,44 @@ describe('replies read defensively', () => {
       { id: 2, nome: 'Sopa', disponivel: false, faltando: [], ingredientes: [] },
     ]);
     await expect(api.buscarListaCompras(F)).resolves.toEqual({
-      categorias: [
-        { categoria: '🍎 Comida', itens: [] },
-        { categoria: '', itens: [] },
-      ],
+      // A group that is not an object cannot be read and is left out.
+      categorias: [{ categoria: '🍎 Comida', itens: [] }],
     });
     await expect(api.buscarGasAgua(F)).resolves.toEqual({
       gas: { estado: 'baixo', historico: [] },
     });
   });
+});
+
+// What the readers make of replies of the wrong shape, operation by operation.
+test.each<[string, (a: Api) => Promise<unknown>, Record<string, unknown>, unknown]>([
+  [
+    'buscarMembros leaves out rows without an id and ignores unknown members',
+    (a) => a.buscarMembros(F),
+    { membros: [{ id: 1, nome: 'Ana', papel: 'Outro', senha: 'x' }, 'lixo', { nome: 'Sem id' }] },
+    [{ id: 1, nome: 'Ana', papel: 'Outro' }],
+  ],
+  [
+    'buscarRankingPreco reads numbers that arrive as text',
+    (a) => a.buscarRankingPreco(F, 'arroz'),
+    { ranking: [{ estabelecimento: 'Mercado', ultimo_preco: '4.5', vezes_comprado: '3' }] },
+    [{ estabelecimento: 'Mercado', ultimo_preco: 4.5, vezes_comprado: 3 }],
+  ],
+  [
+    'buscarReceitas treats members of the wrong type as absent',
+    (a) => a.buscarReceitas(F),
+    { data: [{ id: 2, nome: 7, disponivel: 'sim', faltando: ['ovo', 3] }] },
+    [{ id: 2, disponivel: false, faltando: ['ovo'], ingredientes: [] }],
+  ],
+  [
+    'adicionarMembro without a readable member gives nothing',
+    (a) => a.adicionarMembro(F, 'Ana', 'Outro'),
+    { membro: { nome: 'Ana' } },
+    undefined,
+  ],
+])('reader: %s', async (_nome, chamar, corpo, esperado) => {
+  const { api } = montar(resposta({ ok: true, ...corpo }));
+  await expect(chamar(api)).resolves.toEqual(esperado);
 });
 
 describe('rule B', () => {

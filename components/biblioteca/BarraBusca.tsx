@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useEstilos, type Palette } from '@/theme';
+import { CORES_ESTADO } from '@/theme/cores';
 
 type Props = { valor: string; aoMudar: (texto: string) => void };
 
@@ -25,7 +26,12 @@ export function BarraBusca({ valor, aoMudar }: Props) {
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    faixa: { backgroundColor: '#1B5E20', paddingHorizontal: 12, paddingTop: 4, paddingBottom: 12 },
+    faixa: {
+      backgroundColor: CORES_ESTADO.okEscuro,
+      paddingHorizontal: 12,
+      paddingTop: 4,
+      paddingBottom: 12,
+    },
     campo: {
       backgroundColor: tema.card,
       color: tema.text,

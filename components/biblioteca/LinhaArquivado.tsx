@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { ItemArquivado } from '@/services/tipos';
+import { Cartao } from '@/components/ui';
 import { useEstilos, useTheme, type Palette } from '@/theme';
+import { CORES_ESTADO } from '@/theme/cores';
 import { linhaArquivado } from '@/utils/biblioteca';
 import { emojiDaCategoria } from '@/utils/categorias';
 
@@ -15,7 +17,7 @@ type Props = {
   aoExcluir: (item: ItemArquivado) => void;
 };
 
-const VERDE_ESCURO = '#1B5E20';
+const VERDE_ESCURO = CORES_ESTADO.okEscuro;
 const FOLGA = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export const LinhaArquivado = memo(function LinhaArquivado({
@@ -28,7 +30,7 @@ export const LinhaArquivado = memo(function LinhaArquivado({
   const estilos = useEstilos(criarEstilos);
   const { theme } = useTheme();
   return (
-    <View style={estilos.linha} testID="linha-arquivado">
+    <Cartao emLinha style={estilos.linha} testID="linha-arquivado">
       <Text style={estilos.emoji}>{emojiDaCategoria(item.categoria)}</Text>
       <View style={estilos.corpo}>
         <Text style={estilos.nome} numberOfLines={2}>
@@ -66,30 +68,25 @@ export const LinhaArquivado = memo(function LinhaArquivado({
       >
         <Text style={estilos.textoExcluir}>🗑️</Text>
       </BotaoAcao>
-    </View>
+    </Cartao>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     linha: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: tema.card,
       borderRadius: 10,
       paddingVertical: 12,
       paddingHorizontal: 12,
       marginHorizontal: 12,
       marginTop: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: tema.border,
     },
     emoji: { fontSize: 26, marginRight: 10 },
     corpo: { flex: 1, marginRight: 8 },
     nome: { fontSize: 15, fontWeight: '600', color: tema.text },
     badge: {
       alignSelf: 'flex-start',
-      backgroundColor: '#E8F5E9',
+      backgroundColor: CORES_ESTADO.okClaro,
       borderRadius: 6,
       paddingHorizontal: 6,
       paddingVertical: 1,

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 import { emojiDaCategoria, nomeDaCategoria, type ContagemCategoria } from '@/utils/categorias';
 
 export const LinhaCategoria = memo(function LinhaCategoria({
@@ -10,7 +12,7 @@ export const LinhaCategoria = memo(function LinhaCategoria({
 }: ContagemCategoria) {
   const estilos = useEstilos(criarEstilos);
   return (
-    <View style={estilos.linha} testID="linha-categoria">
+    <Cartao emLinha style={estilos.linha} testID="linha-categoria">
       <Text style={estilos.emoji}>{emojiDaCategoria(categoria)}</Text>
       <View style={estilos.corpo}>
         <Text style={estilos.nome}>{nomeDaCategoria(categoria)}</Text>
@@ -19,23 +21,18 @@ export const LinhaCategoria = memo(function LinhaCategoria({
       <View style={estilos.badge}>
         <Text style={estilos.textoBadge}>{total}</Text>
       </View>
-    </View>
+    </Cartao>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     linha: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: tema.card,
       borderRadius: 12,
       paddingVertical: 14,
       paddingHorizontal: 16,
       marginHorizontal: 12,
       marginTop: 10,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: tema.border,
     },
     emoji: { fontSize: 30, marginRight: 14 },
     corpo: { flex: 1 },
@@ -50,5 +47,5 @@ const criarEstilos = (tema: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    textoBadge: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+    textoBadge: { color: BRANCO, fontSize: 15, fontWeight: 'bold' },
   });

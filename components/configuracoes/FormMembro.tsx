@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BotaoAcao } from '@/components/BotaoAcao';
-import { useEstilos, useTheme, type Palette } from '@/theme';
-
-import { criarEstilosComuns } from './Secao';
+import { CampoTexto, RodapeSalvar } from '@/components/ui';
+import { useEstilos, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 
 export const PAPEIS = ['Responsável', 'Cônjuge', 'Filho(a)', 'Outro'] as const;
 export const PAPEL_PADRAO = 'Outro';
@@ -29,16 +28,12 @@ export function FormMembro({
   aoSalvar,
 }: Props) {
   const estilos = useEstilos(criarEstilos);
-  const comuns = useEstilos(criarEstilosComuns);
-  const { theme } = useTheme();
   return (
     <View style={estilos.form}>
-      <TextInput
-        style={comuns.campo}
+      <CampoTexto
         value={nome}
         onChangeText={aoMudarNome}
         placeholder="Nome do integrante"
-        placeholderTextColor={theme.textMuted}
         maxLength={60}
       />
       <View style={estilos.papeis}>
@@ -58,27 +53,7 @@ export function FormMembro({
           );
         })}
       </View>
-      <View style={estilos.botoes}>
-        <Pressable
-          accessibilityRole="button"
-          disabled={salvando}
-          onPress={aoCancelar}
-          style={[estilos.botao, estilos.cancelar]}
-        >
-          <Text style={estilos.textoCancelar}>Cancelar</Text>
-        </Pressable>
-        <BotaoAcao
-          rotulo="Salvar"
-          aria-disabled={salvando}
-          aria-busy={salvando}
-          ocupado={salvando}
-          corIndicador="#fff"
-          aoPressionar={aoSalvar}
-          style={[estilos.botao, estilos.salvar]}
-        >
-          <Text style={estilos.textoSalvar}>Salvar</Text>
-        </BotaoAcao>
-      </View>
+      <RodapeSalvar salvando={salvando} aoCancelar={aoCancelar} aoSalvar={aoSalvar} />
     </View>
   );
 }
@@ -97,18 +72,5 @@ const criarEstilos = (tema: Palette) =>
     },
     chipEscolhido: { backgroundColor: tema.primary, borderColor: tema.primary },
     textoChip: { fontSize: 13, color: tema.text },
-    textoChipEscolhido: { color: '#fff', fontWeight: '600' },
-    botoes: { flexDirection: 'row', gap: 10, marginTop: 12 },
-    botao: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: 10,
-      borderRadius: 10,
-      minHeight: 42,
-    },
-    cancelar: { backgroundColor: tema.bgSecondary, borderWidth: 1, borderColor: tema.border },
-    salvar: { backgroundColor: tema.primary },
-    textoCancelar: { color: tema.text, fontWeight: '600' },
-    textoSalvar: { color: '#fff', fontWeight: '600' },
+    textoChipEscolhido: { color: BRANCO, fontWeight: '600' },
   });

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { CartaoAtalho } from './cartoes';
+import type { CartaoAtalho } from '@/utils/inicio';
+import type { Caminho } from '@/utils/rotas';
 
-type Props = { cartao: CartaoAtalho; aoTocar: (rota: string) => void };
+type Props = { cartao: CartaoAtalho; aoTocar: (rota: Caminho) => void };
 
 export const CartaoInicio = memo(function CartaoInicio({ cartao, aoTocar }: Props) {
   return (

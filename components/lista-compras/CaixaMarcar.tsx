@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 
 /** The tick box of a line: filled with "✓" when ticked. */
 export function CaixaMarcar({ marcado }: { marcado: boolean }) {
@@ -24,5 +25,5 @@ const criarEstilos = (tema: Palette) =>
       justifyContent: 'center',
     },
     marcada: { backgroundColor: tema.primary },
-    visto: { color: '#fff', fontSize: 15, fontWeight: 'bold', lineHeight: 18 },
+    visto: { color: BRANCO, fontSize: 15, fontWeight: 'bold', lineHeight: 18 },
   });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/services/tipos';
+import { Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
 import type { LinhaExtra } from '@/utils/listaCompras';
 
@@ -25,7 +26,7 @@ export const CartaoExtra = memo(function CartaoExtra({
 }: Props) {
   const estilos = useEstilos(criarEstilos);
   return (
-    <View style={estilos.cartao}>
+    <Cartao emLinha style={estilos.cartao}>
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={marcado}
@@ -48,23 +49,18 @@ export const CartaoExtra = memo(function CartaoExtra({
       >
         <Text style={estilos.remover}>✕</Text>
       </Pressable>
-    </View>
+    </Cartao>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     cartao: {
-      flexDirection: 'row',
-      alignItems: 'center',
       gap: 12,
-      backgroundColor: tema.card,
       marginHorizontal: 16,
       marginBottom: 8,
       padding: 12,
       borderRadius: 12,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: tema.border,
     },
     corpo: { flex: 1 },
     nome: { fontSize: 16, fontWeight: '600', color: tema.text },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, LinhaListaCompras } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 import { seloDoMotivo, textoEmEstoque } from '@/utils/listaCompras';
 
 import { CaixaMarcar } from './CaixaMarcar';
@@ -66,6 +67,6 @@ const criarEstilos = (tema: Palette) =>
       marginTop: 4,
     },
     selo: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-    textoSelo: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+    textoSelo: { color: BRANCO, fontSize: 11, fontWeight: 'bold' },
     estoque: { fontSize: 12, color: tema.textSecondary },
   });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotaFiscalRow } from '@/services/database';
+import { Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
 import { dataEmissao, nomeEmitente, totalNota } from '@/utils/notas';
 
@@ -13,7 +14,7 @@ export const CartaoNota = memo(function CartaoNota({ nota, aoExcluir }: Props) {
   const estilos = useEstilos(criarEstilos);
   const emitente = nomeEmitente(nota);
   return (
-    <View style={estilos.cartao}>
+    <Cartao emLinha style={estilos.cartao}>
       <Text style={estilos.icone}>🧾</Text>
       <View style={estilos.corpo}>
         <Text style={estilos.emitente} numberOfLines={1}>
@@ -31,23 +32,18 @@ export const CartaoNota = memo(function CartaoNota({ nota, aoExcluir }: Props) {
       >
         <Text style={estilos.textoExcluir}>🗑️</Text>
       </Pressable>
-    </View>
+    </Cartao>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     cartao: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: tema.card,
       borderRadius: 12,
       paddingVertical: 14,
       paddingHorizontal: 14,
       marginHorizontal: 12,
       marginTop: 10,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: tema.border,
     },
     icone: { fontSize: 26, marginRight: 12 },
     corpo: { flex: 1, marginRight: 8 },

@@ -11,9 +11,10 @@ import {
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { FotoCupom } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
+import { BRANCO, CORES_TELA } from '@/theme/cores';
 import { seloConfianca, textoSelecao, type InfoLeitura, type LinhaCupom } from '@/utils/ocr';
 
-const GRAFITE = '#37474f';
+const GRAFITE = CORES_TELA.ocr;
 
 type Props = {
   imagem: FotoCupom | null;
@@ -91,7 +92,7 @@ export function CabecalhoOcr({
             >
               {lendo ? (
                 <View style={estilos.lendo}>
-                  <ActivityIndicator size="small" color="#fff" />
+                  <ActivityIndicator size="small" color={BRANCO} />
                   <Text style={estilos.textoExtrair}>Analisando cupom...</Text>
                 </View>
               ) : (
@@ -166,7 +167,7 @@ const criarEstilos = (tema: Palette) =>
     },
     botaoGaleria: { backgroundColor: tema.card, borderWidth: 1, borderColor: tema.textSecondary },
     inativo: { opacity: 0.5 },
-    textoBotaoFoto: { color: '#fff', fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+    textoBotaoFoto: { color: BRANCO, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
     textoGaleria: { color: tema.text },
     dica: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 16 },
     dicaTitulo: { fontSize: 20, fontWeight: 'bold', color: tema.text, marginBottom: 8 },
@@ -185,12 +186,12 @@ const criarEstilos = (tema: Palette) =>
       marginTop: 12,
       minHeight: 48,
       borderRadius: 12,
-      backgroundColor: '#2E7D32',
+      backgroundColor: CORES_TELA.despensa,
       alignItems: 'center',
       justifyContent: 'center',
     },
     lendo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    textoExtrair: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    textoExtrair: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     erro: {
       marginTop: 12,
       padding: 12,
@@ -213,7 +214,7 @@ const criarEstilos = (tema: Palette) =>
       paddingVertical: 4,
       borderRadius: 12,
     },
-    textoSelo: { color: '#fff', fontSize: 13, fontWeight: 'bold' },
+    textoSelo: { color: BRANCO, fontSize: 13, fontWeight: 'bold' },
     rotulo: { marginTop: 12, fontSize: 13, color: tema.textSecondary, marginBottom: 4 },
     campo: {
       borderWidth: 1,

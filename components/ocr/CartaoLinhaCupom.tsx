@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 
 import { useEstilos, useTheme, type Palette } from '@/theme';
+import { BRANCO, CORES_ESTADO } from '@/theme/cores';
 import { validadeCupomInvalida, type CampoLinha, type LinhaCupom } from '@/utils/ocr';
 
-const VERMELHO = '#D32F2F';
+const VERMELHO = CORES_ESTADO.erro;
 
 type Props = {
   linha: LinhaCupom;
@@ -132,7 +133,7 @@ const criarEstilos = (tema: Palette) =>
       marginTop: 6,
     },
     caixaMarcada: { backgroundColor: tema.primary, borderColor: tema.primary },
-    visto: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    visto: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     corpo: { flex: 1 },
     nome: { fontSize: 15, fontWeight: '600', minHeight: 40 },
     linha: { flexDirection: 'row', marginTop: 8, gap: 8 },

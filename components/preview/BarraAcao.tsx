@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, CORES_TELA } from '@/theme/cores';
 
 /** Height the bar takes over a list's end, besides the bottom inset. */
 export const ALTURA_BARRA_ACAO = 84;
@@ -26,7 +27,7 @@ export function BarraAcao({ texto, aoPressionar, ocupado = false, desativado = f
         rotulo={texto}
         ocupado={ocupado}
         desativado={desativado}
-        corIndicador="#fff"
+        corIndicador={BRANCO}
         aoPressionar={aoPressionar}
         style={[estilos.botao, desativado && !ocupado && estilos.desativado]}
         estiloPressionado={estilos.pressionado}
@@ -53,12 +54,12 @@ const criarEstilos = (tema: Palette) =>
     botao: {
       minHeight: 50,
       borderRadius: 12,
-      backgroundColor: '#2E7D32',
+      backgroundColor: CORES_TELA.despensa,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: 16,
     },
     desativado: { opacity: 0.45 },
     pressionado: { opacity: 0.85 },
-    texto: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    texto: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
   });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useEstilos, useTheme, type Palette } from '@/theme';
+import { CORES_ESTADO } from '@/theme/cores';
 import {
   emojiDoItem,
   textoDetalheItem,
@@ -9,7 +10,7 @@ import {
   type ItemRevisao,
 } from '@/utils/preview';
 
-const VERMELHO = '#D32F2F';
+const VERMELHO = CORES_ESTADO.erro;
 
 type Props = {
   item: ItemRevisao;

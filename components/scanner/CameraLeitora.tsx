@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prepararLeitorQr } from '@/services/leitorQr';
+import { BRANCO, PRETO } from '@/theme/cores';
 
 const LADO_MIRA = 240;
 const CONFIG_LEITOR = { barcodeTypes: ['qr' as const] };
@@ -47,7 +48,7 @@ export function CameraLeitora({ pronta, aoFicarPronta, aoLer, aoCancelar }: Prop
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#000' },
+  tela: { flex: 1, backgroundColor: PRETO },
   sobreposicao: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -57,12 +58,12 @@ const estilos = StyleSheet.create({
     width: LADO_MIRA,
     height: LADO_MIRA,
     borderWidth: 3,
-    borderColor: '#fff',
+    borderColor: BRANCO,
     borderRadius: 16,
   },
   dica: {
     marginTop: 20,
-    color: '#fff',
+    color: BRANCO,
     fontSize: 15,
     textAlign: 'center',
     paddingHorizontal: 24,
@@ -77,5 +78,5 @@ const estilos = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 28,
   },
-  textoCancelar: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  textoCancelar: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEstilos, useTheme, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 
 type Props = {
   importando: boolean;
@@ -84,8 +85,8 @@ const criarEstilos = (tema: Palette) =>
       alignItems: 'center',
       marginBottom: 12,
     },
-    textoPrincipal: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-    detalhePrincipal: { color: '#fff', fontSize: 12, marginTop: 2, opacity: 0.9 },
+    textoPrincipal: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
+    detalhePrincipal: { color: BRANCO, fontSize: 12, marginTop: 2, opacity: 0.9 },
     secundario: {
       alignSelf: 'stretch',
       borderRadius: 12,

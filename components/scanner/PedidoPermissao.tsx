@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 
 type Props = {
   /** The system may still show its dialog. */
@@ -54,7 +55,7 @@ const criarEstilos = (tema: Palette) =>
       alignSelf: 'stretch',
       alignItems: 'center',
     },
-    textoBotao: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    textoBotao: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     botaoSecundario: { marginTop: 12, paddingVertical: 12, paddingHorizontal: 28 },
     textoSecundario: { color: tema.textSecondary, fontSize: 15 },
   });

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { EstoqueVencendoRow } from '@/services/database';
+import { Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, CORES_TELA } from '@/theme/cores';
 import { linhaQuantidade } from '@/utils/vencimentos';
 import { textoDiasRestantes } from '@/utils/validade';
 
@@ -23,7 +25,7 @@ export const LinhaVencimento = memo(function LinhaVencimento({
   const estilos = useEstilos(criarEstilos);
   const nome = item.produtos?.nome ?? '';
   return (
-    <View style={estilos.linha} testID="linha-vencimento">
+    <Cartao emLinha style={estilos.linha} testID="linha-vencimento">
       <View style={estilos.corpo}>
         <Text style={estilos.nome} numberOfLines={2}>
           {nome}
@@ -34,7 +36,7 @@ export const LinhaVencimento = memo(function LinhaVencimento({
       <BotaoAcao
         rotulo={`Marcar ${nome || 'item'} como consumido`}
         ocupado={consumindo}
-        corIndicador="#fff"
+        corIndicador={BRANCO}
         aoPressionar={() => aoConsumir(item)}
         style={estilos.botao}
         estiloInativo={estilos.esmaecido}
@@ -42,30 +44,25 @@ export const LinhaVencimento = memo(function LinhaVencimento({
       >
         <Text style={estilos.textoBotao}>{'Marcar como\nconsumido'}</Text>
       </BotaoAcao>
-    </View>
+    </Cartao>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     linha: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: tema.card,
       borderRadius: 10,
       paddingVertical: 12,
       paddingHorizontal: 14,
       marginHorizontal: 12,
       marginBottom: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: tema.border,
     },
     corpo: { flex: 1, marginRight: 10 },
     nome: { fontSize: 16, fontWeight: '600', color: tema.text },
     detalhe: { marginTop: 3, fontSize: 13, color: tema.textSecondary },
     dias: { marginTop: 3, fontSize: 13, fontWeight: '600' },
     botao: {
-      backgroundColor: '#2E7D32',
+      backgroundColor: CORES_TELA.despensa,
       borderRadius: 8,
       paddingVertical: 8,
       paddingHorizontal: 10,
@@ -76,5 +73,5 @@ const criarEstilos = (tema: Palette) =>
     },
     esmaecido: { opacity: 0.6 },
     pressionado: { opacity: 0.8 },
-    textoBotao: { color: '#fff', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+    textoBotao: { color: BRANCO, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
   });

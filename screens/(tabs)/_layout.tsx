@@ -1,12 +1,39 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
-import { Text } from 'react-native';
+import { Text, type ColorValue } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { ABAS, PADRAO_PILHA, type DefinicaoAba, type NomeAba } from '@/utils/rotas';
 
-function IconeEmoji({ emoji }: { emoji: string }) {
-  return <Text style={{ fontSize: 20 }}>{emoji}</Text>;
+const NOMES_ABAS = Object.keys(ABAS) as NomeAba[];
+
+function icone({ icone }: DefinicaoAba) {
+  if ('emoji' in icone) {
+    const emoji = icone.emoji;
+    return function IconeEmoji() {
+      return <Text style={{ fontSize: 20 }}>{emoji}</Text>;
+    };
+  }
+  const nome = icone.ionicon;
+  return function IconeVetor({ color, size }: { color: ColorValue; size: number }) {
+    return <Ionicons name={nome} color={color} size={size} />;
+  };
 }
+
+const OPCOES = Object.fromEntries(
+  NOMES_ABAS.map((nome) => {
+    const aba: DefinicaoAba = ABAS[nome];
+    return [
+      nome,
+      {
+        title: aba.titulo,
+        tabBarLabel: aba.rotulo,
+        tabBarIcon: icone(aba),
+        ...(aba.semCabecalho ? { headerShown: false } : {}),
+      },
+    ];
+  }),
+);
 
 export default function TabsLayout() {
   const { theme } = useTheme();
@@ -16,45 +43,13 @@ export default function TabsLayout() {
         tabBarActiveTintColor: theme.primary,
         tabBarInactiveTintColor: theme.textMuted,
         tabBarStyle: { backgroundColor: theme.tabBar, borderTopColor: theme.tabBarBorder },
-        headerStyle: { backgroundColor: '#2E7D32' },
-        headerTintColor: '#fff',
+        headerStyle: { backgroundColor: PADRAO_PILHA.fundo },
+        headerTintColor: PADRAO_PILHA.tinta,
       }}
     >
-      <Tabs.Screen
-        name="index"
-        options={{
-          title: 'Início',
-          tabBarLabel: 'Início',
-          headerShown: false,
-          tabBarIcon: () => <IconeEmoji emoji="🏠" />,
-        }}
-      />
-      <Tabs.Screen
-        name="categorias"
-        options={{
-          title: 'Categorias',
-          tabBarLabel: 'Categorias',
-          tabBarIcon: () => <IconeEmoji emoji="📦" />,
-        }}
-      />
-      <Tabs.Screen
-        name="notas"
-        options={{
-          title: 'Notas',
-          tabBarLabel: 'Notas',
-          tabBarIcon: () => <IconeEmoji emoji="🧾" />,
-        }}
-      />
-      <Tabs.Screen
-        name="medicamentos"
-        options={{
-          title: 'Medicamentos',
-          tabBarLabel: 'Remédios',
-          tabBarIcon: ({ color, size }) => (
-            <Ionicons name="medkit-outline" color={color} size={size} />
-          ),
-        }}
-      />
+      {NOMES_ABAS.map((nome) => (
+        <Tabs.Screen key={nome} name={nome} options={OPCOES[nome]} />
+      ))}
     </Tabs>
   );
 }

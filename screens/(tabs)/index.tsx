@@ -1,10 +1,11 @@
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartaoInicio } from '@/components/home/CartaoInicio';
-import { CARTOES_INICIO, type CartaoAtalho } from '@/components/home/cartoes';
+import { CARTOES_INICIO, type CartaoAtalho } from '@/utils/inicio';
+import type { Caminho } from '@/utils/rotas';
 import { PADROES, lerNomeFamilia } from '@/services/preferencias';
 import { useEstilos, type Palette } from '@/theme';
 
@@ -26,7 +27,7 @@ export default function HomeScreen() {
     }, []),
   );
 
-  const abrir = useCallback((rota: string) => router.push(rota as Href), [router]);
+  const abrir = useCallback((rota: Caminho) => router.push(rota), [router]);
   const renderItem = useCallback(
     ({ item }: { item: CartaoAtalho }) => <CartaoInicio cartao={item} aoTocar={abrir} />,
     [abrir],

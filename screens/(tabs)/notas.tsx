@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
-import { alerta, useDialogo } from '@/components/DialogHost';
+import { alerta, confirmar } from '@/components/DialogHost';
 import { CartaoNota } from '@/components/notas/CartaoNota';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { deletarNota } from '@/services/api';
@@ -17,7 +17,6 @@ const chaveDaNota = (nota: NotaFiscalRow) => String(nota.id);
 
 export default function NotasScreen() {
   const estilos = useEstilos(criarEstilos);
-  const mostrar = useDialogo();
 
   const carregar = useCallback(() => buscarNotasFiscais(FAMILIA_ID), []);
   const { dados, carregando, atualizando, atualizar, recarregar, setDados } = useCarregamento(
@@ -27,15 +26,7 @@ export default function NotasScreen() {
 
   const excluir = useCallback(
     async (nota: NotaFiscalRow) => {
-      const botao = await mostrar({
-        titulo: 'Excluir nota',
-        mensagem: mensagemExclusao(nota),
-        botoes: [
-          { texto: 'Cancelar', estilo: 'cancel' },
-          { texto: 'Excluir', estilo: 'destructive' },
-        ],
-      });
-      if (botao !== 'Excluir') return;
+      if (!(await confirmar('Excluir nota', mensagemExclusao(nota), 'Excluir'))) return;
       setDados((atual) => atual?.filter((n) => n.id !== nota.id));
       try {
         await deletarNota(FAMILIA_ID, nota.id);
@@ -44,7 +35,7 @@ export default function NotasScreen() {
         recarregar();
       }
     },
-    [mostrar, setDados, recarregar],
+    [setDados, recarregar],
   );
 
   const renderItem = useCallback(

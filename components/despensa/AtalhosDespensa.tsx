@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ATALHOS_DESPENSA } from '@/utils/estoque';
+import type { Caminho } from '@/utils/rotas';
+import { BRANCO, CORES_TELA } from '@/theme/cores';
 
-type Props = { aoAbrir: (rota: string) => void };
+type Props = { aoAbrir: (rota: Caminho) => void };
 
 /** The green band of shortcuts joined to the pantry's header. */
 export const AtalhosDespensa = memo(function AtalhosDespensa({ aoAbrir }: Props) {
@@ -30,7 +32,7 @@ export const AtalhosDespensa = memo(function AtalhosDespensa({ aoAbrir }: Props)
 });
 
 const styles = StyleSheet.create({
-  faixa: { backgroundColor: '#2E7D32', paddingBottom: 12 },
+  faixa: { backgroundColor: CORES_TELA.despensa, paddingBottom: 12 },
   conteudo: { paddingHorizontal: 12, gap: 8 },
   botao: {
     backgroundColor: 'rgba(255,255,255,0.2)',
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressionado: { backgroundColor: 'rgba(255,255,255,0.35)' },
-  texto: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  texto: { color: BRANCO, fontSize: 14, fontWeight: '600' },
 });

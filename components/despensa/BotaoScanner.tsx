@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BotaoFlutuante } from '@/components/BotaoFlutuante';
+import { CORES_TELA } from '@/theme/cores';
 
 type Props = { aoTocar: () => void };
 
@@ -11,7 +12,7 @@ export function BotaoScanner({ aoTocar }: Props) {
   return (
     <BotaoFlutuante
       rotulo="Escanear nota fiscal"
-      cor="#2E7D32"
+      cor={CORES_TELA.despensa}
       distancia={20 + insets.bottom}
       aoTocar={aoTocar}
     >

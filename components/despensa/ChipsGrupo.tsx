@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEstilos, type Palette } from '@/theme';
+import { BRANCO } from '@/theme/cores';
 import { GRUPOS, SUBGRUPOS, type Grupo, type Subgrupo } from '@/utils/estoque';
 
 type Props = {
@@ -95,7 +96,7 @@ const criarEstilos = (tema: Palette) =>
     chipSubgrupo: { backgroundColor: tema.card, borderColor: tema.border, opacity: 0.85 },
     texto: { fontSize: 14, fontWeight: '600' },
     textoMenor: { fontSize: 13 },
-    textoEscolhido: { color: '#fff' },
+    textoEscolhido: { color: BRANCO },
     textoGrupo: { color: tema.text },
     textoSubgrupo: { color: tema.textSecondary },
   });

@@ -1,31 +1,28 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
 import { textoContagem, type LinhaCategoria as Linha } from '@/utils/resultado';
 
 export const LinhaCategoria = memo(function LinhaCategoria({ linha }: { linha: Linha }) {
   const estilos = useEstilos(criarEstilos);
   return (
-    <View style={estilos.linha}>
+    <Cartao emLinha style={estilos.linha}>
       <Text style={estilos.categoria} numberOfLines={1}>
         {linha.categoria}
       </Text>
       <Text style={estilos.contagem}>{textoContagem(linha.quantidade)}</Text>
-    </View>
+    </Cartao>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     linha: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      marginHorizontal: 0,
       justifyContent: 'space-between',
-      backgroundColor: tema.card,
       borderRadius: 10,
-      borderWidth: 1,
-      borderColor: tema.border,
       paddingVertical: 12,
       paddingHorizontal: 16,
       marginBottom: 8,

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { confirmar } from '@/components/DialogHost';
+import { CampoTexto, Cartao, EstadoVazio, JanelaFormulario, Selo } from '@/components/ui';
+import { CORES_ESTADO } from '@/theme/cores';
+
+import { renderComProvedores } from '../test-utils';
+
+describe('confirmar', () => {
+  test.each([
+    ['the confirming button', 'Excluir', true],
+    ['"Cancelar"', 'Cancelar', false],
+  ])('pressing %s resolves %s', async (_nome, botao, esperado) => {
+    renderComProvedores(<Text>tela</Text>);
+    await screen.findByText('tela');
+    let resposta: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      resposta = confirmar('Excluir nota', 'Excluir a nota?', 'Excluir');
+    });
+    expect(await screen.findByText('Excluir a nota?')).toBeTruthy();
+    fireEvent.press(screen.getByText(botao));
+    await expect(resposta).resolves.toBe(esperado);
+  });
+
+  test('the system back counts as "Cancelar"', async () => {
+    renderComProvedores(<Text>tela</Text>);
+    await screen.findByText('tela');
+    let resposta: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      resposta = confirmar('Restaurar item', 'Trazer de volta?', 'Restaurar', {
+        destrutivo: false,
+      });
+    });
+    await screen.findByText('Trazer de volta?');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await expect(resposta).resolves.toBe(false);
+  });
+});
+
+describe('JanelaFormulario', () => {
+  function abrir(salvando: boolean) {
+    const aoCancelar = jest.fn();
+    const aoSalvar = jest.fn();
+    renderComProvedores(
+      <JanelaFormulario
+        visivel
+        titulo="Novo integrante"
+        salvando={salvando}
+        aoCancelar={aoCancelar}
+        aoSalvar={aoSalvar}
+      >
+        <CampoTexto rotulo="Nome" value="" onChangeText={() => {}} />
+      </JanelaFormulario>,
+    );
+    return { aoCancelar, aoSalvar };
+  }
+
+  test('shows title, labelled field, "Cancelar" and "Salvar"; back closes like "Cancelar"', async () => {
+    const { aoCancelar, aoSalvar } = abrir(false);
+    expect(await screen.findByText('Novo integrante')).toBeTruthy();
+    expect(screen.getByLabelText('Nome')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    expect(aoSalvar).toHaveBeenCalledTimes(1);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(aoCancelar).toHaveBeenCalledTimes(1);
+  });
+
+  test('while saving "Salvar" is busy and both buttons and the back are inert', async () => {
+    const { aoCancelar, aoSalvar } = abrir(true);
+    await screen.findByText('Novo integrante');
+    expect(screen.queryByText('Salvar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    fireEvent.press(screen.getByText('Cancelar'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(aoSalvar).not.toHaveBeenCalled();
+    expect(aoCancelar).not.toHaveBeenCalled();
+  });
+});
+
+test('card, empty state and badge draw their texts and colours', async () => {
+  renderComProvedores(
+    <>
+      <Cartao corBorda={CORES_ESTADO.erro} testID="cartao">
+        <Text>conteúdo</Text>
+      </Cartao>
+      <EstadoVazio titulo="Nada por aqui" texto="Adicione o primeiro item." />
+      <Selo texto="Vencido" cor={CORES_ESTADO.erro} />
+    </>,
+  );
+  expect(await screen.findByText('conteúdo')).toBeTruthy();
+  expect(screen.getByTestId('cartao')).toHaveStyle({
+    borderLeftWidth: 4,
+    borderLeftColor: CORES_ESTADO.erro,
+  });
+  expect(screen.getByText('Nada por aqui')).toBeTruthy();
+  expect(screen.getByText('Adicione o primeiro item.')).toBeTruthy();
+  expect(screen.getByText('Vencido').parent?.parent).toHaveStyle({
+    backgroundColor: CORES_ESTADO.erro,
+  });
+});

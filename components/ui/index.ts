@@ -1,0 +1,7 @@
+// Shared building blocks of screens: forms in dialogs and sheets, fields, cards, empty states, badges.
+export { CampoTexto, type PropsCampoTexto } from './CampoTexto';
+export { Cartao, type PropsCartao } from './Cartao';
+export { EstadoVazio, type PropsEstadoVazio } from './EstadoVazio';
+export { FolhaFormulario, JanelaFormulario, type PropsJanelaFormulario } from './JanelaFormulario';
+export { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
+export { Selo, type PropsSelo } from './Selo';
