@@ -3,7 +3,6 @@ module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
   globalSetup: '<rootDir>/jest.global-setup.js',
-  resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '<rootDir>/__tests__/mocks/',
