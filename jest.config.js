@@ -11,7 +11,10 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
+    '<rootDir>/bench/',
   ],
+  // The bare app of the benchmark has its own package.json.
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@supabase/.*|react-native-svg|standard-navigation)',
   ],

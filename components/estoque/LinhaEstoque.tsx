@@ -175,7 +175,15 @@ const criarEstilos = (tema: Palette) =>
       paddingHorizontal: 12,
     },
     deslizante: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-    acoes: { ...StyleSheet.absoluteFillObject, flexDirection: 'row', justifyContent: 'flex-end' },
+    acoes: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+    },
     linha: {
       height: ALTURA_LINHA - ESPACO_ENTRE_LINHAS,
       flexDirection: 'row',
