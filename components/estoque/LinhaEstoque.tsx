@@ -100,11 +100,10 @@ export const LinhaEstoque = memo(function LinhaEstoque({
   };
 
   // The action shows only once the row has moved, so its corners never peek out.
-  const opacidadeAcao = posicao.interpolate({
-    inputRange: [-1, 0],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const opacidadeAcao = useMemo(
+    () => posicao.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
+    [posicao],
+  );
 
   return (
     <View testID="linha-estoque" style={estilos.externa}>
