@@ -127,7 +127,20 @@ function arquivosJs(pasta: string, extensoes: string[]): string[] {
     .map((f) => path.join(pasta, f));
 }
 
-type TamanhosWeb = { webJsBytes: number; webJsGzipBytes: number; webArquivos: number };
+type TamanhosWeb = {
+  webJsBytes: number;
+  webJsGzipBytes: number;
+  webArquivos: number;
+  /** The scripts the page loads before the app starts; the rest load on demand. */
+  webJsPartidaBytes: number;
+};
+
+function scriptsDaPagina(pasta: string): string[] {
+  const html = fs.readFileSync(path.join(pasta, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) =>
+    path.join(pasta, m[1]),
+  );
+}
 
 type Tamanhos = TamanhosWeb & {
   androidBytes: number | null;
@@ -144,6 +157,7 @@ function medirWeb(pasta: string): { tamanhos: TamanhosWeb; conteudos: Buffer[] }
       webJsBytes: conteudos.reduce((s, c) => s + c.length, 0),
       webJsGzipBytes: conteudos.reduce((s, c) => s + zlib.gzipSync(c, { level: 9 }).length, 0),
       webArquivos: web.length,
+      webJsPartidaBytes: scriptsDaPagina(pasta).reduce((t, f) => t + fs.statSync(f).size, 0),
     },
   };
 }
@@ -618,7 +632,7 @@ async function principal() {
     ]),
   );
   console.log(
-    `web: ${tamanhos.webArquivos} arquivos JS (${kb(tamanhos.webJsBytes)}); android: ${tamanhos.androidArquivo ?? 'sem export'}`,
+    `web: ${tamanhos.webArquivos} arquivos JS (${kb(tamanhos.webJsBytes)}), ${bytes(tamanhos.webJsPartidaBytes)} na partida (referência ${bytes(tamanhosAncora.webJsPartidaBytes)}); android: ${tamanhos.androidArquivo ?? 'sem export'}`,
   );
 
   fs.mkdirSync(PASTA_RESULTADOS, { recursive: true });

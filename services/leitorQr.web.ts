@@ -6,11 +6,11 @@ export const ARQUIVO_WASM_LEITOR = '/zxing_reader.wasm';
 
 let preparo: Promise<void> | null = null;
 
-type Leitor = Pick<typeof import('barcode-detector/ponyfill'), 'setZXingModuleOverrides'>;
+type Leitor = Pick<typeof import('barcode-detector'), 'setZXingModuleOverrides'>;
 
 /** Once, before the first camera mounts: the wasm from this site, other files as usual. */
 export function prepararLeitorQr(
-  carregar: () => Promise<Leitor> = () => import('barcode-detector/ponyfill'),
+  carregar: () => Promise<Leitor> = () => import('barcode-detector'),
 ): Promise<void> {
   preparo ??= carregar().then(({ setZXingModuleOverrides }) => {
     setZXingModuleOverrides({
