@@ -14,6 +14,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'public/*', 'bench-results/*'],
+    ignores: ['dist/*', '.expo/*', '.data/*', 'public/*', 'bench-results/*', 'bench/*'],
   },
 ]);

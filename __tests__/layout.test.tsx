@@ -110,3 +110,12 @@ test('an unknown path shows a Portuguese not-found page', async () => {
   renderApp({ initialUrl: '/nao-existe' });
   expect((await screen.findAllByText('Página não encontrada')).length).toBeGreaterThan(0);
 });
+
+test('the root layout installs the foreground notification rule as the app starts', () => {
+  jest.isolateModules(() => {
+    const modulo = jest.requireMock<typeof import('expo-notifications')>('expo-notifications');
+    const antes = jest.mocked(modulo.setNotificationHandler).mock.calls.length;
+    jest.requireActual('@/screens/_layout');
+    expect(modulo.setNotificationHandler).toHaveBeenCalledTimes(antes + 1);
+  });
+});

@@ -1,6 +1,7 @@
 // Browser-journey environment: the backend on a fresh in-memory database with the
-// fixtures, the exported web build (dist/e2e), and the machine's Chromium driven by
-// playwright-core. Nothing is downloaded; requests off this machine are blocked.
+// fixtures, the exported web build (dist/e2e), and a Chromium (the machine's, or the one
+// npm installed) driven by playwright-core. Nothing is downloaded; requests off this machine
+// are blocked.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -30,23 +31,43 @@ const ARGS_CHROMIUM = [
   '--disable-quic',
 ];
 
-/** CHROMIUM_PATH, or chromium / chromium-browser found on PATH. */
-export function acharChromium(): string {
-  const definido = process.env.CHROMIUM_PATH?.trim();
+export type FontesChromium = {
+  env: Record<string, string | undefined>;
+  existe: (caminho: string) => boolean;
+  /** The browser inside the @sparticuz/chromium devDependency, unpacked on first use. */
+  doPacote: () => Promise<string>;
+};
+
+async function chromiumDoPacote(): Promise<string> {
+  const { default: pacote } = await import('@sparticuz/chromium');
+  return pacote.executablePath();
+}
+
+/**
+ * CHROMIUM_PATH, else chromium / chromium-browser on PATH, else the one that `npm ci`
+ * installed with the dev dependencies. Launch it with playwright's own switches: the
+ * package's serverless list keeps some builds from starting.
+ */
+export async function acharChromium(fontes: Partial<FontesChromium> = {}): Promise<string> {
+  const { env = process.env, existe = fs.existsSync, doPacote = chromiumDoPacote } = fontes;
+  const definido = env.CHROMIUM_PATH?.trim();
   if (definido) {
-    if (!fs.existsSync(definido))
-      throw new Error(`CHROMIUM_PATH aponta para ${definido}, que não existe`);
+    if (!existe(definido)) throw new Error(`CHROMIUM_PATH aponta para ${definido}, que não existe`);
     return definido;
   }
-  for (const pasta of (process.env.PATH ?? '').split(path.delimiter)) {
+  for (const pasta of (env.PATH ?? '').split(path.delimiter)) {
     for (const nome of ['chromium', 'chromium-browser']) {
       const candidato = path.join(pasta, nome);
-      if (pasta && fs.existsSync(candidato)) return candidato;
+      if (pasta && existe(candidato)) return candidato;
     }
   }
-  throw new Error(
-    'Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH (nenhum navegador é baixado).',
-  );
+  try {
+    return await doPacote();
+  } catch (erro) {
+    throw new Error(
+      `Chromium não encontrado: defina CHROMIUM_PATH, instale o pacote chromium ou rode "npm ci" (${(erro as Error).message}).`,
+    );
+  }
 }
 
 const LOCAIS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -124,7 +145,7 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
     paradas.push(web.fechar);
 
     const navegador: Browser = await chromium.launch({
-      executablePath: acharChromium(),
+      executablePath: await acharChromium(),
       args: [...ARGS_CHROMIUM, ...(opcoes.argsChromium ?? [])],
     });
     paradas.push(() => navegador.close());

@@ -2,15 +2,18 @@ import { Stack, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CheckinBanner } from '@/components/CheckinBanner';
 import { DialogHost } from '@/components/DialogHost';
 import { ScannerFab } from '@/components/ScannerFab';
 import { useToqueNotificacao } from '@/hooks/useToqueNotificacao';
+import { instalarApresentacao } from '@/services/notificacoes';
 import { ThemeProvider, useTheme } from '@/theme';
 import { opcoesCabecalho, PADRAO_PILHA, ROTAS_PILHA, type NomeRota } from '@/utils/rotas';
+
+// Before any screen: the daily reminder may arrive while the app is open.
+instalarApresentacao();
 
 const NOMES_PILHA = Object.keys(ROTAS_PILHA) as NomeRota[];
 
@@ -52,11 +55,9 @@ function Raiz() {
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <ThemeProvider>
-        <Raiz />
-      </ThemeProvider>
-    </GestureHandlerRootView>
+    <ThemeProvider>
+      <Raiz />
+    </ThemeProvider>
   );
 }
 

@@ -1,12 +1,17 @@
-// The project's benchmark: the pantry screen of the production web build, in headless
-// Chromium, against the local backend seeded with N stock rows (50 and 5,000 in one run).
-// For each N it measures the time from opening "/despensa" to the first row drawn, the time
-// of a group-chip switch and the JS heap after the load, and counts the rows in the DOM; it
-// also prints the sizes of the web and Android bundles. Prints a table and writes JSON to
-// bench-results/.
-//   npm run bench                        builds both bundles, then measures
-//   npm run bench -- --sem-build         reuses dist/bench and dist/bench-android
+// The project's benchmark, on the production builds in headless Chromium:
+// - the start: from navigation to the home screen's first text, against a bare Expo Router
+//   app (bench/ancora: four tabs with vector icons and one stack screen) built and timed in
+//   the same run, a fresh browser context per round;
+// - the pantry screen against the local backend seeded with N stock rows (50 and 5,000): the
+//   time from opening "/despensa" to the first row drawn, a group-chip switch and the JS
+//   heap after the load, and the rows in the DOM;
+// - the sizes of the web and Android bundles against their byte budgets. Bytes are the same
+//   on every machine, times are not: only a byte budget over its limit fails the run.
+// Prints tables and writes JSON to bench-results/.
+//   npm run bench                        builds the bundles and the bare app, then measures
+//   npm run bench -- --sem-build         reuses dist/bench, dist/bench-android, dist/bench-ancora
 //   npm run bench -- --repeticoes 9      repetitions per N (median reported; default 5)
+//   npm run bench -- --rodadas-inicio 9  rounds of the start timing (median; default 9)
 //   npm run bench -- --sem-android       skips the Android export
 
 import { spawnSync } from 'node:child_process';
@@ -32,11 +37,15 @@ const PORTA_WEB = Number(process.env.DOVRANA_BENCH_PORTA_WEB) || 18791;
 const PASTA_WEB = path.join(raiz, 'dist', 'bench');
 const PASTA_ANDROID = path.join(raiz, 'dist', 'bench-android');
 const PASTA_RESULTADOS = path.join(raiz, 'bench-results');
+const PASTA_ANCORA = path.join(raiz, 'bench', 'ancora');
+const PASTA_WEB_ANCORA = path.join(raiz, 'dist', 'bench-ancora');
+const PORTA_ANCORA = Number(process.env.DOVRANA_BENCH_PORTA_ANCORA) || PORTA_WEB + 2;
 const CHAVE_ANONIMA = 'dovrana-local-anon-key';
 const FAMILIA = '00000000-0000-0000-0000-000000000001';
 
 const TAMANHOS = [50, 5000] as const;
 const REPETICOES = Math.max(1, Number(valorDe('--repeticoes')) || 5);
+const RODADAS_INICIO = Math.max(1, Number(valorDe('--rodadas-inicio')) || 9);
 const SEM_BUILD = args.includes('--sem-build');
 const SEM_ANDROID = args.includes('--sem-android');
 
@@ -46,7 +55,14 @@ const CHIP_TODOS = '📦 Todos';
 const CHIP_MEDICAMENTOS = '💊 Medicamentos';
 const EMOJI_MEDICAMENTO = '💊';
 
-const METAS = { primeiraLinha: 2, troca: 3 };
+const METAS = { primeiraLinha: 2, troca: 3, inicio: 1.15 };
+
+/** Byte budgets of the bundles (a kilobyte here is 1,000 bytes, the stricter reading). */
+const ORCAMENTOS = { webJs: 2_000_000, webJsGzip: 555_000, android: 4_130_000 };
+
+// The first text each home screen draws.
+const TEXTO_HOME = 'Dovrana 🏠';
+const TEXTO_ANCORA = 'Âncora 🏠';
 
 function valorDe(opcao: string): string | undefined {
   const i = args.indexOf(opcao);
@@ -81,6 +97,28 @@ function exportar(plataforma: 'web' | 'android', pasta: string) {
   if (r.status !== 0) throw new Error(`O export ${plataforma} falhou (status ${r.status}).`);
 }
 
+/** The bare app, exported from its folder with this project's node_modules. */
+function exportarAncora() {
+  if (SEM_BUILD && fs.existsSync(PASTA_WEB_ANCORA)) return;
+  console.log(`Exportando o app de referência para ${path.relative(raiz, PASTA_WEB_ANCORA)}...`);
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  env.TMPDIR = path.join(os.tmpdir(), 'dovrana-metro-ancora');
+  fs.mkdirSync(env.TMPDIR, { recursive: true });
+  const r = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      path.relative(PASTA_ANCORA, PASTA_WEB_ANCORA),
+    ],
+    { cwd: PASTA_ANCORA, stdio: ['ignore', 'ignore', 'inherit'], env },
+  );
+  if (r.status !== 0) throw new Error(`O export do app de referência falhou (status ${r.status}).`);
+}
+
 function arquivosJs(pasta: string, extensoes: string[]): string[] {
   if (!fs.existsSync(pasta)) return [];
   return fs
@@ -89,18 +127,43 @@ function arquivosJs(pasta: string, extensoes: string[]): string[] {
     .map((f) => path.join(pasta, f));
 }
 
-type Tamanhos = {
+type TamanhosWeb = {
   webJsBytes: number;
   webJsGzipBytes: number;
   webArquivos: number;
+  /** The scripts the page loads before the app starts; the rest load on demand. */
+  webJsPartidaBytes: number;
+};
+
+function scriptsDaPagina(pasta: string): string[] {
+  const html = fs.readFileSync(path.join(pasta, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) =>
+    path.join(pasta, m[1]),
+  );
+}
+
+type Tamanhos = TamanhosWeb & {
   androidBytes: number | null;
   androidArquivo: string | null;
 };
 
-function medirBundles(): Tamanhos {
-  const web = arquivosJs(path.join(PASTA_WEB, '_expo', 'static', 'js', 'web'), ['.js']);
-  if (web.length === 0) throw new Error('Nenhum JS no build web.');
+function medirWeb(pasta: string): { tamanhos: TamanhosWeb; conteudos: Buffer[] } {
+  const web = arquivosJs(path.join(pasta, '_expo', 'static', 'js', 'web'), ['.js']);
+  if (web.length === 0) throw new Error(`Nenhum JS no build web em ${path.relative(raiz, pasta)}.`);
   const conteudos = web.map((f) => fs.readFileSync(f));
+  return {
+    conteudos,
+    tamanhos: {
+      webJsBytes: conteudos.reduce((s, c) => s + c.length, 0),
+      webJsGzipBytes: conteudos.reduce((s, c) => s + zlib.gzipSync(c, { level: 9 }).length, 0),
+      webArquivos: web.length,
+      webJsPartidaBytes: scriptsDaPagina(pasta).reduce((t, f) => t + fs.statSync(f).size, 0),
+    },
+  };
+}
+
+function medirBundles(): Tamanhos {
+  const { tamanhos, conteudos } = medirWeb(PASTA_WEB);
   if (!conteudos.some((c) => c.includes(`localhost:${PORTA_API}`))) {
     throw new Error(`O build web não aponta para a porta ${PORTA_API}; apague dist/bench.`);
   }
@@ -112,9 +175,7 @@ function medirBundles(): Tamanhos {
     .map((f) => ({ f, bytes: fs.statSync(f).size }))
     .sort((a, b) => b.bytes - a.bytes)[0];
   return {
-    webJsBytes: conteudos.reduce((s, c) => s + c.length, 0),
-    webJsGzipBytes: conteudos.reduce((s, c) => s + zlib.gzipSync(c, { level: 9 }).length, 0),
-    webArquivos: web.length,
+    ...tamanhos,
     androidBytes: maior?.bytes ?? null,
     androidArquivo: maior ? path.relative(raiz, maior.f) : null,
   };
@@ -292,6 +353,83 @@ async function rodada(navegador: Browser, web: string): Promise<Rodada> {
   }
 }
 
+// Runs in the page before the app: notes when the text first shows in the page.
+function observarTexto(texto: string) {
+  const w = window as unknown as { __primeiroTexto?: number };
+  const obs = new MutationObserver(() => {
+    if (w.__primeiroTexto === undefined && document.body?.textContent?.includes(texto)) {
+      w.__primeiroTexto = performance.now();
+      obs.disconnect();
+    }
+  });
+  obs.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Milliseconds from navigation start to `texto` in the page, in a fresh context. */
+async function primeiroTexto(navegador: Browser, url: string, texto: string): Promise<number> {
+  const contexto = await navegador.newContext({
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const bloqueadas = await bloquearExternos(contexto);
+    const page = await contexto.newPage();
+    page.setDefaultTimeout(60_000);
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(observarTexto, texto);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __primeiroTexto?: number }).__primeiroTexto !== undefined,
+    );
+    const t = await page.evaluate(
+      () => (window as unknown as { __primeiroTexto: number }).__primeiroTexto,
+    );
+    if (bloqueadas.length > 0) throw new Error(`Pedidos externos: ${bloqueadas.join(', ')}`);
+    return t;
+  } finally {
+    await contexto.close();
+  }
+}
+
+type Inicio = { homeMs: number; ancoraMs: number; razao: number; home: number[]; ancora: number[] };
+
+/** The home screen and the bare app take turns, after one warm-up round each. */
+async function medirInicio(navegador: Browser): Promise<Inicio> {
+  const db = abrirBanco(':memory:');
+  semearEstoque(db, 50);
+  const api = await iniciarServidor({
+    host: '127.0.0.1',
+    port: PORTA_API,
+    db,
+    anonKey: CHAVE_ANONIMA,
+    demoOcr: false,
+  });
+  const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
+  const ancora = await servirEstatico(PASTA_WEB_ANCORA, PORTA_ANCORA);
+  try {
+    const home: number[] = [];
+    const ref: number[] = [];
+    console.log(`Medindo o início (${RODADAS_INICIO} rodadas)...`);
+    for (let i = 0; i <= RODADAS_INICIO; i++) {
+      const a = await primeiroTexto(navegador, `${ancora.url}/`, TEXTO_ANCORA);
+      const h = await primeiroTexto(navegador, `${web.url}/`, TEXTO_HOME);
+      if (i > 0) {
+        ref.push(a);
+        home.push(h);
+      }
+    }
+    const homeMs = mediana(home);
+    const ancoraMs = mediana(ref);
+    return { homeMs, ancoraMs, razao: homeMs / ancoraMs, home, ancora: ref };
+  } finally {
+    await ancora.fechar();
+    await web.fechar();
+    await api.fechar();
+    db.close();
+  }
+}
+
 function mediana(valores: number[]): number {
   const v = [...valores].sort((a, b) => a - b);
   const meio = Math.floor(v.length / 2);
@@ -368,6 +506,7 @@ async function medir(navegador: Browser): Promise<ResultadoN[]> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v: number) => `${v.toFixed(1)} ms`;
+const bytes = (v: number) => `${v.toLocaleString('en-US')} B`;
 
 function tabela(linhas: string[][]): string {
   const larguras = linhas[0].map((_, c) => Math.max(...linhas.map((l) => l[c].length)));
@@ -380,14 +519,18 @@ function tabela(linhas: string[][]): string {
 async function principal() {
   exportar('web', PASTA_WEB);
   if (!SEM_ANDROID) exportar('android', PASTA_ANDROID);
+  exportarAncora();
   const tamanhos = medirBundles();
+  const tamanhosAncora = medirWeb(PASTA_WEB_ANCORA).tamanhos;
 
   const navegador = await chromium.launch({
-    executablePath: acharChromium(),
+    executablePath: await acharChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   let resultados: ResultadoN[];
+  let inicio: Inicio;
   try {
+    inicio = await medirInicio(navegador);
     resultados = await medir(navegador);
   } finally {
     await navegador.close();
@@ -444,17 +587,52 @@ async function principal() {
       ],
     ]),
   );
+  const metaInicio = inicio.razao <= METAS.inicio;
   console.log('');
   console.log(
     tabela([
-      ['bundle', 'tamanho', 'gzip'],
-      [`web (${tamanhos.webArquivos} JS)`, kb(tamanhos.webJsBytes), kb(tamanhos.webJsGzipBytes)],
+      ['primeiro texto (navegação → texto)', 'mediana', 'rodadas'],
+      [`app de referência ("${TEXTO_ANCORA}")`, ms(inicio.ancoraMs), String(inicio.ancora.length)],
+      [`início do Dovrana ("${TEXTO_HOME}")`, ms(inicio.homeMs), String(inicio.home.length)],
       [
-        `android (${tamanhos.androidArquivo ? path.basename(tamanhos.androidArquivo) : 'sem export'})`,
-        tamanhos.androidBytes === null ? '—' : kb(tamanhos.androidBytes),
+        'razão Dovrana/referência',
+        `${inicio.razao.toFixed(2)}× (meta ≤ ${METAS.inicio}×) ${metaInicio ? 'ok' : 'acima da meta'}`,
         '',
       ],
     ]),
+  );
+
+  const orcamentos = [
+    {
+      nome: 'web JS',
+      bytes: tamanhos.webJsBytes,
+      ref: tamanhosAncora.webJsBytes,
+      limite: ORCAMENTOS.webJs,
+    },
+    {
+      nome: 'web JS gzip',
+      bytes: tamanhos.webJsGzipBytes,
+      ref: tamanhosAncora.webJsGzipBytes,
+      limite: ORCAMENTOS.webJsGzip,
+    },
+    { nome: 'Android Hermes', bytes: tamanhos.androidBytes, ref: null, limite: ORCAMENTOS.android },
+  ].map((o) => ({ ...o, ok: o.bytes === null ? null : o.bytes <= o.limite }));
+  console.log('');
+  console.log(
+    tabela([
+      ['bundle', 'bytes', 'orçamento', 'situação', 'referência', 'razão'],
+      ...orcamentos.map((o) => [
+        o.nome,
+        o.bytes === null ? '—' : bytes(o.bytes),
+        bytes(o.limite),
+        o.ok === null ? 'sem export' : o.ok ? 'ok' : 'ESTOURADO',
+        o.ref === null ? '—' : bytes(o.ref),
+        o.ref === null || o.bytes === null ? '—' : `${(o.bytes / o.ref).toFixed(2)}×`,
+      ]),
+    ]),
+  );
+  console.log(
+    `web: ${tamanhos.webArquivos} arquivos JS (${kb(tamanhos.webJsBytes)}), ${bytes(tamanhos.webJsPartidaBytes)} na partida (referência ${bytes(tamanhosAncora.webJsPartidaBytes)}); android: ${tamanhos.androidArquivo ?? 'sem export'}`,
   );
 
   fs.mkdirSync(PASTA_RESULTADOS, { recursive: true });
@@ -463,14 +641,23 @@ async function principal() {
     maquina: { cpus: os.cpus().length, plataforma: `${os.platform()} ${os.arch()}` },
     repeticoes: REPETICOES,
     resultados,
-    metas,
+    metas: { ...metas, inicio: { razao: inicio.razao, meta: METAS.inicio, ok: metaInicio } },
+    inicio,
     bundles: tamanhos,
+    bundlesAncora: tamanhosAncora,
+    orcamentos,
   };
   const nome = `bench-${relatorio.quando.replace(/[:.]/g, '-')}.json`;
   const json = `${JSON.stringify(relatorio, null, 2)}\n`;
   fs.writeFileSync(path.join(PASTA_RESULTADOS, nome), json);
   fs.writeFileSync(path.join(PASTA_RESULTADOS, 'latest.json'), json);
   console.log(`\nResultados em ${path.relative(raiz, path.join(PASTA_RESULTADOS, nome))}`);
+
+  const estourados = orcamentos.filter((o) => o.ok === false);
+  if (estourados.length > 0) {
+    console.error(`Orçamento de bytes estourado: ${estourados.map((o) => o.nome).join(', ')}.`);
+    process.exitCode = 1;
+  }
 }
 
 principal().catch((erro: Error) => {

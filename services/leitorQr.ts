@@ -2,4 +2,6 @@
 
 export const ARQUIVO_WASM_LEITOR = '/zxing_reader.wasm';
 
-export function prepararLeitorQr(): void {}
+export function prepararLeitorQr(): Promise<void> {
+  return Promise.resolve();
+}

@@ -40,9 +40,12 @@ function naWeb(): boolean {
 
 let apresentacaoInstalada = false;
 
-/** Notifications that arrive in the foreground show as a banner and in the list, with sound. */
-function instalarApresentacao(): void {
-  if (apresentacaoInstalada) return;
+/**
+ * Notifications that arrive in the foreground show as a banner and in the list, with sound.
+ * The root layout calls it at start; every use of the platform module makes sure of it too.
+ */
+export function instalarApresentacao(): void {
+  if (apresentacaoInstalada || naWeb()) return;
   apresentacaoInstalada = true;
   try {
     Notifications.setNotificationHandler({

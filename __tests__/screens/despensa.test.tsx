@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router, useLocalSearchParams } from 'expo-router';
 import * as ImagePicker from 'expo-image-picker';
-import { FlatList, RefreshControl, Text } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
+import { ficaAberta, posicaoDoArraste } from '@/components/estoque/LinhaEstoque';
 import EstoqueScreen from '@/screens/despensa';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
 import { isoDaquiA } from '@/utils/validade';
@@ -294,13 +294,103 @@ test.each(['press', 'longPress'] as const)(
   },
 );
 
+// ---------------------------------------------------------------- swipe
+
+// A one-finger touch as the responder system hands it to the row, `x` points across.
+let instante = 0;
+function toque(x: number, anterior: number) {
+  instante += 16;
+  return {
+    nativeEvent: { touches: [{}], changedTouches: [{}] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: instante,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: anterior,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: 0,
+          currentTimeStamp: instante,
+          previousPageX: anterior,
+          previousPageY: 0,
+          previousTimeStamp: instante - 16,
+        },
+      ],
+    },
+  };
+}
+
+const deslizante = () => screen.getByTestId('linha-deslizante');
+const deslocamentoDaLinha = () =>
+  StyleSheet.flatten(deslizante().props.style).transform?.[0]?.translateX as number;
+
+// The testing library's fireEvent only reaches a responder that claims the touch at rest,
+// which a swipe row does not: its handlers are called as the responder system would.
+const responder = (evento: string, x: number) =>
+  act(() => deslizante().props[evento](toque(x, 300)));
+
+/** Starts a drag on the row and moves the finger `dedo` points; answers the release. */
+function comecarArraste(dedo: number): () => void {
+  responder('onResponderGrant', 300);
+  responder('onResponderMove', 300 + dedo);
+  return () => responder('onResponderRelease', 300 + dedo);
+}
+
+test.each([
+  [0, -20, -10],
+  [0, -60, -30],
+  [0, -400, -96],
+  [0, 50, 0],
+  [-96, 40, -76],
+  [-96, 300, 0],
+])('a drag from %p with the finger moved %p puts the row at %p', (inicio, dedo, posicao) => {
+  expect(posicaoDoArraste(inicio, dedo)).toBe(posicao);
+});
+
+test.each([
+  [-40, false],
+  [-40.5, true],
+  [-96, true],
+  [0, false],
+])('a row let go at %p stays open: %p', (posicao, aberta) => {
+  expect(ficaAberta(posicao)).toBe(aberta);
+});
+
+test('the row follows the finger at half its speed', async () => {
+  estoque = [item('1', 'Leite Integral', PERECIVEL)];
+  await abrir();
+  const soltar = comecarArraste(-60);
+  expect(deslocamentoDaLinha()).toBe(-30);
+  soltar();
+});
+
+test.each([
+  [-78, false],
+  [-84, true],
+])('a row dragged by %p stays open: %p (a tap then closes it)', async (dedo, aberta) => {
+  estoque = [item('1', 'Leite Integral', PERECIVEL)];
+  const app = await abrir();
+  comecarArraste(dedo)();
+  jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+  fireEvent.press(screen.getByRole('button', { name: 'Leite Integral' }));
+  if (aberta) {
+    expect(app.getPathname()).toBe('/despensa');
+    fireEvent.press(screen.getByRole('button', { name: 'Leite Integral' }));
+  }
+  expect(await screen.findByTestId('parametros')).toBeTruthy();
+  expect(app.getPathname()).toBe('/editar-item');
+});
+
 test('a drag that ends over the row does not open the editor, a later tap does', async () => {
   estoque = [item('1', 'Leite Integral', PERECIVEL)];
   const app = await abrir();
-  const deslizante = screen.UNSAFE_getByType(ReanimatedSwipeable);
-  act(() => deslizante.props.onSwipeableOpenStartDrag('right'));
+  const soltar = comecarArraste(-30);
   fireEvent.press(screen.getByRole('button', { name: 'Leite Integral' }));
-  act(() => deslizante.props.onSwipeableWillClose('right'));
+  soltar();
   fireEvent.press(screen.getByRole('button', { name: 'Leite Integral' }));
   expect(app.getPathname()).toBe('/despensa');
 

@@ -24,9 +24,12 @@ describe('the shipped QR reader wasm', () => {
   });
 });
 
-test('on the web the reader takes the wasm from the site root, set up once', () => {
-  prepararLeitorQr();
-  prepararLeitorQr();
+test('on the web the reader takes the wasm from the site root, set up once', async () => {
+  // Jest runs no dynamic import(): the reader module comes in through the loader.
+  const carregar = jest.fn(async () => ({ setZXingModuleOverrides }));
+  await Promise.all([prepararLeitorQr(carregar), prepararLeitorQr(carregar)]);
+  await prepararLeitorQr(carregar);
+  expect(carregar).toHaveBeenCalledTimes(1);
   expect(setZXingModuleOverrides).toHaveBeenCalledTimes(1);
   const { locateFile } = jest.mocked(setZXingModuleOverrides).mock.calls[0][0] as {
     locateFile: (caminho: string, prefixo: string) => string;

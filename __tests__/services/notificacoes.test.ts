@@ -434,16 +434,17 @@ describe('on the web', () => {
   });
 });
 
-test('the foreground rule is installed once, on first use: banner, list, sound, no badge', async () => {
+test('the foreground rule is installed once, at start or on first use: banner, list, sound, no badge', async () => {
   await jest.isolateModulesAsync(async () => {
     const modulo = jest.requireMock<typeof Notifications>('expo-notifications');
     const servico = jest.requireActual<typeof import('../../services/notificacoes')>(
       '../../services/notificacoes',
     );
     expect(modulo.setNotificationHandler).not.toHaveBeenCalled();
+    servico.instalarApresentacao();
     await servico.requestPermission();
     await servico.alertasDiariosAtivos();
-    await servico.agendarAlertaValidade('Leite', '2025-06-20');
+    servico.instalarApresentacao();
     expect(modulo.setNotificationHandler).toHaveBeenCalledTimes(1);
     const regra = jest.mocked(modulo.setNotificationHandler).mock.calls[0][0];
     await expect(regra?.handleNotification({} as Notifications.Notification)).resolves.toEqual({

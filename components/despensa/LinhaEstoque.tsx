@@ -1,9 +1,5 @@
-import { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
-import type { SharedValue } from 'react-native-reanimated';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
 import { BotaoAcao } from '@/components/BotaoAcao';
@@ -15,6 +11,24 @@ import { emojiDoItem, estaBaixo, textoQuantidade } from '@/utils/estoque';
 export const ALTURA_LINHA = 84;
 const ESPACO_ENTRE_LINHAS = 8;
 const PAUSA_APOS_ARRASTE_MS = 400;
+
+/** The row follows the finger at half its speed. */
+const ATRITO = 2;
+/** A row let go further left than this stays open. */
+export const LIMIAR_ABERTURA = 40;
+export const LARGURA_EXCLUIR = 96;
+/** Horizontal travel before the row takes the gesture from the list and the press. */
+const INICIO_ARRASTE = 10;
+const NATIVO = Platform.OS !== 'web';
+
+/** Where the row sits for a drag that began at `inicio` and has moved the finger by `dx`. */
+export function posicaoDoArraste(inicio: number, dx: number): number {
+  return Math.min(0, Math.max(-LARGURA_EXCLUIR, inicio + dx / ATRITO));
+}
+
+export function ficaAberta(posicao: number): boolean {
+  return posicao < -LIMIAR_ABERTURA;
+}
 
 type Props = {
   item: EstoqueDespensaRow;
@@ -33,88 +47,121 @@ export const LinhaEstoque = memo(function LinhaEstoque({
 }: Props) {
   const estilos = useEstilos(criarEstilos);
   const nome = item.produtos?.nome ?? '';
+  const posicao = useRef(new Animated.Value(0)).current;
+  const linha = useRef({ aberta: false, inicio: 0, atual: 0 });
   // A drag that ends over the row still reaches it as a press on the web; that press must
   // not open the editor.
   const arraste = useRef({ ativo: false, soltoEm: 0 });
+
+  const moverPara = useCallback(
+    (aberta: boolean) => {
+      const alvo = aberta ? -LARGURA_EXCLUIR : 0;
+      linha.current = { ...linha.current, aberta, atual: alvo };
+      Animated.spring(posicao, {
+        toValue: alvo,
+        bounciness: 0,
+        useNativeDriver: NATIVO,
+      }).start();
+    },
+    [posicao],
+  );
+
+  const gestos = useMemo(() => {
+    const soltar = (dx: number) => {
+      arraste.current = { ativo: false, soltoEm: Date.now() };
+      moverPara(ficaAberta(posicaoDoArraste(linha.current.inicio, dx)));
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > INICIO_ARRASTE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => {
+        posicao.stopAnimation();
+        linha.current.inicio = linha.current.atual;
+        arraste.current.ativo = true;
+      },
+      onPanResponderMove: (_e, g) => {
+        const p = posicaoDoArraste(linha.current.inicio, g.dx);
+        linha.current.atual = p;
+        posicao.setValue(p);
+      },
+      onPanResponderRelease: (_e, g) => soltar(g.dx),
+      onPanResponderTerminate: (_e, g) => soltar(g.dx),
+      // Once the row moves, the list does not take the gesture to scroll.
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [moverPara, posicao]);
+
   const abrir = () => {
     const { ativo, soltoEm } = arraste.current;
-    if (!ativo && Date.now() - soltoEm > PAUSA_APOS_ARRASTE_MS) aoAbrir(item);
+    if (ativo || Date.now() - soltoEm <= PAUSA_APOS_ARRASTE_MS) return;
+    // A tap on an open row closes it.
+    if (linha.current.aberta) moverPara(false);
+    else aoAbrir(item);
   };
-  const comecarArraste = useCallback(() => {
-    arraste.current.ativo = true;
-  }, []);
-  const soltarArraste = useCallback(() => {
-    arraste.current = { ativo: false, soltoEm: Date.now() };
-  }, []);
 
-  const acaoExcluir = useCallback(
-    (
-      _progresso: SharedValue<number>,
-      _deslocamento: SharedValue<number>,
-      linha: SwipeableMethods,
-    ) => (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          linha.close();
-          aoExcluir(item);
-        }}
-        style={estilos.excluir}
-      >
-        <Text style={estilos.textoExcluir}>Excluir</Text>
-      </Pressable>
-    ),
-    [aoExcluir, item, estilos],
+  // The action shows only once the row has moved, so its corners never peek out.
+  const opacidadeAcao = useMemo(
+    () => posicao.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
+    [posicao],
   );
 
   return (
     <View testID="linha-estoque" style={estilos.externa}>
-      <ReanimatedSwipeable
-        friction={2}
-        rightThreshold={40}
-        renderRightActions={acaoExcluir}
-        containerStyle={estilos.deslizante}
-        onSwipeableOpenStartDrag={comecarArraste}
-        onSwipeableCloseStartDrag={comecarArraste}
-        onSwipeableWillOpen={soltarArraste}
-        onSwipeableWillClose={soltarArraste}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={nome || 'Item'}
-          onPress={abrir}
-          onLongPress={abrir}
-          delayLongPress={300}
-          style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
-        >
-          <Text style={estilos.emoji}>{emojiDoItem(item)}</Text>
-          <View style={estilos.textos}>
-            <Text style={estilos.nome} numberOfLines={2}>
-              {nome}
-            </Text>
-            <Text style={estilos.quantidade} numberOfLines={1}>
-              {textoQuantidade(item)}
-            </Text>
-          </View>
-          <View style={estilos.badges}>
-            {estaBaixo(item) ? (
-              <View style={estilos.baixo}>
-                <Text style={estilos.textoBaixo}>Baixo</Text>
-              </View>
-            ) : null}
-            <BadgeValidade validade={item.validade} />
-          </View>
-          <BotaoAcao
-            rotulo={`Ler validade de ${nome || 'Item'} pela foto`}
-            ocupado={lendoFoto}
-            corIndicador="#4CAF50"
-            aoPressionar={() => aoLerFoto(item)}
-            style={estilos.foto}
+      <View style={estilos.deslizante}>
+        <Animated.View style={[estilos.acoes, { opacity: opacidadeAcao }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              moverPara(false);
+              aoExcluir(item);
+            }}
+            style={estilos.excluir}
           >
-            <Text style={estilos.textoFoto}>📷</Text>
-          </BotaoAcao>
-        </Pressable>
-      </ReanimatedSwipeable>
+            <Text style={estilos.textoExcluir}>Excluir</Text>
+          </Pressable>
+        </Animated.View>
+        <Animated.View
+          testID="linha-deslizante"
+          style={{ transform: [{ translateX: posicao }] }}
+          {...gestos.panHandlers}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={nome || 'Item'}
+            onPress={abrir}
+            onLongPress={abrir}
+            delayLongPress={300}
+            style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
+          >
+            <Text style={estilos.emoji}>{emojiDoItem(item)}</Text>
+            <View style={estilos.textos}>
+              <Text style={estilos.nome} numberOfLines={2}>
+                {nome}
+              </Text>
+              <Text style={estilos.quantidade} numberOfLines={1}>
+                {textoQuantidade(item)}
+              </Text>
+            </View>
+            <View style={estilos.badges}>
+              {estaBaixo(item) ? (
+                <View style={estilos.baixo}>
+                  <Text style={estilos.textoBaixo}>Baixo</Text>
+                </View>
+              ) : null}
+              <BadgeValidade validade={item.validade} />
+            </View>
+            <BotaoAcao
+              rotulo={`Ler validade de ${nome || 'Item'} pela foto`}
+              ocupado={lendoFoto}
+              corIndicador="#4CAF50"
+              aoPressionar={() => aoLerFoto(item)}
+              style={estilos.foto}
+            >
+              <Text style={estilos.textoFoto}>📷</Text>
+            </BotaoAcao>
+          </Pressable>
+        </Animated.View>
+      </View>
     </View>
   );
 });
@@ -126,7 +173,16 @@ const criarEstilos = (tema: Palette) =>
       paddingBottom: ESPACO_ENTRE_LINHAS,
       paddingHorizontal: 12,
     },
-    deslizante: { flex: 1, borderRadius: 12 },
+    deslizante: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+    acoes: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+    },
     linha: {
       height: ALTURA_LINHA - ESPACO_ENTRE_LINHAS,
       flexDirection: 'row',
@@ -161,7 +217,7 @@ const criarEstilos = (tema: Palette) =>
     },
     textoFoto: { fontSize: 18 },
     excluir: {
-      width: 96,
+      width: LARGURA_EXCLUIR,
       backgroundColor: '#D32F2F',
       alignItems: 'center',
       justifyContent: 'center',

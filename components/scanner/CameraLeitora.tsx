@@ -1,4 +1,5 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,8 +8,6 @@ import { BRANCO, PRETO } from '@/theme/cores';
 
 const LADO_MIRA = 240;
 const CONFIG_LEITOR = { barcodeTypes: ['qr' as const] };
-
-prepararLeitorQr();
 
 type Props = {
   pronta: boolean;
@@ -21,15 +20,28 @@ type Props = {
 /** The back camera reading QR codes, with the aiming frame, the hint and the cancel button. */
 export function CameraLeitora({ pronta, aoFicarPronta, aoLer, aoCancelar }: Props) {
   const { bottom } = useSafeAreaInsets();
+  // The camera mounts once its reader is set up; meanwhile the hint says it is starting.
+  const [leitorPronto, setLeitorPronto] = useState(false);
+  useEffect(() => {
+    let montada = true;
+    prepararLeitorQr()
+      .catch(() => undefined)
+      .then(() => montada && setLeitorPronto(true));
+    return () => {
+      montada = false;
+    };
+  }, []);
   return (
     <View style={estilos.tela}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        barcodeScannerSettings={CONFIG_LEITOR}
-        onBarcodeScanned={aoLer}
-        onCameraReady={aoFicarPronta}
-      />
+      {leitorPronto ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={CONFIG_LEITOR}
+          onBarcodeScanned={aoLer}
+          onCameraReady={aoFicarPronta}
+        />
+      ) : null}
       <View style={estilos.sobreposicao} pointerEvents="box-none">
         <View style={estilos.mira} />
         <Text style={estilos.dica}>
