@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import * as ImagePicker from 'expo-image-picker';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { ficaAberta, posicaoDoArraste } from '@/components/estoque/LinhaEstoque';
+import { ficaAberta, posicaoDoArraste } from '@/components/despensa/LinhaEstoque';
 import EstoqueScreen from '@/screens/despensa';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
 import { isoDaquiA } from '@/utils/validade';
@@ -440,7 +440,7 @@ test('during the first load only the busy indicator shows below the band', async
   let responder: (r: Response) => void = () => undefined;
   const fetchOriginal = backend.fetch;
   const normal = fetchOriginal.getMockImplementation()!;
-  fetchOriginal.mockImplementation((entrada: RequestInfo | URL, init?: RequestInit) =>
+  fetchOriginal.mockImplementation((entrada, init) =>
     String(entrada).includes('/rest/v1/estoque')
       ? new Promise<Response>((r) => (responder = r))
       : normal(entrada, init),
