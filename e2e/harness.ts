@@ -7,7 +7,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { servirEstatico } from '../scripts/serve-static';
-import { abrirBanco, type Banco } from '../server/src/db';
+import { abrirBanco, type Banco as BancoServidor } from '../server/src/banco';
+import type { Banco } from '../server/src/db';
 import { iniciarServidor } from '../server/src/main';
 import { semearFixtures } from './fixtures';
 
@@ -87,7 +88,10 @@ export type Ambiente = {
   api: string;
   /** Web build base URL. */
   web: string;
+  /** The SQLite handle (journeys on SQLite only). */
   db: Banco;
+  /** The backend's database on either engine. */
+  banco: BancoServidor;
   /** Requests the app tried to make off this machine. */
   bloqueadas: string[];
   /** Opens a path of the app and waits for the page to load. */
@@ -105,17 +109,24 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
     paradas.length = 0;
   };
   try {
-    const db = abrirBanco(':memory:');
-    paradas.push(async () => {
-      db.close();
-    });
+    // A fresh in-memory database, or the one DOVRANA_DATABASE_URL names (the fixtures
+    // replace the demo household there).
+    const banco = await abrirBanco(process.env.DOVRANA_DATABASE_URL?.trim() || ':memory:');
+    paradas.push(banco.fechar);
+    const db =
+      banco.sqlite ??
+      (new Proxy({} as Banco, {
+        get: () => {
+          throw new Error('Esta jornada lê o banco SQLite direto; no PostgreSQL use amb.banco.');
+        },
+      }) as Banco);
     if (opcoes.semear) opcoes.semear(db);
-    else semearFixtures(db);
+    else await semearFixtures(banco);
 
     const backend = await iniciarServidor({
       host: '127.0.0.1',
       port: PORTA_API,
-      db,
+      banco,
       anonKey: CHAVE_ANONIMA,
       demoOcr: opcoes.demoOcr ?? false,
     });
@@ -143,6 +154,7 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       api: `http://localhost:${PORTA_API}`,
       web: web.url,
       db,
+      banco,
       bloqueadas,
       abrir: async (caminho = '/') => {
         await page.goto(`${web.url}${caminho}`, { waitUntil: 'load' });

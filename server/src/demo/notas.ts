@@ -1,7 +1,7 @@
 // Demo invoices that the server answers for instead of consulting a state portal:
 // there is no network here. Each is addressed by a realistic consultation URL.
 
-import { CATEGORIAS } from './regras';
+import { CATEGORIAS } from '../regras';
 
 export type ItemNota = {
   nome: string;
