@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 
-import { provedorMigracoes } from './migracoes';
+import { MIGRACOES, provedorMigracoes } from './migracoes';
 import { motorDoEndereco, type Motor } from './motor';
 import type { Tabelas } from './tabelas';
 
@@ -39,6 +39,26 @@ export async function migrar(db: Db, motor: Motor): Promise<string[]> {
 }
 
 /**
+ * A SQLite file made before the migrator (its schema, version 1 in user_version, is
+ * the four area migrations) is recorded as having them, so that they do not run again.
+ */
+function adotarEsquemaAntigo(sqlite: Database.Database): void {
+  const versao = Number(sqlite.pragma('user_version', { simple: true }));
+  const registrada = sqlite
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'kysely_migration'")
+    .get();
+  if (versao !== 1 || registrada) return;
+  sqlite.transaction(() => {
+    sqlite.exec(
+      'CREATE TABLE kysely_migration (name varchar(255) NOT NULL PRIMARY KEY, timestamp varchar(255) NOT NULL)',
+    );
+    const inserir = sqlite.prepare('INSERT INTO kysely_migration (name, timestamp) VALUES (?, ?)');
+    for (const nome of Object.keys(MIGRACOES)) inserir.run(nome, new Date().toISOString());
+    sqlite.pragma('user_version = 0');
+  })();
+}
+
+/**
  * Opens and migrates the database at `endereco`: a postgres:// address, a SQLite
  * file (its folder is created) or ":memory:" for a throwaway one.
  */
@@ -67,6 +87,7 @@ export async function abrirBanco(endereco: string, opcoes: OpcoesBanco = {}): Pr
     const sqlite = new Database(endereco);
     sqlite.pragma('foreign_keys = ON');
     if (endereco !== ':memory:') sqlite.pragma('journal_mode = WAL');
+    adotarEsquemaAntigo(sqlite);
     const db = new Kysely<Tabelas>({ dialect: new SqliteDialect({ database: sqlite }) });
     banco = { db, motor, sqlite, fechar: () => db.destroy() };
   }
