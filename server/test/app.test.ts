@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { migrar, motorDoEndereco } from '../src/banco';
+import { abrirBanco, migrar, motorDoEndereco } from '../src/banco';
 import { MIGRACOES } from '../src/banco/migracoes';
 import { enderecoDoBanco, enderecoSemSenha, lerConfiguracao } from '../src/main';
 import { bancoDeTeste, sqlDeTeste } from './banco-teste';
@@ -95,6 +98,24 @@ describe('the server as a whole', () => {
       if (banco.sqlite) assert.equal(banco.sqlite.pragma('foreign_keys', { simple: true }), 1);
     } finally {
       await banco.fechar();
+    }
+  });
+
+  test('a SQLite file from before the migrator keeps its data and is not migrated again', async () => {
+    const arquivo = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'dovrana-')), 'antigo.sqlite');
+    try {
+      const novo = await abrirBanco(arquivo);
+      await novo.db.insertInto('familias').values({ id: F, criado_em: 'x' }).execute();
+      // What the schema of version 1 left: the same tables, no migrator records.
+      novo.sqlite!.exec('DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock');
+      novo.sqlite!.pragma('user_version = 1');
+      await novo.fechar();
+      const antigo = await abrirBanco(arquivo);
+      assert.deepEqual(await antigo.db.selectFrom('familias').select('id').execute(), [{ id: F }]);
+      assert.deepEqual(await migrar(antigo.db, antigo.motor), []);
+      await antigo.fechar();
+    } finally {
+      fs.rmSync(path.dirname(arquivo), { recursive: true, force: true });
     }
   });
 
