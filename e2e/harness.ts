@@ -10,6 +10,7 @@ import { servirEstatico } from '../scripts/serve-static';
 import { abrirBanco, type Banco as BancoServidor } from '../server/src/banco';
 import type { Banco } from '../server/src/db';
 import { iniciarServidor } from '../server/src/main';
+import { sqlDeTeste, type SqlDeTeste } from '../server/test/banco-teste';
 import { semearFixtures } from './fixtures';
 
 // Overridable so that several checkouts or runs on one machine do not collide;
@@ -92,6 +93,8 @@ export type Ambiente = {
   db: Banco;
   /** The backend's database on either engine. */
   banco: BancoServidor;
+  /** Fixed SQL with `?` placeholders on either engine (async `prepare(sql).get/all/run`). */
+  sql: SqlDeTeste;
   /** Requests the app tried to make off this machine. */
   bloqueadas: string[];
   /** Opens a path of the app and waits for the page to load. */
@@ -117,7 +120,9 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       banco.sqlite ??
       (new Proxy({} as Banco, {
         get: () => {
-          throw new Error('Esta jornada lê o banco SQLite direto; no PostgreSQL use amb.banco.');
+          throw new Error(
+            'Esta jornada lê o banco SQLite direto (amb.db); no PostgreSQL use amb.sql.',
+          );
         },
       }) as Banco);
     if (opcoes.semear) opcoes.semear(db);
@@ -155,6 +160,7 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       web: web.url,
       db,
       banco,
+      sql: sqlDeTeste(banco.db),
       bloqueadas,
       abrir: async (caminho = '/') => {
         await page.goto(`${web.url}${caminho}`, { waitUntil: 'load' });
