@@ -78,6 +78,10 @@ export async function abrirBanco(endereco: string, opcoes: OpcoesBanco = {}): Pr
             : pg.types.getTypeParser(oid, formato)) as typeof pg.types.getTypeParser,
       },
     });
+    // A connection the server drops while idle is replaced on the next query.
+    pool.on('error', (erro) =>
+      console.error('[dovrana] conexão do PostgreSQL perdida:', erro.message),
+    );
     const db = new Kysely<Tabelas>({ dialect: new PostgresDialect({ pool }) });
     banco = { db, motor, sqlite: null, fechar: () => db.destroy() };
   } else {
