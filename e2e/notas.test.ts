@@ -9,7 +9,7 @@ const NOTA = NOTAS_DEMO.find((n) => n.emitente === 'Mercado Vila Nova')!;
 test('the invoices tab lists an import only after a refresh, and deletes it', async () => {
   const amb = await iniciarAmbiente();
   try {
-    const { page, db } = amb;
+    const { page, sql: db } = amb;
     await amb.abrir('/notas');
     await page.getByText('Supermercado Econômico Central', { exact: true }).waitFor();
 
@@ -46,9 +46,9 @@ test('the invoices tab lists an import only after a refresh, and deletes it', as
     await page.getByText('Mercado Vila Nova', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Supermercado Econômico Central', { exact: true }).waitFor();
 
-    const restante = db
+    const restante = (await db
       .prepare('SELECT COUNT(*) AS n FROM notas_fiscais WHERE familia_id = ? AND chave_acesso = ?')
-      .get(FAMILIA, NOTA.chave) as { n: number };
+      .get(FAMILIA, NOTA.chave)) as { n: number };
     assert.equal(restante.n, 0);
 
     await page.reload({ waitUntil: 'load' });
