@@ -8,8 +8,10 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { servirEstatico } from '../scripts/serve-static';
-import { abrirBanco, type Banco } from '../server/src/db';
+import { abrirBanco, type Banco as BancoServidor } from '../server/src/banco';
+import type { Banco } from '../server/src/db';
 import { iniciarServidor } from '../server/src/main';
+import { sqlDeTeste, type SqlDeTeste } from '../server/test/banco-teste';
 import { semearFixtures } from './fixtures';
 
 // Overridable so that several checkouts or runs on one machine do not collide;
@@ -108,7 +110,12 @@ export type Ambiente = {
   api: string;
   /** Web build base URL. */
   web: string;
+  /** The SQLite handle (journeys on SQLite only). */
   db: Banco;
+  /** The backend's database on either engine. */
+  banco: BancoServidor;
+  /** Fixed SQL with `?` placeholders on either engine (async `prepare(sql).get/all/run`). */
+  sql: SqlDeTeste;
   /** Requests the app tried to make off this machine. */
   bloqueadas: string[];
   /** Opens a path of the app and waits for the page to load. */
@@ -126,17 +133,26 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
     paradas.length = 0;
   };
   try {
-    const db = abrirBanco(':memory:');
-    paradas.push(async () => {
-      db.close();
-    });
+    // A fresh in-memory database, or the one DOVRANA_DATABASE_URL names (the fixtures
+    // replace the demo household there).
+    const banco = await abrirBanco(process.env.DOVRANA_DATABASE_URL?.trim() || ':memory:');
+    paradas.push(banco.fechar);
+    const db =
+      banco.sqlite ??
+      (new Proxy({} as Banco, {
+        get: () => {
+          throw new Error(
+            'Esta jornada lê o banco SQLite direto (amb.db); no PostgreSQL use amb.sql.',
+          );
+        },
+      }) as Banco);
     if (opcoes.semear) opcoes.semear(db);
-    else semearFixtures(db);
+    else await semearFixtures(banco);
 
     const backend = await iniciarServidor({
       host: '127.0.0.1',
       port: PORTA_API,
-      db,
+      banco,
       anonKey: CHAVE_ANONIMA,
       demoOcr: opcoes.demoOcr ?? false,
     });
@@ -164,6 +180,8 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       api: `http://localhost:${PORTA_API}`,
       web: web.url,
       db,
+      banco,
+      sql: sqlDeTeste(banco.db),
       bloqueadas,
       abrir: async (caminho = '/') => {
         await page.goto(`${web.url}${caminho}`, { waitUntil: 'load' });

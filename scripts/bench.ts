@@ -22,7 +22,8 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { acharChromium, bloquearExternos } from '../e2e/harness';
-import { abrirBanco, type Banco } from '../server/src/db';
+import { abrirBanco } from '../server/src/banco';
+import type { Banco } from '../server/src/db';
 import { iniciarServidor } from '../server/src/main';
 import { CATEGORIAS } from '../server/src/regras';
 import { dataLocal, somarDias } from '../server/src/datas';
@@ -396,12 +397,12 @@ type Inicio = { homeMs: number; ancoraMs: number; razao: number; home: number[];
 
 /** The home screen and the bare app take turns, after one warm-up round each. */
 async function medirInicio(navegador: Browser): Promise<Inicio> {
-  const db = abrirBanco(':memory:');
-  semearEstoque(db, 50);
+  const banco = await abrirBanco(':memory:');
+  semearEstoque(banco.sqlite!, 50);
   const api = await iniciarServidor({
     host: '127.0.0.1',
     port: PORTA_API,
-    db,
+    banco,
     anonKey: CHAVE_ANONIMA,
     demoOcr: false,
   });
@@ -426,7 +427,7 @@ async function medirInicio(navegador: Browser): Promise<Inicio> {
     await ancora.fechar();
     await web.fechar();
     await api.fechar();
-    db.close();
+    await banco.fechar();
   }
 }
 
@@ -474,11 +475,12 @@ function resumir(n: number, rodadas: Rodada[]): ResultadoN {
  * that whatever else the machine is doing weighs on both alike.
  */
 async function medir(navegador: Browser): Promise<ResultadoN[]> {
-  const db = abrirBanco(':memory:');
+  const banco = await abrirBanco(':memory:');
+  const db = banco.sqlite!;
   const api = await iniciarServidor({
     host: '127.0.0.1',
     port: PORTA_API,
-    db,
+    banco,
     anonKey: CHAVE_ANONIMA,
     demoOcr: false,
   });
@@ -498,7 +500,7 @@ async function medir(navegador: Browser): Promise<ResultadoN[]> {
   } finally {
     await web.fechar();
     await api.fechar();
-    db.close();
+    await banco.fechar();
   }
 }
 

@@ -3,26 +3,29 @@
 //   npm run demo               seeds only an empty database
 //   npm run demo -- --reseed   starts the demo household afresh
 //   npm run demo -- --sem-build  reuses dist/web when it exists
+//   DOVRANA_DATABASE_URL=postgres://… npm run demo   the same on PostgreSQL
 
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { abrirBanco } from '../server/src/db';
+import { abrirBanco } from '../server/src/banco';
+import { NOTAS_DEMO } from '../server/src/demo/notas';
+import { FAMILIA_DEMO, familiaTemDados, semearDemo } from '../server/src/demo/semente';
 import { iniciarServidor } from '../server/src/main';
-import { NOTAS_DEMO } from '../server/src/nfce-demo';
-import { FAMILIA_DEMO, familiaTemDados, semearDemo } from '../server/src/seed';
 import { exportarWeb } from './exportar-web';
 import { servirEstatico } from './serve-static';
 
 const raiz = path.resolve(__dirname, '..');
-const ARQUIVO = path.join(raiz, '.data', 'demo.sqlite');
+// DOVRANA_DATABASE_URL (a PostgreSQL address or a SQLite file) when set; its own file otherwise.
+const ENDERECO =
+  process.env.DOVRANA_DATABASE_URL?.trim() || path.join(raiz, '.data', 'demo.sqlite');
 const PASTA_WEB = path.join(raiz, 'dist', 'web');
 const args = process.argv.slice(2);
 
 async function principal() {
-  const db = abrirBanco(ARQUIVO);
-  if (args.includes('--reseed') || !familiaTemDados(db, FAMILIA_DEMO)) {
-    const r = semearDemo(db);
+  const banco = await abrirBanco(ENDERECO);
+  if (args.includes('--reseed') || !(await familiaTemDados(banco.db, FAMILIA_DEMO))) {
+    const r = await semearDemo(banco.db);
     console.log(
       `Família de demonstração semeada: ${r.itens} itens, ${r.notas} notas, ${r.membros} integrantes, ${r.receitas} receitas.`,
     );
@@ -43,7 +46,7 @@ async function principal() {
   const api = await iniciarServidor({
     host: '127.0.0.1',
     port: 8787,
-    db,
+    banco,
     anonKey: 'dovrana-local-anon-key',
     demoOcr: true,
   });
@@ -58,10 +61,9 @@ async function principal() {
   console.log('Ctrl+C para parar.');
 
   const parar = () => {
-    void Promise.all([web.fechar(), api.fechar()]).then(() => {
-      db.close();
-      process.exit(0);
-    });
+    void Promise.all([web.fechar(), api.fechar()])
+      .then(() => banco.fechar())
+      .then(() => process.exit(0));
   };
   process.on('SIGINT', parar);
   process.on('SIGTERM', parar);

@@ -4,22 +4,23 @@
 // The app's backend client against the local backend, in process: the members the
 // screens read come back under the names the client expects.
 import { criarApp } from '../../server/src/app';
-import { abrirBanco, type Banco } from '../../server/src/db';
-import { NOTAS_DEMO } from '../../server/src/nfce-demo';
-import { FAMILIA_DEMO, semearDemo } from '../../server/src/seed';
+import type { Banco } from '../../server/src/banco';
+import { NOTAS_DEMO } from '../../server/src/demo/notas';
+import { FAMILIA_DEMO, semearDemo } from '../../server/src/demo/semente';
+import { bancoDeTeste } from '../../server/test/banco-teste';
 import { criarApi, ErroOperacao, type Api } from '@/services/api';
 import { criarClienteBanco } from '@/services/database';
 
 const CHAVE = 'chave-de-teste';
 
-let db: Banco;
+let servidor: Banco;
 let api: Api;
 let banco: ReturnType<typeof criarClienteBanco>;
 
-beforeEach(() => {
-  db = abrirBanco(':memory:');
-  semearDemo(db);
-  const app = criarApp({ db, anonKey: CHAVE });
+beforeEach(async () => {
+  servidor = await bancoDeTeste();
+  await semearDemo(servidor.db);
+  const app = criarApp({ banco: servidor, anonKey: CHAVE });
   const fetchLocal = ((entrada: RequestInfo | URL, init?: RequestInit) =>
     app.fetch(new Request(entrada, init))) as typeof fetch;
   api = criarApi({ baseUrl: 'http://backend.local', fetch: fetchLocal });
@@ -29,7 +30,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => db.close());
+afterEach(() => servidor.fechar());
 
 async function itemAtivo(nome: string) {
   const linhas = await banco.buscarEstoqueDespensa(FAMILIA_DEMO);

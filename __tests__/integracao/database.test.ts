@@ -3,7 +3,8 @@
  */
 // The app's database queries against the local backend's read endpoint, in process.
 import { criarApp } from '../../server/src/app';
-import { abrirBanco, type Banco } from '../../server/src/db';
+import type { Banco } from '../../server/src/banco';
+import { bancoDeTeste, sqlDeTeste, type SqlDeTeste } from '../../server/test/banco-teste';
 import { criarClienteBanco } from '@/services/database';
 import { isoDaquiA } from '@/utils/validade';
 
@@ -11,10 +12,11 @@ const FAMILIA = '00000000-0000-0000-0000-0000000000aa';
 const OUTRA = '00000000-0000-0000-0000-0000000000bb';
 const CHAVE = 'chave-de-teste';
 
-let db: Banco;
+let banco: Banco;
+let db: SqlDeTeste;
 let cliente: ReturnType<typeof criarClienteBanco>;
 
-function item(
+async function item(
   nome: string | null,
   campos: Partial<Record<'validade' | 'consumido_em' | 'familia_id', string | null>> & {
     arquivado?: number;
@@ -24,30 +26,33 @@ function item(
   const familia = campos.familia_id ?? FAMILIA;
   let produto: number | null = null;
   if (nome) {
-    produto = Number(
-      db
-        .prepare('INSERT INTO produtos (familia_id, nome, categoria) VALUES (?, ?, ?)')
-        .run(familia, nome, '🍎 Comida').lastInsertRowid,
-    );
+    produto = (
+      await db
+        .prepare('INSERT INTO produtos (familia_id, nome, categoria) VALUES (?, ?, ?) RETURNING id')
+        .get(familia, nome, '🍎 Comida')
+    ).id;
   }
-  db.prepare(
-    `INSERT INTO estoque (familia_id, produto_id, quantidade, unidade, comprado_em, validade,
+  await db
+    .prepare(
+      `INSERT INTO estoque (familia_id, produto_id, quantidade, unidade, comprado_em, validade,
        arquivado, consumido_em) VALUES (?, ?, 1, 'un', ?, ?, ?, ?)`,
-  ).run(
-    familia,
-    produto,
-    campos.comprado_em ?? '2026-01-01T10:00:00Z',
-    campos.validade ?? null,
-    campos.arquivado ?? 0,
-    campos.consumido_em ?? null,
-  );
+    )
+    .run(
+      familia,
+      produto,
+      campos.comprado_em ?? '2026-01-01T10:00:00Z',
+      campos.validade ?? null,
+      campos.arquivado ?? 0,
+      campos.consumido_em ?? null,
+    );
 }
 
-beforeEach(() => {
-  db = abrirBanco(':memory:');
+beforeEach(async () => {
+  banco = await bancoDeTeste();
+  db = sqlDeTeste(banco.db);
   for (const id of [FAMILIA, OUTRA])
-    db.prepare('INSERT INTO familias (id, criado_em) VALUES (?, ?)').run(id, '2026-01-01');
-  const app = criarApp({ db, anonKey: CHAVE });
+    await db.prepare('INSERT INTO familias (id, criado_em) VALUES (?, ?)').run(id, '2026-01-01');
+  const app = criarApp({ banco, anonKey: CHAVE });
   const fetchLocal = ((entrada: RequestInfo | URL, init?: RequestInit) =>
     app.fetch(new Request(entrada, init))) as typeof fetch;
   cliente = criarClienteBanco(fetchLocal, {
@@ -56,17 +61,17 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => db.close());
+afterEach(() => banco.fechar());
 
 test('expiring stock: within 30 days and long expired, never consumed, archived or undated', async () => {
-  item('Iogurte', { validade: isoDaquiA(30) });
-  item('Queijo', { validade: isoDaquiA(31) });
-  item('Fermento', { validade: isoDaquiA(-365) });
-  item('Arroz');
-  item('Leite', { validade: isoDaquiA(2), consumido_em: '2026-01-02T10:00:00Z' });
-  item('Manteiga', { validade: isoDaquiA(2), arquivado: 1 });
-  item('Pão', { validade: isoDaquiA(1), familia_id: OUTRA });
-  item(null, { validade: isoDaquiA(5) });
+  await item('Iogurte', { validade: isoDaquiA(30) });
+  await item('Queijo', { validade: isoDaquiA(31) });
+  await item('Fermento', { validade: isoDaquiA(-365) });
+  await item('Arroz');
+  await item('Leite', { validade: isoDaquiA(2), consumido_em: '2026-01-02T10:00:00Z' });
+  await item('Manteiga', { validade: isoDaquiA(2), arquivado: 1 });
+  await item('Pão', { validade: isoDaquiA(1), familia_id: OUTRA });
+  await item(null, { validade: isoDaquiA(5) });
 
   const linhas = await cliente.buscarEstoqueVencendo(FAMILIA);
   expect(linhas.map((l) => l.produtos?.nome ?? null)).toEqual(['Fermento', null, 'Iogurte']);
@@ -74,11 +79,11 @@ test('expiring stock: within 30 days and long expired, never consumed, archived 
 });
 
 test('pantry stock: active items, newest purchase first, with a missing product as null', async () => {
-  item('Arroz', { comprado_em: '2026-01-01T10:00:00Z' });
-  item('Feijão', { comprado_em: '2026-03-01T10:00:00Z' });
-  item(null, { comprado_em: '2026-02-01T10:00:00Z' });
-  item('Leite', { consumido_em: '2026-01-02T10:00:00Z' });
-  item('Manteiga', { arquivado: 1 });
+  await item('Arroz', { comprado_em: '2026-01-01T10:00:00Z' });
+  await item('Feijão', { comprado_em: '2026-03-01T10:00:00Z' });
+  await item(null, { comprado_em: '2026-02-01T10:00:00Z' });
+  await item('Leite', { consumido_em: '2026-01-02T10:00:00Z' });
+  await item('Manteiga', { arquivado: 1 });
 
   const linhas = await cliente.buscarEstoqueDespensa(FAMILIA);
   expect(linhas.map((l) => l.produtos?.nome ?? null)).toEqual(['Feijão', null, 'Arroz']);
@@ -89,7 +94,7 @@ test('pantry stock: active items, newest purchase first, with a missing product 
 });
 
 test('a wrong key is refused with a message', async () => {
-  const app = criarApp({ db, anonKey: 'outra' });
+  const app = criarApp({ banco, anonKey: 'outra' });
   const semChave = criarClienteBanco(
     ((e: RequestInfo | URL, i?: RequestInit) => app.fetch(new Request(e, i))) as typeof fetch,
     { databaseUrl: 'http://banco.local', databaseAnonKey: CHAVE },

@@ -2,21 +2,22 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
+import type { Banco } from './banco';
 import type { Contexto } from './contexto';
-import type { Banco } from './db';
-import { rotasEstoque } from './estoque';
-import { rotasFamilia } from './familia';
-import { ErroHttp, familiaValida, MENSAGEM_ERRO_INTERNO, respostaErro } from './http';
-import { rotasNfce } from './nfce';
-import { NOTAS_DEMO, type Catalogo } from './nfce-demo';
-import { rotasOcr } from './ocr';
-import { rotasPostgrest } from './postgrest';
-import { rotasTraducao } from './traducao';
+import { NOTAS_DEMO, type Catalogo } from './demo/notas';
+import { ErroHttp, MENSAGEM_ERRO_INTERNO, respostaErro } from './http';
+import { rotasConsumo } from './rotas/consumo';
+import { rotasEstoque } from './rotas/estoque';
+import { rotasFamilia } from './rotas/familia';
+import { rotasNfce } from './rotas/nfce';
+import { rotasOcr } from './rotas/ocr';
+import { rotasPostgrest } from './rotas/postgrest';
+import { rotasTraducao } from './rotas/traducao';
 
 export const LIMITE_CORPO = 15 * 1024 * 1024;
 
 export type OpcoesApp = {
-  db: Banco;
+  banco: Pick<Banco, 'db' | 'motor'>;
   anonKey: string;
   demoOcr?: boolean;
   agora?: () => Date;
@@ -25,7 +26,8 @@ export type OpcoesApp = {
 
 export function criarApp(opcoes: OpcoesApp): Hono {
   const ctx: Contexto = {
-    db: opcoes.db,
+    db: opcoes.banco.db,
+    motor: opcoes.banco.motor,
     agora: opcoes.agora ?? (() => new Date()),
     demoOcr: opcoes.demoOcr ?? false,
     catalogo: opcoes.catalogo ?? NOTAS_DEMO,
@@ -44,23 +46,14 @@ export function criarApp(opcoes: OpcoesApp): Hono {
 
   app.get('/', (c) => c.json({ ok: true, servico: 'dovrana-local' }));
 
-  rotasEstoque(app, ctx);
-  rotasNfce(app, ctx);
-  rotasOcr(app, ctx);
-  rotasFamilia(app, ctx);
-  rotasPostgrest(app, ctx, opcoes.anonKey);
-  rotasTraducao(app);
-
-  // Forecasts of gas, water and cleaning products come with their own data later;
-  // until then nothing needs a check.
-  app.get('/gas-agua/:familia/sugestao', (c) => {
-    familiaValida(c.req.param('familia'));
-    return c.json({ ok: true, precisaRegistrar: false, itens: [] });
-  });
-  app.get('/limpeza-consumo/:familia/sugestao', (c) => {
-    familiaValida(c.req.param('familia'));
-    return c.json({ ok: true, precisaRegistrar: false, itens: [] });
-  });
+  // One sub-app per area; each holds its full paths.
+  app.route('/', rotasEstoque(ctx));
+  app.route('/', rotasNfce(ctx));
+  app.route('/', rotasOcr(ctx));
+  app.route('/', rotasFamilia(ctx));
+  app.route('/', rotasConsumo());
+  app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
+  app.route('/', rotasTraducao());
 
   app.notFound((c) => respostaErro(c, 404, 'Rota não encontrada'));
   app.onError((erro, c) => {

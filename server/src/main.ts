@@ -1,23 +1,33 @@
 import { serve, type ServerType } from '@hono/node-server';
 
 import { criarApp } from './app';
-import { abrirBanco, type Banco } from './db';
+import { abrirBanco, motorDoEndereco, type Banco } from './banco';
 
 export type OpcoesServidor = {
   host: string;
   port: number;
-  /** Database file, or ":memory:". Ignored when `db` is given. */
-  arquivo?: string;
-  db?: Banco;
+  /** Database address (SQLite file, ":memory:" or postgres://…). Ignored when `banco` is given. */
+  endereco?: string;
+  banco?: Banco;
   anonKey: string;
   demoOcr: boolean;
 };
 
-export type Servidor = { url: string; db: Banco; fechar: () => Promise<void> };
+export type Servidor = { url: string; banco: Banco; fechar: () => Promise<void> };
+
+/** The database address: DOVRANA_DATABASE_URL, else its alias DOVRANA_DB, else the default file. */
+export function enderecoDoBanco(env: Record<string, string | undefined> = process.env): string {
+  return env.DOVRANA_DATABASE_URL?.trim() || env.DOVRANA_DB?.trim() || '.data/dovrana.sqlite';
+}
+
+/** The address with any password hidden, for logs. */
+export function enderecoSemSenha(endereco: string): string {
+  return endereco.replace(/^(postgres(?:ql)?:\/\/[^:/@]+):[^@]*@/i, '$1:***@');
+}
 
 export function lerConfiguracao(
   env: Record<string, string | undefined> = process.env,
-): Required<Omit<OpcoesServidor, 'db'>> {
+): Required<Omit<OpcoesServidor, 'banco'>> {
   const porta = Number(env.DOVRANA_PORT ?? 8787);
   if (!Number.isInteger(porta) || porta < 1 || porta > 65535) {
     throw new Error(`DOVRANA_PORT inválida: ${env.DOVRANA_PORT}`);
@@ -25,30 +35,39 @@ export function lerConfiguracao(
   return {
     host: env.DOVRANA_HOST?.trim() || '127.0.0.1',
     port: porta,
-    arquivo: env.DOVRANA_DB?.trim() || '.data/dovrana.sqlite',
+    endereco: enderecoDoBanco(env),
     anonKey: env.DOVRANA_ANON_KEY?.trim() || 'dovrana-local-anon-key',
     demoOcr: ['1', 'true', 'sim', 'on'].includes((env.DOVRANA_DEMO_OCR ?? '').trim().toLowerCase()),
   };
 }
 
-/** Starts the backend and resolves once it listens. */
-export function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor> {
-  const db = opcoes.db ?? abrirBanco(opcoes.arquivo ?? ':memory:');
-  const app = criarApp({ db, anonKey: opcoes.anonKey, demoOcr: opcoes.demoOcr });
+/**
+ * Starts the backend and resolves once it listens. A database it opened itself is
+ * closed by `fechar`; one passed in stays open.
+ */
+export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor> {
+  const proprio = opcoes.banco === undefined;
+  const banco = opcoes.banco ?? (await abrirBanco(opcoes.endereco ?? ':memory:'));
+  const app = criarApp({ banco, anonKey: opcoes.anonKey, demoOcr: opcoes.demoOcr });
   return new Promise((resolve, reject) => {
     let servidor: ServerType | undefined = undefined;
-    const aoFalhar = (erro: Error) => reject(erro);
+    const aoFalhar = (erro: Error) => {
+      if (proprio) void banco.fechar();
+      reject(erro);
+    };
     servidor = serve({ fetch: app.fetch, hostname: opcoes.host, port: opcoes.port }, () => {
       servidor?.off('error', aoFalhar);
       const url = `http://${opcoes.host.includes(':') ? `[${opcoes.host}]` : opcoes.host}:${opcoes.port}`;
       resolve({
         url,
-        db,
-        fechar: () =>
-          new Promise<void>((fim) => {
+        banco,
+        fechar: async () => {
+          await new Promise<void>((fim) => {
             servidor?.close(() => fim());
             if (servidor && 'closeAllConnections' in servidor) servidor.closeAllConnections();
-          }),
+          });
+          if (proprio) await banco.fechar();
+        },
       });
     });
     servidor.once('error', aoFalhar);
@@ -59,8 +78,9 @@ if (require.main === module) {
   const config = lerConfiguracao();
   iniciarServidor(config)
     .then((s) => {
+      const motor = motorDoEndereco(config.endereco) === 'postgres' ? 'PostgreSQL' : 'SQLite';
       console.log(
-        `Dovrana backend em ${s.url} (banco: ${config.arquivo}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'})`,
+        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'})`,
       );
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);

@@ -9,3 +9,10 @@ export function palavras(texto: string): string[] {
     .split(/[^\p{L}\p{N}]+/u)
     .filter((p) => p.length > 0);
 }
+
+/** Order of two texts ignoring accents and case (0 when only those differ). */
+export function compararNormalizado(a: string, b: string): number {
+  const na = normalizar(a);
+  const nb = normalizar(b);
+  return na < nb ? -1 : na > nb ? 1 : 0;
+}

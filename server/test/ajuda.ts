@@ -1,6 +1,11 @@
+import { after } from 'node:test';
+
 import { criarApp, type OpcoesApp } from '../src/app';
-import { abrirBanco } from '../src/db';
-import { FAMILIA_DEMO, semearDemo } from '../src/seed';
+import type { Banco } from '../src/banco';
+import { FAMILIA_DEMO, semearDemo } from '../src/demo/semente';
+import { bancoDeTeste, sqlDeTeste, type SqlDeTeste } from './banco-teste';
+
+export { MOTOR_TESTE, NOME_MOTOR } from './banco-teste';
 
 export const F = FAMILIA_DEMO;
 export const CHAVE = 'chave-de-teste';
@@ -9,10 +14,19 @@ export const AGORA = new Date('2026-12-23T15:00:00Z');
 
 export type Resposta = { status: number; corpo: any; headers: Headers };
 
-export function ambiente(opcoes: Partial<OpcoesApp> & { semear?: boolean } = {}) {
-  const db = abrirBanco(':memory:');
-  if (opcoes.semear) semearDemo(db, { agora: AGORA });
-  const app = criarApp({ db, anonKey: CHAVE, agora: () => AGORA, ...opcoes });
+const abertos: Banco[] = [];
+after(async () => {
+  await Promise.all(abertos.splice(0).map((b) => b.fechar()));
+});
+
+export async function ambiente(
+  opcoes: Partial<Omit<OpcoesApp, 'banco'>> & { semear?: boolean } = {},
+) {
+  const banco = await bancoDeTeste();
+  abertos.push(banco);
+  if (opcoes.semear) await semearDemo(banco.db, { agora: AGORA });
+  const app = criarApp({ banco, anonKey: CHAVE, agora: () => AGORA, ...opcoes });
+  const db = sqlDeTeste(banco.db);
 
   async function pedir(
     metodo: string,
@@ -36,29 +50,25 @@ export function ambiente(opcoes: Partial<OpcoesApp> & { semear?: boolean } = {})
     return { status: r.status, corpo: json, headers: r.headers };
   }
 
-  const contar = (tabela: string): number =>
-    (db.prepare(`SELECT COUNT(*) AS n FROM ${tabela}`).get() as { n: number }).n;
+  const contar = async (tabela: string): Promise<number> =>
+    Number((await db.prepare(`SELECT COUNT(*) AS n FROM ${tabela}`).get()).n);
 
-  return { app, db, pedir, contar };
+  return { app, banco, db, pedir, contar };
 }
 
 /** Id of the household's stock item whose product has that name. */
-export function idDoItem(
-  db: ReturnType<typeof abrirBanco>,
-  nome: string,
-  estado = 'ativo',
-): number {
+export async function idDoItem(db: SqlDeTeste, nome: string, estado = 'ativo'): Promise<number> {
   const filtro =
     estado === 'ativo'
       ? 'e.arquivado = 0 AND e.consumido_em IS NULL'
       : estado === 'arquivado'
         ? 'e.arquivado = 1'
         : 'e.consumido_em IS NOT NULL';
-  const linha = db
+  const linha = await db
     .prepare(
       `SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id WHERE p.nome = ? AND ${filtro}`,
     )
-    .get(nome) as { id: number } | undefined;
+    .get(nome);
   if (!linha) throw new Error(`sem item ${nome}`);
-  return linha.id;
+  return linha.id as number;
 }

@@ -1,13 +1,18 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { abrirBanco, migrar } from '../src/db';
-import { lerConfiguracao } from '../src/main';
-import { ambiente, F } from './ajuda';
+import { abrirBanco, migrar, motorDoEndereco } from '../src/banco';
+import { MIGRACOES } from '../src/banco/migracoes';
+import { enderecoDoBanco, enderecoSemSenha, lerConfiguracao } from '../src/main';
+import { bancoDeTeste, sqlDeTeste } from './banco-teste';
+import { ambiente, F, NOME_MOTOR } from './ajuda';
 
 describe('the server as a whole', () => {
   test('a body over 15 MB is a 413 with a Portuguese error', async () => {
-    const { app, contar } = ambiente();
+    const { app, contar } = await ambiente();
     const grande = JSON.stringify({
       familia_id: F,
       itens: [{ nome: 'x'.repeat(15 * 1024 * 1024), quantidade: 1 }],
@@ -22,12 +27,12 @@ describe('the server as a whole', () => {
       ok: false,
       error: 'O corpo da requisição passa do limite de 15 MB',
     });
-    assert.equal(contar('estoque'), 0);
+    assert.equal(await contar('estoque'), 0);
   });
 
   test('an unexpected failure is a 500 without details', async () => {
-    const { pedir, db } = ambiente({ semear: true });
-    db.exec('DROP TABLE membros');
+    const { pedir, db } = await ambiente({ semear: true });
+    await db.prepare('DROP TABLE membros').run();
     const original = console.error;
     console.error = () => {};
     try {
@@ -40,7 +45,7 @@ describe('the server as a whole', () => {
   });
 
   test('an unknown route is a 404 in the envelope', async () => {
-    const { pedir } = ambiente();
+    const { pedir } = await ambiente();
     const r = await pedir('GET', '/nada-aqui');
     assert.equal(r.status, 404);
     assert.deepEqual(r.corpo, { ok: false, error: 'Rota não encontrada' });
@@ -57,7 +62,7 @@ describe('the server as a whole', () => {
   ];
   for (const caminho of caminhosDeFamilia) {
     test(`GET ${caminho} with a household id that is not a UUID is a 400`, async () => {
-      const { pedir } = ambiente();
+      const { pedir } = await ambiente();
       const r = await pedir('GET', caminho);
       assert.equal(r.status, 400);
       assert.equal(r.corpo.ok, false);
@@ -67,23 +72,72 @@ describe('the server as a whole', () => {
 
   for (const caminho of [`/gas-agua/${F}/sugestao`, `/limpeza-consumo/${F}/sugestao`]) {
     test(`${caminho} asks for no check yet`, async () => {
-      const { pedir } = ambiente();
+      const { pedir } = await ambiente();
       const r = await pedir('GET', caminho);
       assert.deepEqual(r.corpo, { ok: true, precisaRegistrar: false, itens: [] });
     });
   }
 
   test('answers carry CORS headers for the web build', async () => {
-    const { app } = ambiente();
+    const { app } = await ambiente();
     const r = await app.request(`/membros/${F}`, { headers: { Origin: 'http://localhost:8081' } });
     assert.equal(r.headers.get('access-control-allow-origin'), '*');
   });
 
-  test('migrations run once and record their version', () => {
-    const db = abrirBanco(':memory:');
-    assert.equal(db.pragma('user_version', { simple: true }), 1);
-    assert.equal(migrar(db), 1);
-    assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+  test(`migrations run once, in order, on ${NOME_MOTOR}`, async () => {
+    const banco = await bancoDeTeste();
+    try {
+      assert.deepEqual(await migrar(banco.db, banco.motor), []);
+      const feitas = await sqlDeTeste(banco.db)
+        .prepare('SELECT name FROM kysely_migration ORDER BY name')
+        .all();
+      assert.deepEqual(
+        feitas.map((l) => l.name),
+        Object.keys(MIGRACOES),
+      );
+      if (banco.sqlite) assert.equal(banco.sqlite.pragma('foreign_keys', { simple: true }), 1);
+    } finally {
+      await banco.fechar();
+    }
+  });
+
+  test('a SQLite file from before the migrator keeps its data and is not migrated again', async () => {
+    const arquivo = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'dovrana-')), 'antigo.sqlite');
+    try {
+      const novo = await abrirBanco(arquivo);
+      await novo.db.insertInto('familias').values({ id: F, criado_em: 'x' }).execute();
+      // What the schema of version 1 left: the same tables, no migrator records.
+      novo.sqlite!.exec('DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock');
+      novo.sqlite!.pragma('user_version = 1');
+      await novo.fechar();
+      const antigo = await abrirBanco(arquivo);
+      assert.deepEqual(await antigo.db.selectFrom('familias').select('id').execute(), [{ id: F }]);
+      assert.deepEqual(await migrar(antigo.db, antigo.motor), []);
+      await antigo.fechar();
+    } finally {
+      fs.rmSync(path.dirname(arquivo), { recursive: true, force: true });
+    }
+  });
+
+  test(`the schema keeps its keys and checks on ${NOME_MOTOR}`, async () => {
+    const { db } = await ambiente();
+    const falha = (texto: string, ...valores: unknown[]) =>
+      assert.rejects(db.prepare(texto).run(...valores));
+    await db.prepare('INSERT INTO familias (id, criado_em) VALUES (?, ?)').run(F, 'x');
+    await db.prepare('INSERT INTO produtos (familia_id, nome) VALUES (?, ?)').run(F, 'Arroz');
+    await falha('INSERT INTO produtos (familia_id, nome) VALUES (?, ?)', F, 'Arroz');
+    await falha('INSERT INTO produtos (familia_id, nome) VALUES (?, ?)', F, '   ');
+    await falha(
+      'INSERT INTO produtos (familia_id, nome) VALUES (?, ?)',
+      '00000000-0000-0000-0000-0000000000ff',
+      'Feijão',
+    );
+    const item = `INSERT INTO estoque (familia_id, quantidade, comprado_em, validade, arquivado)
+      VALUES (?, ?, 'x', ?, ?)`;
+    await falha(item, F, -1, null, 0);
+    await falha(item, F, 1, '31/12/2026', 0);
+    await falha(item, F, 1, null, 2);
+    await db.prepare(item).run(F, 1, '2026-12-31', 1);
   });
 });
 
@@ -97,7 +151,7 @@ describe('translation stand-in', () => {
   ];
   for (const [query, status, texto] of casos) {
     test(`/mymemory/get${query} answers ${status}`, async () => {
-      const { pedir } = ambiente();
+      const { pedir } = await ambiente();
       const r = await pedir('GET', `/mymemory/get${query}`);
       assert.equal(r.status, status);
       assert.equal(r.corpo.responseStatus, status);
@@ -111,7 +165,7 @@ describe('settings from the environment', () => {
     assert.deepEqual(lerConfiguracao({}), {
       host: '127.0.0.1',
       port: 8787,
-      arquivo: '.data/dovrana.sqlite',
+      endereco: '.data/dovrana.sqlite',
       anonKey: 'dovrana-local-anon-key',
       demoOcr: false,
     });
@@ -129,11 +183,34 @@ describe('settings from the environment', () => {
       {
         host: '0.0.0.0',
         port: 9000,
-        arquivo: ':memory:',
+        endereco: ':memory:',
         anonKey: 'outra-chave',
         demoOcr: true,
       },
     );
+  });
+
+  const enderecos: [Record<string, string>, string, 'sqlite' | 'postgres'][] = [
+    [{}, '.data/dovrana.sqlite', 'sqlite'],
+    [{ DOVRANA_DB: 'x.sqlite' }, 'x.sqlite', 'sqlite'],
+    [
+      { DOVRANA_DATABASE_URL: ' /tmp/y.sqlite ', DOVRANA_DB: 'x.sqlite' },
+      '/tmp/y.sqlite',
+      'sqlite',
+    ],
+    [{ DOVRANA_DATABASE_URL: 'postgres://u:p@h:5432/d' }, 'postgres://u:p@h:5432/d', 'postgres'],
+    [{ DOVRANA_DATABASE_URL: 'postgresql://h/d' }, 'postgresql://h/d', 'postgres'],
+  ];
+  for (const [env, endereco, motor] of enderecos) {
+    test(`${JSON.stringify(env)} is ${motor} at ${endereco}`, () => {
+      assert.equal(enderecoDoBanco(env), endereco);
+      assert.equal(motorDoEndereco(endereco), motor);
+    });
+  }
+
+  test('the logged address hides the password', () => {
+    assert.equal(enderecoSemSenha('postgres://u:segredo@h/d'), 'postgres://u:***@h/d');
+    assert.equal(enderecoSemSenha('.data/x.sqlite'), '.data/x.sqlite');
   });
 
   for (const porta of ['0', '70000', 'oito', '80.5']) {

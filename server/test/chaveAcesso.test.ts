@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { chaveValida, digitoVerificador, lerChaveAcesso } from '../src/chaveAcesso';
-import { NOTAS_DEMO } from '../src/nfce-demo';
+import { NOTAS_DEMO } from '../src/demo/notas';
 
 // A Rio de Janeiro invoice's key: weighted sum 816, rest 2, check digit 9.
 const BASE = '3326122853164700016965001000074408119640582';

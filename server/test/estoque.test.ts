@@ -5,8 +5,8 @@ import { ambiente, F, idDoItem } from './ajuda';
 
 describe('stock item operations', () => {
   test('an update saves the editor record and answers the item', async () => {
-    const { pedir, db } = ambiente({ semear: true });
-    const id = idDoItem(db, 'Leite Integral 1L');
+    const { pedir, db } = await ambiente({ semear: true });
+    const id = await idDoItem(db, 'Leite Integral 1L');
     const r = await pedir('PATCH', `/estoque/${id}`, {
       quantidade: 1.5,
       unidade: '  L ',
@@ -37,8 +37,8 @@ describe('stock item operations', () => {
   });
 
   test('an update of some members leaves the others alone', async () => {
-    const { pedir, db } = ambiente({ semear: true });
-    const id = idDoItem(db, 'Leite Integral 1L');
+    const { pedir, db } = await ambiente({ semear: true });
+    const id = await idDoItem(db, 'Leite Integral 1L');
     await pedir('PATCH', `/estoque/${id}`, { observacao: 'Aberto' });
     const r = await pedir('PATCH', `/estoque/${id}`, { quantidade: 0 });
     assert.equal(r.corpo.data.observacao, 'Aberto');
@@ -60,14 +60,14 @@ describe('stock item operations', () => {
   ];
   for (const [caso, corpo, mensagem] of ruins) {
     test(`an update with ${caso} is a 400 and changes nothing`, async () => {
-      const { pedir, db } = ambiente({ semear: true });
-      const id = idDoItem(db, 'Leite Integral 1L');
-      const antes = db.prepare('SELECT * FROM estoque WHERE id = ?').get(id);
+      const { pedir, db } = await ambiente({ semear: true });
+      const id = await idDoItem(db, 'Leite Integral 1L');
+      const antes = await db.prepare('SELECT * FROM estoque WHERE id = ?').get(id);
       const r = await pedir('PATCH', `/estoque/${id}`, corpo);
       assert.equal(r.status, 400);
       assert.equal(r.corpo.ok, false);
       assert.match(r.corpo.error, mensagem);
-      assert.deepEqual(db.prepare('SELECT * FROM estoque WHERE id = ?').get(id), antes);
+      assert.deepEqual(await db.prepare('SELECT * FROM estoque WHERE id = ?').get(id), antes);
     });
   }
 
@@ -81,7 +81,7 @@ describe('stock item operations', () => {
   ];
   for (const [metodo, caminho, corpo] of desconhecidos) {
     test(`${metodo} ${caminho} of an unknown item is a 404`, async () => {
-      const { pedir } = ambiente({ semear: true });
+      const { pedir } = await ambiente({ semear: true });
       const r = await pedir(metodo, caminho, corpo);
       assert.equal(r.status, 404);
       assert.deepEqual(r.corpo, { ok: false, error: 'Item não encontrado' });
@@ -89,15 +89,15 @@ describe('stock item operations', () => {
   }
 
   test('an id that is not a number is a 400', async () => {
-    const { pedir } = ambiente();
+    const { pedir } = await ambiente();
     const r = await pedir('PATCH', '/estoque/abc', { quantidade: 1 });
     assert.equal(r.status, 400);
     assert.equal(r.corpo.error, 'Identificador inválido');
   });
 
   test('archive, restore and consume move an item and refuse repeats', async () => {
-    const { pedir, db } = ambiente({ semear: true });
-    const id = idDoItem(db, 'Tomate Italiano');
+    const { pedir, db } = await ambiente({ semear: true });
+    const id = await idDoItem(db, 'Tomate Italiano');
     const passos: [string, string, number, unknown][] = [
       ['PATCH', `/estoque/${id}/arquivar`, 200, true],
       ['PATCH', `/estoque/${id}/arquivar`, 409, 'Este item já está arquivado'],
@@ -112,9 +112,9 @@ describe('stock item operations', () => {
       assert.equal(r.status, status, `${metodo} ${caminho}`);
       assert.equal(status === 200 ? r.corpo.ok : r.corpo.error, esperado);
     }
-    const linha = db
+    const linha = (await db
       .prepare('SELECT arquivado, consumido_em FROM estoque WHERE id = ?')
-      .get(id) as {
+      .get(id)) as {
       arquivado: number;
       consumido_em: string | null;
     };
@@ -123,8 +123,8 @@ describe('stock item operations', () => {
   });
 
   test('a restored item is active again even when it had been consumed', async () => {
-    const { pedir, db } = ambiente({ semear: true });
-    const id = idDoItem(db, 'Tomate Italiano');
+    const { pedir, db } = await ambiente({ semear: true });
+    const id = await idDoItem(db, 'Tomate Italiano');
     await pedir('POST', `/estoque/${id}/consumir`);
     await pedir('PATCH', `/estoque/${id}/arquivar`);
     const r = await pedir('POST', `/biblioteca/${id}/restaurar`);
@@ -133,11 +133,11 @@ describe('stock item operations', () => {
   });
 
   test('a permanent delete removes the item', async () => {
-    const { pedir, db } = ambiente({ semear: true });
-    const id = idDoItem(db, 'Fermento Biológico', 'arquivado');
+    const { pedir, db } = await ambiente({ semear: true });
+    const id = await idDoItem(db, 'Fermento Biológico', 'arquivado');
     const r = await pedir('DELETE', `/estoque/${id}`);
     assert.deepEqual(r.corpo, { ok: true });
-    assert.equal(db.prepare('SELECT id FROM estoque WHERE id = ?').get(id), undefined);
+    assert.equal(await db.prepare('SELECT id FROM estoque WHERE id = ?').get(id), undefined);
   });
 
   const validades: [unknown, number, unknown][] = [
@@ -148,14 +148,15 @@ describe('stock item operations', () => {
   ];
   for (const [corpo, status, guardada] of validades) {
     test(`saving the expiry ${JSON.stringify(corpo)} answers ${status}`, async () => {
-      const { pedir, db } = ambiente({ semear: true });
-      const id = idDoItem(db, 'Leite Integral 1L');
-      const antes = (db.prepare('SELECT validade FROM estoque WHERE id = ?').get(id) as any)
+      const { pedir, db } = await ambiente({ semear: true });
+      const id = await idDoItem(db, 'Leite Integral 1L');
+      const antes = ((await db.prepare('SELECT validade FROM estoque WHERE id = ?').get(id)) as any)
         .validade;
       const r = await pedir('PATCH', `/estoque/${id}/validade`, corpo);
       assert.equal(r.status, status);
-      const depois = (db.prepare('SELECT validade FROM estoque WHERE id = ?').get(id) as any)
-        .validade;
+      const depois = (
+        (await db.prepare('SELECT validade FROM estoque WHERE id = ?').get(id)) as any
+      ).validade;
       assert.equal(depois, status === 200 ? guardada : antes);
     });
   }
@@ -172,7 +173,7 @@ describe('library', () => {
   ];
   for (const [busca, nomes] of buscas) {
     test(`the search "${busca}" ignores accents and case and lists only archived items`, async () => {
-      const { pedir } = ambiente({ semear: true });
+      const { pedir } = await ambiente({ semear: true });
       const r = await pedir('GET', `/biblioteca/${F}?busca=${encodeURIComponent(busca)}`);
       assert.equal(r.status, 200);
       assert.deepEqual(
@@ -183,7 +184,7 @@ describe('library', () => {
   }
 
   test('an archived item carries the members the library shows', async () => {
-    const { pedir } = ambiente({ semear: true });
+    const { pedir } = await ambiente({ semear: true });
     const r = await pedir('GET', `/biblioteca/${F}?busca=fermento`);
     const [item] = r.corpo.data;
     assert.equal(item.categoria, '🥫 Não Perecível');
@@ -195,27 +196,37 @@ describe('library', () => {
 
 describe('item history', () => {
   test('lists every product of the household once, with its latest item', async () => {
-    const { pedir, db } = ambiente({ semear: true });
+    const { pedir, db } = await ambiente({ semear: true });
     const r = await pedir('GET', `/estoque/todos-familia/${F}`);
     assert.equal(r.corpo.ok, true);
     const leites = r.corpo.itens.filter((i: { nome: string }) => i.nome === 'Leite Integral 1L');
     assert.equal(leites.length, 1);
     assert.ok(r.corpo.itens.some((i: { nome: string }) => i.nome === 'Fermento Biológico'));
-    const produtos = (db.prepare('SELECT COUNT(*) AS n FROM produtos').get() as { n: number }).n;
+    const produtos = (
+      (await db.prepare('SELECT COUNT(*) AS n FROM produtos').get()) as { n: number }
+    ).n;
     assert.equal(r.corpo.itens.length, produtos);
     assert.deepEqual(Object.keys(r.corpo.itens[0]), ['id', 'nome', 'categoria', 'unidade']);
   });
 });
 
 describe('shopping list', () => {
-  function item(db: any, nome: string, categoria: string | null, extra: Record<string, unknown>) {
-    db.prepare('INSERT OR IGNORE INTO familias (id, criado_em) VALUES (?, ?)').run(F, 'x');
-    db.prepare('INSERT OR IGNORE INTO produtos (familia_id, nome, categoria) VALUES (?, ?, ?)').run(
-      F,
-      nome,
-      categoria,
-    );
-    const produto = (db.prepare('SELECT id FROM produtos WHERE nome = ?').get(nome) as any).id;
+  async function item(
+    db: any,
+    nome: string,
+    categoria: string | null,
+    extra: Record<string, unknown>,
+  ) {
+    await db
+      .prepare('INSERT INTO familias (id, criado_em) VALUES (?, ?) ON CONFLICT DO NOTHING')
+      .run(F, 'x');
+    await db
+      .prepare(
+        'INSERT INTO produtos (familia_id, nome, categoria) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      )
+      .run(F, nome, categoria);
+    const produto = ((await db.prepare('SELECT id FROM produtos WHERE nome = ?').get(nome)) as any)
+      .id;
     const linha = {
       quantidade: 1,
       quantidade_minima: null,
@@ -224,30 +235,36 @@ describe('shopping list', () => {
       consumido_em: null,
       ...extra,
     };
-    db.prepare(
-      `INSERT INTO estoque (familia_id, produto_id, quantidade, unidade, quantidade_minima, comprado_em,
+    await db
+      .prepare(
+        `INSERT INTO estoque (familia_id, produto_id, quantidade, unidade, quantidade_minima, comprado_em,
          validade, arquivado, consumido_em) VALUES (?, ?, ?, 'UN', ?, '2026-12-01', ?, ?, ?)`,
-    ).run(
-      F,
-      produto,
-      linha.quantidade,
-      linha.quantidade_minima,
-      linha.validade,
-      linha.arquivado,
-      linha.consumido_em,
-    );
+      )
+      .run(
+        F,
+        produto,
+        linha.quantidade,
+        linha.quantidade_minima,
+        linha.validade,
+        linha.arquivado,
+        linha.consumido_em,
+      );
   }
 
   test('lists expired, low and consumed lines grouped by category, with their reason', async () => {
-    const { pedir, db } = ambiente();
-    item(db, 'Leite', '🥩 Perecível', { quantidade: 2, quantidade_minima: 2 }); // low: 2 ≤ 2
-    item(db, 'Iogurte', '🥩 Perecível', { validade: '2026-12-22' }); // expired yesterday
-    item(db, 'Queijo', '🥩 Perecível', { validade: '2026-12-23' }); // expires today: not yet
-    item(db, 'Arroz', '🥫 Não Perecível', { quantidade: 3, quantidade_minima: 2 }); // not low
-    item(db, 'Feijão', '🥫 Não Perecível', { quantidade: 0 }); // no minimum: never low
-    item(db, 'Sabão', null, { consumido_em: '2026-12-20T10:00:00Z' }); // consumed, none left
-    item(db, 'Arroz', '🥫 Não Perecível', { consumido_em: '2026-12-10T10:00:00Z' }); // still in stock
-    item(db, 'Vinagre', '🥫 Não Perecível', { arquivado: 1, quantidade: 0, quantidade_minima: 1 });
+    const { pedir, db } = await ambiente();
+    await item(db, 'Leite', '🥩 Perecível', { quantidade: 2, quantidade_minima: 2 }); // low: 2 ≤ 2
+    await item(db, 'Iogurte', '🥩 Perecível', { validade: '2026-12-22' }); // expired yesterday
+    await item(db, 'Queijo', '🥩 Perecível', { validade: '2026-12-23' }); // expires today: not yet
+    await item(db, 'Arroz', '🥫 Não Perecível', { quantidade: 3, quantidade_minima: 2 }); // not low
+    await item(db, 'Feijão', '🥫 Não Perecível', { quantidade: 0 }); // no minimum: never low
+    await item(db, 'Sabão', null, { consumido_em: '2026-12-20T10:00:00Z' }); // consumed, none left
+    await item(db, 'Arroz', '🥫 Não Perecível', { consumido_em: '2026-12-10T10:00:00Z' }); // still in stock
+    await item(db, 'Vinagre', '🥫 Não Perecível', {
+      arquivado: 1,
+      quantidade: 0,
+      quantidade_minima: 1,
+    });
     const r = await pedir('GET', `/lista-compras/${F}`);
     assert.equal(r.corpo.ok, true);
     const resumo = r.corpo.data.categorias.map((g: any) => [
@@ -267,7 +284,7 @@ describe('shopping list', () => {
   });
 
   test('a household with nothing to buy gets no group', async () => {
-    const { pedir } = ambiente();
+    const { pedir } = await ambiente();
     const r = await pedir('GET', `/lista-compras/${F}`);
     assert.deepEqual(r.corpo.data.categorias, []);
   });

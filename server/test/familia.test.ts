@@ -5,7 +5,7 @@ import { ambiente, F } from './ajuda';
 
 describe('household members', () => {
   test('lists, adds and removes members', async () => {
-    const { pedir } = ambiente({ semear: true });
+    const { pedir } = await ambiente({ semear: true });
     const lista = await pedir('GET', `/membros/${F}`);
     assert.deepEqual(
       lista.corpo.membros.map((m: any) => [m.nome, m.papel]),
@@ -24,7 +24,7 @@ describe('household members', () => {
   });
 
   test('a household with no members yet gets an empty list, and its first member creates it', async () => {
-    const { pedir } = ambiente();
+    const { pedir } = await ambiente();
     const outra = '11111111-2222-3333-4444-555555555555';
     assert.deepEqual((await pedir('GET', `/membros/${outra}`)).corpo, { ok: true, membros: [] });
     const r = await pedir('POST', `/membros/${outra}`, { nome: 'Davi' });
@@ -58,16 +58,16 @@ describe('household members', () => {
   ];
   for (const [caso, caminho, corpo, status, mensagem] of ruins) {
     test(`adding with ${caso} is a ${status}`, async () => {
-      const { pedir, contar } = ambiente({ semear: true });
+      const { pedir, contar } = await ambiente({ semear: true });
       const r = await pedir('POST', caminho, corpo);
       assert.equal(r.status, status);
       assert.match(r.corpo.error, mensagem);
-      assert.equal(contar('membros'), 2);
+      assert.equal(await contar('membros'), 2);
     });
   }
 
   test('removing an unknown member is a 404', async () => {
-    const { pedir } = ambiente();
+    const { pedir } = await ambiente();
     const r = await pedir('DELETE', '/membros/4242');
     assert.equal(r.status, 404);
     assert.equal(r.corpo.error, 'Integrante não encontrado');
@@ -76,7 +76,7 @@ describe('household members', () => {
 
 describe('recipes judged against the stock', () => {
   test('marks ingredients in stock by product name, ignoring accents and case', async () => {
-    const { pedir } = ambiente({ semear: true });
+    const { pedir } = await ambiente({ semear: true });
     const r = await pedir('GET', `/receitas/${F}`);
     assert.equal(r.corpo.ok, true);
     const resumo = Object.fromEntries(
@@ -120,13 +120,13 @@ describe('recipes judged against the stock', () => {
   });
 
   test('archiving or consuming the only item of an ingredient makes the recipe incomplete', async () => {
-    const { pedir, db } = ambiente({ semear: true });
-    const ids = db
+    const { pedir, db } = await ambiente({ semear: true });
+    const ids = (await db
       .prepare(
         `SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id
          WHERE p.nome LIKE 'Macarr%' AND e.arquivado = 0 AND e.consumido_em IS NULL`,
       )
-      .all() as { id: number }[];
+      .all()) as { id: number }[];
     await pedir('PATCH', `/estoque/${ids[0].id}/arquivar`);
     const r = await pedir('GET', `/receitas/${F}`);
     const sugo = r.corpo.data.find((x: any) => x.nome === 'Macarrão ao Sugo');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { lerChaveAcesso } from '../src/chaveAcesso';
-import { montarChave, NOTAS_DEMO, totalNota, type NotaDemo } from '../src/nfce-demo';
+import { montarChave, NOTAS_DEMO, totalNota, type NotaDemo } from '../src/demo/notas';
 import { ambiente, CHAVE, F } from './ajuda';
 
 const [MERCADO, VILA_NOVA] = NOTAS_DEMO;
@@ -15,13 +15,14 @@ const CHAVE_DESCONHECIDA = montarChave({
   codigo: '12345678',
 });
 
-function estado(db: any) {
-  const n = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
+async function estado(db: any) {
+  const n = async (t: string) =>
+    Number((await db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get()).n);
   return {
-    notas: n('notas_fiscais'),
-    itens: n('itens_nota'),
-    estoque: n('estoque'),
-    produtos: n('produtos'),
+    notas: await n('notas_fiscais'),
+    itens: await n('itens_nota'),
+    estoque: await n('estoque'),
+    produtos: await n('produtos'),
   };
 }
 
@@ -72,7 +73,7 @@ describe('demo invoice catalogue', () => {
 
 describe('parsing an invoice', () => {
   test('answers the parsed invoice with its items in invoice order', async () => {
-    const { pedir } = ambiente();
+    const { pedir } = await ambiente();
     const r = await pedir('POST', '/nfce/parse', { url: MERCADO.url });
     assert.equal(r.status, 200);
     assert.equal(r.corpo.ok, true);
@@ -106,7 +107,7 @@ describe('parsing an invoice', () => {
   ];
   for (const [caso, url] of formas) {
     test(`finds the invoice from ${caso}`, async () => {
-      const { pedir } = ambiente();
+      const { pedir } = await ambiente();
       const r = await pedir('POST', '/nfce/parse', { url });
       assert.equal(r.status, 200);
       assert.equal(r.corpo.data.chave, VILA_NOVA.chave);
@@ -157,7 +158,7 @@ describe('parsing an invoice', () => {
   ];
   for (const [caso, corpo, status, mensagem] of ruins) {
     test(`${caso} fails with ${status} and a clear error`, async () => {
-      const { pedir } = ambiente();
+      const { pedir } = await ambiente();
       const r = await pedir('POST', '/nfce/parse', corpo);
       assert.equal(r.status, status);
       assert.equal(r.corpo.ok, false);
@@ -168,7 +169,7 @@ describe('parsing an invoice', () => {
 
 describe('importing an invoice', () => {
   test('creates the stock items, the invoice and its priced lines, with the expiry by position', async () => {
-    const { pedir, db } = ambiente();
+    const { pedir, db } = await ambiente();
     const r = await pedir('POST', '/nfce/importar', {
       url: VILA_NOVA.url,
       familia_id: F,
@@ -194,32 +195,32 @@ describe('importing an invoice', () => {
       '🥫 Não Perecível': 2,
       '🍎 Comida': 1,
     });
-    const linhas = db
+    const linhas = (await db
       .prepare(
         `SELECT p.nome, e.validade, e.quantidade, e.preco_unit, e.duracao_estimada_dias, e.comprado_em
          FROM estoque e JOIN produtos p ON p.id = e.produto_id ORDER BY e.id`,
       )
-      .all() as any[];
+      .all()) as any[];
     assert.deepEqual(
       linhas.map((l) => l.validade),
       ['2026-12-27', null, null, '2027-06-30', null, null],
     );
     assert.equal(linhas[0].comprado_em, new Date(VILA_NOVA.emitido_em).toISOString());
-    assert.deepEqual(estado(db), { notas: 1, itens: 6, estoque: 6, produtos: 6 });
-    const precos = db
+    assert.deepEqual(await estado(db), { notas: 1, itens: 6, estoque: 6, produtos: 6 });
+    const precos = (await db
       .prepare('SELECT posicao, preco_unit, preco_total FROM itens_nota ORDER BY posicao')
-      .all() as any[];
+      .all()) as any[];
     assert.deepEqual(precos[0], { posicao: 0, preco_unit: 17.9, preco_total: 17.9 });
   });
 
   test('keeps the issue moment in UTC, so invoices of any time zone list newest first', async () => {
     // 13:00 in São Paulo is 16:00 UTC, an hour after the seeded invoice of that day (15:00 UTC).
     const tarde: NotaDemo = { ...VILA_NOVA, emitido_em: '2026-12-19T13:00:00-03:00' };
-    const { pedir, db } = ambiente({ semear: true, catalogo: [tarde] });
+    const { pedir, db } = await ambiente({ semear: true, catalogo: [tarde] });
     await pedir('POST', '/nfce/importar', { url: tarde.url, familia_id: F });
-    const nota = db
+    const nota = (await db
       .prepare('SELECT emitido_em FROM notas_fiscais WHERE emitente = ?')
-      .get(tarde.emitente) as { emitido_em: string };
+      .get(tarde.emitente)) as { emitido_em: string };
     assert.equal(nota.emitido_em, '2026-12-19T16:00:00.000Z');
     const r = await pedir(
       'GET',
@@ -234,19 +235,20 @@ describe('importing an invoice', () => {
   });
 
   test('without validades imports every item with no expiry', async () => {
-    const { pedir, db } = ambiente();
+    const { pedir, db } = await ambiente();
     const r = await pedir('POST', '/nfce/importar', { url: VILA_NOVA.url, familia_id: F });
     assert.equal(r.corpo.ok, true);
     assert.equal(
-      (db.prepare('SELECT COUNT(*) AS n FROM estoque WHERE validade IS NULL').get() as any).n,
+      ((await db.prepare('SELECT COUNT(*) AS n FROM estoque WHERE validade IS NULL').get()) as any)
+        .n,
       6,
     );
   });
 
   test('the same invoice twice is refused and changes nothing', async () => {
-    const { pedir, db } = ambiente();
+    const { pedir, db } = await ambiente();
     await pedir('POST', '/nfce/importar', { url: MERCADO.url, familia_id: F, validades: {} });
-    const antes = estado(db);
+    const antes = await estado(db);
     const r = await pedir('POST', '/nfce/importar', {
       url: MERCADO.url,
       familia_id: F,
@@ -254,11 +256,11 @@ describe('importing an invoice', () => {
     });
     assert.equal(r.status, 409);
     assert.deepEqual(r.corpo, { ok: false, error: 'Esta nota fiscal já foi importada.' });
-    assert.deepEqual(estado(db), antes);
+    assert.deepEqual(await estado(db), antes);
   });
 
   test('another household may import the same invoice', async () => {
-    const { pedir } = ambiente();
+    const { pedir } = await ambiente();
     await pedir('POST', '/nfce/importar', { url: MERCADO.url, familia_id: F });
     const r = await pedir('POST', '/nfce/importar', {
       url: MERCADO.url,
@@ -273,7 +275,7 @@ describe('importing an invoice', () => {
       ...VILA_NOVA,
       itens: [VILA_NOVA.itens[0], { ...VILA_NOVA.itens[1], quantidade: -1 }],
     };
-    const { pedir, db } = ambiente({ catalogo: [quebrada] });
+    const { pedir, db } = await ambiente({ catalogo: [quebrada] });
     const erros: unknown[] = [];
     const original = console.error;
     console.error = (...args: unknown[]) => erros.push(args);
@@ -285,7 +287,7 @@ describe('importing an invoice', () => {
       console.error = original;
     }
     assert.equal(erros.length, 1);
-    assert.deepEqual(estado(db), { notas: 0, itens: 0, estoque: 0, produtos: 0 });
+    assert.deepEqual(await estado(db), { notas: 0, itens: 0, estoque: 0, produtos: 0 });
   });
 
   const ruins: [string, Record<string, unknown>, RegExp][] = [
@@ -318,29 +320,29 @@ describe('importing an invoice', () => {
   ];
   for (const [caso, corpo, mensagem] of ruins) {
     test(`${caso} is a 400 and imports nothing`, async () => {
-      const { pedir, db } = ambiente();
+      const { pedir, db } = await ambiente();
       const r = await pedir('POST', '/nfce/importar', corpo);
       assert.equal(r.status, 400);
       assert.equal(r.corpo.ok, false);
       assert.match(r.corpo.error, mensagem);
-      assert.deepEqual(estado(db), { notas: 0, itens: 0, estoque: 0, produtos: 0 });
+      assert.deepEqual(await estado(db), { notas: 0, itens: 0, estoque: 0, produtos: 0 });
     });
   }
 });
 
 describe('deleting an invoice', () => {
   test('removes the invoice and its lines and keeps the stock it brought', async () => {
-    const { pedir, db } = ambiente();
+    const { pedir, db } = await ambiente();
     const imp = await pedir('POST', '/nfce/importar', { url: VILA_NOVA.url, familia_id: F });
     const r = await pedir('DELETE', `/nfce/${F}/${imp.corpo.nota_id}`);
     assert.deepEqual(r.corpo, { ok: true });
-    assert.deepEqual(estado(db), { notas: 0, itens: 0, estoque: 6, produtos: 6 });
+    assert.deepEqual(await estado(db), { notas: 0, itens: 0, estoque: 6, produtos: 6 });
     const again = await pedir('POST', '/nfce/importar', { url: VILA_NOVA.url, familia_id: F });
     assert.equal(again.corpo.ok, true);
   });
 
   test("another household's invoice is not found", async () => {
-    const { pedir } = ambiente();
+    const { pedir } = await ambiente();
     const imp = await pedir('POST', '/nfce/importar', { url: VILA_NOVA.url, familia_id: F });
     const r = await pedir(
       'DELETE',
@@ -363,7 +365,7 @@ describe('expiry suggestion', () => {
   ];
   for (const [query, dias, origem] of casos) {
     test(`/validades/sugestao${query} suggests ${dias} days`, async () => {
-      const { pedir } = ambiente();
+      const { pedir } = await ambiente();
       const r = await pedir('GET', `/validades/sugestao${query}`);
       assert.deepEqual(r.corpo, { ok: true, dias, origem });
     });

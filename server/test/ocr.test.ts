@@ -11,7 +11,7 @@ function formulario(campo = 'imagem', bytes = 3): FormData {
 
 describe('receipt photo reading', () => {
   test('without the demo switch it answers 503 so the app can say OCR is not configured', async () => {
-    const { app } = ambiente();
+    const { app } = await ambiente();
     const r = await app.request('/ocr/cupom', { method: 'POST', body: formulario() });
     assert.equal(r.status, 503);
     const corpo = (await r.json()) as any;
@@ -20,7 +20,7 @@ describe('receipt photo reading', () => {
   });
 
   test('with the demo switch it answers a reading with confidence, total, shop and items', async () => {
-    const { app } = ambiente({ demoOcr: true });
+    const { app } = await ambiente({ demoOcr: true });
     const r = await app.request('/ocr/cupom', { method: 'POST', body: formulario() });
     assert.equal(r.status, 200);
     const corpo = (await r.json()) as any;
@@ -47,7 +47,7 @@ describe('receipt photo reading', () => {
   ];
   for (const [caso, pedido] of ruins) {
     test(`with the demo switch, ${caso} is a 400`, async () => {
-      const { app } = ambiente({ demoOcr: true });
+      const { app } = await ambiente({ demoOcr: true });
       const r = await app.request('/ocr/cupom', pedido());
       assert.equal(r.status, 400);
       assert.equal(((await r.json()) as any).ok, false);
@@ -64,7 +64,7 @@ describe('expiry date photo reading', () => {
   ];
   for (const [demoOcr, corpo, status, validade] of casos) {
     test(`demo ${demoOcr ? 'on' : 'off'} with ${JSON.stringify(corpo)} answers ${status}`, async () => {
-      const { pedir } = ambiente({ demoOcr });
+      const { pedir } = await ambiente({ demoOcr });
       const r = await pedir('POST', '/estoque/ocr-validade', corpo);
       assert.equal(r.status, status);
       assert.equal(r.corpo.validade, validade);
@@ -74,7 +74,7 @@ describe('expiry date photo reading', () => {
 
 describe('importing reviewed receipt items', () => {
   test('adds each item to the active stock with a category the server assigns', async () => {
-    const { pedir, db } = ambiente();
+    const { pedir, db } = await ambiente();
     const r = await pedir('POST', '/ocr/importar', {
       familia_id: F,
       estabelecimento: '  Mercadinho São Jorge ',
@@ -109,9 +109,9 @@ describe('importing reviewed receipt items', () => {
       por_categoria: { '🥩 Perecível': 1, '🧹 Limpeza': 1, '📦 Outros': 1 },
       estabelecimento: 'Mercadinho São Jorge',
     });
-    const linhas = db
+    const linhas = (await db
       .prepare('SELECT origem, loja, validade, preco_unit, arquivado FROM estoque ORDER BY id')
-      .all() as any[];
+      .all()) as any[];
     assert.deepEqual(linhas[0], {
       origem: 'ocr',
       loja: 'Mercadinho São Jorge',
@@ -160,11 +160,11 @@ describe('importing reviewed receipt items', () => {
   ];
   for (const [caso, corpo, mensagem] of ruins) {
     test(`${caso} is a 400 and saves nothing`, async () => {
-      const { pedir, contar } = ambiente();
+      const { pedir, contar } = await ambiente();
       const r = await pedir('POST', '/ocr/importar', corpo);
       assert.equal(r.status, 400);
       assert.match(r.corpo.error, mensagem);
-      assert.equal(contar('estoque'), 0);
+      assert.equal(await contar('estoque'), 0);
     });
   }
 });

@@ -14,11 +14,11 @@ const AUTH = { apikey: CHAVE, Authorization: `Bearer ${CHAVE}` };
 
 describe('database reads', () => {
   test('the pantry query answers active items, newest purchase first, with exactly the listed members', async () => {
-    const { pedir, db } = ambiente({ semear: true });
+    const { pedir, db } = await ambiente({ semear: true });
     const ativos = (
-      db
+      (await db
         .prepare('SELECT COUNT(*) AS n FROM estoque WHERE arquivado = 0 AND consumido_em IS NULL')
-        .get() as { n: number }
+        .get()) as { n: number }
     ).n;
     const r = await pedir('GET', DESPENSA, undefined, AUTH);
     assert.equal(r.status, 200);
@@ -44,14 +44,14 @@ describe('database reads', () => {
   });
 
   test('the expiring query keeps the 30-day bound inclusive, old expiries, and soonest first', async () => {
-    const { pedir, db } = ambiente({ semear: true });
-    const leite = idDoItem(db, 'Leite Integral 1L');
-    const arroz = idDoItem(db, 'Arroz Branco Tipo 1 5kg');
-    const feijao = idDoItem(db, 'Feijão Carioca 1kg');
-    const mudar = db.prepare('UPDATE estoque SET validade = ? WHERE id = ?');
-    mudar.run('2027-01-22', arroz); // exactly 30 days ahead
-    mudar.run('2027-01-23', feijao); // 31 days ahead
-    mudar.run('2025-12-01', leite); // a year ago
+    const { pedir, db } = await ambiente({ semear: true });
+    const leite = await idDoItem(db, 'Leite Integral 1L');
+    const arroz = await idDoItem(db, 'Arroz Branco Tipo 1 5kg');
+    const feijao = await idDoItem(db, 'Feijão Carioca 1kg');
+    const mudar = await db.prepare('UPDATE estoque SET validade = ? WHERE id = ?');
+    await mudar.run('2027-01-22', arroz); // exactly 30 days ahead
+    await mudar.run('2027-01-23', feijao); // 31 days ahead
+    await mudar.run('2025-12-01', leite); // a year ago
     const r = await pedir('GET', VENCENDO, undefined, AUTH);
     assert.equal(r.status, 200);
     const ids = r.corpo.map((l: { id: number }) => l.id);
@@ -64,9 +64,9 @@ describe('database reads', () => {
   });
 
   test('the category query embeds the product, null when the item has none', async () => {
-    const { pedir, db } = ambiente({ semear: true });
-    const vela = idDoItem(db, 'Vela Aromática');
-    db.prepare('UPDATE estoque SET produto_id = NULL WHERE id = ?').run(vela);
+    const { pedir, db } = await ambiente({ semear: true });
+    const vela = await idDoItem(db, 'Vela Aromática');
+    await db.prepare('UPDATE estoque SET produto_id = NULL WHERE id = ?').run(vela);
     const r = await pedir('GET', CATEGORIAS, undefined, AUTH);
     assert.equal(r.status, 200);
     const linha = r.corpo.find((l: { id: number }) => l.id === vela);
@@ -75,7 +75,7 @@ describe('database reads', () => {
   });
 
   test('the invoice list answers the household invoices, newest first', async () => {
-    const { pedir } = ambiente({ semear: true });
+    const { pedir } = await ambiente({ semear: true });
     const r = await pedir('GET', NOTAS, undefined, AUTH);
     assert.equal(r.status, 200);
     assert.deepEqual(
@@ -87,7 +87,7 @@ describe('database reads', () => {
   });
 
   test('a column list written with blanks after the commas reads the same rows', async () => {
-    const { pedir } = ambiente({ semear: true });
+    const { pedir } = await ambiente({ semear: true });
     const comBrancos = VENCENDO.replace(
       /select=[^&]+/,
       `select=${encodeURIComponent('id, quantidade, unidade, validade, produtos(nome, categoria)')}`,
@@ -102,7 +102,7 @@ describe('database reads', () => {
   });
 
   test('the household id compares as a UUID: an upper-case id reads what its writes stored', async () => {
-    const { pedir } = ambiente();
+    const { pedir } = await ambiente();
     const maiusculo = 'ABCDEF01-2345-6789-ABCD-EF0123456789';
     await pedir('POST', '/ocr/importar', {
       familia_id: maiusculo,
@@ -118,7 +118,7 @@ describe('database reads', () => {
   });
 
   test('another household reads nothing of this one', async () => {
-    const { pedir } = ambiente({ semear: true });
+    const { pedir } = await ambiente({ semear: true });
     const outra = DESPENSA.replace(F, '11111111-2222-3333-4444-555555555555');
     const r = await pedir('GET', outra, undefined, AUTH);
     assert.deepEqual(r.corpo, []);
@@ -131,7 +131,7 @@ describe('database reads', () => {
   ];
   for (const [caso, headers] of chaves) {
     test(`${caso} is refused with 401`, async () => {
-      const { pedir } = ambiente({ semear: true });
+      const { pedir } = await ambiente({ semear: true });
       const r = await pedir('GET', DESPENSA, undefined, headers);
       assert.equal(r.status, 401);
       assert.match(r.corpo.message, /apikey/);
@@ -165,17 +165,17 @@ describe('database reads', () => {
   ];
   for (const [caso, url, mensagem] of invalidas) {
     test(`${caso} is a 400 with a message`, async () => {
-      const { pedir, contar } = ambiente({ semear: true });
-      const antes = contar('estoque');
+      const { pedir, contar } = await ambiente({ semear: true });
+      const antes = await contar('estoque');
       const r = await pedir('GET', url, undefined, AUTH);
       assert.equal(r.status, 400);
       assert.match(r.corpo.message, mensagem);
-      assert.equal(contar('estoque'), antes);
+      assert.equal(await contar('estoque'), antes);
     });
   }
 
   test('a filter value is a parameter, never SQL', async () => {
-    const { pedir, contar } = ambiente({ semear: true });
+    const { pedir, contar } = await ambiente({ semear: true });
     const r = await pedir(
       'GET',
       `/rest/v1/estoque?select=id&unidade=eq.${encodeURIComponent("x' OR '1'='1")}`,
@@ -184,11 +184,11 @@ describe('database reads', () => {
     );
     assert.equal(r.status, 200);
     assert.deepEqual(r.corpo, []);
-    assert.ok(contar('estoque') > 0);
+    assert.ok((await contar('estoque')) > 0);
   });
 
   test('a preflight allows the headers the database client adds', async () => {
-    const { app } = ambiente();
+    const { app } = await ambiente();
     const r = await app.request(DESPENSA, {
       method: 'OPTIONS',
       headers: {

@@ -1,11 +1,15 @@
-import type { Hono } from 'hono';
+// Invoice parse, import and delete; the expiry suggestion.
 
-import { lerChaveAcesso } from './chaveAcesso';
-import { garantirFamilia, produtoId, type Contexto } from './contexto';
-import { dataValida, momentoUtc } from './datas';
-import { ErroHttp, familiaValida, idValido, lerObjeto, textoValido, type Registro } from './http';
-import { totalNota, type NotaDemo } from './nfce-demo';
-import { sugerirDias } from './regras';
+import { Hono } from 'hono';
+
+import type { NotaParseada, RespostaImportacao } from '../../../services/tipos';
+import { garantirFamilia, produtoId, violouChaveUnica } from '../banco/comum';
+import { lerChaveAcesso } from '../chaveAcesso';
+import type { Contexto } from '../contexto';
+import { dataValida, momentoUtc } from '../datas';
+import { totalNota, type NotaDemo } from '../demo/notas';
+import { ErroHttp, familiaValida, idValido, lerObjeto, textoValido, type Registro } from '../http';
+import { sugerirDias } from '../regras';
 
 /** The demo invoice that a consultation URL addresses; 4xx for anything else. */
 function notaDaUrl(ctx: Contexto, corpo: Registro): { url: string; nota: NotaDemo } {
@@ -67,12 +71,14 @@ function validadesPorPosicao(valor: unknown, quantidadeItens: number): Map<numbe
   return mapa;
 }
 
-export function rotasNfce(app: Hono, ctx: Contexto): void {
+export function rotasNfce(ctx: Contexto): Hono {
   const { db } = ctx;
+  const app = new Hono();
 
   app.post('/nfce/parse', async (c) => {
     const { nota } = notaDaUrl(ctx, await lerObjeto(c));
-    return c.json({ ok: true, data: notaPublica(nota) });
+    const data: NotaParseada = notaPublica(nota);
+    return c.json({ ok: true, data });
   });
 
   app.post('/nfce/importar', async (c) => {
@@ -84,91 +90,87 @@ export function rotasNfce(app: Hono, ctx: Contexto): void {
     const total = totalNota(nota.itens);
     const emitidoEm = momentoUtc(nota.emitido_em);
 
-    const importar = db.transaction(() => {
-      garantirFamilia(db, familiaId, agora);
-      const repetida = db
-        .prepare('SELECT id FROM notas_fiscais WHERE familia_id = ? AND chave_acesso = ?')
-        .get(familiaId, nota.chave);
-      if (repetida) throw new ErroHttp(409, 'Esta nota fiscal já foi importada.');
-      const notaId = Number(
-        db
-          .prepare(
-            `INSERT INTO notas_fiscais
-               (familia_id, chave_acesso, url, emitente, cnpj, total, emitido_em, importado_em)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            familiaId,
-            nota.chave,
-            url,
-            nota.emitente,
-            nota.cnpj,
-            total,
-            emitidoEm,
-            agora.toISOString(),
-          ).lastInsertRowid,
-      );
-      const linhaNota = db.prepare(
-        `INSERT INTO itens_nota
-           (nota_id, posicao, produto_id, nome, categoria, quantidade, unidade, preco_unit, preco_total)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const itemEstoque = db.prepare(
-        `INSERT INTO estoque (familia_id, produto_id, nota_id, origem, quantidade, unidade,
-           preco_unit, loja, comprado_em, duracao_estimada_dias, validade)
-         VALUES (?, ?, ?, 'nfce', ?, ?, ?, ?, ?, ?, ?)`,
-      );
+    const importar = db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, agora);
+      // The invoice row first: a concurrent import of the same invoice waits on
+      // its unique key and then fails there, before touching any other row.
+      const { id: notaId } = await trx
+        .insertInto('notas_fiscais')
+        .values({
+          familia_id: familiaId,
+          chave_acesso: nota.chave,
+          url,
+          emitente: nota.emitente,
+          cnpj: nota.cnpj,
+          total,
+          emitido_em: emitidoEm,
+          importado_em: agora.toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
       const porCategoria: Record<string, number> = {};
-      nota.itens.forEach((item, posicao) => {
-        const produto = produtoId(db, familiaId, item.nome, item.categoria);
-        const precoTotal = Math.round(item.quantidade * item.preco_unit * 100) / 100;
-        linhaNota.run(
-          notaId,
-          posicao,
-          produto,
-          item.nome,
-          item.categoria,
-          item.quantidade,
-          item.unidade,
-          item.preco_unit,
-          precoTotal,
-        );
-        itemEstoque.run(
-          familiaId,
-          produto,
-          notaId,
-          item.quantidade,
-          item.unidade,
-          item.preco_unit,
-          nota.emitente,
-          emitidoEm,
-          item.duracao_dias > 0 ? item.duracao_dias : null,
-          validades.get(posicao) ?? null,
-        );
+      for (const [posicao, item] of nota.itens.entries()) {
+        const produto = await produtoId(trx, familiaId, item.nome, item.categoria);
+        await trx
+          .insertInto('itens_nota')
+          .values({
+            nota_id: notaId,
+            posicao,
+            produto_id: produto,
+            nome: item.nome,
+            categoria: item.categoria,
+            quantidade: item.quantidade,
+            unidade: item.unidade,
+            preco_unit: item.preco_unit,
+            preco_total: Math.round(item.quantidade * item.preco_unit * 100) / 100,
+          })
+          .execute();
+        await trx
+          .insertInto('estoque')
+          .values({
+            familia_id: familiaId,
+            produto_id: produto,
+            nota_id: notaId,
+            origem: 'nfce',
+            quantidade: item.quantidade,
+            unidade: item.unidade,
+            preco_unit: item.preco_unit,
+            loja: nota.emitente,
+            comprado_em: emitidoEm,
+            duracao_estimada_dias: item.duracao_dias > 0 ? item.duracao_dias : null,
+            validade: validades.get(posicao) ?? null,
+          })
+          .execute();
         porCategoria[item.categoria] = (porCategoria[item.categoria] ?? 0) + 1;
-      });
+      }
       return { notaId, porCategoria };
     });
 
-    const { notaId, porCategoria } = importar();
-    return c.json({
+    const { notaId, porCategoria } = await importar.catch((erro: unknown) => {
+      if (violouChaveUnica(erro)) throw new ErroHttp(409, 'Esta nota fiscal já foi importada.');
+      throw erro;
+    });
+    const resposta: RespostaImportacao = {
       ok: true,
       nota_id: notaId,
       itens_salvos: nota.itens.length,
       total,
       por_categoria: porCategoria,
       emitente: nota.emitente,
-    });
+    };
+    return c.json(resposta);
   });
 
-  app.delete('/nfce/:familia/:id', (c) => {
+  app.delete('/nfce/:familia/:id', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
     const id = idValido(c.req.param('id'));
     // The stock bought with the invoice stays; its priced lines go with it.
-    const r = db
-      .prepare('DELETE FROM notas_fiscais WHERE id = ? AND familia_id = ?')
-      .run(id, familiaId);
-    if (r.changes === 0) throw new ErroHttp(404, 'Nota fiscal não encontrada');
+    const r = await db
+      .deleteFrom('notas_fiscais')
+      .where('id', '=', id)
+      .where('familia_id', '=', familiaId)
+      .executeTakeFirst();
+    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Nota fiscal não encontrada');
     return c.json({ ok: true });
   });
 
@@ -180,4 +182,6 @@ export function rotasNfce(app: Hono, ctx: Contexto): void {
     }
     return c.json({ ok: true, ...sugerirDias(nome, categoria) });
   });
+
+  return app;
 }

@@ -1,7 +1,11 @@
-import type { Hono } from 'hono';
+// Photo readings (demo switch only) and the import of reviewed receipt items.
 
-import { garantirFamilia, produtoId, type Contexto } from './contexto';
-import { dataLocal } from './datas';
+import { Hono } from 'hono';
+
+import type { RespostaImportacaoCupom } from '../../../services/tipos';
+import { garantirFamilia, produtoId } from '../banco/comum';
+import type { Contexto } from '../contexto';
+import { LEITURA_CUPOM_DEMO, validadeDemo } from '../demo/leituras';
 import {
   dataOuNula,
   ErroHttp,
@@ -10,33 +14,14 @@ import {
   numeroValido,
   respostaErro,
   textoValido,
-} from './http';
-import { categorizar } from './regras';
-
-/** What the demo switch answers for any receipt photo. */
-export const LEITURA_CUPOM_DEMO = {
-  confianca: 'media',
-  total_cupom: 63.18,
-  estabelecimento: 'Mercadinho São Jorge',
-  itens: [
-    { nome: 'Leite Integral 1L', quantidade: 4, unidade: 'UN', preco_unitario: 4.89 },
-    { nome: 'Pão Francês', quantidade: 0.5, unidade: 'KG', preco_unitario: 15.9 },
-    { nome: 'Manteiga com Sal 200g', quantidade: 1, unidade: 'UN', preco_unitario: 11.49 },
-    { nome: 'Tomate', quantidade: 1.05, unidade: 'KG', preco_unitario: 7.98 },
-    { nome: 'Sabão em Pó 800g', quantidade: 1, unidade: 'UN', preco_unitario: 14.9 },
-    { nome: 'Biscoito Maisena', quantidade: null, unidade: '', preco_unitario: null },
-  ],
-};
-
-/** Demo reading of an expiry date: the last day of the fourth month from now. */
-export function validadeDemo(agora: Date): string {
-  return dataLocal(new Date(agora.getFullYear(), agora.getMonth() + 5, 0));
-}
+} from '../http';
+import { categorizar } from '../regras';
 
 const MAXIMO_ITENS = 200;
 
-export function rotasOcr(app: Hono, ctx: Contexto): void {
+export function rotasOcr(ctx: Contexto): Hono {
   const { db } = ctx;
+  const app = new Hono();
 
   app.post('/ocr/cupom', async (c) => {
     if (!ctx.demoOcr) {
@@ -102,33 +87,35 @@ export function rotasOcr(app: Hono, ctx: Contexto): void {
 
     const agora = ctx.agora();
     const porCategoria: Record<string, number> = {};
-    db.transaction(() => {
-      garantirFamilia(db, familiaId, agora);
-      const inserir = db.prepare(
-        `INSERT INTO estoque (familia_id, produto_id, origem, quantidade, unidade, preco_unit, loja,
-           comprado_em, validade)
-         VALUES (?, ?, 'ocr', ?, ?, ?, ?, ?, ?)`,
-      );
+    await db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, agora);
       for (const item of itens) {
-        const produto = produtoId(db, familiaId, item.nome, item.categoria);
-        inserir.run(
-          familiaId,
-          produto,
-          item.quantidade,
-          item.unidade,
-          item.preco,
-          estabelecimento,
-          agora.toISOString(),
-          item.validade,
-        );
+        const produto = await produtoId(trx, familiaId, item.nome, item.categoria);
+        await trx
+          .insertInto('estoque')
+          .values({
+            familia_id: familiaId,
+            produto_id: produto,
+            origem: 'ocr',
+            quantidade: item.quantidade,
+            unidade: item.unidade,
+            preco_unit: item.preco,
+            loja: estabelecimento,
+            comprado_em: agora.toISOString(),
+            validade: item.validade,
+          })
+          .execute();
         porCategoria[item.categoria] = (porCategoria[item.categoria] ?? 0) + 1;
       }
-    })();
-    return c.json({
+    });
+    const resposta: RespostaImportacaoCupom = {
       ok: true,
       itens_salvos: itens.length,
       por_categoria: porCategoria,
       estabelecimento,
-    });
+    };
+    return c.json(resposta);
   });
+
+  return app;
 }

@@ -2,10 +2,10 @@
 // expiring this week, some expired, a few archived and consumed; three invoices;
 // two members; recipes, some complete. Dates are relative to `agora`.
 
-import type { Banco } from './db';
-import { dataLocal, somarDias } from './datas';
-import { montarChave } from './nfce-demo';
-import { CATEGORIAS } from './regras';
+import type { Db } from '../banco';
+import { dataLocal, somarDias } from '../datas';
+import { CATEGORIAS } from '../regras';
+import { montarChave } from './notas';
 
 export const FAMILIA_DEMO = '00000000-0000-0000-0000-000000000001';
 
@@ -184,45 +184,53 @@ const RECEITAS: Receita[] = [
 export type OpcoesSemente = { familiaId?: string; agora?: Date; nomeFamilia?: string };
 
 /** Removes a household and everything it owns. */
-export function apagarFamilia(db: Banco, familiaId: string): void {
-  db.prepare('DELETE FROM familias WHERE id = ?').run(familiaId);
+export async function apagarFamilia(db: Db, familiaId: string): Promise<void> {
+  await db.deleteFrom('familias').where('id', '=', familiaId).execute();
 }
 
-export function familiaTemDados(db: Banco, familiaId: string): boolean {
-  return (
-    db.prepare('SELECT 1 FROM estoque WHERE familia_id = ? LIMIT 1').get(familiaId) !== undefined
-  );
+export async function familiaTemDados(db: Db, familiaId: string): Promise<boolean> {
+  const linha = await db
+    .selectFrom('estoque')
+    .select('id')
+    .where('familia_id', '=', familiaId)
+    .limit(1)
+    .executeTakeFirst();
+  return linha !== undefined;
 }
 
 /** Seeds the demo household (replacing whatever it had) in one transaction. */
-export function semearDemo(db: Banco, opcoes: OpcoesSemente = {}) {
+export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
   const familiaId = opcoes.familiaId ?? FAMILIA_DEMO;
   const agora = opcoes.agora ?? new Date();
   const hoje = dataLocal(agora);
   const haDias = (dias: number) => new Date(agora.getTime() - dias * 86_400_000).toISOString();
 
-  return db.transaction(() => {
-    apagarFamilia(db, familiaId);
-    db.prepare('INSERT INTO familias (id, nome, criado_em) VALUES (?, ?, ?)').run(
-      familiaId,
-      opcoes.nomeFamilia ?? 'Família Demonstração',
-      haDias(90),
-    );
+  return db.transaction().execute(async (trx) => {
+    await apagarFamilia(trx, familiaId);
+    await trx
+      .insertInto('familias')
+      .values({
+        id: familiaId,
+        nome: opcoes.nomeFamilia ?? 'Família Demonstração',
+        criado_em: haDias(90),
+      })
+      .execute();
 
     const produtos = new Map<string, number>();
-    const produto = (nome: string, categoria: string | null) => {
+    const produto = async (nome: string, categoria: string | null) => {
       const existente = produtos.get(nome);
       if (existente !== undefined) return existente;
-      const id = Number(
-        db
-          .prepare('INSERT INTO produtos (familia_id, nome, categoria) VALUES (?, ?, ?)')
-          .run(familiaId, nome, categoria).lastInsertRowid,
-      );
+      const { id } = await trx
+        .insertInto('produtos')
+        .values({ familia_id: familiaId, nome, categoria })
+        .returning('id')
+        .executeTakeFirstOrThrow();
       produtos.set(nome, id);
       return id;
     };
 
-    const notaIds = NOTAS_SEMENTE.map((n, i) => {
+    const notaIds: number[] = [];
+    for (const [i, n] of NOTAS_SEMENTE.entries()) {
       const emitido = new Date(agora.getTime() - n.dias * 86_400_000);
       const aamm = `${String(emitido.getFullYear()).slice(2)}${String(emitido.getMonth() + 1).padStart(2, '0')}`;
       const chave = montarChave({
@@ -237,91 +245,99 @@ export function semearDemo(db: Banco, opcoes: OpcoesSemente = {}) {
       const total =
         linhas.reduce((s, it) => s + Math.round(it.quantidade * (it.preco ?? 0) * 100), 0) / 100;
       const url = `https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=${chave}|2|1|1|0000000000000000000000000000000000000000`;
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO notas_fiscais (familia_id, chave_acesso, url, emitente, cnpj, total, emitido_em, importado_em)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            familiaId,
-            chave,
-            url,
-            n.emitente,
-            n.cnpj,
-            total,
-            emitido.toISOString(),
-            emitido.toISOString(),
-          ).lastInsertRowid,
-      );
-      linhas.forEach((it, posicao) => {
-        db.prepare(
-          `INSERT INTO itens_nota (nota_id, posicao, produto_id, nome, categoria, quantidade, unidade, preco_unit, preco_total)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          id,
-          posicao,
-          produto(it.nome, it.categoria),
-          it.nome,
-          it.categoria,
-          it.quantidade,
-          it.unidade,
-          it.preco ?? 0,
-          Math.round(it.quantidade * (it.preco ?? 0) * 100) / 100,
-        );
-      });
-      return id;
-    });
+      const { id } = await trx
+        .insertInto('notas_fiscais')
+        .values({
+          familia_id: familiaId,
+          chave_acesso: chave,
+          url,
+          emitente: n.emitente,
+          cnpj: n.cnpj,
+          total,
+          emitido_em: emitido.toISOString(),
+          importado_em: emitido.toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const [posicao, it] of linhas.entries()) {
+        await trx
+          .insertInto('itens_nota')
+          .values({
+            nota_id: id,
+            posicao,
+            produto_id: await produto(it.nome, it.categoria),
+            nome: it.nome,
+            categoria: it.categoria,
+            quantidade: it.quantidade,
+            unidade: it.unidade,
+            preco_unit: it.preco ?? 0,
+            preco_total: Math.round(it.quantidade * (it.preco ?? 0) * 100) / 100,
+          })
+          .execute();
+      }
+      notaIds.push(id);
+    }
 
-    const inserirItem = db.prepare(
-      `INSERT INTO estoque (familia_id, produto_id, nota_id, origem, quantidade, unidade, quantidade_minima,
-         preco_unit, loja, comprado_em, duracao_estimada_dias, validade, arquivado, arquivado_em, consumido_em)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
     for (const it of ITENS) {
       const estado = it.estado ?? 'ativo';
       const fim = haDias(Math.max(0, it.comprado - 3));
-      inserirItem.run(
-        familiaId,
-        produto(it.nome, it.categoria),
-        it.nota === undefined ? null : notaIds[it.nota],
-        it.nota === undefined ? 'manual' : 'nfce',
-        it.quantidade,
-        it.unidade,
-        it.minimo ?? null,
-        it.preco ?? null,
-        it.nota === undefined ? null : NOTAS_SEMENTE[it.nota].emitente,
-        haDias(it.comprado),
-        it.duracao ?? null,
-        it.vence === undefined ? null : somarDias(hoje, it.vence),
-        estado === 'arquivado' ? 1 : 0,
-        estado === 'arquivado' ? fim : null,
-        estado === 'consumido' ? fim : null,
-      );
+      await trx
+        .insertInto('estoque')
+        .values({
+          familia_id: familiaId,
+          produto_id: await produto(it.nome, it.categoria),
+          nota_id: it.nota === undefined ? null : notaIds[it.nota],
+          origem: it.nota === undefined ? 'manual' : 'nfce',
+          quantidade: it.quantidade,
+          unidade: it.unidade,
+          quantidade_minima: it.minimo ?? null,
+          preco_unit: it.preco ?? null,
+          loja: it.nota === undefined ? null : NOTAS_SEMENTE[it.nota].emitente,
+          comprado_em: haDias(it.comprado),
+          duracao_estimada_dias: it.duracao ?? null,
+          validade: it.vence === undefined ? null : somarDias(hoje, it.vence),
+          arquivado: estado === 'arquivado' ? 1 : 0,
+          arquivado_em: estado === 'arquivado' ? fim : null,
+          consumido_em: estado === 'consumido' ? fim : null,
+        })
+        .execute();
     }
 
-    const membro = db.prepare(
-      'INSERT INTO membros (familia_id, nome, papel, criado_em) VALUES (?, ?, ?, ?)',
-    );
-    membro.run(familiaId, 'Ana', 'Responsável', haDias(90));
-    membro.run(familiaId, 'Bruno', 'Cônjuge', haDias(90));
+    await trx
+      .insertInto('membros')
+      .values([
+        { familia_id: familiaId, nome: 'Ana', papel: 'Responsável', criado_em: haDias(90) },
+        { familia_id: familiaId, nome: 'Bruno', papel: 'Cônjuge', criado_em: haDias(90) },
+      ])
+      .execute();
 
     for (const r of RECEITAS) {
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO receitas (familia_id, nome, descricao, tempo_preparo, porcoes, instrucoes, criado_em)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(familiaId, r.nome, r.descricao, r.tempo, r.porcoes, r.instrucoes, haDias(60))
-          .lastInsertRowid,
-      );
-      r.ingredientes.forEach(([nome, quantidade, unidade, opcional], posicao) => {
-        db.prepare(
-          `INSERT INTO receita_ingredientes (receita_id, posicao, nome_ingrediente, quantidade, unidade, opcional)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(id, posicao, nome, quantidade, unidade, opcional ? 1 : 0);
-      });
+      const { id } = await trx
+        .insertInto('receitas')
+        .values({
+          familia_id: familiaId,
+          nome: r.nome,
+          descricao: r.descricao,
+          tempo_preparo: r.tempo,
+          porcoes: r.porcoes,
+          instrucoes: r.instrucoes,
+          criado_em: haDias(60),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const [posicao, [nome, quantidade, unidade, opcional]] of r.ingredientes.entries()) {
+        await trx
+          .insertInto('receita_ingredientes')
+          .values({
+            receita_id: id,
+            posicao,
+            nome_ingrediente: nome,
+            quantidade,
+            unidade,
+            opcional: opcional ? 1 : 0,
+          })
+          .execute();
+      }
     }
 
     return {
@@ -331,5 +347,5 @@ export function semearDemo(db: Banco, opcoes: OpcoesSemente = {}) {
       membros: 2,
       receitas: RECEITAS.length,
     };
-  })();
+  });
 }

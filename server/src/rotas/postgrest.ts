@@ -3,22 +3,26 @@
 // filters and order. Request text only ever picks entries of the tables below;
 // every value reaches SQL as a parameter.
 
-import type { Context, Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { sql, type RawBuilder } from 'kysely';
 
-import type { Contexto } from './contexto';
-import { dataValida } from './datas';
+import type { Contexto } from '../contexto';
+import { dataValida } from '../datas';
 
 type Tipo = 'texto' | 'uuid' | 'numero' | 'booleano' | 'data' | 'momento';
 type Coluna = { sql: string; tipo: Tipo };
 type Tabela = {
-  from: string;
+  from: RawBuilder<unknown>;
   colunas: Record<string, Coluna>;
-  embutidos: Record<string, { join: string; chave: string; colunas: Record<string, Coluna> }>;
+  embutidos: Record<
+    string,
+    { join: RawBuilder<unknown>; chave: string; colunas: Record<string, Coluna> }
+  >;
 };
 
 const TABELAS: Record<string, Tabela> = {
   estoque: {
-    from: 'estoque t',
+    from: sql`estoque t`,
     colunas: {
       id: { sql: 't.id', tipo: 'numero' },
       familia_id: { sql: 't.familia_id', tipo: 'uuid' },
@@ -35,7 +39,7 @@ const TABELAS: Record<string, Tabela> = {
     },
     embutidos: {
       produtos: {
-        join: 'LEFT JOIN produtos e ON e.id = t.produto_id',
+        join: sql`LEFT JOIN produtos e ON e.id = t.produto_id`,
         chave: 'e.id',
         colunas: {
           id: { sql: 'e.id', tipo: 'numero' },
@@ -46,7 +50,7 @@ const TABELAS: Record<string, Tabela> = {
     },
   },
   notas_fiscais: {
-    from: 'notas_fiscais t',
+    from: sql`notas_fiscais t`,
     colunas: {
       id: { sql: 't.id', tipo: 'numero' },
       familia_id: { sql: 't.familia_id', tipo: 'uuid' },
@@ -146,28 +150,35 @@ function valorDoFiltro(coluna: string, tipo: Tipo, texto: string): string | numb
   }
 }
 
-function lerFiltro(coluna: string, c: Coluna, expressao: string): { sql: string; valor?: unknown } {
-  if (expressao === 'is.null') return { sql: `${c.sql} IS NULL` };
-  if (expressao === 'not.is.null') return { sql: `${c.sql} IS NOT NULL` };
+function lerFiltro(coluna: string, c: Coluna, expressao: string): RawBuilder<unknown> {
+  const ref = sql.ref(c.sql);
+  if (expressao === 'is.null') return sql`${ref} IS NULL`;
+  if (expressao === 'not.is.null') return sql`${ref} IS NOT NULL`;
   const m = /^(eq|lte)\.(.*)$/s.exec(expressao);
   if (!m) throw new ErroConsulta(`Filtro não suportado em ${coluna}: ${expressao}`);
   const [, op, texto] = m;
   if (op === 'lte' && c.tipo !== 'numero' && c.tipo !== 'data') {
     throw new ErroConsulta(`Filtro lte não suportado na coluna ${coluna}`);
   }
-  return {
-    sql: `${c.sql} ${op === 'eq' ? '=' : '<='} ?`,
-    valor: valorDoFiltro(coluna, c.tipo, texto),
-  };
+  const valor = valorDoFiltro(coluna, c.tipo, texto);
+  // Numbers compare as floating point on both engines (an integer column against 1.5).
+  const param = typeof valor === 'number' ? sql`CAST(${valor} AS double precision)` : sql`${valor}`;
+  return op === 'eq' ? sql`${ref} = ${param}` : sql`${ref} <= ${param}`;
 }
 
-function lerOrdem(tabela: Tabela, texto: string): string[] {
+function lerOrdem(ctx: Contexto, tabela: Tabela, texto: string): RawBuilder<unknown>[] {
   return texto.split(',').map((parte) => {
     const m = /^([a-z_][a-z0-9_]*)(?:\.(asc|desc))?$/.exec(parte.trim());
     if (!m) throw new ErroConsulta(`order inválido: ${parte}`);
     const coluna = colunaDe(tabela.colunas, m[1], 'order');
+    const ref = sql.ref(coluna.sql);
+    // Texts order by code point on both engines (SQLite's binary order, PostgreSQL's "C").
+    const chave =
+      ctx.motor === 'postgres' && coluna.tipo !== 'numero' && coluna.tipo !== 'booleano'
+        ? sql`${ref} COLLATE "C"`
+        : ref;
     // Rows with no value go last in both directions.
-    return `(${coluna.sql} IS NULL), ${coluna.sql} ${m[2] === 'desc' ? 'DESC' : 'ASC'}`;
+    return sql`(${ref} IS NULL), ${chave} ${sql.raw(m[2] === 'desc' ? 'DESC' : 'ASC')}`;
   });
 }
 
@@ -177,46 +188,47 @@ function converter(valor: unknown, tipo: Tipo): unknown {
 }
 
 /** Runs one read; the query string as the app's database client sends it. */
-export function consultar(ctx: Contexto, nomeTabela: string, parametros: URLSearchParams) {
+export async function consultar(ctx: Contexto, nomeTabela: string, parametros: URLSearchParams) {
   if (!Object.hasOwn(TABELAS, nomeTabela))
     throw new ErroConsulta(`Tabela desconhecida: ${nomeTabela}`);
   const tabela = TABELAS[nomeTabela];
   const selecoes = lerSelecao(tabela, nomeTabela, parametros.get('select'));
-  const onde: string[] = [];
-  const valores: unknown[] = [];
-  let ordem: string[] = [];
+  const onde: RawBuilder<unknown>[] = [];
+  let ordem: RawBuilder<unknown>[] = [];
   for (const [chave, valor] of parametros) {
     if (chave === 'select') continue;
     if (chave === 'order') {
-      ordem = lerOrdem(tabela, valor);
+      ordem = lerOrdem(ctx, tabela, valor);
       continue;
     }
     if (!NOME.test(chave) || !Object.hasOwn(tabela.colunas, chave)) {
       throw new ErroConsulta(`Parâmetro não suportado: ${chave}`);
     }
-    const filtro = lerFiltro(chave, tabela.colunas[chave], valor);
-    onde.push(filtro.sql);
-    if ('valor' in filtro) valores.push(filtro.valor);
+    onde.push(lerFiltro(chave, tabela.colunas[chave], valor));
   }
 
-  const colunasSql: string[] = [];
-  const joins = new Set<string>();
+  const colunasSql: RawBuilder<unknown>[] = [];
+  const joins = new Set<RawBuilder<unknown>>();
+  const como = (expressao: string, alias: string) => sql`${sql.ref(expressao)} AS ${sql.id(alias)}`;
   selecoes.forEach((s, i) => {
-    if (s.tipo === 'coluna') colunasSql.push(`${s.coluna.sql} AS c${i}`);
+    if (s.tipo === 'coluna') colunasSql.push(como(s.coluna.sql, `c${i}`));
     else {
       joins.add(tabela.embutidos[s.nome].join);
-      colunasSql.push(`${s.chave} AS c${i}_chave`);
-      s.colunas.forEach((col, j) => colunasSql.push(`${col.coluna.sql} AS c${i}_${j}`));
+      colunasSql.push(como(s.chave, `c${i}_chave`));
+      s.colunas.forEach((col, j) => colunasSql.push(como(col.coluna.sql, `c${i}_${j}`)));
     }
   });
-  const sql = [
-    `SELECT ${colunasSql.join(', ')} FROM ${tabela.from}`,
-    ...joins,
-    onde.length ? `WHERE ${onde.join(' AND ')}` : '',
-    `ORDER BY ${[...ordem, 't.id'].join(', ')}`,
-  ].join(' ');
+  const consulta = sql<
+    Record<string, unknown>
+  >`SELECT ${sql.join(colunasSql)} FROM ${tabela.from} ${sql.join(
+    [...joins],
+    sql` `,
+  )} ${onde.length ? sql`WHERE ${sql.join(onde, sql` AND `)}` : sql``} ORDER BY ${sql.join([
+    ...ordem,
+    sql`t.id`,
+  ])}`;
 
-  const linhas = ctx.db.prepare(sql).all(...valores) as Record<string, unknown>[];
+  const { rows: linhas } = await consulta.execute(ctx.db);
   return linhas.map((linha) => {
     const saida: Record<string, unknown> = {};
     selecoes.forEach((s, i) => {
@@ -238,8 +250,9 @@ function erroPostgrest(c: Context, status: 400 | 401, code: string, message: str
   return c.json({ code, message, details: null, hint: null }, status);
 }
 
-export function rotasPostgrest(app: Hono, ctx: Contexto, chaveAnonima: string): void {
-  app.get('/rest/v1/:tabela', (c) => {
+export function rotasPostgrest(ctx: Contexto, chaveAnonima: string): Hono {
+  const app = new Hono();
+  app.get('/rest/v1/:tabela', async (c) => {
     if (c.req.header('apikey') !== chaveAnonima) {
       return erroPostgrest(
         c,
@@ -250,10 +263,11 @@ export function rotasPostgrest(app: Hono, ctx: Contexto, chaveAnonima: string): 
     }
     try {
       const url = new URL(c.req.url);
-      return c.json(consultar(ctx, c.req.param('tabela'), url.searchParams));
+      return c.json(await consultar(ctx, c.req.param('tabela'), url.searchParams));
     } catch (e) {
       if (e instanceof ErroConsulta) return erroPostgrest(c, 400, 'PGRST100', e.message);
       throw e;
     }
   });
+  return app;
 }

@@ -1,8 +1,8 @@
 // Demo invoices that the server answers for instead of consulting a state portal:
 // there is no network here. Each is addressed by a realistic consultation URL.
 
-import { digitoVerificador } from './chaveAcesso';
-import { CATEGORIAS } from './regras';
+import { digitoVerificador } from '../chaveAcesso';
+import { CATEGORIAS } from '../regras';
 
 export type ItemNota = {
   nome: string;

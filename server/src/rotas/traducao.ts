@@ -1,7 +1,7 @@
 // Stand-in for the machine-translation service, in its reply shape. It knows a
 // few cooking words from English to Portuguese and gives any other text back unchanged.
 
-import type { Hono } from 'hono';
+import { Hono } from 'hono';
 
 const DICIONARIO: Record<string, string> = {
   chicken: 'frango',
@@ -44,7 +44,8 @@ export function traduzir(texto: string): string {
   return Object.hasOwn(DICIONARIO, chave) ? DICIONARIO[chave] : texto;
 }
 
-export function rotasTraducao(app: Hono): void {
+export function rotasTraducao(): Hono {
+  const app = new Hono();
   app.get('/mymemory/get', (c) => {
     const q = c.req.query('q');
     const par = c.req.query('langpair');
@@ -71,4 +72,6 @@ export function rotasTraducao(app: Hono): void {
     const traduzido = par.startsWith('en') && par.split('|')[1].startsWith('pt') ? traduzir(q) : q;
     return c.json({ responseData: { translatedText: traduzido }, responseStatus: 200 });
   });
+
+  return app;
 }

@@ -1,0 +1,48 @@
+// Queries that several areas share: the household row and the product upsert.
+
+import { sql } from 'kysely';
+
+import type { Db } from '.';
+
+/** Creates the household row when missing (safe under concurrent requests). */
+export async function garantirFamilia(db: Db, familiaId: string, momento: Date): Promise<void> {
+  await db
+    .insertInto('familias')
+    .values({ id: familiaId, criado_em: momento.toISOString() })
+    .onConflict((oc) => oc.column('id').doNothing())
+    .execute();
+}
+
+/**
+ * The product of that name in the household, created when missing; a product
+ * without a category takes the one given. One statement, so concurrent imports
+ * of the same name meet on the unique key instead of failing.
+ */
+export async function produtoId(
+  db: Db,
+  familiaId: string,
+  nome: string,
+  categoria: string | null,
+): Promise<number> {
+  const linha = await db
+    .insertInto('produtos')
+    .values({ familia_id: familiaId, nome, categoria })
+    .onConflict((oc) =>
+      oc.columns(['familia_id', 'nome']).doUpdateSet({
+        categoria: sql<string | null>`COALESCE(produtos.categoria, excluded.categoria)`,
+      }),
+    )
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return linha.id;
+}
+
+/** Whether a failed write broke a unique key (SQLite or PostgreSQL). */
+export function violouChaveUnica(erro: unknown): boolean {
+  const codigo = (erro as { code?: unknown } | null)?.code;
+  return (
+    codigo === '23505' ||
+    codigo === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    codigo === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+  );
+}

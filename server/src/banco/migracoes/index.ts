@@ -1,0 +1,31 @@
+// The schema, one migration per area, applied in name order by Kysely's migrator.
+// A migration receives the engine for the few column forms that differ (see colunas.ts).
+
+import type { Kysely, Migration, MigrationProvider } from 'kysely';
+
+import type { Motor } from '../motor';
+import * as familia from './001_familia';
+import * as compras from './002_compras';
+import * as estoque from './003_estoque';
+import * as receitas from './004_receitas';
+
+type MigracaoArea = { up: (db: Kysely<any>, motor: Motor) => Promise<void> };
+
+export const MIGRACOES: Record<string, MigracaoArea> = {
+  '001_familia': familia,
+  '002_compras': compras,
+  '003_estoque': estoque,
+  '004_receitas': receitas,
+};
+
+export function provedorMigracoes(motor: Motor): MigrationProvider {
+  return {
+    getMigrations: async () =>
+      Object.fromEntries(
+        Object.entries(MIGRACOES).map(([nome, m]): [string, Migration] => [
+          nome,
+          { up: (db) => m.up(db, motor) },
+        ]),
+      ),
+  };
+}

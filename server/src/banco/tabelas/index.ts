@@ -1,0 +1,9 @@
+// Every table of the database, one file per area. A new area writes its
+// interfaces in its own file and joins its type here.
+
+import type { TabelasCompras } from './compras';
+import type { TabelasEstoque } from './estoque';
+import type { TabelasFamilia } from './familia';
+import type { TabelasReceitas } from './receitas';
+
+export type Tabelas = TabelasFamilia & TabelasCompras & TabelasEstoque & TabelasReceitas;

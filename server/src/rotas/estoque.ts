@@ -1,0 +1,356 @@
+// Stock items, the library, the item history and the shopping list.
+
+import { Hono } from 'hono';
+
+import type {
+  ItemArquivado,
+  ItemHistorico,
+  LinhaListaCompras,
+  ListaCompras,
+} from '../../../services/tipos';
+import type { Db } from '../banco';
+import type { Contexto } from '../contexto';
+import { dataLocal } from '../datas';
+import {
+  dataOuNula,
+  ErroHttp,
+  familiaValida,
+  idValido,
+  lerObjeto,
+  numeroValido,
+  textoValido,
+} from '../http';
+import { CATEGORIAS, ORDEM_CATEGORIAS } from '../regras';
+import { compararNormalizado, normalizar } from '../texto';
+
+function consultaItem(db: Db) {
+  return db
+    .selectFrom('estoque as e')
+    .leftJoin('produtos as p', 'p.id', 'e.produto_id')
+    .select([
+      'e.id',
+      'e.quantidade',
+      'e.unidade',
+      'e.quantidade_minima',
+      'e.comprado_em',
+      'e.duracao_estimada_dias',
+      'e.validade',
+      'e.observacao',
+      'e.arquivado',
+      'e.arquivado_em',
+      'e.consumido_em',
+      'e.produto_id',
+      'p.nome',
+      'p.categoria',
+    ]);
+}
+
+type LinhaItem = NonNullable<
+  Awaited<ReturnType<ReturnType<typeof consultaItem>['executeTakeFirst']>>
+>;
+
+export function itemPublico(l: LinhaItem) {
+  return {
+    id: l.id,
+    quantidade: l.quantidade,
+    unidade: l.unidade,
+    quantidade_minima: l.quantidade_minima,
+    comprado_em: l.comprado_em,
+    duracao_estimada_dias: l.duracao_estimada_dias,
+    validade: l.validade,
+    observacao: l.observacao,
+    arquivado: l.arquivado === 1,
+    arquivado_em: l.arquivado_em,
+    consumido_em: l.consumido_em,
+    produtos: l.produto_id === null ? null : { nome: l.nome, categoria: l.categoria },
+  };
+}
+
+async function buscarItem(db: Db, id: number): Promise<LinhaItem> {
+  const l = await consultaItem(db).where('e.id', '=', id).executeTakeFirst();
+  if (!l) throw new ErroHttp(404, 'Item não encontrado');
+  return l;
+}
+
+/**
+ * Runs a conditional update of one item; when no row matched, tells a missing item
+ * (404) from one in the wrong state (409). The condition sits in the UPDATE itself,
+ * so of concurrent repeats exactly one succeeds, on either engine.
+ */
+async function mudarEstado(
+  db: Db,
+  id: number,
+  atualizar: (db: Db) => Promise<{ id: number } | undefined>,
+  mensagemConflito: string,
+) {
+  const mudou = await atualizar(db);
+  if (!mudou) {
+    await buscarItem(db, id);
+    throw new ErroHttp(409, mensagemConflito);
+  }
+  return itemPublico(await buscarItem(db, id));
+}
+
+type Atualizacao = {
+  quantidade?: number;
+  unidade?: string | null;
+  quantidade_minima?: number | null;
+  validade?: string | null;
+  observacao?: string | null;
+};
+
+const CAMPOS_EDITAVEIS = ['quantidade', 'unidade', 'quantidade_minima', 'validade', 'observacao'];
+
+/** The columns and values of an item update, checked member by member. */
+function camposDaAtualizacao(corpo: Record<string, unknown>): Atualizacao {
+  const desconhecidos = Object.keys(corpo).filter((k) => !CAMPOS_EDITAVEIS.includes(k));
+  if (desconhecidos.length > 0) {
+    throw new ErroHttp(400, `Campo não editável: ${desconhecidos.join(', ')}`);
+  }
+  const campos: Atualizacao = {};
+  if ('quantidade' in corpo) {
+    campos.quantidade = numeroValido(corpo.quantidade, 'quantidade', { minimo: 0 });
+  }
+  if ('unidade' in corpo) campos.unidade = textoValido(corpo.unidade, 'unidade', 20, true);
+  if ('quantidade_minima' in corpo) {
+    const v = corpo.quantidade_minima;
+    campos.quantidade_minima =
+      v === null ? null : numeroValido(v, 'quantidade_minima', { minimo: 0 });
+  }
+  if ('validade' in corpo) campos.validade = dataOuNula(corpo.validade, 'validade');
+  if ('observacao' in corpo) {
+    campos.observacao = textoValido(corpo.observacao, 'observacao', 500, true);
+  }
+  if (Object.keys(campos).length === 0) throw new ErroHttp(400, 'Nenhum campo para atualizar');
+  return campos;
+}
+
+type LinhaLista = {
+  id: number;
+  produto_id: number | null;
+  nome: string | null;
+  categoria: string | null;
+  quantidade: number;
+  unidade: string | null;
+  quantidade_minima: number | null;
+  validade: string | null;
+  consumido_em: string | null;
+};
+
+type Motivo = 'vencido' | 'estoque_baixo' | 'consumido';
+
+function chaveProduto(l: LinhaLista): string {
+  return l.produto_id !== null ? `p${l.produto_id}` : `n${normalizar(l.nome ?? '')}`;
+}
+
+function ordemCategoria(a: string, b: string): number {
+  const ia = ORDEM_CATEGORIAS.indexOf(a);
+  const ib = ORDEM_CATEGORIAS.indexOf(b);
+  if (ia !== -1 || ib !== -1) return (ia === -1 ? Infinity : ia) - (ib === -1 ? Infinity : ib);
+  return a.localeCompare(b, 'pt-BR');
+}
+
+/**
+ * The shopping list: active items that expired (before today) or are low
+ * (quantity ≤ minimum), and consumed products of which no active item is left,
+ * once each. Archived items never count.
+ */
+export async function listaCompras(ctx: Contexto, familiaId: string): Promise<ListaCompras> {
+  const hoje = dataLocal(ctx.agora());
+  const base = ctx.db
+    .selectFrom('estoque as e')
+    .leftJoin('produtos as p', 'p.id', 'e.produto_id')
+    .select([
+      'e.id',
+      'e.produto_id',
+      'p.nome',
+      'p.categoria',
+      'e.quantidade',
+      'e.unidade',
+      'e.quantidade_minima',
+      'e.validade',
+      'e.consumido_em',
+    ])
+    .where('e.familia_id', '=', familiaId)
+    .where('e.arquivado', '=', 0);
+  const ativos: LinhaLista[] = await base.where('e.consumido_em', 'is', null).execute();
+  const consumidos: LinhaLista[] = await base
+    .where('e.consumido_em', 'is not', null)
+    .orderBy('e.consumido_em', 'desc')
+    .orderBy('e.id', 'desc')
+    .execute();
+
+  const grupos = new Map<string, LinhaListaCompras[]>();
+  const incluir = (l: LinhaLista, motivo: Motivo, quantidade: number) => {
+    const categoria = l.categoria?.trim() ? l.categoria : CATEGORIAS.outros;
+    const linha = {
+      id: l.id,
+      nome: l.nome ?? 'Item',
+      motivo,
+      quantidade_atual: quantidade,
+      unidade: l.unidade ?? '',
+    };
+    grupos.set(categoria, [...(grupos.get(categoria) ?? []), linha]);
+  };
+
+  for (const l of ativos) {
+    if (l.validade !== null && l.validade < hoje) incluir(l, 'vencido', l.quantidade);
+    else if (l.quantidade_minima !== null && l.quantidade <= l.quantidade_minima) {
+      incluir(l, 'estoque_baixo', l.quantidade);
+    }
+  }
+  const emEstoque = new Set(ativos.map(chaveProduto));
+  for (const l of consumidos) {
+    const chave = chaveProduto(l);
+    if (emEstoque.has(chave)) continue;
+    emEstoque.add(chave);
+    incluir(l, 'consumido', 0);
+  }
+
+  const categorias = [...grupos.keys()].sort(ordemCategoria).map((categoria) => ({
+    categoria,
+    itens: grupos
+      .get(categoria)!
+      .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR', { sensitivity: 'base' })),
+  }));
+  return { categorias, total_itens: categorias.reduce((s, g) => s + g.itens.length, 0) };
+}
+
+export function rotasEstoque(ctx: Contexto): Hono {
+  const { db } = ctx;
+  const app = new Hono();
+
+  app.patch('/estoque/:id/arquivar', async (c) => {
+    const id = idValido(c.req.param('id'));
+    const data = await mudarEstado(
+      db,
+      id,
+      (db) =>
+        db
+          .updateTable('estoque')
+          .set({ arquivado: 1, arquivado_em: ctx.agora().toISOString() })
+          .where('id', '=', id)
+          .where('arquivado', '=', 0)
+          .returning('id')
+          .executeTakeFirst(),
+      'Este item já está arquivado',
+    );
+    return c.json({ ok: true, data });
+  });
+
+  app.patch('/estoque/:id/validade', async (c) => {
+    const id = idValido(c.req.param('id'));
+    const corpo = await lerObjeto(c);
+    if (!('validade' in corpo)) throw new ErroHttp(400, 'Informe a validade');
+    const validade = dataOuNula(corpo.validade, 'validade');
+    await db.updateTable('estoque').set({ validade }).where('id', '=', id).execute();
+    return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
+  });
+
+  app.patch('/estoque/:id', async (c) => {
+    const id = idValido(c.req.param('id'));
+    const campos = camposDaAtualizacao(await lerObjeto(c));
+    await db.updateTable('estoque').set(campos).where('id', '=', id).execute();
+    return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
+  });
+
+  app.post('/estoque/:id/consumir', async (c) => {
+    const id = idValido(c.req.param('id'));
+    const data = await mudarEstado(
+      db,
+      id,
+      (db) =>
+        db
+          .updateTable('estoque')
+          .set({ consumido_em: ctx.agora().toISOString() })
+          .where('id', '=', id)
+          .where('consumido_em', 'is', null)
+          .returning('id')
+          .executeTakeFirst(),
+      'Este item já foi marcado como consumido',
+    );
+    return c.json({ ok: true, data });
+  });
+
+  app.delete('/estoque/:id', async (c) => {
+    const id = idValido(c.req.param('id'));
+    const r = await db.deleteFrom('estoque').where('id', '=', id).executeTakeFirst();
+    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Item não encontrado');
+    return c.json({ ok: true });
+  });
+
+  app.get('/estoque/todos-familia/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    // The household's item history: the latest stock item of each product.
+    const linhas = await db
+      .selectFrom('estoque as e')
+      .innerJoin('produtos as p', 'p.id', 'e.produto_id')
+      .select(['e.id', 'p.nome', 'p.categoria', 'e.unidade'])
+      .where('e.id', 'in', (q) =>
+        q
+          .selectFrom('estoque')
+          .select((eb) => eb.fn.max('id').as('id'))
+          .where('familia_id', '=', familiaId)
+          .where('produto_id', 'is not', null)
+          .groupBy('produto_id'),
+      )
+      .execute();
+    const itens: ItemHistorico[] = linhas.sort(
+      (a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id,
+    );
+    return c.json({ ok: true, itens });
+  });
+
+  app.get('/biblioteca/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const busca = normalizar((c.req.query('busca') ?? '').trim());
+    if (busca.length > 100) throw new ErroHttp(400, 'Busca muito longa (máximo 100 caracteres)');
+    const linhas = await db
+      .selectFrom('estoque as e')
+      .leftJoin('produtos as p', 'p.id', 'e.produto_id')
+      .select([
+        'e.id',
+        'p.nome',
+        'p.categoria',
+        'e.unidade',
+        'e.quantidade',
+        'e.validade',
+        'e.arquivado_em',
+      ])
+      .where('e.familia_id', '=', familiaId)
+      .where('e.arquivado', '=', 1)
+      .orderBy('e.arquivado_em', 'desc')
+      .orderBy('e.id', 'desc')
+      .execute();
+    // Accent- and case-insensitive matching runs here, the same on both engines.
+    const data: ItemArquivado[] = linhas
+      .filter((l) => busca === '' || normalizar(l.nome ?? '').includes(busca))
+      .map((l) => ({ ...l, nome: l.nome ?? 'Item' }));
+    return c.json({ ok: true, data });
+  });
+
+  app.post('/biblioteca/:id/restaurar', async (c) => {
+    const id = idValido(c.req.param('id'));
+    const data = await mudarEstado(
+      db,
+      id,
+      (db) =>
+        db
+          .updateTable('estoque')
+          .set({ arquivado: 0, arquivado_em: null, consumido_em: null })
+          .where('id', '=', id)
+          .where('arquivado', '=', 1)
+          .returning('id')
+          .executeTakeFirst(),
+      'Este item não está na biblioteca',
+    );
+    return c.json({ ok: true, data });
+  });
+
+  app.get('/lista-compras/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    return c.json({ ok: true, data: await listaCompras(ctx, familiaId) });
+  });
+
+  return app;
+}
