@@ -1,16 +1,20 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import type { Banco } from '../server/src/db';
+import type { SqlDeTeste } from '../server/test/banco-teste';
 import { FAMILIA } from './fixtures';
 import { jornada } from './jornada';
 
-function idDoItem(db: Banco, nome: string, condicao = 'arquivado = 0 AND consumido_em IS NULL') {
-  const linha = db
+async function idDoItem(
+  db: SqlDeTeste,
+  nome: string,
+  condicao = 'arquivado = 0 AND consumido_em IS NULL',
+) {
+  const linha = (await db
     .prepare(
       `SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id WHERE p.nome = ? AND ${condicao}`,
     )
-    .get(nome) as { id: number } | undefined;
+    .get(nome)) as { id: number } | undefined;
   assert.ok(linha, `${nome} não está no estoque`);
   return linha.id;
 }
@@ -29,9 +33,9 @@ async function nomesNaDespensa(page: Page): Promise<string> {
 jornada(
   'an archived item shows in the library, a search finds it, a restore brings it back to the pantry',
   async (amb) => {
-    const { page, db, api } = amb;
+    const { page, sql: db, api } = amb;
     const nome = 'Pilha AA';
-    const id = idDoItem(db, nome);
+    const id = await idDoItem(db, nome);
     await arquivarPelaApi(api, id);
 
     await amb.abrir('/biblioteca');
@@ -54,7 +58,7 @@ jornada(
     await page.getByText(`Trazer "${nome}" de volta ao estoque ativo?`).waitFor();
     await page.getByRole('button', { name: 'Restaurar', exact: true }).last().click();
     await page.getByText(nome, { exact: true }).waitFor({ state: 'detached' });
-    const linha = db.prepare('SELECT arquivado FROM estoque WHERE id = ?').get(id) as {
+    const linha = (await db.prepare('SELECT arquivado FROM estoque WHERE id = ?').get(id)) as {
       arquivado: number;
     };
     assert.equal(linha.arquivado, 0);
@@ -67,15 +71,15 @@ jornada(
 );
 
 jornada('a permanent delete removes the item from the library and the backend', async (amb) => {
-  const { page, db, api } = amb;
+  const { page, sql: db, api } = amb;
   const nome = 'Vinagre de Maçã';
-  const id = idDoItem(db, nome, 'arquivado = 1');
+  const id = await idDoItem(db, nome, 'arquivado = 1');
   await amb.abrir('/biblioteca');
   await page.getByRole('button', { name: `Excluir ${nome} permanentemente` }).click();
   await page.getByText(`Excluir "${nome}"? Esta ação não pode ser desfeita.`).waitFor();
   await page.getByRole('button', { name: 'Excluir', exact: true }).click();
   await page.getByText(nome, { exact: true }).waitFor({ state: 'detached' });
-  assert.equal(db.prepare('SELECT 1 FROM estoque WHERE id = ?').get(id), undefined);
+  assert.equal(await db.prepare('SELECT 1 FROM estoque WHERE id = ?').get(id), undefined);
 
   const resposta = await fetch(`${api}/biblioteca/${FAMILIA}`);
   const nomes = ((await resposta.json()) as { data: { nome: string }[] }).data.map((i) => i.nome);
@@ -85,7 +89,7 @@ jornada('a permanent delete removes the item from the library and the backend', 
 jornada(
   'the categories tab counts the active stock and counts again only on a new load',
   async (amb) => {
-    const { page, db, api } = amb;
+    const { page, sql: db, api } = amb;
     const linhas = async () =>
       (await page.getByTestId('linha-categoria').allInnerTexts()).map((t) =>
         t.replace(/\s+/g, ' ').trim(),
@@ -102,7 +106,7 @@ jornada(
     assert.deepEqual(await linhas(), esperado);
 
     // Back from another tab the counts stay as they were.
-    await arquivarPelaApi(api, idDoItem(db, 'Fósforo'));
+    await arquivarPelaApi(api, await idDoItem(db, 'Fósforo'));
     await page.locator('a[href="/notas"]').click();
     await page.waitForURL(/\/notas$/);
     await page.locator('a[href="/categorias"]').click();

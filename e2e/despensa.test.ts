@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import type { Banco } from '../server/src/db';
+import type { SqlDeTeste } from '../server/test/banco-teste';
 import { FAMILIA } from './fixtures';
 import { jornada } from './jornada';
 
@@ -32,21 +32,21 @@ async function esperarLinhas(page: Page, nomes: string[]) {
 const linha = (page: Page, nome: string) =>
   page.locator(LINHA).filter({ has: page.getByRole('button', { name: nome, exact: true }) });
 
-function idAtivo(db: Banco, nome: string): number {
-  const r = db
+async function idAtivo(db: SqlDeTeste, nome: string): Promise<number> {
+  const r = (await db
     .prepare(
       `SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id
        WHERE p.nome = ? AND e.arquivado = 0 AND e.consumido_em IS NULL`,
     )
-    .get(nome) as { id: number } | undefined;
+    .get(nome)) as { id: number } | undefined;
   assert.ok(r, `${nome} não está no estoque ativo`);
   return r.id;
 }
 
 jornada('the pantry lists, filters, edits and archives the seeded stock', async (amb) => {
-  const { page, db } = amb;
-  const leite = idAtivo(db, 'Leite Integral 1L');
-  db.prepare('UPDATE estoque SET observacao = ? WHERE id = ?').run('na porta', leite);
+  const { page, sql: db } = amb;
+  const leite = await idAtivo(db, 'Leite Integral 1L');
+  await db.prepare('UPDATE estoque SET observacao = ? WHERE id = ?').run('na porta', leite);
 
   await amb.abrir('/despensa');
   await page.getByText('🍳 Receitas', { exact: true }).waitFor();
@@ -93,7 +93,7 @@ jornada('the pantry lists, filters, edits and archives the seeded stock', async 
   await linhaLeite.getByText('5,5 UN · ~7d', { exact: true }).waitFor();
   assert.equal(await linhaLeite.getByText('Baixo', { exact: true }).count(), 0);
   assert.deepEqual(
-    db.prepare('SELECT quantidade, observacao FROM estoque WHERE id = ?').get(leite),
+    await db.prepare('SELECT quantidade, observacao FROM estoque WHERE id = ?').get(leite),
     { quantidade: 5.5, observacao: 'na porta' },
   );
 

@@ -21,13 +21,13 @@ async function rolarAte(page: Page, linha: Locator): Promise<Locator> {
 jornada(
   'a consumed item comes back on the list; an added line and a tick, then a reload',
   async (amb) => {
-    const { page, db } = amb;
-    const { id } = db
+    const { page, sql: db } = amb;
+    const { id } = (await db
       .prepare(
         `SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id
        WHERE p.nome = 'Pilha AA' AND e.consumido_em IS NULL`,
       )
-      .get() as { id: number };
+      .get()) as { id: number };
     const r = await fetch(`${amb.api}/estoque/${id}/consumir`, { method: 'POST' });
     assert.equal(r.status, 200);
 

@@ -6,7 +6,7 @@ import { jornada } from './jornada';
 const NOTA = NOTAS_DEMO.find((n) => n.emitente === 'Mercado Vila Nova')!;
 
 jornada('the invoices tab lists an import only after a refresh, and deletes it', async (amb) => {
-  const { page, db } = amb;
+  const { page, sql: db } = amb;
   await amb.abrir('/notas');
   await page.getByText('Supermercado Econômico Central', { exact: true }).waitFor();
 
@@ -43,10 +43,10 @@ jornada('the invoices tab lists an import only after a refresh, and deletes it',
   await page.getByText('Mercado Vila Nova', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('Supermercado Econômico Central', { exact: true }).waitFor();
 
-  const restante = db
+  const restante = (await db
     .prepare('SELECT COUNT(*) AS n FROM notas_fiscais WHERE familia_id = ? AND chave_acesso = ?')
-    .get(FAMILIA, NOTA.chave) as { n: number };
-  assert.equal(restante.n, 0);
+    .get(FAMILIA, NOTA.chave)) as { n: number };
+  assert.equal(Number(restante.n), 0);
 
   await page.reload({ waitUntil: 'load' });
   await page.getByText('Supermercado Econômico Central', { exact: true }).waitFor();

@@ -62,7 +62,7 @@ jornada(
   'a picked receipt is read by the backend demo, reviewed and imported',
   { demoOcr: true },
   async (amb) => {
-    const { page, db } = amb;
+    const { page, sql: db } = amb;
     await amb.abrir('/ocr');
     await page.getByText('🧾 Cupom sem QR Code?').waitFor();
     await escolherFoto(page);
@@ -94,13 +94,13 @@ jornada(
     await page.getByText('✅ Importado!').waitFor();
     await page.getByText('5 itens adicionados ao estoque.', { exact: false }).waitFor();
 
-    const linhas = db
+    const linhas = (await db
       .prepare(
         `SELECT p.nome, e.quantidade, e.unidade, e.preco_unit, e.validade, e.loja
          FROM estoque e JOIN produtos p ON p.id = e.produto_id
         WHERE e.familia_id = ? AND e.origem = 'ocr' ORDER BY e.id`,
       )
-      .all(FAMILIA) as Record<string, unknown>[];
+      .all(FAMILIA)) as Record<string, unknown>[];
     assert.deepEqual(
       linhas.map((l) => [l.nome, l.quantidade, l.unidade, l.preco_unit, l.validade, l.loja]),
       [

@@ -8,7 +8,7 @@ const NOTA = NOTAS_DEMO.find((n) => n.emitente === 'Mercado Vila Nova')!;
 jornada(
   'the review road: one valid and one invalid date, import, only the valid one stored',
   async (amb) => {
-    const { page, db } = amb;
+    const { page, sql: db } = amb;
     // The scanner hands the address percent-encoded, and the router encodes it once more.
     await amb.abrir(`/preview?url=${encodeURIComponent(encodeURIComponent(NOTA.url))}`);
     await page.getByText('Mercado Vila Nova', { exact: true }).waitFor();
@@ -25,14 +25,14 @@ jornada(
     await page.getByText('✅ Importado!').waitFor();
     await page.getByText(`${NOTA.itens.length} itens adicionados.`, { exact: false }).waitFor();
 
-    const linhas = db
+    const linhas = (await db
       .prepare(
         `SELECT i.nome, e.validade FROM estoque e
          JOIN notas_fiscais n ON n.id = e.nota_id
          JOIN itens_nota i ON i.nota_id = n.id AND i.produto_id = e.produto_id
        WHERE n.chave_acesso = ? AND n.familia_id = ? ORDER BY i.posicao`,
       )
-      .all(NOTA.chave, FAMILIA) as { nome: string; validade: string | null }[];
+      .all(NOTA.chave, FAMILIA)) as { nome: string; validade: string | null }[];
     assert.equal(linhas.length, NOTA.itens.length);
     assert.deepEqual(
       linhas.map((l) => [l.nome, l.validade]),

@@ -17,7 +17,7 @@ test("an invoice with Rio de Janeiro's address is read by the camera and importe
     permissoes: ['camera'],
   });
   try {
-    const { page, db } = amb;
+    const { page, sql: db } = amb;
     const importados: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/nfce/importar')
@@ -37,16 +37,16 @@ test("an invoice with Rio de Janeiro's address is read by the camera and importe
     await page.getByText(NOTA.emitente, { exact: true }).waitFor();
 
     assert.deepEqual(importados, [NOTA.url]);
-    const nota = db
+    const nota = (await db
       .prepare('SELECT url FROM notas_fiscais WHERE chave_acesso = ? AND familia_id = ?')
-      .get(NOTA.chave, FAMILIA) as { url: string } | undefined;
+      .get(NOTA.chave, FAMILIA)) as { url: string } | undefined;
     assert.equal(nota?.url, NOTA.url);
-    const itens = db
+    const itens = (await db
       .prepare(
         `SELECT i.nome FROM itens_nota i JOIN notas_fiscais n ON n.id = i.nota_id
          WHERE n.chave_acesso = ? ORDER BY i.posicao`,
       )
-      .all(NOTA.chave) as { nome: string }[];
+      .all(NOTA.chave)) as { nome: string }[];
     assert.deepEqual(
       itens.map((i) => i.nome),
       NOTA.itens.map((i) => i.nome),

@@ -32,7 +32,7 @@ jornada(
   'a QR code seen by the camera is imported at once and its items reach the pantry',
   { argsChromium: argsCameraFalsa(VIDEO_IMPORTACAO.arquivo), permissoes: ['camera'] },
   async (amb) => {
-    const { page, db, api } = amb;
+    const { page, sql: db, api } = amb;
     const importados = enderecosEnviados(page, '/nfce/importar');
     const wasm: string[] = [];
     page.on('request', (r) => {
@@ -76,14 +76,14 @@ jornada(
         return typeof r.dias === 'number' && r.dias > 0 ? dataDaquiA(r.dias) : null;
       }),
     );
-    const linhas = db
+    const linhas = (await db
       .prepare(
         `SELECT i.nome, e.validade FROM estoque e
          JOIN notas_fiscais n ON n.id = e.nota_id
          JOIN itens_nota i ON i.nota_id = n.id AND i.produto_id = e.produto_id
        WHERE n.chave_acesso = ? AND n.familia_id = ? ORDER BY i.posicao`,
       )
-      .all(NOTA.chave, FAMILIA) as { nome: string; validade: string | null }[];
+      .all(NOTA.chave, FAMILIA)) as { nome: string; validade: string | null }[];
     assert.deepEqual(
       linhas.map((l) => [l.nome, l.validade]),
       NOTA.itens.map((i, posicao) => [i.nome, sugestoes[posicao]]),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import type { Banco } from '../server/src/db';
+import type { SqlDeTeste } from '../server/test/banco-teste';
 import { jornada } from './jornada';
 
 type Ativo = { id: number; nome: string; validade: string };
@@ -21,14 +21,14 @@ const dias = (de: string, ate: string) =>
   Math.round((Date.parse(ate) - Date.parse(de)) / 86_400_000);
 
 /** The active items with a date, by the section the list should show them in. */
-function secoesEsperadas(db: Banco, hoje: string) {
-  const ativos = db
+async function secoesEsperadas(db: SqlDeTeste, hoje: string) {
+  const ativos = (await db
     .prepare(
       `SELECT e.id, p.nome, e.validade FROM estoque e JOIN produtos p ON p.id = e.produto_id
        WHERE e.arquivado = 0 AND e.consumido_em IS NULL AND e.validade IS NOT NULL
        ORDER BY e.validade`,
     )
-    .all() as Ativo[];
+    .all()) as Ativo[];
   const com = (min: number, max: number) =>
     ativos.filter((a) => dias(hoje, a.validade) >= min && dias(hoje, a.validade) <= max);
   return { vencidos: com(-Infinity, -1), semana: com(0, 7), mes: com(8, 30) };
@@ -37,10 +37,10 @@ function secoesEsperadas(db: Banco, hoje: string) {
 jornada(
   'the expiry list groups the seeded stock and a consumed item leaves it for good',
   async (amb) => {
-    const { page, db } = amb;
+    const { page, sql: db } = amb;
     await amb.abrir('/vencimentos');
     await page.getByText('Validades', { exact: true }).first().waitFor();
-    const { vencidos, semana, mes } = secoesEsperadas(db, await hojeNoNavegador(page));
+    const { vencidos, semana, mes } = await secoesEsperadas(db, await hojeNoNavegador(page));
     assert.ok(vencidos.length >= 2 && semana.length > 0 && mes.length > 0, 'sementes sem datas');
 
     await page.getByText(`Vencidos (${vencidos.length})`, { exact: true }).waitFor();
@@ -61,7 +61,9 @@ jornada(
 
     await page.getByText(`Vencidos (${vencidos.length - 1})`, { exact: true }).waitFor();
     assert.equal(await page.getByText(alvo.nome, { exact: true }).count(), 0);
-    const linha = db.prepare('SELECT consumido_em FROM estoque WHERE id = ?').get(alvo.id) as {
+    const linha = (await db
+      .prepare('SELECT consumido_em FROM estoque WHERE id = ?')
+      .get(alvo.id)) as {
       consumido_em: string | null;
     };
     assert.ok(linha.consumido_em, 'o item não foi marcado como consumido no backend');
