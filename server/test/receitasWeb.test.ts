@@ -91,7 +91,10 @@ describe('web recipe suggestions', () => {
     assert.ok(nomes.length > 0 && nomes.length <= 12);
     assert.equal(nomes[0], 'Chicken and Rice Soup');
     assert.ok(!nomes.includes('Brigadeiro'), 'condensed milk and cocoa are not in stock');
-    assert.match(r.corpo.data[0].thumbnail, /^http:\/\/localhost\/receitas-web\/imagens\/rw\d\d\.png$/);
+    assert.match(
+      r.corpo.data[0].thumbnail,
+      /^http:\/\/localhost\/receitas-web\/imagens\/rw\d\d\.png$/,
+    );
   });
 
   test('a household without stock gets an empty list', async () => {
