@@ -1,5 +1,5 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { Descobrir } from '@/components/receitas-web/Descobrir';
 
 export default function ReceitasWebScreen() {
-  return <EmConstrucao titulo="🌐 Receitas da Internet" />;
+  return <Descobrir />;
 }

@@ -77,3 +77,14 @@ export const CORES_ESTADO_CONSUMO = {
   baixo: '#F57F17',
   ok: '#2E7D32',
 } as const;
+
+/** Web recipes: accent (mode tabs, card edge), badge grounds and text, the video button. */
+export const CORES_RECEITAS_WEB = {
+  destaque: '#E65100',
+  /** Filled buttons with white text: the accent's darker shade, legible at any size. */
+  botao: '#BF360C',
+  fundoCategoria: '#FFF3E0',
+  fundoArea: '#E8F5E9',
+  textoBadge: '#5D4037',
+  youtube: '#C4302B',
+} as const;

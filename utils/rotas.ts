@@ -75,6 +75,7 @@ export const ROTAS_PILHA = {
     caminho: '/receitas-web',
     titulo: '🌐 Receitas da Internet',
     fundo: CORES_TELA.receitas,
+    semSombra: true,
   },
   planejamento: {
     caminho: '/planejamento',

@@ -12,6 +12,7 @@ import { rotasFamilia } from './rotas/familia';
 import { rotasNfce } from './rotas/nfce';
 import { rotasOcr } from './rotas/ocr';
 import { rotasPostgrest } from './rotas/postgrest';
+import { rotasReceitasWeb } from './rotas/receitasWeb';
 import { rotasTraducao } from './rotas/traducao';
 
 export const LIMITE_CORPO = 15 * 1024 * 1024;
@@ -53,6 +54,7 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   app.route('/', rotasFamilia(ctx));
   app.route('/', rotasConsumo());
   app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
+  app.route('/', rotasReceitasWeb(ctx));
   app.route('/', rotasTraducao());
 
   app.notFound((c) => respostaErro(c, 404, 'Rota não encontrada'));

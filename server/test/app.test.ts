@@ -143,9 +143,12 @@ describe('the server as a whole', () => {
 
 describe('translation stand-in', () => {
   const casos: [string, number, string][] = [
-    ['?q=chicken&langpair=en|pt', 200, 'frango'],
-    ['?q=Olive%20Oil&langpair=en%7Cpt', 200, 'azeite'],
+    ['?q=Teriyaki%20Chicken&langpair=en|pt', 200, 'Frango teriyaki'],
+    ['?q=Chicken%20Curry&langpair=en%7Cpt-BR', 200, 'Curry de frango'],
+    ['?q=Teriyaki%20Chicken&langpair=en|es', 200, 'Teriyaki Chicken'],
+    ['?q=chicken&langpair=en|pt', 200, 'chicken'],
     ['?q=Grandma%27s%20secret&langpair=en|pt', 200, "Grandma's secret"],
+    [`?q=${'a'.repeat(501)}&langpair=en|pt`, 400, ''],
     ['?q=&langpair=en|pt', 400, ''],
     ['?q=salt', 400, ''],
   ];

@@ -46,3 +46,16 @@ export function violouChaveUnica(erro: unknown): boolean {
     codigo === 'SQLITE_CONSTRAINT_PRIMARYKEY'
   );
 }
+
+/** Product names of the household's active stock items (not archived, not consumed). */
+export async function nomesEstoqueAtivo(db: Db, familiaId: string): Promise<string[]> {
+  const linhas = await db
+    .selectFrom('estoque as e')
+    .innerJoin('produtos as p', 'p.id', 'e.produto_id')
+    .select('p.nome')
+    .where('e.familia_id', '=', familiaId)
+    .where('e.arquivado', '=', 0)
+    .where('e.consumido_em', 'is', null)
+    .execute();
+  return linhas.map((l) => l.nome);
+}

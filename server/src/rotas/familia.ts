@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 
 import type { Membro, Receita } from '../../../services/tipos';
 import { garantirFamilia } from '../banco/comum';
+import { validarReceita } from '../calculos/receitas';
 import type { Contexto } from '../contexto';
 import { ErroHttp, familiaValida, idValido, lerObjeto, textoValido } from '../http';
 import { compararNormalizado, normalizar } from '../texto';
@@ -115,6 +116,43 @@ export function rotasFamilia(ctx: Contexto): Hono {
   app.get('/receitas/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
     return c.json({ ok: true, data: await receitasJulgadas(ctx, familiaId) });
+  });
+
+  app.post('/receitas/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const r = validarReceita(await lerObjeto(c));
+    const agora = ctx.agora();
+    const id = await db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, agora);
+      const { id } = await trx
+        .insertInto('receitas')
+        .values({
+          familia_id: familiaId,
+          nome: r.nome,
+          descricao: r.descricao,
+          tempo_preparo: r.tempo_preparo,
+          porcoes: r.porcoes,
+          instrucoes: r.instrucoes,
+          criado_em: agora.toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('receita_ingredientes')
+        .values(
+          r.ingredientes.map((i, posicao) => ({
+            receita_id: id,
+            posicao,
+            nome_ingrediente: i.nome_ingrediente,
+            quantidade: i.quantidade,
+            unidade: i.unidade,
+            opcional: i.opcional ? 1 : 0,
+          })),
+        )
+        .execute();
+      return id;
+    });
+    return c.json({ ok: true, data: { id, nome: r.nome } }, 201);
   });
 
   return app;

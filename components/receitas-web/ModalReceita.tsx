@@ -1,0 +1,196 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BotaoAcao } from '@/components/BotaoAcao';
+import { alerta } from '@/components/DialogHost';
+import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { criarReceita } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import type { ReceitaWeb } from '@/services/tipos';
+import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, CORES_RECEITAS_WEB, FUNDO_ESCURECIDO } from '@/theme/cores';
+import { abrirEndereco } from '@/utils/enderecos';
+import {
+  enderecoVideo,
+  linhaIngrediente,
+  mensagemReceitaSalva,
+  paraReceitaLocal,
+  podeSalvar,
+  temModoPreparo,
+  TEXTOS_RECEITAS_WEB as T,
+} from '@/utils/receitasWeb';
+
+import { Badges } from './Badges';
+
+type Props = { receita: ReceitaWeb; aoFechar: () => void };
+
+/**
+ * A web recipe in a bottom sheet: picture, name, badges, the ingredients by their glossary
+ * names with the shopper notes, the method, the video and the copy into the household's recipes.
+ */
+export function ModalReceita({ receita, aoFechar }: Props) {
+  const estilos = useEstilos(criarEstilos);
+  const [salvando, setSalvando] = useState(false);
+  const video = enderecoVideo(receita.youtubeUrl);
+  const ingredientes = receita.ingredientes ?? [];
+
+  const fechar = () => {
+    if (!salvando) aoFechar();
+  };
+
+  const abrirYoutube = () => {
+    if (video) void abrirEndereco(video);
+  };
+
+  const salvar = async () => {
+    const corpo = paraReceitaLocal(receita);
+    if (!podeSalvar(corpo)) {
+      alerta(T.semIngredientesTitulo, T.semIngredientesMensagem);
+      return;
+    }
+    setSalvando(true);
+    try {
+      await criarReceita(FAMILIA_ID, corpo);
+      alerta(T.salvaTitulo, mensagemReceitaSalva(receita.nome));
+      aoFechar();
+    } catch (e) {
+      alerta(T.erroSalvar, mensagemDeErro(e));
+    } finally {
+      setSalvando(false);
+    }
+  };
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={fechar} statusBarTranslucent>
+      <View style={estilos.fundo}>
+        <View style={estilos.folha} accessibilityViewIsModal aria-modal role="dialog">
+          <ScrollView contentContainerStyle={estilos.conteudo}>
+            {receita.thumbnail ? (
+              <Image
+                source={{ uri: receita.thumbnail }}
+                style={estilos.imagem}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+                aria-hidden
+              />
+            ) : null}
+            <Text style={estilos.titulo} accessibilityRole="header">
+              {receita.nome}
+            </Text>
+            <Badges receita={receita} />
+
+            <Text style={estilos.secao} accessibilityRole="header">
+              {T.tituloIngredientes}
+            </Text>
+            {ingredientes.map((ingrediente, i) => {
+              const linha = linhaIngrediente(ingrediente);
+              return (
+                <View key={`${i}:${ingrediente.nome}`} style={estilos.ingrediente}>
+                  <Text style={estilos.texto}>{linha.texto}</Text>
+                  {linha.nota ? <Text style={estilos.nota}>{linha.nota}</Text> : null}
+                </View>
+              );
+            })}
+
+            {temModoPreparo(receita) ? (
+              <>
+                <Text style={estilos.secao} accessibilityRole="header">
+                  {T.tituloModoPreparo}
+                </Text>
+                <Text style={estilos.texto}>{receita.instrucoes}</Text>
+              </>
+            ) : null}
+
+            <View style={estilos.botoes}>
+              {video ? (
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="Ver no YouTube"
+                  onPress={abrirYoutube}
+                  style={({ pressed }) => [
+                    estilos.botao,
+                    estilos.youtube,
+                    pressed && estilos.pressionado,
+                  ]}
+                >
+                  <Text style={estilos.textoBotao}>{T.botaoYoutube}</Text>
+                </Pressable>
+              ) : null}
+              <BotaoAcao
+                rotulo={T.botaoSalvar}
+                aoPressionar={salvar}
+                ocupado={salvando}
+                corIndicador={BRANCO}
+                style={[estilos.botao, estilos.salvar]}
+                estiloInativo={estilos.inativo}
+                estiloPressionado={estilos.pressionado}
+              >
+                <Text style={estilos.textoBotao}>{T.botaoSalvar}</Text>
+              </BotaoAcao>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={T.botaoFechar}
+              accessibilityState={{ disabled: salvando }}
+              disabled={salvando}
+              onPress={fechar}
+              style={({ pressed }) => [
+                estilos.fechar,
+                salvando && estilos.inativo,
+                pressed && estilos.pressionado,
+              ]}
+            >
+              <Text style={estilos.textoFechar}>{T.botaoFechar}</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    fundo: { flex: 1, justifyContent: 'flex-end', backgroundColor: FUNDO_ESCURECIDO },
+    folha: {
+      maxHeight: '90%',
+      backgroundColor: tema.card,
+      borderTopLeftRadius: 18,
+      borderTopRightRadius: 18,
+      overflow: 'hidden',
+    },
+    conteudo: { padding: 20, paddingBottom: 32 },
+    imagem: {
+      width: '100%',
+      height: 180,
+      borderRadius: 12,
+      marginBottom: 12,
+      backgroundColor: tema.bgSecondary,
+    },
+    titulo: { fontSize: 20, fontWeight: 'bold', color: tema.text },
+    secao: { fontSize: 16, fontWeight: 'bold', color: tema.text, marginTop: 18, marginBottom: 8 },
+    ingrediente: { marginBottom: 6 },
+    texto: { fontSize: 15, color: tema.text, lineHeight: 22 },
+    nota: {
+      fontSize: 13,
+      fontStyle: 'italic',
+      color: tema.textSecondary,
+      marginLeft: 12,
+      marginTop: 2,
+    },
+    botoes: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 22 },
+    botao: {
+      minHeight: 48,
+      borderRadius: 10,
+      paddingHorizontal: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    youtube: { backgroundColor: CORES_RECEITAS_WEB.youtube },
+    salvar: { flexGrow: 1, backgroundColor: CORES_RECEITAS_WEB.botao },
+    textoBotao: { color: BRANCO, fontSize: 15, fontWeight: 'bold' },
+    inativo: { opacity: 0.6 },
+    pressionado: { opacity: 0.85 },
+    fechar: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+    textoFechar: { fontSize: 15, fontWeight: '600', color: tema.textSecondary },
+  });
