@@ -12,6 +12,7 @@ import { rotasFamilia } from './rotas/familia';
 import { rotasNfce } from './rotas/nfce';
 import { rotasOcr } from './rotas/ocr';
 import { rotasPostgrest } from './rotas/postgrest';
+import { rotasSaude } from './rotas/saude';
 import { rotasTraducao } from './rotas/traducao';
 
 export const LIMITE_CORPO = 15 * 1024 * 1024;
@@ -52,6 +53,7 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   app.route('/', rotasOcr(ctx));
   app.route('/', rotasFamilia(ctx));
   app.route('/', rotasConsumo());
+  app.route('/', rotasSaude(ctx));
   app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
   app.route('/', rotasTraducao());
 
