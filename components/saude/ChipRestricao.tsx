@@ -31,7 +31,7 @@ export function FiltroRestricao({ restricao, ativo, aoTocar }: PropsFiltro) {
         ativo && { backgroundColor: restricao.cor },
       ]}
     >
-      <Text style={[e.texto, ativo && estilos.texto]}>{textoChip(restricao)}</Text>
+      <Text style={[e.texto, ativo && estilos.textoAtivo]}>{textoChip(restricao)}</Text>
     </Pressable>
   );
 }
@@ -39,6 +39,7 @@ export function FiltroRestricao({ restricao, ativo, aoTocar }: PropsFiltro) {
 const estilos = StyleSheet.create({
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   texto: { color: BRANCO, fontSize: 12, fontWeight: '600' },
+  textoAtivo: { color: BRANCO },
 });
 
 const criarEstilosFiltro = (tema: Palette) =>
