@@ -88,3 +88,18 @@ export const CORES_RECEITAS_WEB = {
   textoBadge: '#5D4037',
   youtube: '#C4302B',
 } as const;
+/** Health screen: the chips of each restriction group (the screen's accent is `CORES_TELA.saude`). */
+export const CORES_GRUPO_RESTRICAO = {
+  medica: '#1565c0',
+  alergia: '#c62828',
+  estilo: '#2e7d32',
+} as const;
+
+/**
+ * Health screen: text in its accent colour. The accent (`CORES_TELA.saude`) is too dark to read
+ * on the dark palette's cards, so the dark palette takes a lighter green of the same hue.
+ */
+export const TEXTO_ACENTO_SAUDE = { claro: '#1b5e20', escuro: '#81c784' } as const;
+
+/** Health screen: the text of the tabs not chosen, on the accent band. */
+export const TEXTO_ABA_INATIVA_SAUDE = 'rgba(255,255,255,0.72)';

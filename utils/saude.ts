@@ -2,7 +2,7 @@
  * Rules and texts of the health screen (`SaudeScreen`: `AbaPerfis`, `ModalPerfil`,
  * `AbaRecomendacoes`, `ChipRestricao`):
  * - GRUPOS_RESTRICAO, RESTRICOES, restricaoDaChave, restricoesPorGrupo: the fixed catalogue;
- * - ABAS_SAUDE, TEXTOS_SAUDE: tabs and fixed texts;
+ * - ABAS_SAUDE, TEXTOS_SAUDE: tabs and fixed texts (colours are in theme/cores.ts);
  * - agruparAlertas, fraseAlerta: one alert card per person;
  * - chipsDoPerfil, mostraSemRestricoes: a profile's chips;
  * - chavesEmOrdem, validarPerfil, mensagemExcluirPerfil: the profile form;
@@ -10,16 +10,17 @@
  */
 
 import type { AlertaSaude, PerfilSaude, RecomendacoesSaude } from '../services/tipos';
+import { CORES_GRUPO_RESTRICAO } from '../theme/cores';
 
 export type GrupoRestricao = 'medica' | 'alergia' | 'estilo';
 
-export const GRUPOS_RESTRICAO: readonly { chave: GrupoRestricao; titulo: string; cor: string }[] = [
-  { chave: 'medica', titulo: '🏥 Condições médicas', cor: '#1565c0' },
-  { chave: 'alergia', titulo: '🤧 Alergias', cor: '#c62828' },
-  { chave: 'estilo', titulo: '🌿 Estilo de vida', cor: '#2e7d32' },
-];
+const CORES_GRUPO: Record<GrupoRestricao, string> = CORES_GRUPO_RESTRICAO;
 
-export const COR_ACENTO_SAUDE = '#1b5e20';
+export const GRUPOS_RESTRICAO: readonly { chave: GrupoRestricao; titulo: string; cor: string }[] = [
+  { chave: 'medica', titulo: '🏥 Condições médicas', cor: CORES_GRUPO.medica },
+  { chave: 'alergia', titulo: '🤧 Alergias', cor: CORES_GRUPO.alergia },
+  { chave: 'estilo', titulo: '🌿 Estilo de vida', cor: CORES_GRUPO.estilo },
+];
 
 export type Restricao = {
   chave: string;
@@ -29,12 +30,6 @@ export type Restricao = {
   descricao: string;
   /** The group's colour. */
   cor: string;
-};
-
-const CORES_GRUPO: Record<GrupoRestricao, string> = {
-  medica: '#1565c0',
-  alergia: '#c62828',
-  estilo: '#2e7d32',
 };
 
 // prettier-ignore

@@ -5,6 +5,7 @@ import { REGRAS_RESTRICOES } from '../src/calculos/restricoes';
 import {
   alertasSaude,
   catalogoRestricoes,
+  ingredienteEmPortugues,
   recomendacoesSaude,
   receitasCompativeis,
   validarPerfilSaude,
@@ -175,5 +176,34 @@ describe('profile checks', () => {
 
   test('limits count characters: 120 emoji are a valid name', () => {
     assert.ok(validarPerfilSaude({ nome: '👵'.repeat(120), restricoes: [] }).ok);
+  });
+});
+
+describe('web catalogue ingredients in Portuguese', () => {
+  const casos: [string, string][] = [
+    ['Coconut Milk', 'leite de coco leite'],
+    ['Chicken Thighs', 'frango'],
+    ['Eggs', 'ovo ovos'],
+    ['Plain Flour', 'farinha de trigo'],
+    ['Lamb Mince', 'cordeiro carneiro'],
+    ['Feta Cheese', 'queijo feta'],
+    ['Cumin', ''],
+  ];
+  for (const [ingles, portugues] of casos) {
+    test(`${ingles} reads as "${portugues}"`, () => {
+      assert.equal(ingredienteEmPortugues(ingles), portugues);
+    });
+  }
+
+  test('coconut milk passes the lactose rule, cow milk and butter do not', () => {
+    const receitas = [
+      { id: 'a', nome: 'Curry', ingredientes: ['Curry', ingredienteEmPortugues('Coconut Milk')] },
+      { id: 'b', nome: 'Purê', ingredientes: ['Purê', ingredienteEmPortugues('Butter')] },
+      { id: 'c', nome: 'Mingau', ingredientes: ['Mingau', ingredienteEmPortugues('Milk')] },
+    ];
+    assert.deepEqual(
+      receitasCompativeis(['intolerancia_lactose'], receitas).map((r) => r.id),
+      ['a'],
+    );
   });
 });

@@ -9,7 +9,7 @@
 
 import type { AlimentoBebe, AlimentosBebe, Bebe } from '../../../services/tipos';
 import { dataValida } from '../datas';
-import { contarCaracteres, diasEntre, type Validacao } from './calendario';
+import { contarCaracteres, diaNoFuso, diasEntre, type Validacao } from './calendario';
 
 export const LIMITE_NOME_BEBE = 120;
 export const ANOS_MAXIMOS = 6;
@@ -238,7 +238,18 @@ function somarAnos(data: string, anos: number): string {
   return somarMeses(data, anos * 12);
 }
 
-/** The body of `criarBebe` without `familia_id`. */
+/**
+ * The latest birth date accepted at `agora`: the later of the household's day and the UTC day.
+ * The app refuses dates after the UTC day; from 21:00 to midnight in São Paulo that day is
+ * already tomorrow, and what the app lets through must not come back as a 400.
+ */
+export function ultimoDiaNascimento(agora: Date, fuso?: string): string {
+  const local = diaNoFuso(agora, fuso);
+  const utc = agora.toISOString().slice(0, 10);
+  return utc > local ? utc : local;
+}
+
+/** The body of `criarBebe` without `familia_id`; `hoje` is the latest day accepted. */
 export function validarBebe(
   corpo: Record<string, unknown>,
   hoje: string,

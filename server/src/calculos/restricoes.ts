@@ -21,6 +21,7 @@ export type RegraRestricao = {
 
 const EMBUTIDOS = [
   'presunto',
+  'chourico',
   'salsicha',
   'mortadela',
   'salame',
@@ -28,7 +29,23 @@ const EMBUTIDOS = [
   'bacon',
   'peito de peru',
 ];
-const CARNES = ['carne', 'patinho', 'acem', 'alcatra', 'picanha', 'file', 'costela', 'figado'];
+const CARNES = [
+  'carne',
+  'patinho',
+  'acem',
+  'alcatra',
+  'picanha',
+  'file',
+  'costela',
+  'figado',
+  'porco',
+  'lombo',
+  'pernil',
+  'bisteca',
+  'cordeiro',
+  'carneiro',
+  'vitela',
+];
 const PEIXES = ['peixe', 'tilapia', 'sardinha', 'atum', 'salmao', 'merluza', 'bacalhau'];
 const FRUTOS_DO_MAR = [
   'camarao',
@@ -41,7 +58,16 @@ const FRUTOS_DO_MAR = [
   'caranguejo',
   'lagosta',
 ];
-const LATICINIOS = ['leite', 'queijo', 'iogurte', 'requeijao', 'mussarela', 'manteiga', 'nata'];
+const QUEIJOS = ['queijo', 'requeijao', 'mussarela', 'mucarela', 'parmesao', 'ricota', 'feta'];
+const LATICINIOS = [
+  'leite',
+  ...QUEIJOS,
+  'iogurte',
+  'manteiga',
+  'nata',
+  'creme de leite',
+  'leitelho',
+];
 const OVOS = ['ovo', 'ovos'];
 const ALCOOL = ['cerveja', 'vinho', 'cachaca', 'vodka', 'whisky'];
 const LEGUMINOSAS = ['feijao', 'lentilha', 'grao de bico', 'ervilha'];
@@ -300,8 +326,16 @@ export const REGRAS_RESTRICOES: readonly RegraRestricao[] = [
       { nome: 'Batata', termos: ['batata'], motivo: 'Sem glúten.' },
     ],
     evitar: [
-      { nome: 'Farinha de trigo', termos: ['trigo'], motivo: 'Contém glúten.' },
-      { nome: 'Pães', termos: ['pao', 'paes', 'bisnaguinha'], motivo: 'Feitos de trigo.' },
+      {
+        nome: 'Farinha de trigo',
+        termos: ['trigo', 'trigo para quibe', 'cuscuz marroquino'],
+        motivo: 'Contém glúten.',
+      },
+      {
+        nome: 'Pães',
+        termos: ['pao', 'paes', 'bisnaguinha', 'farinha de rosca'],
+        motivo: 'Feitos de trigo.',
+      },
       { nome: 'Macarrão', termos: ['macarrao', 'lasanha', 'espaguete'], motivo: 'Massa de trigo.' },
       { nome: 'Biscoitos', termos: ['biscoito', 'bolacha'], motivo: 'Costumam levar trigo.' },
       {
@@ -336,11 +370,11 @@ export const REGRAS_RESTRICOES: readonly RegraRestricao[] = [
     ],
     evitar: [
       { nome: 'Leite', termos: ['leite'], motivo: 'Contém lactose.' },
-      { nome: 'Queijos', termos: ['queijo', 'requeijao', 'mussarela'], motivo: 'Contêm lactose.' },
+      { nome: 'Queijos', termos: QUEIJOS, motivo: 'Contêm lactose.' },
       { nome: 'Iogurte', termos: ['iogurte'], motivo: 'Contém lactose.' },
       {
         nome: 'Manteiga e creme de leite',
-        termos: ['manteiga', 'nata'],
+        termos: ['manteiga', 'nata', 'creme de leite', 'leitelho'],
         motivo: 'Derivados do leite.',
       },
     ],

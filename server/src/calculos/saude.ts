@@ -5,6 +5,7 @@
  * - evitaProduto, alertasSaude: per person, the active stock products one of their restrictions avoids;
  * - recomendacoesSaude, receitasCompativeis: foods to prefer (with `motivo`, `no_estoque`), to
  *   avoid, and the recipes holding none of the avoided foods;
+ * - receitaWebCandidata: a web catalogue recipe with its ingredients in Portuguese;
  * - validarPerfilSaude: the profile body's checks (a failure is a 400 with its message).
  * Matching is by whole words, ignoring case and accents (see ./restricoes.ts).
  */
@@ -13,6 +14,8 @@ import type { AlertaSaude, Id, RecomendacoesSaude } from '../../../services/tipo
 import { palavras } from '../texto';
 import { contarCaracteres, type Validacao } from './calendario';
 import { REGRAS_RESTRICOES, type AlimentoRegra, type RegraRestricao } from './restricoes';
+import { CAMINHO_IMAGENS_RECEITAS_WEB, paraIngles, termosBusca } from './receitasWeb';
+import type { ReceitaCatalogo } from './receitasWebCatalogo';
 
 export const LIMITE_NOME_PERFIL = 120;
 export const LIMITE_OBSERVACOES = 500;
@@ -120,6 +123,45 @@ export type ReceitaCandidata = {
   /** Ingredient names in Portuguese. */
   ingredientes: readonly string[];
 };
+
+/** Every term of the knowledge table with the English words that satisfy it (see receitasWeb.ts). */
+const TERMOS_EM_INGLES = [
+  ...new Set(
+    REGRAS_RESTRICOES.flatMap((r) => [...r.preferir, ...r.evitar]).flatMap((a) => a.termos),
+  ),
+]
+  .map((termo) => ({ termo, busca: termosBusca(termo) }))
+  .filter((t) => t.busca.length > 0);
+
+/**
+ * The knowledge table's Portuguese terms that an English ingredient name stands for, as one text
+ * ("Coconut Milk" → "leite de coco leite", which the lactose rule then reads as coconut milk).
+ * A word the translation does not know gives nothing.
+ */
+export function ingredienteEmPortugues(nomeIngles: string): string {
+  const ps = paraIngles(nomeIngles);
+  return TERMOS_EM_INGLES.filter(({ busca }) =>
+    busca.every((t) => t.some((opcao) => opcao.length > 0 && opcao.every((p) => ps.has(p)))),
+  )
+    .map(({ termo }) => termo)
+    .join(' ');
+}
+
+/**
+ * A web catalogue recipe as a candidate: its Portuguese name and its ingredients in Portuguese
+ * (those the translation knows), its picture served by this backend at `base`.
+ */
+export function receitaWebCandidata(r: ReceitaCatalogo, base: string): ReceitaCandidata {
+  return {
+    id: r.id,
+    nome: r.nomePt,
+    thumbnail: `${base}${CAMINHO_IMAGENS_RECEITAS_WEB}/${r.id}.png`,
+    ingredientes: [
+      r.nomePt,
+      ...r.ingredientes.map(([nome]) => ingredienteEmPortugues(nome)).filter(Boolean),
+    ],
+  };
+}
 
 /** Recipes none of whose ingredients the restrictions avoid, in the given order. */
 export function receitasCompativeis(

@@ -1,10 +1,12 @@
 /**
  * Demo data of the health screen, relative to a given day (YYYY-MM-DD), for the seed to insert:
  * perfisDemo (two profiles; the first one's restrictions avoid products of the demo stock, so that
- * an alert shows) and bebesDemo (one baby of seven months).
+ * an alert shows) and bebesDemo (one baby of seven months); semearSaude writes them.
  */
 
+import type { Db } from '../banco';
 import { somarMeses } from '../calculos/bebe';
+import { diaNoFuso } from '../calculos/calendario';
 import { somarDias } from '../datas';
 
 export type PerfilDemo = { nome: string; restricoes: string[]; observacoes: string | null };
@@ -29,4 +31,25 @@ export type BebeDemo = { nome: string; data_nascimento: string };
 /** A baby of seven months and ten days: in the food introduction stage. */
 export function bebesDemo(hoje: string): BebeDemo[] {
   return [{ nome: 'Helena', data_nascimento: somarDias(somarMeses(hoje, -7), -10) }];
+}
+
+/** Writes the demo profiles and baby of a household (inside the seed's transaction). */
+export async function semearSaude(db: Db, familiaId: string, agora: Date): Promise<void> {
+  const criado_em = agora.toISOString();
+  await db
+    .insertInto('perfis_saude')
+    .values(
+      perfisDemo().map((p) => ({
+        familia_id: familiaId,
+        nome: p.nome,
+        restricoes: JSON.stringify(p.restricoes),
+        observacoes: p.observacoes,
+        criado_em,
+      })),
+    )
+    .execute();
+  await db
+    .insertInto('bebes')
+    .values(bebesDemo(diaNoFuso(agora)).map((b) => ({ familia_id: familiaId, ...b, criado_em })))
+    .execute();
 }

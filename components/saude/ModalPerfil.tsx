@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { alerta } from '@/components/DialogHost';
+import { CampoTexto, JanelaFormulario } from '@/components/ui';
+import { criarEstilosCampo } from '@/components/ui/CampoTexto';
+import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { criarPerfilSaude } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import { useEstilos, type Palette } from '@/theme';
+import {
+  LIMITE_NOME_PERFIL,
+  LIMITE_OBSERVACOES,
+  restricoesPorGrupo,
+  textoAlternador,
+  TEXTOS_SAUDE,
+  validarPerfil,
+  type Restricao,
+} from '@/utils/saude';
+
+import { useCorAcento } from './useCorAcento';
+
+const GRUPOS = restricoesPorGrupo();
+
+type Props = { aoCancelar: () => void; aoSalvo: () => void };
+
+/** The profile form: name, the fifteen toggles by group, notes. Mounted afresh each time it opens. */
+export function ModalPerfil({ aoCancelar, aoSalvo }: Props) {
+  const estilos = useEstilos(criarEstilos);
+  const comuns = useEstilos(criarEstilosCampo);
+  const [nome, setNome] = useState('');
+  const [marcadas, setMarcadas] = useState<ReadonlySet<string>>(() => new Set());
+  const [observacoes, setObservacoes] = useState('');
+  const [salvando, setSalvando] = useState(false);
+
+  const alternar = (chave: string) =>
+    setMarcadas((atual) => {
+      const nova = new Set(atual);
+      if (!nova.delete(chave)) nova.add(chave);
+      return nova;
+    });
+
+  const salvar = async () => {
+    const v = validarPerfil({ nome, marcadas, observacoes });
+    if (!v.ok) {
+      alerta(v.titulo, v.mensagem);
+      return;
+    }
+    setSalvando(true);
+    try {
+      await criarPerfilSaude(FAMILIA_ID, v.corpo);
+    } catch (e) {
+      setSalvando(false);
+      alerta('Erro', mensagemDeErro(e));
+      return;
+    }
+    aoSalvo();
+  };
+
+  return (
+    <JanelaFormulario
+      visivel
+      titulo={TEXTOS_SAUDE.tituloFormulario}
+      salvando={salvando}
+      aoCancelar={aoCancelar}
+      aoSalvar={salvar}
+    >
+      <CampoTexto
+        rotulo={TEXTOS_SAUDE.rotuloNome}
+        placeholder={TEXTOS_SAUDE.dicaNome}
+        value={nome}
+        onChangeText={setNome}
+        maxLength={LIMITE_NOME_PERFIL}
+      />
+      <Text style={comuns.rotulo}>{TEXTOS_SAUDE.rotuloRestricoes}</Text>
+      <ScrollView
+        style={estilos.caixa}
+        contentContainerStyle={estilos.caixaConteudo}
+        nestedScrollEnabled
+      >
+        {GRUPOS.map((g) => (
+          <View key={g.titulo}>
+            <Text style={estilos.grupo} accessibilityRole="header">
+              {g.titulo}
+            </Text>
+            {g.restricoes.map((r) => (
+              <Alternador
+                key={r.chave}
+                restricao={r}
+                marcada={marcadas.has(r.chave)}
+                aoTocar={alternar}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <CampoTexto
+        rotulo={TEXTOS_SAUDE.rotuloObservacoes}
+        placeholder={TEXTOS_SAUDE.dicaObservacoes}
+        value={observacoes}
+        onChangeText={setObservacoes}
+        maxLength={LIMITE_OBSERVACOES}
+        multiline
+        estiloCampo={estilos.observacoes}
+      />
+    </JanelaFormulario>
+  );
+}
+
+type PropsAlternador = { restricao: Restricao; marcada: boolean; aoTocar: (chave: string) => void };
+
+function Alternador({ restricao, marcada, aoTocar }: PropsAlternador) {
+  const estilos = useEstilos(criarEstilos);
+  const acento = useCorAcento();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: marcada }}
+      aria-checked={marcada}
+      accessibilityLabel={`${restricao.rotulo}: ${restricao.descricao}`}
+      onPress={() => aoTocar(restricao.chave)}
+      style={[estilos.alternador, marcada && [estilos.marcado, { borderColor: acento }]]}
+    >
+      <Text style={[estilos.alternadorTexto, marcada && { color: acento }]}>
+        {textoAlternador(restricao, marcada)}
+      </Text>
+      <Text style={estilos.descricao}>{restricao.descricao}</Text>
+    </Pressable>
+  );
+}
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    caixa: {
+      maxHeight: 260,
+      borderWidth: 1,
+      borderColor: tema.border,
+      borderRadius: 10,
+      marginBottom: 12,
+    },
+    caixaConteudo: { padding: 8 },
+    grupo: { fontSize: 13, fontWeight: 'bold', color: tema.textSecondary, marginVertical: 6 },
+    alternador: {
+      minHeight: 48,
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: tema.border,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      marginBottom: 6,
+    },
+    marcado: { backgroundColor: tema.primaryLight },
+    alternadorTexto: { fontSize: 14, fontWeight: '600', color: tema.text },
+    descricao: { fontSize: 12, color: tema.textSecondary, marginTop: 2 },
+    observacoes: { minHeight: 72, textAlignVertical: 'top' },
+  });

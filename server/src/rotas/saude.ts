@@ -1,0 +1,238 @@
+// Health profiles, their pantry alerts and recommendations, and the babies' diet stages.
+
+import { Hono } from 'hono';
+
+import type {
+  AlertaSaude,
+  AlimentosBebe,
+  Bebe,
+  PerfilSaude,
+  RecomendacoesSaude,
+} from '../../../services/tipos';
+import { garantirFamilia } from '../banco/comum';
+import {
+  alimentosDoBebe,
+  bebeParaResposta,
+  ultimoDiaNascimento,
+  validarBebe,
+} from '../calculos/bebe';
+import { diaNoFuso } from '../calculos/calendario';
+import { CATALOGO_RECEITAS_WEB } from '../calculos/receitasWebCatalogo';
+import {
+  alertasSaude,
+  catalogoRestricoes,
+  chaveConhecida,
+  receitasCompativeis,
+  receitaWebCandidata,
+  recomendacoesSaude,
+  validarPerfilSaude,
+  type ReceitaCandidata,
+} from '../calculos/saude';
+import type { Contexto } from '../contexto';
+import { ErroHttp, familiaValida, idValido, lerObjeto, type Registro } from '../http';
+
+/** Longest `restricoes` query accepted (the fifteen keys joined take about 200 characters). */
+const LIMITE_CONSULTA = 1000;
+
+type LinhaPerfil = { id: number; nome: string; restricoes: string; observacoes: string | null };
+
+function paraPerfil(l: LinhaPerfil): PerfilSaude {
+  let restricoes: string[] = [];
+  try {
+    const lidas: unknown = JSON.parse(l.restricoes);
+    if (Array.isArray(lidas)) restricoes = lidas.filter((c): c is string => typeof c === 'string');
+  } catch {
+    // a damaged list reads as none
+  }
+  return { id: l.id, nome: l.nome, restricoes, observacoes: l.observacoes };
+}
+
+export function rotasSaude(ctx: Contexto): Hono {
+  const { db } = ctx;
+  const app = new Hono();
+  const hoje = () => diaNoFuso(ctx.agora());
+
+  const perfisDa = async (familiaId: string): Promise<PerfilSaude[]> =>
+    (
+      await db
+        .selectFrom('perfis_saude')
+        .select(['id', 'nome', 'restricoes', 'observacoes'])
+        .where('familia_id', '=', familiaId)
+        .orderBy('id')
+        .execute()
+    ).map(paraPerfil);
+
+  /** Product names of the active stock, in stock order. */
+  const produtosAtivos = async (familiaId: string): Promise<string[]> =>
+    (
+      await db
+        .selectFrom('estoque as e')
+        .innerJoin('produtos as p', 'p.id', 'e.produto_id')
+        .select('p.nome')
+        .where('e.familia_id', '=', familiaId)
+        .where('e.arquivado', '=', 0)
+        .where('e.consumido_em', 'is', null)
+        .orderBy('e.id')
+        .execute()
+    ).map((l) => l.nome);
+
+  /** The household's recipes with their ingredient names, then the web catalogue's. */
+  const receitasCandidatas = async (
+    familiaId: string,
+    base: string,
+  ): Promise<[ReceitaCandidata[], ReceitaCandidata[]]> => {
+    const receitas = await db
+      .selectFrom('receitas')
+      .select(['id', 'nome'])
+      .where('familia_id', '=', familiaId)
+      .orderBy('id')
+      .execute();
+    const ingredientes = await db
+      .selectFrom('receita_ingredientes as i')
+      .innerJoin('receitas as r', 'r.id', 'i.receita_id')
+      .select(['i.receita_id', 'i.nome_ingrediente'])
+      .where('r.familia_id', '=', familiaId)
+      .orderBy('i.receita_id')
+      .orderBy('i.posicao')
+      .execute();
+    // A recipe whose ingredients are unknown cannot be judged, so it is never suggested.
+    const casa = receitas.map((r) => ({
+      id: r.id,
+      nome: r.nome,
+      thumbnail: null,
+      ingredientes: [
+        r.nome,
+        ...ingredientes.filter((i) => i.receita_id === r.id).map((i) => i.nome_ingrediente),
+      ],
+    }));
+    const web = CATALOGO_RECEITAS_WEB.filter((r) => r.ingredientes.length > 0);
+    return [
+      casa.filter((r) => r.ingredientes.length > 1),
+      web.map((r) => receitaWebCandidata(r, base)),
+    ];
+  };
+
+  const bebesDa = (familiaId: string) =>
+    db
+      .selectFrom('bebes')
+      .select(['id', 'nome', 'data_nascimento'])
+      .where('familia_id', '=', familiaId)
+      .orderBy('id')
+      .execute();
+
+  app.get('/api/saude/restricoes', (c) => c.json({ ok: true, data: catalogoRestricoes() }));
+
+  app.get('/api/saude/perfis/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    return c.json({ ok: true, data: await perfisDa(familiaId) });
+  });
+
+  app.post('/api/saude/perfis', async (c) => {
+    const corpo: Registro = await lerObjeto(c);
+    const familiaId = familiaValida(corpo.familia_id);
+    const v = validarPerfilSaude(corpo);
+    if (!v.ok) throw new ErroHttp(400, v.mensagem);
+    const { nome, restricoes, observacoes } = v.valor;
+    const agora = ctx.agora();
+    const perfil: PerfilSaude = await db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, agora);
+      const { id } = await trx
+        .insertInto('perfis_saude')
+        .values({
+          familia_id: familiaId,
+          nome,
+          restricoes: JSON.stringify(restricoes),
+          observacoes,
+          criado_em: agora.toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return { id, nome, restricoes, observacoes };
+    });
+    return c.json({ ok: true, data: perfil }, 201);
+  });
+
+  app.delete('/api/saude/perfis/:id', async (c) => {
+    const id = idValido(c.req.param('id'));
+    const r = await db.deleteFrom('perfis_saude').where('id', '=', id).executeTakeFirst();
+    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Perfil não encontrado');
+    return c.json({ ok: true });
+  });
+
+  app.get('/api/saude/alertas/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const [perfis, produtos] = await Promise.all([perfisDa(familiaId), produtosAtivos(familiaId)]);
+    const data: AlertaSaude[] = alertasSaude(perfis, produtos);
+    return c.json({ ok: true, data });
+  });
+
+  app.get('/api/saude/:familia/recomendacoes', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const consulta = c.req.query('restricoes') ?? '';
+    if (consulta.length > LIMITE_CONSULTA) {
+      throw new ErroHttp(400, `restricoes passa de ${LIMITE_CONSULTA} caracteres`);
+    }
+    const chaves = consulta
+      .split(',')
+      .map((k) => k.trim())
+      .filter(Boolean);
+    const [produtos, [casa, web]] = await Promise.all([
+      produtosAtivos(familiaId),
+      receitasCandidatas(familiaId, new URL(c.req.url).origin),
+    ]);
+    const data: RecomendacoesSaude = recomendacoesSaude(chaves, produtos, casa, web);
+    return c.json({ ok: true, data });
+  });
+
+  app.get('/api/saude/receitas/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const restricao = (c.req.query('restricao') ?? '').trim();
+    if (!restricao) throw new ErroHttp(400, 'restricao é obrigatória');
+    if (!chaveConhecida(restricao)) {
+      throw new ErroHttp(400, `Restrição desconhecida: ${[...restricao].slice(0, 60).join('')}`);
+    }
+    const [casa, web] = await receitasCandidatas(familiaId, new URL(c.req.url).origin);
+    const data = receitasCompativeis([restricao], [...casa, ...web]).map((r) => ({
+      id: r.id,
+      nome: r.nome,
+      thumbnail: r.thumbnail ?? null,
+    }));
+    return c.json({ ok: true, data });
+  });
+
+  app.get('/api/saude/bebe/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const dia = hoje();
+    const data: Bebe[] = (await bebesDa(familiaId)).map((b) => bebeParaResposta(b, dia));
+    return c.json({ ok: true, data });
+  });
+
+  app.get('/api/saude/bebe/:familia/alimentos', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const dia = hoje();
+    const data: AlimentosBebe[] = (await bebesDa(familiaId)).map((b) => alimentosDoBebe(b, dia));
+    return c.json({ ok: true, data });
+  });
+
+  app.post('/api/saude/bebe', async (c) => {
+    const corpo = await lerObjeto(c);
+    const familiaId = familiaValida(corpo.familia_id);
+    const agora = ctx.agora();
+    const v = validarBebe(corpo, ultimoDiaNascimento(agora));
+    if (!v.ok) throw new ErroHttp(400, v.mensagem);
+    const { nome, data_nascimento } = v.valor;
+    const id = await db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, agora);
+      const linha = await trx
+        .insertInto('bebes')
+        .values({ familia_id: familiaId, nome, data_nascimento, criado_em: agora.toISOString() })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return linha.id;
+    });
+    const data: Bebe = bebeParaResposta({ id, nome, data_nascimento }, diaNoFuso(agora));
+    return c.json({ ok: true, data }, 201);
+  });
+
+  return app;
+}
