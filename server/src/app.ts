@@ -12,6 +12,7 @@ import { rotasFamilia } from './rotas/familia';
 import { rotasNfce } from './rotas/nfce';
 import { rotasOcr } from './rotas/ocr';
 import { rotasPostgrest } from './rotas/postgrest';
+import { rotasRefeicoes } from './rotas/refeicoes';
 import { rotasTraducao } from './rotas/traducao';
 
 export const LIMITE_CORPO = 15 * 1024 * 1024;
@@ -51,6 +52,7 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   app.route('/', rotasNfce(ctx));
   app.route('/', rotasOcr(ctx));
   app.route('/', rotasFamilia(ctx));
+  app.route('/', rotasRefeicoes(ctx));
   app.route('/', rotasConsumo());
   app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
   app.route('/', rotasTraducao());

@@ -6,6 +6,7 @@ import type { Db } from '../banco';
 import { dataLocal, somarDias } from '../datas';
 import { CATEGORIAS } from '../regras';
 import { montarChave } from './notas';
+import { semearRefeicoes } from './refeicoes';
 
 export const FAMILIA_DEMO = '00000000-0000-0000-0000-000000000001';
 
@@ -339,6 +340,8 @@ export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
           .execute();
       }
     }
+
+    await semearRefeicoes(trx, familiaId, hoje, haDias(30));
 
     return {
       familiaId,
