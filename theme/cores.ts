@@ -77,3 +77,18 @@ export const CORES_ESTADO_CONSUMO = {
   baixo: '#F57F17',
   ok: '#2E7D32',
 } as const;
+
+// Meals: the weekly planner and the recipes screen (the same in both palettes).
+
+/** The planner's accent: week bar, today's column, active tab. */
+export const COR_PLANEJAMENTO = '#6A1B9A';
+/** The recipes screen's accent: top tabs, filter underline, add button. */
+export const COR_RECEITAS = '#E65100';
+/** "TEM TUDO", "✓ Tenho tudo" and "COMPLETA". */
+export const COR_TEM_TUDO = '#2E7D32';
+/** The "Falta: …" badge of a recipe (with dark text, for contrast). */
+export const COR_SELO_FALTA = '#9E9E9E';
+/** "Excluir" of a recipe. */
+export const COR_EXCLUIR_RECEITA = '#C62828';
+/** Behind "Excluir", so the red text reads in both palettes. */
+export const FUNDO_EXCLUIR_RECEITA = '#FFEBEE';
