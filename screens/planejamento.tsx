@@ -1,5 +1,210 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BotaoAcao } from '@/components/BotaoAcao';
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
+import { alerta, confirmar } from '@/components/DialogHost';
+import { BarraSemana } from '@/components/planejamento/BarraSemana';
+import { GradeSemana } from '@/components/planejamento/GradeSemana';
+import { ModalFalta } from '@/components/planejamento/ModalFalta';
+import { SheetSelecao } from '@/components/planejamento/SheetSelecao';
+import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { useUltimaResposta } from '@/hooks/useUltimaResposta';
+import { buscarFaltaSemana, buscarPlanejamento, removerRefeicao } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import type { FaltaSemana, Planejamento, RefeicaoPlanejada } from '@/services/tipos';
+import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, COR_PLANEJAMENTO } from '@/theme/cores';
+import {
+  DICA_PLANO_VAZIO,
+  desfechoFalta,
+  mostraVoltarSemana,
+  moverSemana,
+  perguntaRemocao,
+  planoVazio,
+  respostaDaSemanaNaBarra,
+  semanaDe,
+  voltarParaSemanaAtual,
+  type AlvoSheet,
+  type Refeicao,
+} from '@/utils/planejamento';
+import { isoDaquiA } from '@/utils/validade';
+
+/** The plan shown, with the week it was asked for. */
+type PlanoCarregado = { semana: string; dados: Planejamento };
 
 export default function PlanejamentoScreen() {
-  return <EmConstrucao titulo="Planejamento Semanal" />;
+  const estilos = useEstilos(criarEstilos);
+  const { bottom } = useSafeAreaInsets();
+  const hoje = isoDaquiA(0);
+
+  const [semana, setSemana] = useState(() => semanaDe(isoDaquiA(0)));
+  const semanaRef = useRef(semana);
+  const [plano, setPlano] = useState<PlanoCarregado | null>(null);
+  const [carregando, setCarregando] = useState(true);
+  const [atualizando, setAtualizando] = useState(false);
+  const [expandido, setExpandido] = useState(false);
+  const [alvo, setAlvo] = useState<AlvoSheet | null>(null);
+  const [falta, setFalta] = useState<FaltaSemana | null>(null);
+  const [buscandoFalta, setBuscandoFalta] = useState(false);
+  const { iniciar } = useUltimaResposta();
+
+  // Only the latest request counts, and only a reply for the week in the bar is shown.
+  const carregar = useCallback(
+    async (pedida: string) => {
+      const atual = iniciar();
+      try {
+        const dados = await buscarPlanejamento(FAMILIA_ID, pedida);
+        if (atual() && respostaDaSemanaNaBarra(pedida, semanaRef.current, dados)) {
+          setPlano({ semana: pedida, dados });
+        }
+      } catch (e) {
+        if (atual()) alerta('Erro', mensagemDeErro(e));
+      } finally {
+        if (atual()) {
+          setCarregando(false);
+          setAtualizando(false);
+        }
+      }
+    },
+    [iniciar],
+  );
+
+  const recarregar = useCallback(() => carregar(semanaRef.current), [carregar]);
+
+  useFocusEffect(
+    useCallback(() => {
+      carregar(semana);
+    }, [carregar, semana]),
+  );
+
+  const mudarSemana = useCallback((nova: string) => {
+    semanaRef.current = nova;
+    setCarregando(true);
+    setSemana(nova);
+  }, []);
+
+  const voltar = useCallback(() => {
+    const atual = voltarParaSemanaAtual(semanaRef.current, isoDaquiA(0));
+    if (atual !== null) mudarSemana(atual);
+  }, [mudarSemana]);
+
+  const atualizar = useCallback(() => {
+    setAtualizando(true);
+    recarregar();
+  }, [recarregar]);
+  const controle = useControleAtualizacao(atualizando, atualizar, COR_PLANEJAMENTO);
+
+  const remover = useCallback(
+    async (refeicao: RefeicaoPlanejada, linha: Refeicao, diaSemana: string) => {
+      const { titulo, mensagem } = perguntaRemocao(refeicao, linha.chave, diaSemana);
+      if (!(await confirmar(titulo, mensagem, 'Remover'))) return;
+      try {
+        await removerRefeicao(FAMILIA_ID, refeicao.id);
+        recarregar();
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+      }
+    },
+    [recarregar],
+  );
+
+  const salvo = () => {
+    setAlvo(null);
+    recarregar();
+  };
+  const fecharSheet = () => setAlvo(null);
+
+  const verFalta = async () => {
+    setBuscandoFalta(true);
+    try {
+      const desfecho = desfechoFalta(await buscarFaltaSemana(FAMILIA_ID, semanaRef.current));
+      if (desfecho.tipo === 'lista') setFalta(desfecho.falta);
+      else alerta(desfecho.titulo, desfecho.mensagem);
+    } catch (e) {
+      alerta('Erro', mensagemDeErro(e));
+    } finally {
+      setBuscandoFalta(false);
+    }
+  };
+
+  const mostrado = !carregando && plano !== null && plano.semana === semana ? plano.dados : null;
+
+  return (
+    <View style={estilos.tela}>
+      <BarraSemana
+        semana={semana}
+        outraSemana={mostraVoltarSemana(semana, hoje)}
+        aoAnterior={() => mudarSemana(moverSemana(semanaRef.current, -1))}
+        aoProxima={() => mudarSemana(moverSemana(semanaRef.current, 1))}
+        aoVoltar={voltar}
+      />
+      {mostrado === null ? (
+        <TelaCarregando cor={COR_PLANEJAMENTO} />
+      ) : (
+        <ScrollView
+          refreshControl={controle}
+          contentContainerStyle={[estilos.conteudo, { paddingBottom: 180 + bottom }]}
+        >
+          {planoVazio(mostrado.dias) ? <Text style={estilos.dica}>{DICA_PLANO_VAZIO}</Text> : null}
+          <GradeSemana
+            dias={mostrado.dias}
+            hoje={hoje}
+            expandido={expandido}
+            aoAlternar={() => setExpandido((e) => !e)}
+            aoPlanejar={setAlvo}
+            aoRemover={remover}
+          />
+        </ScrollView>
+      )}
+      <View style={[estilos.rodape, { paddingBottom: 12 + bottom }]}>
+        <BotaoAcao
+          rotulo="🛒 Ver o que falta"
+          aoPressionar={verFalta}
+          ocupado={buscandoFalta}
+          desativado={carregando}
+          corIndicador={BRANCO}
+          style={estilos.botaoFalta}
+          estiloInativo={estilos.inativo}
+        >
+          <Text style={estilos.textoFalta}>🛒 Ver o que falta</Text>
+        </BotaoAcao>
+      </View>
+      {alvo ? <SheetSelecao alvo={alvo} aoFechar={fecharSheet} aoSalvo={salvo} /> : null}
+      <ModalFalta falta={falta} aoFechar={() => setFalta(null)} />
+    </View>
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    conteudo: { paddingTop: 8 },
+    dica: {
+      marginHorizontal: 16,
+      marginVertical: 8,
+      fontSize: 14,
+      color: tema.textSecondary,
+      textAlign: 'center',
+    },
+    rodape: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingHorizontal: 16,
+      paddingTop: 10,
+      backgroundColor: tema.bgSecondary,
+    },
+    botaoFalta: {
+      minHeight: 52,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COR_PLANEJAMENTO,
+    },
+    inativo: { opacity: 0.6 },
+    textoFalta: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
+  });

@@ -1,5 +1,137 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BotaoFlutuante } from '@/components/BotaoFlutuante';
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
+import { alerta, confirmar } from '@/components/DialogHost';
+import { Descobrir } from '@/components/receitas-web/Descobrir';
+import { Abas } from '@/components/receitas/Abas';
+import { CartaoReceita } from '@/components/receitas/CartaoReceita';
+import { ModalCadastro } from '@/components/receitas/ModalCadastro';
+import { ModalDetalhe } from '@/components/receitas/ModalDetalhe';
+import { EstadoVazio } from '@/components/ui';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { buscarReceitas, excluirReceita } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import type { Receita } from '@/services/tipos';
+import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, COR_RECEITAS } from '@/theme/cores';
+import {
+  perguntaExclusao,
+  receitasDoFiltro,
+  rotulosFiltro,
+  semReceita,
+  textoVazioLista,
+  type FiltroReceitas,
+} from '@/utils/receitas';
+
+type AbaTopo = 'minhas' | 'descobrir';
+
+const ABAS_TOPO = [
+  ['minhas', '📖 Minhas Receitas'],
+  ['descobrir', '🌐 Descobrir'],
+] as const;
+
+const SEM_RECEITAS: Receita[] = [];
+const carregarReceitas = () => buscarReceitas(FAMILIA_ID);
 
 export default function ReceitasScreen() {
-  return <EmConstrucao titulo="Receitas" />;
+  const estilos = useEstilos(criarEstilos);
+  const { bottom } = useSafeAreaInsets();
+  const { dados, carregando, atualizando, atualizar, recarregar, setDados } =
+    useCarregamento(carregarReceitas);
+  const receitas = dados ?? SEM_RECEITAS;
+  const controle = useControleAtualizacao(atualizando, atualizar, COR_RECEITAS);
+
+  const [aba, setAba] = useState<AbaTopo>('minhas');
+  const [filtro, setFiltro] = useState<FiltroReceitas>('posso');
+  const [aberta, setAberta] = useState<Receita | null>(null);
+  const [cadastrando, setCadastrando] = useState(false);
+  const [excluindo, setExcluindo] = useState(false);
+
+  const rotulos = rotulosFiltro(receitas);
+  const visiveis = useMemo(() => receitasDoFiltro(receitas, filtro), [receitas, filtro]);
+
+  const confirmarExclusao = useCallback(
+    async (receita: Receita) => {
+      const { titulo, mensagem } = perguntaExclusao(receita.nome);
+      if (!(await confirmar(titulo, mensagem, 'Excluir'))) return;
+      setExcluindo(true);
+      try {
+        await excluirReceita(FAMILIA_ID, receita.id);
+        setAberta(null);
+        setDados((atual) => semReceita(atual ?? [], receita.id));
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+      } finally {
+        setExcluindo(false);
+      }
+    },
+    [setDados],
+  );
+
+  const salvo = useCallback(() => {
+    setCadastrando(false);
+    setFiltro('todas');
+    recarregar();
+  }, [recarregar]);
+
+  const vazio = textoVazioLista(receitas.length);
+
+  return (
+    <View style={estilos.tela}>
+      <Abas opcoes={ABAS_TOPO} ativa={aba} aoEscolher={setAba} estilo="cheia" />
+      {aba === 'descobrir' ? (
+        <Descobrir />
+      ) : carregando ? (
+        <TelaCarregando cor={COR_RECEITAS} />
+      ) : (
+        <>
+          <Abas
+            opcoes={[
+              ['posso', rotulos.posso],
+              ['todas', rotulos.todas],
+            ]}
+            ativa={filtro}
+            aoEscolher={setFiltro}
+            estilo="sublinhada"
+          />
+          <FlatList
+            data={visiveis}
+            keyExtractor={(r) => String(r.id)}
+            renderItem={({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />}
+            refreshControl={controle}
+            contentContainerStyle={{ paddingBottom: 180 + bottom }}
+            ListEmptyComponent={<EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />}
+          />
+          <BotaoFlutuante
+            rotulo="Cadastrar receita"
+            cor={COR_RECEITAS}
+            distancia={24 + bottom}
+            aoTocar={() => setCadastrando(true)}
+          >
+            <Text style={estilos.mais} aria-hidden>
+              +
+            </Text>
+          </BotaoFlutuante>
+        </>
+      )}
+      <ModalDetalhe
+        receita={aberta}
+        excluindo={excluindo}
+        aoExcluir={confirmarExclusao}
+        aoFechar={() => setAberta(null)}
+      />
+      {cadastrando ? (
+        <ModalCadastro aoFechar={() => setCadastrando(false)} aoSalvo={salvo} />
+      ) : null}
+    </View>
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    mais: { color: BRANCO, fontSize: 32, lineHeight: 34, fontWeight: 'bold' },
+  });

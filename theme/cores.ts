@@ -103,3 +103,17 @@ export const TEXTO_ACENTO_SAUDE = { claro: '#1b5e20', escuro: '#81c784' } as con
 
 /** Health screen: the text of the tabs not chosen, on the accent band. */
 export const TEXTO_ABA_INATIVA_SAUDE = 'rgba(255,255,255,0.72)';
+// Meals: the weekly planner and the recipes screen (the same in both palettes).
+
+/** The planner's accent: week bar, today's column, active tab. */
+export const COR_PLANEJAMENTO = '#6A1B9A';
+/** The recipes screen's accent: top tabs, filter underline, add button. */
+export const COR_RECEITAS = '#E65100';
+/** "TEM TUDO", "✓ Tenho tudo" and "COMPLETA". */
+export const COR_TEM_TUDO = '#2E7D32';
+/** The "Falta: …" badge of a recipe (with dark text, for contrast). */
+export const COR_SELO_FALTA = '#9E9E9E';
+/** "Excluir" of a recipe. */
+export const COR_EXCLUIR_RECEITA = '#C62828';
+/** Behind "Excluir", so the red text reads in both palettes. */
+export const FUNDO_EXCLUIR_RECEITA = '#FFEBEE';

@@ -14,6 +14,7 @@ import { rotasOcr } from './rotas/ocr';
 import { rotasPostgrest } from './rotas/postgrest';
 import { rotasReceitasWeb } from './rotas/receitasWeb';
 import { rotasSaude } from './rotas/saude';
+import { rotasRefeicoes } from './rotas/refeicoes';
 import { rotasTraducao } from './rotas/traducao';
 
 export const LIMITE_CORPO = 15 * 1024 * 1024;
@@ -53,6 +54,7 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   app.route('/', rotasNfce(ctx));
   app.route('/', rotasOcr(ctx));
   app.route('/', rotasFamilia(ctx));
+  app.route('/', rotasRefeicoes(ctx));
   app.route('/', rotasConsumo());
   app.route('/', rotasSaude(ctx));
   app.route('/', rotasPostgrest(ctx, opcoes.anonKey));

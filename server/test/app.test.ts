@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { Kysely, Migrator, SqliteDialect } from 'kysely';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -5,7 +7,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { abrirBanco, migrar, motorDoEndereco } from '../src/banco';
-import { MIGRACOES } from '../src/banco/migracoes';
+import { MIGRACOES, provedorMigracoes } from '../src/banco/migracoes';
 import { enderecoDoBanco, enderecoSemSenha, lerConfiguracao } from '../src/main';
 import { bancoDeTeste, sqlDeTeste } from './banco-teste';
 import { ambiente, F, NOME_MOTOR } from './ajuda';
@@ -101,17 +103,32 @@ describe('the server as a whole', () => {
     }
   });
 
-  test('a SQLite file from before the migrator keeps its data and is not migrated again', async () => {
+  test('a SQLite file from before the migrator keeps its data and gets only the later areas', async () => {
     const arquivo = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'dovrana-')), 'antigo.sqlite');
     try {
-      const novo = await abrirBanco(arquivo);
-      await novo.db.insertInto('familias').values({ id: F, criado_em: 'x' }).execute();
-      // What the schema of version 1 left: the same tables, no migrator records.
-      novo.sqlite!.exec('DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock');
-      novo.sqlite!.pragma('user_version = 1');
-      await novo.fechar();
+      // What the schema of version 1 left: the first four areas' tables, no migrator records.
+      const bruto = new Database(arquivo);
+      const db = new Kysely<any>({ dialect: new SqliteDialect({ database: bruto }) });
+      const r = await new Migrator({ db, provider: provedorMigracoes('sqlite') }).migrateTo(
+        '004_receitas',
+      );
+      assert.equal(r.error, undefined);
+      await db.insertInto('familias').values({ id: F, criado_em: 'x' }).execute();
+      bruto.exec('DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock');
+      bruto.pragma('user_version = 1');
+      await db.destroy();
+
       const antigo = await abrirBanco(arquivo);
       assert.deepEqual(await antigo.db.selectFrom('familias').select('id').execute(), [{ id: F }]);
+      const aplicadas = await (antigo.db as unknown as Kysely<any>)
+        .selectFrom('kysely_migration')
+        .select('name')
+        .orderBy('name')
+        .execute();
+      assert.deepEqual(
+        aplicadas.map((m: { name: string }) => m.name),
+        Object.keys(MIGRACOES).sort(),
+      );
       assert.deepEqual(await migrar(antigo.db, antigo.motor), []);
       await antigo.fechar();
     } finally {

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 
-import { MIGRACOES, provedorMigracoes } from './migracoes';
+import { provedorMigracoes } from './migracoes';
 import { motorDoEndereco, type Motor } from './motor';
 import type { Tabelas } from './tabelas';
 
@@ -32,7 +32,13 @@ export type OpcoesBanco = {
 
 /** Applies the migrations the database does not have yet; answers their names. */
 export async function migrar(db: Db, motor: Motor): Promise<string[]> {
-  const migrador = new Migrator({ db, provider: provedorMigracoes(motor) });
+  // Areas develop their migrations side by side, so a database may have run a later number
+  // before an earlier one arrives; each migration stands on its own tables.
+  const migrador = new Migrator({
+    db,
+    provider: provedorMigracoes(motor),
+    allowUnorderedMigrations: true,
+  });
   const { error, results } = await migrador.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).map((r) => r.migrationName);
@@ -42,6 +48,9 @@ export async function migrar(db: Db, motor: Motor): Promise<string[]> {
  * A SQLite file made before the migrator (its schema, version 1 in user_version, is
  * the four area migrations) is recorded as having them, so that they do not run again.
  */
+/** The migrations that the schema before the migrator amounts to. */
+const ESQUEMA_ANTIGO = ['001_familia', '002_compras', '003_estoque', '004_receitas'];
+
 function adotarEsquemaAntigo(sqlite: Database.Database): void {
   const versao = Number(sqlite.pragma('user_version', { simple: true }));
   const registrada = sqlite
@@ -53,7 +62,7 @@ function adotarEsquemaAntigo(sqlite: Database.Database): void {
       'CREATE TABLE kysely_migration (name varchar(255) NOT NULL PRIMARY KEY, timestamp varchar(255) NOT NULL)',
     );
     const inserir = sqlite.prepare('INSERT INTO kysely_migration (name, timestamp) VALUES (?, ?)');
-    for (const nome of Object.keys(MIGRACOES)) inserir.run(nome, new Date().toISOString());
+    for (const nome of ESQUEMA_ANTIGO) inserir.run(nome, new Date().toISOString());
     sqlite.pragma('user_version = 0');
   })();
 }

@@ -7,6 +7,7 @@
  * Planned recipes are named; the seed resolves each name to the id it inserted.
  */
 
+import type { Db } from '../banco';
 import { segundaDaSemana } from '../calculos/planejamento';
 import { somarDias } from '../datas';
 
@@ -122,4 +123,67 @@ export function refeicoesDemo(hoje: string): RefeicaoDemo[] {
     receita_nome: 'receita' in alvo ? alvo.receita : null,
     descricao_livre: 'livre' in alvo ? alvo.livre : null,
   }));
+}
+
+/**
+ * Inserts `RECEITAS_DEMO` and the current week's plan for the household (inside the seed's
+ * transaction, after its own recipes); planned recipes are found by name among all of them.
+ */
+export async function semearRefeicoes(
+  db: Db,
+  familiaId: string,
+  hoje: string,
+  criadoEm: string,
+): Promise<void> {
+  for (const r of RECEITAS_DEMO) {
+    const { id } = await db
+      .insertInto('receitas')
+      .values({
+        familia_id: familiaId,
+        nome: r.nome,
+        descricao: r.descricao,
+        tempo_preparo: r.tempo,
+        porcoes: r.porcoes,
+        instrucoes: r.instrucoes,
+        criado_em: criadoEm,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('receita_ingredientes')
+      .values(
+        r.ingredientes.map(([nome, quantidade, unidade, opcional], posicao) => ({
+          receita_id: id,
+          posicao,
+          nome_ingrediente: nome,
+          quantidade,
+          unidade,
+          opcional: opcional ? 1 : 0,
+        })),
+      )
+      .execute();
+  }
+  const ids = new Map(
+    (
+      await db
+        .selectFrom('receitas')
+        .select(['id', 'nome'])
+        .where('familia_id', '=', familiaId)
+        .execute()
+    ).map((r) => [r.nome, r.id]),
+  );
+  const plano = refeicoesDemo(hoje).map((r) => {
+    const receitaId = r.receita_nome === null ? null : ids.get(r.receita_nome);
+    if (receitaId === undefined)
+      throw new Error(`receita de demonstração ausente: ${r.receita_nome}`);
+    return {
+      familia_id: familiaId,
+      data_refeicao: r.data_refeicao,
+      tipo_refeicao: r.tipo_refeicao,
+      receita_id: receitaId,
+      descricao_livre: r.descricao_livre,
+      criado_em: criadoEm,
+    };
+  });
+  await db.insertInto('planejamento_refeicoes').values(plano).execute();
 }

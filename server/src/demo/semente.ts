@@ -7,6 +7,7 @@ import { dataLocal, somarDias } from '../datas';
 import { CATEGORIAS } from '../regras';
 import { montarChave } from './notas';
 import { semearSaude } from './saude';
+import { semearRefeicoes } from './refeicoes';
 
 export const FAMILIA_DEMO = '00000000-0000-0000-0000-000000000001';
 
@@ -342,6 +343,7 @@ export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
     }
 
     await semearSaude(trx, familiaId, agora);
+    await semearRefeicoes(trx, familiaId, hoje, haDias(30));
 
     return {
       familiaId,

@@ -8,6 +8,7 @@ import * as familia from './001_familia';
 import * as compras from './002_compras';
 import * as estoque from './003_estoque';
 import * as receitas from './004_receitas';
+import * as refeicoes from './008_refeicoes';
 import * as saude from './009_saude';
 
 type MigracaoArea = { up: (db: Kysely<any>, motor: Motor) => Promise<void> };
@@ -17,6 +18,7 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '002_compras': compras,
   '003_estoque': estoque,
   '004_receitas': receitas,
+  '008_refeicoes': refeicoes,
   '009_saude': saude,
 };
 

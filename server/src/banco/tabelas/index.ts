@@ -6,9 +6,11 @@ import type { TabelasEstoque } from './estoque';
 import type { TabelasFamilia } from './familia';
 import type { TabelasReceitas } from './receitas';
 import type { TabelasSaude } from './saude';
+import type { TabelasRefeicoes } from './refeicoes';
 
 export type Tabelas = TabelasFamilia &
   TabelasCompras &
   TabelasEstoque &
   TabelasReceitas &
-  TabelasSaude;
+  TabelasSaude &
+  TabelasRefeicoes;

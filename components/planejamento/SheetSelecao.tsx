@@ -1,0 +1,333 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { alerta } from '@/components/DialogHost';
+import { RodapeSalvar, Selo } from '@/components/ui';
+import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { buscarReceitas, buscarSugestoesPlanejamento, salvarRefeicao } from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import type { NovaRefeicao, Receita, SugestaoPrato } from '@/services/tipos';
+import { useEstilos, useTheme, type Palette } from '@/theme';
+import { BRANCO, COR_PLANEJAMENTO, COR_TEM_TUDO, FUNDO_ESCURECIDO } from '@/theme/cores';
+import {
+  LIMITE_TEXTO_LIVRE,
+  chipsSugestoes,
+  corpoComReceita,
+  corpoComSugestao,
+  filtrarReceitas,
+  lerTextoLivre,
+  seloReceita,
+  textoChip,
+  textoVazioReceitas,
+  tituloSheet,
+  type AlvoSheet,
+} from '@/utils/planejamento';
+
+type Aba = 'receitas' | 'livre';
+
+type Props = {
+  alvo: AlvoSheet;
+  aoFechar: () => void;
+  /** After a successful save: the screen closes the sheet and reloads the week. */
+  aoSalvo: () => void;
+};
+
+/**
+ * The bottom sheet that plans one slot: suggestions from the stock, the household's recipes with
+ * a search, or free text. Mounted afresh on each opening, so its state starts clean.
+ */
+export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
+  const estilos = useEstilos(criarEstilos);
+  const { theme } = useTheme();
+  const [aba, setAba] = useState<Aba>('receitas');
+  const [receitas, setReceitas] = useState<Receita[] | null>(null);
+  const [falha, setFalha] = useState<string | null>(null);
+  const [busca, setBusca] = useState('');
+  const [texto, setTexto] = useState('');
+  const [salvando, setSalvando] = useState(false);
+  const [sugestoes, setSugestoes] = useState<SugestaoPrato[]>([]);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    buscarReceitas(FAMILIA_ID).then(
+      (lista) => montado.current && setReceitas(lista),
+      (e) => {
+        if (!montado.current) return;
+        setFalha(mensagemDeErro(e));
+        setReceitas([]);
+      },
+    );
+    buscarSugestoesPlanejamento(FAMILIA_ID).then(
+      (lista) => montado.current && setSugestoes(lista),
+      () => {},
+    );
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const gravar = useCallback(
+    async (corpo: NovaRefeicao) => {
+      setSalvando(true);
+      try {
+        await salvarRefeicao(FAMILIA_ID, corpo);
+        if (montado.current) aoSalvo();
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+        if (montado.current) setSalvando(false);
+      }
+    },
+    [aoSalvo],
+  );
+
+  const salvarTexto = () => {
+    const leitura = lerTextoLivre(alvo, texto);
+    if (!leitura.ok) {
+      alerta(leitura.titulo, leitura.mensagem);
+      return;
+    }
+    gravar(leitura.corpo);
+  };
+
+  const fechar = () => {
+    if (!salvando) aoFechar();
+  };
+
+  const visiveis = useMemo(() => filtrarReceitas(receitas ?? [], busca), [receitas, busca]);
+  const chips = chipsSugestoes(sugestoes);
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={fechar}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={estilos.fundo}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={fechar}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+        />
+        <View style={estilos.folha} accessibilityViewIsModal>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            {tituloSheet(alvo)}
+          </Text>
+
+          {chips.length > 0 ? (
+            <View>
+              <Text style={estilos.rotulo}>💡 Sugestões do seu estoque</Text>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={estilos.chips}>
+                {chips.map((s) => (
+                  <Pressable
+                    key={String(s.id)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${s.nome}, ${textoChip(s)}`}
+                    accessibilityState={{ disabled: salvando }}
+                    disabled={salvando}
+                    onPress={() => gravar(corpoComSugestao(alvo, s))}
+                    style={estilos.chip}
+                  >
+                    <Text style={estilos.nomeChip} numberOfLines={1}>
+                      {s.nome}
+                    </Text>
+                    <Text style={estilos.tipoChip}>{textoChip(s)}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+
+          <View style={estilos.abas} accessibilityRole="tablist">
+            {(
+              [
+                ['receitas', 'Receitas'],
+                ['livre', 'Texto livre'],
+              ] as const
+            ).map(([chave, nome]) => (
+              <Pressable
+                key={chave}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: aba === chave }}
+                aria-selected={aba === chave}
+                onPress={() => setAba(chave)}
+                style={[estilos.aba, aba === chave && estilos.abaAtiva]}
+              >
+                <Text style={[estilos.textoAba, aba === chave && estilos.textoAbaAtiva]}>
+                  {nome}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+
+          {aba === 'receitas' ? (
+            <View>
+              <TextInput
+                value={busca}
+                onChangeText={setBusca}
+                placeholder="🔍 Buscar receita…"
+                accessibilityLabel="Buscar receita"
+                autoCapitalize="none"
+                placeholderTextColor={theme.textSecondary}
+                style={estilos.campo}
+              />
+              {receitas === null ? (
+                <ActivityIndicator color={COR_PLANEJAMENTO} style={estilos.ocupado} />
+              ) : visiveis.length === 0 ? (
+                <Text style={estilos.vazio}>{textoVazioReceitas(falha, busca)}</Text>
+              ) : (
+                <FlatList
+                  style={estilos.lista}
+                  data={visiveis}
+                  keyExtractor={(r) => String(r.id)}
+                  keyboardShouldPersistTaps="handled"
+                  renderItem={({ item }) => {
+                    const selo = seloReceita(item);
+                    return (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`${item.nome}, ${selo.texto}`}
+                        accessibilityState={{ disabled: salvando }}
+                        disabled={salvando}
+                        onPress={() => gravar(corpoComReceita(alvo, item))}
+                        style={estilos.linhaReceita}
+                      >
+                        <Text style={estilos.nomeReceita} numberOfLines={1}>
+                          {item.nome}
+                        </Text>
+                        {item.disponivel ? (
+                          <Selo texto={selo.texto} cor={COR_TEM_TUDO} />
+                        ) : (
+                          <Text style={estilos.falta}>{selo.texto}</Text>
+                        )}
+                      </Pressable>
+                    );
+                  }}
+                />
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: salvando }}
+                disabled={salvando}
+                onPress={aoFechar}
+                style={estilos.cancelar}
+              >
+                <Text style={estilos.textoCancelar}>Cancelar</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View>
+              <Text style={estilos.rotulo}>O que vai ser:</Text>
+              <TextInput
+                value={texto}
+                onChangeText={setTexto}
+                placeholder="ex.: Pizza delivery, sobras…"
+                accessibilityLabel="O que vai ser"
+                maxLength={LIMITE_TEXTO_LIVRE}
+                autoFocus
+                placeholderTextColor={theme.textSecondary}
+                style={estilos.campo}
+              />
+              <RodapeSalvar salvando={salvando} aoCancelar={aoFechar} aoSalvar={salvarTexto} />
+            </View>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    fundo: { flex: 1, backgroundColor: FUNDO_ESCURECIDO, justifyContent: 'flex-end' },
+    folha: {
+      backgroundColor: tema.card,
+      borderTopLeftRadius: 18,
+      borderTopRightRadius: 18,
+      padding: 16,
+      paddingBottom: 28,
+    },
+    titulo: { fontSize: 18, fontWeight: 'bold', color: tema.text, marginBottom: 10 },
+    rotulo: { fontSize: 13, fontWeight: '600', color: tema.textSecondary, marginBottom: 6 },
+    chips: { marginBottom: 12 },
+    chip: {
+      minHeight: 52,
+      maxWidth: 180,
+      marginRight: 8,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: COR_PLANEJAMENTO,
+      justifyContent: 'center',
+      backgroundColor: tema.bg,
+    },
+    nomeChip: { fontSize: 14, fontWeight: '600', color: tema.text },
+    tipoChip: { fontSize: 12, color: tema.textSecondary },
+    abas: {
+      flexDirection: 'row',
+      borderRadius: 10,
+      backgroundColor: tema.bgSecondary,
+      padding: 3,
+      marginBottom: 12,
+    },
+    aba: {
+      flex: 1,
+      minHeight: 48,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    abaAtiva: { backgroundColor: COR_PLANEJAMENTO },
+    textoAba: { fontSize: 15, fontWeight: '600', color: tema.textSecondary },
+    textoAbaAtiva: { color: BRANCO },
+    campo: {
+      borderWidth: 1,
+      borderColor: tema.border,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      minHeight: 48,
+      fontSize: 16,
+      color: tema.text,
+      backgroundColor: tema.bg,
+      marginBottom: 8,
+    },
+    ocupado: { marginVertical: 24 },
+    vazio: { fontSize: 14, color: tema.textSecondary, textAlign: 'center', marginVertical: 20 },
+    lista: { maxHeight: 260 },
+    linhaReceita: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      paddingVertical: 8,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: tema.border,
+      gap: 8,
+    },
+    nomeReceita: { flex: 1, fontSize: 15, color: tema.text },
+    falta: { fontSize: 13, color: tema.textSecondary },
+    cancelar: {
+      marginTop: 12,
+      minHeight: 48,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: tema.border,
+      backgroundColor: tema.bgSecondary,
+    },
+    textoCancelar: { color: tema.text, fontWeight: '600' },
+  });

@@ -1,0 +1,230 @@
+// Meals: the household's recipes judged against the pantry and the weekly meal plan.
+
+import { Hono } from 'hono';
+
+import type { Receita } from '../../../services/tipos';
+import type { Db } from '../banco';
+import { garantirFamilia } from '../banco/comum';
+import {
+  lerSemana,
+  montarFaltaSemana,
+  montarPlanejamento,
+  sugerirPratos,
+  validarRefeicao,
+  type RefeicaoGuardada,
+} from '../calculos/planejamento';
+import {
+  indiceEstoque,
+  julgarReceita,
+  validarReceita,
+  type IndiceEstoque,
+  type ReceitaGuardada,
+} from '../calculos/receitas';
+import type { Contexto } from '../contexto';
+import { dataLocal, somarDias } from '../datas';
+import { ErroHttp, familiaValida, idValido, lerObjeto } from '../http';
+import { compararNormalizado } from '../texto';
+
+/** The household's active stock with quantity above 0, ready for matching ingredient names. */
+async function estoqueDaFamilia(db: Db, familiaId: string): Promise<IndiceEstoque> {
+  const linhas = await db
+    .selectFrom('estoque as e')
+    .innerJoin('produtos as p', 'p.id', 'e.produto_id')
+    .select(['p.nome', 'e.quantidade'])
+    .where('e.familia_id', '=', familiaId)
+    .where('e.arquivado', '=', 0)
+    .where('e.consumido_em', 'is', null)
+    .execute();
+  return indiceEstoque(linhas);
+}
+
+async function receitasGuardadas(db: Db, familiaId: string): Promise<ReceitaGuardada[]> {
+  const receitas = (
+    await db
+      .selectFrom('receitas')
+      .select(['id', 'nome', 'descricao', 'tempo_preparo', 'porcoes', 'instrucoes'])
+      .where('familia_id', '=', familiaId)
+      .execute()
+  ).sort((a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id);
+  const ingredientes = await db
+    .selectFrom('receita_ingredientes as i')
+    .innerJoin('receitas as r', 'r.id', 'i.receita_id')
+    .select([
+      'i.id',
+      'i.receita_id',
+      'i.nome_ingrediente',
+      'i.quantidade',
+      'i.unidade',
+      'i.opcional',
+    ])
+    .where('r.familia_id', '=', familiaId)
+    .orderBy('i.receita_id')
+    .orderBy('i.posicao')
+    .orderBy('i.id')
+    .execute();
+  return receitas.map((r) => ({
+    ...r,
+    ingredientes: ingredientes
+      .filter((i) => i.receita_id === r.id)
+      .map((i) => ({
+        id: i.id,
+        nome_ingrediente: i.nome_ingrediente,
+        quantidade: i.quantidade,
+        unidade: i.unidade,
+        opcional: i.opcional === 1,
+      })),
+  }));
+}
+
+/** The household's recipes, sorted by name, each judged against the active stock. */
+export async function receitasJulgadas(ctx: Contexto, familiaId: string): Promise<Receita[]> {
+  const [receitas, indice] = await Promise.all([
+    receitasGuardadas(ctx.db, familiaId),
+    estoqueDaFamilia(ctx.db, familiaId),
+  ]);
+  return receitas.map((r) => julgarReceita(r, indice));
+}
+
+async function refeicoesDaSemana(
+  db: Db,
+  familiaId: string,
+  semana: string,
+): Promise<RefeicaoGuardada[]> {
+  return db
+    .selectFrom('planejamento_refeicoes')
+    .select(['id', 'data_refeicao', 'tipo_refeicao', 'receita_id', 'descricao_livre'])
+    .where('familia_id', '=', familiaId)
+    .where('data_refeicao', '>=', semana)
+    .where('data_refeicao', '<=', somarDias(semana, 6))
+    .orderBy('id')
+    .execute();
+}
+
+export function rotasRefeicoes(ctx: Contexto): Hono {
+  const { db } = ctx;
+  const app = new Hono();
+  const hoje = () => dataLocal(ctx.agora());
+
+  app.get('/receitas/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    return c.json({ ok: true, data: await receitasJulgadas(ctx, familiaId) });
+  });
+
+  app.post('/receitas/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const receita = validarReceita(await lerObjeto(c));
+    const agora = ctx.agora();
+    const id = await db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, agora);
+      const { id } = await trx
+        .insertInto('receitas')
+        .values({
+          familia_id: familiaId,
+          nome: receita.nome,
+          descricao: receita.descricao,
+          tempo_preparo: receita.tempo_preparo,
+          porcoes: receita.porcoes,
+          instrucoes: receita.instrucoes,
+          criado_em: agora.toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('receita_ingredientes')
+        .values(
+          receita.ingredientes.map((i, posicao) => ({
+            receita_id: id,
+            posicao,
+            nome_ingrediente: i.nome_ingrediente,
+            quantidade: i.quantidade,
+            unidade: i.unidade,
+            opcional: i.opcional ? 1 : 0,
+          })),
+        )
+        .execute();
+      return id;
+    });
+    const data = (await receitasJulgadas(ctx, familiaId)).find((r) => r.id === id);
+    return c.json({ ok: true, data }, 201);
+  });
+
+  app.delete('/receitas/:familia/:id', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const id = idValido(c.req.param('id'));
+    const r = await db
+      .deleteFrom('receitas')
+      .where('id', '=', id)
+      .where('familia_id', '=', familiaId)
+      .executeTakeFirst();
+    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Receita não encontrada');
+    return c.json({ ok: true });
+  });
+
+  app.get('/planejamento/sugestoes/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    return c.json({ ok: true, sugestoes: sugerirPratos(await estoqueDaFamilia(db, familiaId)) });
+  });
+
+  app.get('/planejamento/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const semana = lerSemana(c.req.query('semana'), hoje());
+    const [refeicoes, receitas] = await Promise.all([
+      refeicoesDaSemana(db, familiaId, semana),
+      receitasJulgadas(ctx, familiaId),
+    ]);
+    return c.json({ ok: true, data: montarPlanejamento(semana, refeicoes, receitas) });
+  });
+
+  app.get('/planejamento/:familia/lista-compras', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const semana = lerSemana(c.req.query('semana'), hoje());
+    const [refeicoes, receitas] = await Promise.all([
+      refeicoesDaSemana(db, familiaId, semana),
+      receitasJulgadas(ctx, familiaId),
+    ]);
+    return c.json({ ok: true, data: montarFaltaSemana(semana, refeicoes, receitas) });
+  });
+
+  app.post('/planejamento/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const corpo = await lerObjeto(c);
+    const ids = new Set(
+      (
+        await db.selectFrom('receitas').select('id').where('familia_id', '=', familiaId).execute()
+      ).map((r) => r.id),
+    );
+    const refeicao = validarRefeicao(corpo, (id) => ids.has(id));
+    const agora = ctx.agora();
+    // One row per household, day and slot: a new meal replaces what the slot held.
+    const data = await db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, agora);
+      return trx
+        .insertInto('planejamento_refeicoes')
+        .values({ familia_id: familiaId, ...refeicao, criado_em: agora.toISOString() })
+        .onConflict((oc) =>
+          oc.columns(['familia_id', 'data_refeicao', 'tipo_refeicao']).doUpdateSet({
+            receita_id: refeicao.receita_id,
+            descricao_livre: refeicao.descricao_livre,
+            criado_em: agora.toISOString(),
+          }),
+        )
+        .returning(['id', 'data_refeicao', 'tipo_refeicao', 'receita_id', 'descricao_livre'])
+        .executeTakeFirstOrThrow();
+    });
+    return c.json({ ok: true, data }, 201);
+  });
+
+  app.delete('/planejamento/:familia/:id', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const id = idValido(c.req.param('id'));
+    const r = await db
+      .deleteFrom('planejamento_refeicoes')
+      .where('id', '=', id)
+      .where('familia_id', '=', familiaId)
+      .executeTakeFirst();
+    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Refeição não encontrada');
+    return c.json({ ok: true });
+  });
+
+  return app;
+}
