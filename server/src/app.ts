@@ -11,6 +11,7 @@ import { rotasEstoque } from './rotas/estoque';
 import { rotasFamilia } from './rotas/familia';
 import { rotasNfce } from './rotas/nfce';
 import { rotasOcr } from './rotas/ocr';
+import { rotasPrecos } from './rotas/precos';
 import { rotasPostgrest } from './rotas/postgrest';
 import { rotasTraducao } from './rotas/traducao';
 
@@ -52,6 +53,7 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   app.route('/', rotasOcr(ctx));
   app.route('/', rotasFamilia(ctx));
   app.route('/', rotasConsumo());
+  app.route('/', rotasPrecos(ctx));
   app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
   app.route('/', rotasTraducao());
 

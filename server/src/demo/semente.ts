@@ -6,6 +6,7 @@ import type { Db } from '../banco';
 import { dataLocal, somarDias } from '../datas';
 import { CATEGORIAS } from '../regras';
 import { montarChave } from './notas';
+import { semearPrecos } from './precos';
 
 export const FAMILIA_DEMO = '00000000-0000-0000-0000-000000000001';
 
@@ -340,10 +341,12 @@ export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
       }
     }
 
+    const notasPrecos = await semearPrecos(trx, familiaId, agora);
+
     return {
       familiaId,
       itens: ITENS.length,
-      notas: NOTAS_SEMENTE.length,
+      notas: NOTAS_SEMENTE.length + notasPrecos,
       membros: 2,
       receitas: RECEITAS.length,
     };
