@@ -68,7 +68,7 @@ for (const dia of DIAS) {
       assert.equal(new Set(leite.ocorrencias.map((o) => o.estabelecimento)).size, 6);
       assert.deepEqual(
         buscarAlertasPreco(linhas, hoje).map((a) => [a.produto, a.aumento_pct, a.estabelecimento]),
-        [['Café Torrado e Moído 500g', 18.4, 'Atacadão Estrela do Vale Ltda']],
+        [['Café Extraforte 500g', 18.4, 'Atacadão Estrela do Vale Ltda']],
       );
     });
 

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import { ERRO_MES } from '../src/calculos/gastos';
 import { LOJA_SEM_NOME } from '../src/calculos/precos';
+import { semearDemo } from '../src/demo/semente';
 import { ambiente, F } from './ajuda';
 import type { SqlDeTeste } from './banco-teste';
 
@@ -240,6 +241,27 @@ describe('monthly spending', () => {
       const r = await pedir('GET', `/gastos/${F}?mes=${encodeURIComponent(mes)}`);
       assert.equal(r.status, 400);
       assert.deepEqual(r.corpo, { ok: false, error: ERRO_MES });
+    });
+  }
+});
+
+describe('the seeded demo household', () => {
+  // The seed's own invoices are days old; the demo's alert must survive them on any day.
+  for (const dia of ['2026-12-23T15:00:00Z', '2027-01-01T15:00:00Z', '2027-03-31T15:00:00Z']) {
+    test(`seeded on ${dia.slice(0, 10)}: one alert, milk at more than five shops`, async () => {
+      const agora = new Date(dia);
+      const { banco, pedir } = await ambiente({ agora: () => agora });
+      await semearDemo(banco.db, { agora });
+      const alertas = await pedir('GET', `/precos/${F}/alertas`);
+      assert.deepEqual(
+        alertas.corpo.alertas.map((a: { produto: string; aumento_pct: number }) => [
+          a.produto,
+          a.aumento_pct,
+        ]),
+        [['Café Extraforte 500g', 18.4]],
+      );
+      const leite = await pedir('GET', `/precos/${F}/ranking?produto=leite`);
+      assert.ok(leite.corpo.ranking.length > 5);
     });
   }
 });

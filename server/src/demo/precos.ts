@@ -1,11 +1,13 @@
 // Demo invoices for the price comparator and the monthly spending screen, relative to `agora`:
-// `notasDemoPrecos(agora)` builds them, `semearPrecos` inserts them (with access keys, products
-// and priced lines) for the seed, `mesSemGastos(agora)` names the month left without spending.
+// `notasDemoPrecos(agora)` builds them, `semearPrecos` inserts them (with access keys and priced
+// lines) for the seed, `mesSemGastos(agora)` names the month left without spending.
 //
 // What they show: six months ending with the current one, from six shops; products bought
 // again and again at different prices and shops; one price rise in the current month (the
 // coffee, an alert, at a shop whose name is cut in the alert row); milk bought at all six
-// shops (a grey point and "Outros (1)"); and no spending at all three months back.
+// shops (seven with the seed's own invoice: grey points and "Outros (2)"); and no spending at
+// all three months back. The coffee is not the seed's own coffee, whose purchase nine days ago
+// would otherwise be the latest and hide the rise.
 
 import type { Db } from '../banco';
 import { CATEGORIAS } from '../regras';
@@ -43,7 +45,7 @@ const { perecivel, naoPerecivel, higiene, limpeza } = CATEGORIAS;
 
 const PRODUTOS = {
   leite: { nome: 'Leite Integral 1L', categoria: perecivel, unidade: 'UN' },
-  cafe: { nome: 'Café Torrado e Moído 500g', categoria: naoPerecivel, unidade: 'UN' },
+  cafe: { nome: 'Café Extraforte 500g', categoria: naoPerecivel, unidade: 'UN' },
   arroz: { nome: 'Arroz Branco Tipo 1 5kg', categoria: naoPerecivel, unidade: 'UN' },
   feijao: { nome: 'Feijão Carioca 1kg', categoria: naoPerecivel, unidade: 'UN' },
   banana: { nome: 'Banana Prata', categoria: perecivel, unidade: 'KG' },
