@@ -66,6 +66,10 @@ export const BORDA_PONTO_GRAFICO = '#FFFFFF';
 /** Monthly spending: accent (band, total, selected column) and the other columns. */
 export const COR_GASTOS = '#6A1B9A';
 export const COR_COLUNA_GASTOS = '#CE93D8';
+/** The accent as text on the dark palette's cards (the deep purple is unreadable there). */
+export const COR_GASTOS_TEXTO_ESCURO = '#CE93D8';
+/** The month band's round buttons: a lighter disc on the accent. */
+export const FUNDO_BOTAO_MES = 'rgba(255,255,255,0.18)';
 
 /** Accents of the gas-and-water and cleaning-products screens. */
 export const COR_GAS_AGUA = '#1565C0';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { GastoMensal } from '@/services/tipos';
 import { useTheme, type Palette } from '@/theme';
-import { COR_COLUNA_GASTOS, COR_GASTOS } from '@/theme/cores';
+import { COR_COLUNA_GASTOS, COR_GASTOS, COR_GASTOS_TEXTO_ESCURO } from '@/theme/cores';
 import { barrasMensais, GRAFICO_MENSAL } from '@/utils/gastos';
 
 const LARGURA_MAXIMA_BARRA = 28;
@@ -18,8 +18,8 @@ type Props = {
 };
 
 export function GraficoMensal({ historico, mesSelecionado }: Props) {
-  const { theme } = useTheme();
-  const estilos = useMemo(() => criarEstilos(theme), [theme]);
+  const { theme, isDark } = useTheme();
+  const estilos = useMemo(() => criarEstilos(theme, isDark), [theme, isDark]);
   const [largura, setLargura] = useState<number | null>(null);
   const barras = useMemo(
     () => barrasMensais(historico, mesSelecionado),
@@ -59,7 +59,7 @@ export function GraficoMensal({ historico, mesSelecionado }: Props) {
   );
 }
 
-function criarEstilos(tema: Palette) {
+function criarEstilos(tema: Palette, escuro: boolean) {
   return StyleSheet.create({
     area: {
       height: GRAFICO_MENSAL.altura,
@@ -71,6 +71,6 @@ function criarEstilos(tema: Palette) {
     valor: { fontSize: 10, color: tema.textSecondary, marginBottom: 4 },
     barra: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
     nome: { fontSize: 12, color: tema.textSecondary, marginTop: 6 },
-    nomeSelecionado: { color: COR_GASTOS, fontWeight: '700' },
+    nomeSelecionado: { color: escuro ? COR_GASTOS_TEXTO_ESCURO : COR_GASTOS, fontWeight: '700' },
   });
 }

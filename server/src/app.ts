@@ -11,6 +11,7 @@ import { rotasEstoque } from './rotas/estoque';
 import { rotasFamilia } from './rotas/familia';
 import { rotasNfce } from './rotas/nfce';
 import { rotasOcr } from './rotas/ocr';
+import { rotasPrecos } from './rotas/precos';
 import { rotasPostgrest } from './rotas/postgrest';
 import { rotasReceitasWeb } from './rotas/receitasWeb';
 import { rotasSaude } from './rotas/saude';
@@ -57,6 +58,7 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   app.route('/', rotasRefeicoes(ctx));
   app.route('/', rotasConsumo());
   app.route('/', rotasSaude(ctx));
+  app.route('/', rotasPrecos(ctx));
   app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
   app.route('/', rotasReceitasWeb(ctx));
   app.route('/', rotasTraducao());

@@ -7,7 +7,12 @@ import {
   buscarSugestaoGasAgua,
   buscarSugestaoLimpeza,
 } from '../src/calculos/consumo';
-import { buscarGastos, type CompraConsumo } from '../src/calculos/gastos';
+import {
+  buscarGastos,
+  CATEGORIA_GAS_AGUA,
+  CATEGORIA_LIMPEZA,
+  type CompraConsumo,
+} from '../src/calculos/gastos';
 import {
   buscarAlertasPreco,
   buscarHistoricoPreco,
@@ -63,25 +68,23 @@ for (const dia of DIAS) {
       assert.equal(new Set(leite.ocorrencias.map((o) => o.estabelecimento)).size, 6);
       assert.deepEqual(
         buscarAlertasPreco(linhas, hoje).map((a) => [a.produto, a.aumento_pct, a.estabelecimento]),
-        [['Café Torrado e Moído 500g', 18.4, 'Atacadão Estrela do Vale Ltda']],
+        [['Café Extraforte 500g', 18.4, 'Atacadão Estrela do Vale Ltda']],
       );
     });
 
     test('six months of spending with one month at zero', () => {
       const compras: CompraConsumo[] = [
         ...gasAgua.map((e) => ({
-          id: e.id,
-          origem: 'gas_agua' as const,
-          preco: e.preco,
           data: e.data_evento,
+          valor: e.preco,
+          categoria: CATEGORIA_GAS_AGUA,
         })),
         ...limpeza.map((e) => ({
-          id: e.id,
-          origem: 'limpeza' as const,
-          preco: e.preco,
           data: e.data_evento,
+          valor: e.preco,
+          categoria: CATEGORIA_LIMPEZA,
         })),
-      ];
+      ].filter((c): c is CompraConsumo => typeof c.valor === 'number');
       const r = buscarGastos(
         {
           notas: notas.map((n, id) => ({

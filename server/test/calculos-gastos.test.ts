@@ -30,10 +30,9 @@ const LINHAS: LinhaGasto[] = [
   { nota_id: 3, categoria: 'Perecível', preco_total: 20 },
 ];
 const COMPRAS: CompraConsumo[] = [
-  { id: 1, origem: 'gas_agua', preco: 115, data: '2026-12-05' },
-  { id: 1, origem: 'limpeza', preco: 8.9, data: '2026-12-06' },
-  { id: 1, origem: 'limpeza', preco: 8.9, data: '2026-12-06' },
-  { id: 2, origem: 'gas_agua', preco: null, data: '2026-12-07' },
+  { data: '2026-12-05', valor: 115, categoria: CATEGORIA_GAS_AGUA },
+  { data: '2026-12-06', valor: 8.9, categoria: CATEGORIA_LIMPEZA },
+  { data: '2026-12-07', valor: 0, categoria: CATEGORIA_GAS_AGUA },
 ];
 const DADOS = { notas: NOTAS, linhas: LINHAS, compras: COMPRAS };
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { ambiente, CHAVE, F, idDoItem } from './ajuda';
+import { notasDemoPrecos } from '../src/demo/precos';
+import { AGORA, ambiente, CHAVE, F, idDoItem } from './ajuda';
 
 // The exact requests of the app's database client.
 const CATEGORIAS = `/rest/v1/estoque?select=id%2Cprodutos%28categoria%29&familia_id=eq.${F}&arquivado=eq.false&consumido_em=is.null`;
@@ -79,9 +80,13 @@ describe('database reads', () => {
     const r = await pedir('GET', NOTAS, undefined, AUTH);
     assert.equal(r.status, 200);
     assert.deepEqual(
-      r.corpo.map((n: { emitente: string }) => n.emitente),
+      r.corpo.slice(0, 3).map((n: { emitente: string }) => n.emitente),
       ['Hortifruti Boa Colheita', 'Supermercado Econômico Central', 'Drogaria Vida Leve'],
     );
+    // Then the older invoices of the price demo.
+    assert.equal(r.corpo.length, 3 + notasDemoPrecos(AGORA).length);
+    const emissoes = r.corpo.map((n: { emitido_em: string }) => n.emitido_em);
+    assert.deepEqual(emissoes, [...emissoes].sort().reverse());
     assert.deepEqual(Object.keys(r.corpo[0]), ['id', 'emitente', 'total', 'emitido_em']);
     assert.equal(typeof r.corpo[0].total, 'number');
   });

@@ -16,13 +16,11 @@ export type LinhaGasto = {
   preco_total: number | null;
 };
 
-/** A purchase recorded on a consumption screen; only those with a price count. */
-export type CompraConsumo = {
-  id: number | string;
-  origem: 'gas_agua' | 'limpeza';
-  preco: number | null;
-  data: string;
-};
+/**
+ * A priced purchase recorded on a consumption screen (gas and water, cleaning products), as
+ * `comprasComPreco` gives it: one row per purchase, under its category label.
+ */
+export type CompraConsumo = { data: string; valor: number; categoria: string };
 
 export const CATEGORIA_GAS_AGUA = '🔥 Gás e água';
 export const CATEGORIA_LIMPEZA = CATEGORIAS.limpeza;
@@ -62,7 +60,7 @@ function reais(c: number): number {
 
 type Gasto = { mes: string; categorias: Map<string, number> };
 
-/** Every spending as whole cents per category, one entry per invoice or purchase. */
+/** Every spending as whole cents per category, one entry per invoice (each once) or purchase. */
 function gastos(
   notas: readonly NotaGasto[],
   linhas: readonly LinhaGasto[],
@@ -88,14 +86,12 @@ function gastos(
     });
   }
   for (const compra of compras) {
-    const chave = `${compra.origem}:${compra.id}`;
-    if (vistas.has(chave) || typeof compra.preco !== 'number' || !Number.isFinite(compra.preco))
+    if (typeof compra.valor !== 'number' || !Number.isFinite(compra.valor) || compra.valor <= 0)
       continue;
-    vistas.add(chave);
-    const categoria = compra.origem === 'gas_agua' ? CATEGORIA_GAS_AGUA : CATEGORIA_LIMPEZA;
+    const categoria = compra.categoria?.trim() || CATEGORIA_SEM_NOME;
     resultado.push({
       mes: compra.data.slice(0, 7),
-      categorias: new Map([[categoria, centavos(compra.preco)]]),
+      categorias: new Map([[categoria, centavos(compra.valor)]]),
     });
   }
   return resultado;

@@ -1,14 +1,17 @@
-// Demo invoices for the price comparator and the monthly spending screen, relative to `agora`,
-// to be inserted by the seed into notas_fiscais and itens_nota (the seed builds each access
-// key and URL as it does for its own invoices). Exports `notasDemoPrecos(agora)` and
-// `mesSemGastos(agora)`.
+// Demo invoices for the price comparator and the monthly spending screen, relative to `agora`:
+// `notasDemoPrecos(agora)` builds them, `semearPrecos` inserts them (with access keys and priced
+// lines) for the seed, `mesSemGastos(agora)` names the month left without spending.
 //
 // What they show: six months ending with the current one, from six shops; products bought
 // again and again at different prices and shops; one price rise in the current month (the
 // coffee, an alert, at a shop whose name is cut in the alert row); milk bought at all six
-// shops (a grey point and "Outros (1)"); and no spending at all three months back.
+// shops (seven with the seed's own invoice: grey points and "Outros (2)"); and no spending at
+// all three months back. The coffee is not the seed's own coffee, whose purchase nine days ago
+// would otherwise be the latest and hide the rise.
 
+import type { Db } from '../banco';
 import { CATEGORIAS } from '../regras';
+import { montarChave } from './notas';
 
 export type ItemNotaDemo = {
   posicao: number;
@@ -42,7 +45,7 @@ const { perecivel, naoPerecivel, higiene, limpeza } = CATEGORIAS;
 
 const PRODUTOS = {
   leite: { nome: 'Leite Integral 1L', categoria: perecivel, unidade: 'UN' },
-  cafe: { nome: 'Café Torrado e Moído 500g', categoria: naoPerecivel, unidade: 'UN' },
+  cafe: { nome: 'Café Extraforte 500g', categoria: naoPerecivel, unidade: 'UN' },
   arroz: { nome: 'Arroz Branco Tipo 1 5kg', categoria: naoPerecivel, unidade: 'UN' },
   feijao: { nome: 'Feijão Carioca 1kg', categoria: naoPerecivel, unidade: 'UN' },
   banana: { nome: 'Banana Prata', categoria: perecivel, unidade: 'KG' },
@@ -111,4 +114,55 @@ export function notasDemoPrecos(agora: Date): NotaDemo[] {
       itens,
     };
   });
+}
+
+/**
+ * Inserts the demo invoices and their priced lines for the household (inside the seed's
+ * transaction). The lines name no product: these purchases brought no stock item.
+ */
+export async function semearPrecos(db: Db, familiaId: string, agora: Date): Promise<number> {
+  const notas = notasDemoPrecos(agora);
+  for (const [i, n] of notas.entries()) {
+    const emitido = new Date(n.emitido_em);
+    const aamm = `${String(emitido.getFullYear()).slice(2)}${String(emitido.getMonth() + 1).padStart(2, '0')}`;
+    const chave = montarChave({
+      uf: '35',
+      aamm,
+      cnpj: n.cnpj,
+      serie: '002',
+      numero: String(700100 + i).padStart(9, '0'),
+      codigo: String(81000000 + i),
+    });
+    const { id } = await db
+      .insertInto('notas_fiscais')
+      .values({
+        familia_id: familiaId,
+        chave_acesso: chave,
+        url: `https://www.nfce.fazenda.sp.gov.br/NFCeConsultaPublica/Paginas/ConsultaQRCode.aspx?p=${chave}|2|1|1|0000000000000000000000000000000000000000`,
+        emitente: n.emitente,
+        cnpj: n.cnpj,
+        total: n.total,
+        emitido_em: n.emitido_em,
+        importado_em: n.emitido_em,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    for (const it of n.itens) {
+      await db
+        .insertInto('itens_nota')
+        .values({
+          nota_id: id,
+          posicao: it.posicao,
+          produto_id: null,
+          nome: it.nome,
+          categoria: it.categoria,
+          quantidade: it.quantidade,
+          unidade: it.unidade,
+          preco_unit: it.preco_unit,
+          preco_total: it.preco_total,
+        })
+        .execute();
+    }
+  }
+  return notas.length;
 }

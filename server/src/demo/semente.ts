@@ -8,6 +8,7 @@ import { CATEGORIAS } from '../regras';
 import { montarChave } from './notas';
 import { semearSaude } from './saude';
 import { semearRefeicoes } from './refeicoes';
+import { semearPrecos } from './precos';
 
 export const FAMILIA_DEMO = '00000000-0000-0000-0000-000000000001';
 
@@ -344,11 +345,12 @@ export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
 
     await semearSaude(trx, familiaId, agora);
     await semearRefeicoes(trx, familiaId, hoje, haDias(30));
+    const notasPrecos = await semearPrecos(trx, familiaId, agora);
 
     return {
       familiaId,
       itens: ITENS.length,
-      notas: NOTAS_SEMENTE.length,
+      notas: NOTAS_SEMENTE.length + notasPrecos,
       membros: 2,
       receitas: RECEITAS.length,
     };
