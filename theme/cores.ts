@@ -77,3 +77,23 @@ export const CORES_ESTADO_CONSUMO = {
   baixo: '#F57F17',
   ok: '#2E7D32',
 } as const;
+
+/** Cleaning routine: the groups' colours by task status, the paused heading's text and the accent. */
+export const CORES_LIMPEZA = {
+  atrasada: '#C62828',
+  hoje: '#F57F17',
+  esta_semana: '#E65100',
+  ok: '#2E7D32',
+  inativa: '#9E9E9E',
+  tituloPausadas: '#757575',
+  acento: '#00695C',
+} as const;
+
+/** Medicines: stock alert states (badge, edge, days line), a passed expiry and the accent. */
+export const CORES_MEDICAMENTOS = {
+  critico: '#C62828',
+  baixo: '#F57F17',
+  ok: '#2E7D32',
+  vencido: '#C62828',
+  acento: '#2E7D32',
+} as const;

@@ -106,13 +106,17 @@ describe('the server as a whole', () => {
     try {
       const novo = await abrirBanco(arquivo);
       await novo.db.insertInto('familias').values({ id: F, criado_em: 'x' }).execute();
-      // What the schema of version 1 left: the same tables, no migrator records.
-      novo.sqlite!.exec('DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock');
+      // What the schema of version 1 left: the tables of the first four areas, no migrator records.
+      novo.sqlite!.exec(
+        'DROP TABLE kysely_migration; DROP TABLE kysely_migration_lock; DROP TABLE tarefas_limpeza; DROP TABLE config_medicamentos',
+      );
       novo.sqlite!.pragma('user_version = 1');
       await novo.fechar();
       const antigo = await abrirBanco(arquivo);
       assert.deepEqual(await antigo.db.selectFrom('familias').select('id').execute(), [{ id: F }]);
       assert.deepEqual(await migrar(antigo.db, antigo.motor), []);
+      // The later areas' migrations ran at that open.
+      assert.deepEqual(await antigo.db.selectFrom('tarefas_limpeza').select('id').execute(), []);
       await antigo.fechar();
     } finally {
       fs.rmSync(path.dirname(arquivo), { recursive: true, force: true });
@@ -161,13 +165,14 @@ describe('translation stand-in', () => {
 });
 
 describe('settings from the environment', () => {
-  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off', () => {
+  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off, São Paulo', () => {
     assert.deepEqual(lerConfiguracao({}), {
       host: '127.0.0.1',
       port: 8787,
       endereco: '.data/dovrana.sqlite',
       anonKey: 'dovrana-local-anon-key',
       demoOcr: false,
+      fuso: 'America/Sao_Paulo',
     });
   });
 
@@ -179,6 +184,7 @@ describe('settings from the environment', () => {
         DOVRANA_DB: ':memory:',
         DOVRANA_ANON_KEY: ' outra-chave ',
         DOVRANA_DEMO_OCR: 'sim',
+        DOVRANA_FUSO: ' America/Manaus ',
       }),
       {
         host: '0.0.0.0',
@@ -186,7 +192,15 @@ describe('settings from the environment', () => {
         endereco: ':memory:',
         anonKey: 'outra-chave',
         demoOcr: true,
+        fuso: 'America/Manaus',
       },
+    );
+  });
+
+  test('an unknown time zone stops the start', () => {
+    assert.throws(
+      () => lerConfiguracao({ DOVRANA_FUSO: 'Sao_Paulo' }),
+      /Fuso horário desconhecido/,
     );
   });
 

@@ -38,6 +38,9 @@ export async function migrar(db: Db, motor: Motor): Promise<string[]> {
   return (results ?? []).map((r) => r.migrationName);
 }
 
+/** The migrations that the schema of version 1 holds; later ones still run on such a file. */
+const ESQUEMA_ANTIGO = ['001_familia', '002_compras', '003_estoque', '004_receitas'];
+
 /**
  * A SQLite file made before the migrator (its schema, version 1 in user_version, is
  * the four area migrations) is recorded as having them, so that they do not run again.
@@ -53,7 +56,7 @@ function adotarEsquemaAntigo(sqlite: Database.Database): void {
       'CREATE TABLE kysely_migration (name varchar(255) NOT NULL PRIMARY KEY, timestamp varchar(255) NOT NULL)',
     );
     const inserir = sqlite.prepare('INSERT INTO kysely_migration (name, timestamp) VALUES (?, ?)');
-    for (const nome of Object.keys(MIGRACOES)) inserir.run(nome, new Date().toISOString());
+    for (const nome of ESQUEMA_ANTIGO) inserir.run(nome, new Date().toISOString());
     sqlite.pragma('user_version = 0');
   })();
 }

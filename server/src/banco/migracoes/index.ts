@@ -8,6 +8,8 @@ import * as familia from './001_familia';
 import * as compras from './002_compras';
 import * as estoque from './003_estoque';
 import * as receitas from './004_receitas';
+import * as rotinas from './006_rotinas';
+import * as medicamentos from './007_medicamentos';
 
 type MigracaoArea = { up: (db: Kysely<any>, motor: Motor) => Promise<void> };
 
@@ -16,6 +18,8 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '002_compras': compras,
   '003_estoque': estoque,
   '004_receitas': receitas,
+  '006_rotinas': rotinas,
+  '007_medicamentos': medicamentos,
 };
 
 export function provedorMigracoes(motor: Motor): MigrationProvider {

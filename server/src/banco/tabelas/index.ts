@@ -5,5 +5,10 @@ import type { TabelasCompras } from './compras';
 import type { TabelasEstoque } from './estoque';
 import type { TabelasFamilia } from './familia';
 import type { TabelasReceitas } from './receitas';
+import type { TabelasRotinas } from './rotinas';
 
-export type Tabelas = TabelasFamilia & TabelasCompras & TabelasEstoque & TabelasReceitas;
+export type Tabelas = TabelasFamilia &
+  TabelasCompras &
+  TabelasEstoque &
+  TabelasReceitas &
+  TabelasRotinas;
