@@ -148,6 +148,7 @@ export default function LimpezaScreen() {
         renderSectionHeader={renderSectionHeader}
         extraData={emAndamento}
         stickySectionHeadersEnabled={false}
+        initialNumToRender={16}
         ListHeaderComponent={topo}
         ListFooterComponent={rodape}
         contentContainerStyle={{ paddingBottom: insets.bottom + 180 }}
