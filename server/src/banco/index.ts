@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 
-import { MIGRACOES, provedorMigracoes } from './migracoes';
+import { provedorMigracoes } from './migracoes';
 import { motorDoEndereco, type Motor } from './motor';
 import type { Tabelas } from './tabelas';
 
