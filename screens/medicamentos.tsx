@@ -1,5 +1,5 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { TelaMedicamentos } from '@/components/medicamentos/TelaMedicamentos';
 
 export default function MedicamentosScreen() {
-  return <EmConstrucao titulo="Medicamentos" />;
+  return <TelaMedicamentos />;
 }

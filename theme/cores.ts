@@ -121,3 +121,22 @@ export const COR_SELO_FALTA = '#9E9E9E';
 export const COR_EXCLUIR_RECEITA = '#C62828';
 /** Behind "Excluir", so the red text reads in both palettes. */
 export const FUNDO_EXCLUIR_RECEITA = '#FFEBEE';
+/** Cleaning routine: the groups' colours by task status, the paused heading's text and the accent. */
+export const CORES_LIMPEZA = {
+  atrasada: '#C62828',
+  hoje: '#F57F17',
+  esta_semana: '#E65100',
+  ok: '#2E7D32',
+  inativa: '#9E9E9E',
+  tituloPausadas: '#757575',
+  acento: '#00695C',
+} as const;
+
+/** Medicines: stock alert states (badge, edge, days line), a passed expiry and the accent. */
+export const CORES_MEDICAMENTOS = {
+  critico: '#C62828',
+  baixo: '#F57F17',
+  ok: '#2E7D32',
+  vencido: '#C62828',
+  acento: '#2E7D32',
+} as const;

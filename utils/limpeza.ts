@@ -8,6 +8,8 @@
  * - FREQUENCIAS, lerDias, frequenciaSelecionada, camposIniciais, validarTarefa: the task dialog.
  */
 
+import { CORES_LIMPEZA } from '@/theme/cores';
+
 import type { RespostaLimpeza, TarefaLimpeza, TarefaSugerida } from '../services/tipos';
 import { lerNumeroDigitado } from './numeros';
 import { formatarData } from './validade';
@@ -17,16 +19,12 @@ export type StatusTarefa = 'atrasada' | 'hoje' | 'esta_semana' | 'ok' | 'inativa
 export type GrupoLimpeza = { status: StatusTarefa; titulo: string; cor: string };
 
 export const GRUPOS_LIMPEZA: readonly GrupoLimpeza[] = [
-  { status: 'atrasada', titulo: '🔴 Atrasadas', cor: '#C62828' },
-  { status: 'hoje', titulo: '🟡 Hoje', cor: '#F57F17' },
-  { status: 'esta_semana', titulo: '🟠 Esta semana', cor: '#E65100' },
-  { status: 'ok', titulo: '🟢 Em dia', cor: '#2E7D32' },
-  { status: 'inativa', titulo: '⏸️ Pausadas', cor: '#9E9E9E' },
+  { status: 'atrasada', titulo: '🔴 Atrasadas', cor: CORES_LIMPEZA.atrasada },
+  { status: 'hoje', titulo: '🟡 Hoje', cor: CORES_LIMPEZA.hoje },
+  { status: 'esta_semana', titulo: '🟠 Esta semana', cor: CORES_LIMPEZA.esta_semana },
+  { status: 'ok', titulo: '🟢 Em dia', cor: CORES_LIMPEZA.ok },
+  { status: 'inativa', titulo: '⏸️ Pausadas', cor: CORES_LIMPEZA.inativa },
 ];
-
-/** Colour of the paused group's heading text (its bar keeps the group's colour). */
-export const COR_TITULO_PAUSADAS = '#757575';
-export const COR_ACENTO_LIMPEZA = '#00695C';
 
 export const LIMITE_NOME_TAREFA = 100;
 export const LIMITE_RESPONSAVEL = 60;
@@ -76,7 +74,7 @@ export function montarGrupos(
       grupos.push({
         ...grupo,
         cabecalho: `${pausadasAbertas ? '▾' : '▸'} ${grupo.titulo} (${doGrupo.length})`,
-        corCabecalho: COR_TITULO_PAUSADAS,
+        corCabecalho: CORES_LIMPEZA.tituloPausadas,
         quantidade: doGrupo.length,
         tarefas: pausadasAbertas ? doGrupo : [],
         pausadas: true,

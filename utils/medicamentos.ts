@@ -5,18 +5,17 @@
  * - UNIDADES_DOSE, camposIniciaisConfig, validarConfig: the dose dialog's readings and checks.
  */
 
+import { CORES_MEDICAMENTOS } from '@/theme/cores';
+
 import type { Medicamento } from '../services/tipos';
 import { formatarDecimal, lerNumeroDigitado, paraNumero } from './numeros';
 import { formatarData } from './validade';
 
 export const ALERTAS_MEDICAMENTO = {
-  critico: { texto: '🔴 CRÍTICO', cor: '#C62828' },
-  baixo: { texto: '🟡 BAIXO', cor: '#F57F17' },
-  ok: { texto: '🟢 OK', cor: '#2E7D32' },
+  critico: { texto: '🔴 CRÍTICO', cor: CORES_MEDICAMENTOS.critico },
+  baixo: { texto: '🟡 BAIXO', cor: CORES_MEDICAMENTOS.baixo },
+  ok: { texto: '🟢 OK', cor: CORES_MEDICAMENTOS.ok },
 } as const;
-
-export const COR_VENCIDO_MEDICAMENTO = '#C62828';
-export const COR_ACENTO_MEDICAMENTOS = '#2E7D32';
 
 export const TEXTOS_MEDICAMENTOS = {
   titulo: '💊 Medicamentos',

@@ -5,3 +5,4 @@ export { EstadoVazio, type PropsEstadoVazio } from './EstadoVazio';
 export { FolhaFormulario, JanelaFormulario, type PropsJanelaFormulario } from './JanelaFormulario';
 export { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
 export { Selo, type PropsSelo } from './Selo';
+export { Escolhas, type Escolha, type PropsEscolhas } from './Escolhas';

@@ -6,6 +6,8 @@ export type Contexto = {
   motor: Motor;
   /** Clock of the server; tests pass a fixed one. */
   agora: () => Date;
+  /** The household's time zone (an IANA name): it sets the calendar day of due dates and expiries. */
+  fuso: string;
   /** Whether the photo readings answer with demo results. */
   demoOcr: boolean;
   catalogo: Catalogo;

@@ -1,6 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 
-import { criarApp } from './app';
+import { criarApp, fusoValido } from './app';
+import { FUSO_PADRAO } from './calculos/calendario';
 import { abrirBanco, motorDoEndereco, type Banco } from './banco';
 
 export type OpcoesServidor = {
@@ -11,6 +12,8 @@ export type OpcoesServidor = {
   banco?: Banco;
   anonKey: string;
   demoOcr: boolean;
+  /** The household's time zone (IANA name); São Paulo unless given. */
+  fuso?: string;
 };
 
 export type Servidor = { url: string; banco: Banco; fechar: () => Promise<void> };
@@ -38,6 +41,7 @@ export function lerConfiguracao(
     endereco: enderecoDoBanco(env),
     anonKey: env.DOVRANA_ANON_KEY?.trim() || 'dovrana-local-anon-key',
     demoOcr: ['1', 'true', 'sim', 'on'].includes((env.DOVRANA_DEMO_OCR ?? '').trim().toLowerCase()),
+    fuso: fusoValido(env.DOVRANA_FUSO?.trim() || FUSO_PADRAO),
   };
 }
 
@@ -48,7 +52,12 @@ export function lerConfiguracao(
 export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor> {
   const proprio = opcoes.banco === undefined;
   const banco = opcoes.banco ?? (await abrirBanco(opcoes.endereco ?? ':memory:'));
-  const app = criarApp({ banco, anonKey: opcoes.anonKey, demoOcr: opcoes.demoOcr });
+  const app = criarApp({
+    banco,
+    anonKey: opcoes.anonKey,
+    demoOcr: opcoes.demoOcr,
+    fuso: opcoes.fuso,
+  });
   return new Promise((resolve, reject) => {
     let servidor: ServerType | undefined = undefined;
     const aoFalhar = (erro: Error) => {
@@ -80,7 +89,7 @@ if (require.main === module) {
     .then((s) => {
       const motor = motorDoEndereco(config.endereco) === 'postgres' ? 'PostgreSQL' : 'SQLite';
       console.log(
-        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'})`,
+        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso})`,
       );
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);

@@ -130,6 +130,8 @@ describe('the server as a whole', () => {
         Object.keys(MIGRACOES).sort(),
       );
       assert.deepEqual(await migrar(antigo.db, antigo.motor), []);
+      // The later areas' migrations ran at that open.
+      assert.deepEqual(await antigo.db.selectFrom('tarefas_limpeza').select('id').execute(), []);
       await antigo.fechar();
     } finally {
       fs.rmSync(path.dirname(arquivo), { recursive: true, force: true });
@@ -181,13 +183,14 @@ describe('translation stand-in', () => {
 });
 
 describe('settings from the environment', () => {
-  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off', () => {
+  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off, São Paulo', () => {
     assert.deepEqual(lerConfiguracao({}), {
       host: '127.0.0.1',
       port: 8787,
       endereco: '.data/dovrana.sqlite',
       anonKey: 'dovrana-local-anon-key',
       demoOcr: false,
+      fuso: 'America/Sao_Paulo',
     });
   });
 
@@ -199,6 +202,7 @@ describe('settings from the environment', () => {
         DOVRANA_DB: ':memory:',
         DOVRANA_ANON_KEY: ' outra-chave ',
         DOVRANA_DEMO_OCR: 'sim',
+        DOVRANA_FUSO: ' America/Manaus ',
       }),
       {
         host: '0.0.0.0',
@@ -206,7 +210,15 @@ describe('settings from the environment', () => {
         endereco: ':memory:',
         anonKey: 'outra-chave',
         demoOcr: true,
+        fuso: 'America/Manaus',
       },
+    );
+  });
+
+  test('an unknown time zone stops the start', () => {
+    assert.throws(
+      () => lerConfiguracao({ DOVRANA_FUSO: 'Sao_Paulo' }),
+      /Fuso horário desconhecido/,
     );
   });
 

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { bebeParaResposta } from '../src/calculos/bebe';
-import { listarMedicamentos } from '../src/calculos/medicamentos';
 import { alertasSaude, validarPerfilSaude } from '../src/calculos/saude';
 import { respostaLimpeza, validarNovaTarefa } from '../src/calculos/limpeza';
-import { medicamentosDemo, tarefasDemo } from '../src/demo/rotinas';
+import { tarefasDemo } from '../src/demo/rotinas';
 import { bebesDemo, perfisDemo } from '../src/demo/saude';
 
 const HOJE = '2026-12-23';
@@ -22,19 +21,6 @@ test('the demo routine has a task in every group, one of them paused', () => {
     new Set(['atrasada', 'hoje', 'esta_semana', 'ok', 'inativa']),
   );
   assert.equal(r.data.filter((t) => !t.ativa).length, 1);
-});
-
-test('the demo medicines: one without a dose, one low, one expired', () => {
-  const { itens, configs } = medicamentosDemo(HOJE);
-  const r = listarMedicamentos(
-    itens.map((it, i) => ({ id: i + 1, ...it })),
-    new Map(configs.map((c) => [c.produto_nome, c])),
-    HOJE,
-  );
-  assert.equal(r.length, 3);
-  assert.equal(r.filter((m) => m.dose_diaria === null).length, 1);
-  assert.equal(r.filter((m) => m.alerta === 'baixo').length, 1);
-  assert.equal(r.filter((m) => (m.dias_restantes ?? 0) < 0).length, 1);
 });
 
 test('the first demo profile is warned about milk and ham; the baby is seven months old', () => {

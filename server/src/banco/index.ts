@@ -44,13 +44,13 @@ export async function migrar(db: Db, motor: Motor): Promise<string[]> {
   return (results ?? []).map((r) => r.migrationName);
 }
 
+/** The migrations that the schema of version 1 holds; later ones still run on such a file. */
+const ESQUEMA_ANTIGO = ['001_familia', '002_compras', '003_estoque', '004_receitas'];
+
 /**
  * A SQLite file made before the migrator (its schema, version 1 in user_version, is
  * the four area migrations) is recorded as having them, so that they do not run again.
  */
-/** The migrations that the schema before the migrator amounts to. */
-const ESQUEMA_ANTIGO = ['001_familia', '002_compras', '003_estoque', '004_receitas'];
-
 function adotarEsquemaAntigo(sqlite: Database.Database): void {
   const versao = Number(sqlite.pragma('user_version', { simple: true }));
   const registrada = sqlite

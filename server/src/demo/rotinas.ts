@@ -1,12 +1,13 @@
 /**
  * Demo data of the cleaning routine and the medicines, as plain rows relative to a given day
  * (YYYY-MM-DD), for the seed to insert: tarefasDemo (a task in every group, one paused) and
- * medicamentosDemo (three medicine stock items, one without a dose, one low, one expired, with the
- * dose settings kept per product name). The seed's own medicine items have no dose setting.
+ * configsMedicamentosDemo (dose settings for the seed's three medicine items: one low, one
+ * expired, one without a dose); semearRotinas writes both.
  */
 
+import type { Db } from '../banco';
+import { diaNoFuso } from '../calculos/calendario';
 import { somarDias } from '../datas';
-import { CATEGORIAS } from '../regras';
 
 export type TarefaDemo = {
   nome: string;
@@ -42,16 +43,6 @@ export function tarefasDemo(hoje: string): TarefaDemo[] {
   }));
 }
 
-export type ItemMedicamentoDemo = {
-  nome: string;
-  categoria: string;
-  quantidade: number;
-  unidade: string;
-  validade: string | null;
-  /** Day of purchase. */
-  comprado_em: string;
-};
-
 export type ConfigMedicamentoDemo = {
   produto_nome: string;
   dose_diaria: number;
@@ -60,44 +51,43 @@ export type ConfigMedicamentoDemo = {
 };
 
 /**
- * "Losartana 50mg": 20 tablets at 2 a day against a 14-day reserve (10 days, "baixo");
- * "Amoxicilina 500mg": expired five days ago, with a dose; "Vitamina D 2000UI": no dose.
+ * Dose settings for the seed's own medicine items (names of `semente.ts`): "Dipirona 500mg",
+ * 10 tablets at 1 a day against a 14-day reserve (10 days, "baixo"); "Paracetamol 750mg",
+ * expired, 20 tablets at 3 a day against 5 days (6 days, "ok"); "Soro Fisiológico 500ml" keeps
+ * no dose.
  */
-export function medicamentosDemo(hoje: string): {
-  itens: ItemMedicamentoDemo[];
-  configs: ConfigMedicamentoDemo[];
-} {
-  const { medicamento } = CATEGORIAS;
-  return {
-    itens: [
-      {
-        nome: 'Losartana 50mg',
-        categoria: medicamento,
-        quantidade: 20,
-        unidade: 'UN',
-        validade: somarDias(hoje, 240),
-        comprado_em: somarDias(hoje, -10),
-      },
-      {
-        nome: 'Amoxicilina 500mg',
-        categoria: medicamento,
-        quantidade: 9,
-        unidade: 'UN',
-        validade: somarDias(hoje, -5),
-        comprado_em: somarDias(hoje, -200),
-      },
-      {
-        nome: 'Vitamina D 2000UI',
-        categoria: medicamento,
-        quantidade: 1,
-        unidade: 'UN',
-        validade: somarDias(hoje, 300),
-        comprado_em: somarDias(hoje, -15),
-      },
-    ],
-    configs: [
-      { produto_nome: 'Losartana 50mg', dose_diaria: 2, unidade: 'comprimido', estoque_minimo: 14 },
-      { produto_nome: 'Amoxicilina 500mg', dose_diaria: 3, unidade: 'cápsula', estoque_minimo: 2 },
-    ],
-  };
+export function configsMedicamentosDemo(): ConfigMedicamentoDemo[] {
+  return [
+    { produto_nome: 'Dipirona 500mg', dose_diaria: 1, unidade: 'comprimido', estoque_minimo: 14 },
+    { produto_nome: 'Paracetamol 750mg', dose_diaria: 3, unidade: 'comprimido', estoque_minimo: 5 },
+  ];
+}
+
+/** Writes the demo routine and the medicines' dose settings for a household (inside the seed's transaction). */
+export async function semearRotinas(db: Db, familiaId: string, agora: Date): Promise<void> {
+  const hoje = diaNoFuso(agora);
+  await db
+    .insertInto('tarefas_limpeza')
+    .values(
+      tarefasDemo(hoje).map((t) => ({
+        familia_id: familiaId,
+        nome: t.nome,
+        frequencia_dias: t.frequencia_dias,
+        responsavel: t.responsavel,
+        ativa: t.ativa ? 1 : 0,
+        proxima_execucao: t.proxima_execucao,
+        criado_em: `${t.criado_em}T12:00:00.000Z`,
+      })),
+    )
+    .execute();
+  await db
+    .insertInto('config_medicamentos')
+    .values(
+      configsMedicamentosDemo().map((c) => ({
+        familia_id: familiaId,
+        ...c,
+        atualizado_em: agora.toISOString(),
+      })),
+    )
+    .execute();
 }

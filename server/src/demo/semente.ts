@@ -9,6 +9,7 @@ import { montarChave } from './notas';
 import { semearSaude } from './saude';
 import { semearRefeicoes } from './refeicoes';
 import { semearPrecos } from './precos';
+import { semearRotinas } from './rotinas';
 
 export const FAMILIA_DEMO = '00000000-0000-0000-0000-000000000001';
 
@@ -56,8 +57,8 @@ const ITENS: ItemSemente[] = [
   { nome: 'Farinha de Trigo 1kg', categoria: naoPerecivel, quantidade: 1, unidade: 'UN', vence: 90, comprado: 15 },
   { nome: 'Suco de Laranja 1L', categoria: comida, quantidade: 2, unidade: 'UN', vence: 7, comprado: 3 },
   { nome: 'Chocolate ao Leite 90g', categoria: comida, quantidade: 1, unidade: 'UN', vence: 60, comprado: 6 },
-  { nome: 'Dipirona 500mg', categoria: medicamento, quantidade: 1, unidade: 'CX', minimo: 1, vence: 300, comprado: 20, nota: 2, preco: 6.9 },
-  { nome: 'Paracetamol 750mg', categoria: medicamento, quantidade: 1, unidade: 'CX', vence: -30, comprado: 20, nota: 2, preco: 9.9 },
+  { nome: 'Dipirona 500mg', categoria: medicamento, quantidade: 10, unidade: 'UN', minimo: 10, vence: 300, comprado: 20, nota: 2, preco: 0.69 },
+  { nome: 'Paracetamol 750mg', categoria: medicamento, quantidade: 20, unidade: 'UN', vence: -30, comprado: 20, nota: 2, preco: 0.495 },
   { nome: 'Soro Fisiológico 500ml', categoria: medicamento, quantidade: 2, unidade: 'UN', vence: 120, comprado: 20, nota: 2, preco: 5.5 },
   { nome: 'Creme Dental 90g', categoria: higiene, quantidade: 1, unidade: 'UN', minimo: 2, comprado: 14 },
   { nome: 'Sabonete Glicerinado', categoria: higiene, quantidade: 5, unidade: 'UN', minimo: 2, comprado: 14 },
@@ -346,6 +347,7 @@ export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
     await semearSaude(trx, familiaId, agora);
     await semearRefeicoes(trx, familiaId, hoje, haDias(30));
     const notasPrecos = await semearPrecos(trx, familiaId, agora);
+    await semearRotinas(trx, familiaId, agora);
 
     return {
       familiaId,

@@ -8,6 +8,8 @@ import * as familia from './001_familia';
 import * as compras from './002_compras';
 import * as estoque from './003_estoque';
 import * as receitas from './004_receitas';
+import * as rotinas from './006_rotinas';
+import * as medicamentos from './007_medicamentos';
 import * as refeicoes from './008_refeicoes';
 import * as saude from './009_saude';
 
@@ -18,6 +20,8 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '002_compras': compras,
   '003_estoque': estoque,
   '004_receitas': receitas,
+  '006_rotinas': rotinas,
+  '007_medicamentos': medicamentos,
   '008_refeicoes': refeicoes,
   '009_saude': saude,
 };

@@ -7,10 +7,12 @@ import type { TabelasFamilia } from './familia';
 import type { TabelasReceitas } from './receitas';
 import type { TabelasSaude } from './saude';
 import type { TabelasRefeicoes } from './refeicoes';
+import type { TabelasRotinas } from './rotinas';
 
 export type Tabelas = TabelasFamilia &
   TabelasCompras &
   TabelasEstoque &
   TabelasReceitas &
   TabelasSaude &
-  TabelasRefeicoes;
+  TabelasRefeicoes &
+  TabelasRotinas;
