@@ -51,7 +51,7 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   app.route('/', rotasNfce(ctx));
   app.route('/', rotasOcr(ctx));
   app.route('/', rotasFamilia(ctx));
-  app.route('/', rotasConsumo());
+  app.route('/', rotasConsumo(ctx));
   app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
   app.route('/', rotasTraducao());
 

@@ -5,6 +5,7 @@
 import type { Db } from '../banco';
 import { dataLocal, somarDias } from '../datas';
 import { CATEGORIAS } from '../regras';
+import { semearConsumoDemo } from './consumo';
 import { montarChave } from './notas';
 
 export const FAMILIA_DEMO = '00000000-0000-0000-0000-000000000001';
@@ -339,6 +340,8 @@ export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
           .execute();
       }
     }
+
+    await semearConsumoDemo(trx, familiaId, agora);
 
     return {
       familiaId,

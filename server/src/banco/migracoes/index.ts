@@ -8,6 +8,7 @@ import * as familia from './001_familia';
 import * as compras from './002_compras';
 import * as estoque from './003_estoque';
 import * as receitas from './004_receitas';
+import * as consumo from './005_consumo';
 
 type MigracaoArea = { up: (db: Kysely<any>, motor: Motor) => Promise<void> };
 
@@ -16,6 +17,7 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '002_compras': compras,
   '003_estoque': estoque,
   '004_receitas': receitas,
+  '005_consumo': consumo,
 };
 
 export function provedorMigracoes(motor: Motor): MigrationProvider {

@@ -2,8 +2,13 @@
 // interfaces in its own file and joins its type here.
 
 import type { TabelasCompras } from './compras';
+import type { TabelasConsumo } from './consumo';
 import type { TabelasEstoque } from './estoque';
 import type { TabelasFamilia } from './familia';
 import type { TabelasReceitas } from './receitas';
 
-export type Tabelas = TabelasFamilia & TabelasCompras & TabelasEstoque & TabelasReceitas;
+export type Tabelas = TabelasFamilia &
+  TabelasCompras &
+  TabelasEstoque &
+  TabelasReceitas &
+  TabelasConsumo;
