@@ -237,6 +237,21 @@ describe('the purchase dialog', () => {
     expect(envios()).toEqual([]);
   });
 
+  test('while the purchase is sent, Salvar is busy and dimmed and Cancelar does nothing', async () => {
+    await comprar('gas', '1', '', false);
+    let terminar: (r: RespostaFalsa) => void = () => {};
+    backend.respostas['POST /gas-agua'] = () => new Promise((r) => (terminar = r));
+    fireEvent.press(screen.getByText('Salvar'));
+    await waitFor(() => expect(envios()).toHaveLength(1));
+    const salvar = screen.getByLabelText('Salvar');
+    expect(salvar.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(salvar).toHaveStyle({ opacity: 0.6 });
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(screen.getByText('✅ Comprei gás')).toBeTruthy();
+    await act(async () => terminar({ status: 201, corpo: { ok: true } }));
+    await waitFor(() => expect(screen.queryByText('✅ Comprei gás')).toBeNull());
+  });
+
   test('a backend that is down shows "Erro" and keeps what was typed', async () => {
     await comprar('gas', '4', '115,00', false);
     backend.respostas['POST /gas-agua'] = new Error('sem rede');

@@ -38,6 +38,7 @@ export function ModalCompra({ produto, ...props }: PropsModalCompra) {
       visivel
       titulo={props.titulo}
       salvando={props.salvando}
+      opacidadeSalvando={0.6}
       aoCancelar={props.aoCancelar}
       aoSalvar={() => props.aoSalvar(campos)}
     >
