@@ -33,11 +33,11 @@ jornada(
     await page.getByText('Dovrana 🏠').waitFor();
     assert.equal(await distanciaDoFundo(page), 64);
 
-    // The local backend has nothing to record, so the banner stays away.
-    const respostas = await sugestoes;
-    for (const r of respostas) assert.equal((await r.json()).precisaRegistrar, false);
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByText(AVISO).count(), 0);
+    // The demo's gas forecast asks, so the banner shows over the top, away from the button.
+    const [gasAgua] = await sugestoes;
+    assert.equal((await gasAgua.json()).precisaRegistrar, true);
+    await page.getByText(AVISO).waitFor();
+    assert.equal(await distanciaDoFundo(page), 64);
 
     for (const [caminho, titulo, esperado] of [
       ['/gastos', '💰 Gastos', 24],

@@ -1,5 +1,203 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
+import { CartaoConsumo } from '@/components/consumo/CartaoConsumo';
+import { ModalCompra, type CamposCompra } from '@/components/consumo/ModalCompra';
+import { alerta, confirmar } from '@/components/DialogHost';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import {
+  atualizarReservaGasAgua,
+  buscarGasAgua,
+  buscarSugestaoGasAgua,
+  registrarGasAgua,
+} from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import type { PrevisaoGasAgua, ResumoGasAgua } from '@/services/tipos';
+import { useEstilos, type Palette } from '@/theme';
+import { COR_GAS_AGUA } from '@/theme/cores';
+import {
+  BOTOES_SUSPEITA,
+  corpoCompraGasAgua,
+  corpoFimGasAgua,
+  estadoGasAgua,
+  EXEMPLO_PRECO_GAS_AGUA,
+  lerPrecoDialogo,
+  lerQuantidadeGasAgua,
+  linhaEstoque,
+  linhaMedia,
+  linhaUltimaCompraGasAgua,
+  mapaPrevisoes,
+  perguntaQuantidadeSuspeita,
+  rotuloQuantidadeGasAgua,
+  TIPOS_GAS_AGUA,
+  tituloModalGasAgua,
+  type DescricaoTipo,
+  type TipoGasAgua,
+} from '@/utils/consumo';
+
+type Dados = { resumo: ResumoGasAgua; previsoes: Map<string, PrevisaoGasAgua> };
+
+const SEM_PREVISOES = { itens: [] as PrevisaoGasAgua[] };
+
+/** Both replies at once; a failed forecast counts as none and is not reported. */
+async function carregar(): Promise<Dados> {
+  const [resumo, sugestao] = await Promise.all([
+    buscarGasAgua(FAMILIA_ID),
+    buscarSugestaoGasAgua(FAMILIA_ID).catch(() => SEM_PREVISOES),
+  ]);
+  return { resumo, previsoes: mapaPrevisoes(sugestao.itens, 'tipo') };
+}
+
+function tipoDe(chave: string): DescricaoTipo {
+  return TIPOS_GAS_AGUA.find((t) => t.key === chave) ?? TIPOS_GAS_AGUA[0];
+}
 
 export default function GasAguaScreen() {
-  return <EmConstrucao titulo="Gás e Água" />;
+  const estilos = useEstilos(criarEstilos);
+  const insets = useSafeAreaInsets();
+  const { dados, carregando, atualizando, atualizar, recarregar, setDados } =
+    useCarregamento(carregar);
+  const [registrando, setRegistrando] = useState<TipoGasAgua | null>(null);
+  const [compra, setCompra] = useState<DescricaoTipo | null>(null);
+  const [salvando, setSalvando] = useState(false);
+
+  const registrarFim = useCallback(
+    async (chave: string) => {
+      const tipo = tipoDe(chave).key;
+      setRegistrando(tipo);
+      try {
+        await registrarGasAgua(corpoFimGasAgua(FAMILIA_ID, tipo));
+        await recarregar();
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+      } finally {
+        setRegistrando(null);
+      }
+    },
+    [recarregar],
+  );
+
+  const ajustarReserva = useCallback(
+    async (chave: string, reserva: number) => {
+      try {
+        await atualizarReservaGasAgua(FAMILIA_ID, tipoDe(chave).key, reserva);
+        await recarregar();
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+      }
+    },
+    [recarregar],
+  );
+
+  // "✅ Sim": the screen's copy stops asking until the next reload.
+  const dispensar = useCallback(
+    (chave: string) =>
+      setDados((atual) => {
+        const previsao = atual?.previsoes.get(chave);
+        if (!atual || !previsao) return atual;
+        const previsoes = new Map(atual.previsoes);
+        previsoes.set(chave, { ...previsao, precisaRegistrar: false });
+        return { ...atual, previsoes };
+      }),
+    [setDados],
+  );
+
+  const abrirCompra = useCallback((chave: string) => setCompra(tipoDe(chave)), []);
+
+  const salvar = async (tipo: DescricaoTipo, campos: CamposCompra) => {
+    const quantidade = lerQuantidadeGasAgua(campos.quantidade);
+    if (!quantidade.ok) {
+      alerta(quantidade.aviso.titulo, quantidade.aviso.mensagem);
+      return;
+    }
+    const suspeita = perguntaQuantidadeSuspeita(tipo.key, quantidade.valor);
+    if (
+      suspeita &&
+      !(await confirmar(suspeita.titulo, suspeita.mensagem, BOTOES_SUSPEITA.confirmar, {
+        destrutivo: false,
+      }))
+    ) {
+      return;
+    }
+    const preco = lerPrecoDialogo(campos.preco, EXEMPLO_PRECO_GAS_AGUA);
+    if (!preco.ok) {
+      alerta(preco.aviso.titulo, preco.aviso.mensagem);
+      return;
+    }
+    setSalvando(true);
+    try {
+      await registrarGasAgua(
+        corpoCompraGasAgua(FAMILIA_ID, tipo.key, quantidade.valor, preco.valor),
+      );
+      setCompra(null);
+      void recarregar();
+    } catch (e) {
+      alerta('Erro', mensagemDeErro(e));
+    } finally {
+      setSalvando(false);
+    }
+  };
+
+  const controleAtualizacao = useControleAtualizacao(atualizando, atualizar, COR_GAS_AGUA);
+
+  const renderItem = useCallback(
+    ({ item: tipo }: { item: DescricaoTipo }) => {
+      const resumo = dados?.resumo[tipo.key];
+      const previsao = dados?.previsoes.get(tipo.key);
+      return (
+        <CartaoConsumo
+          chave={tipo.key}
+          titulo={tipo.titulo}
+          nome={tipo.nome}
+          estado={estadoGasAgua(resumo?.estado)}
+          linhaEstoque={linhaEstoque(resumo?.estoque_atual, tipo)}
+          reserva={resumo?.reserva_minima}
+          linhaMedia={linhaMedia(resumo?.media_dias, resumo?.ciclos, tipo.item)}
+          linhaUltimaCompra={linhaUltimaCompraGasAgua(resumo?.ultima_compra)}
+          textoComprar="✅ Comprei!"
+          pergunta={previsao?.precisaRegistrar ? previsao.mensagem : null}
+          historico={{ eventos: resumo?.historico ?? [], palavras: tipo }}
+          registrando={registrando === tipo.key}
+          aoComprar={abrirCompra}
+          aoAcabar={registrarFim}
+          aoDispensar={dispensar}
+          aoMudarReserva={ajustarReserva}
+        />
+      );
+    },
+    [dados, registrando, abrirCompra, registrarFim, dispensar, ajustarReserva],
+  );
+
+  if (carregando) return <TelaCarregando cor={COR_GAS_AGUA} />;
+
+  return (
+    <>
+      <FlatList
+        style={estilos.tela}
+        data={TIPOS_GAS_AGUA}
+        keyExtractor={(tipo) => tipo.key}
+        renderItem={renderItem}
+        extraData={dados}
+        refreshControl={controleAtualizacao}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 110 }}
+      />
+      {compra ? (
+        <ModalCompra
+          titulo={tituloModalGasAgua(compra)}
+          rotuloQuantidade={rotuloQuantidadeGasAgua(compra)}
+          dicaPreco={`ex.: ${EXEMPLO_PRECO_GAS_AGUA}`}
+          salvando={salvando}
+          aoCancelar={() => setCompra(null)}
+          aoSalvar={(campos) => salvar(compra, campos)}
+        />
+      ) : null}
+    </>
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+  });

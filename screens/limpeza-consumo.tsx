@@ -1,5 +1,199 @@
-import { EmConstrucao } from '@/components/EmConstrucao';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
+import { CartaoConsumo } from '@/components/consumo/CartaoConsumo';
+import { ModalCompra, type CamposCompra } from '@/components/consumo/ModalCompra';
+import { alerta } from '@/components/DialogHost';
+import { EstadoVazio } from '@/components/ui';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import {
+  atualizarReservaLimpeza,
+  buscarLimpezaConsumo,
+  buscarSugestaoLimpeza,
+  registrarLimpezaConsumo,
+} from '@/services/api';
+import { FAMILIA_ID } from '@/services/config';
+import type { PrevisaoLimpeza, ProdutoLimpeza } from '@/services/tipos';
+import { useEstilos, type Palette } from '@/theme';
+import { BRANCO, COR_LIMPEZA_CONSUMO } from '@/theme/cores';
+import {
+  corpoCompraLimpeza,
+  corpoFimLimpeza,
+  estadoLimpeza,
+  EXEMPLO_PRECO_LIMPEZA,
+  linhaEstoque,
+  linhaMedia,
+  linhaUltimaCompraLimpeza,
+  mapaPrevisoes,
+  UNIDADE_LIMPEZA,
+  validarCompraLimpeza,
+} from '@/utils/consumo';
+
+type Dados = { produtos: ProdutoLimpeza[]; previsoes: Map<string, PrevisaoLimpeza> };
+
+/** The purchase dialog: for a new product (`produto` null) or for a card's product. */
+type Compra = { produto: string | null };
+
+const SEM_PREVISOES = { itens: [] as PrevisaoLimpeza[] };
+
+async function carregar(): Promise<Dados> {
+  const [produtos, sugestao] = await Promise.all([
+    buscarLimpezaConsumo(FAMILIA_ID),
+    buscarSugestaoLimpeza(FAMILIA_ID).catch(() => SEM_PREVISOES),
+  ]);
+  return { produtos, previsoes: mapaPrevisoes(sugestao.itens, 'produto') };
+}
 
 export default function LimpezaConsumoScreen() {
-  return <EmConstrucao titulo="Produtos de Limpeza" />;
+  const estilos = useEstilos(criarEstilos);
+  const insets = useSafeAreaInsets();
+  const { dados, carregando, atualizando, atualizar, recarregar, setDados } =
+    useCarregamento(carregar);
+  const [registrando, setRegistrando] = useState<string | null>(null);
+  const [compra, setCompra] = useState<Compra | null>(null);
+  const [salvando, setSalvando] = useState(false);
+
+  const registrarFim = useCallback(
+    async (produto: string) => {
+      setRegistrando(produto);
+      try {
+        await registrarLimpezaConsumo(corpoFimLimpeza(FAMILIA_ID, produto));
+        await recarregar();
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+      } finally {
+        setRegistrando(null);
+      }
+    },
+    [recarregar],
+  );
+
+  const ajustarReserva = useCallback(
+    async (produto: string, reserva: number) => {
+      try {
+        await atualizarReservaLimpeza(FAMILIA_ID, produto, reserva);
+        await recarregar();
+      } catch (e) {
+        alerta('Erro', mensagemDeErro(e));
+      }
+    },
+    [recarregar],
+  );
+
+  const dispensar = useCallback(
+    (produto: string) =>
+      setDados((atual) => {
+        const previsao = atual?.previsoes.get(produto);
+        if (!atual || !previsao) return atual;
+        const previsoes = new Map(atual.previsoes);
+        previsoes.set(produto, { ...previsao, precisaRegistrar: false });
+        return { ...atual, previsoes };
+      }),
+    [setDados],
+  );
+
+  const abrirCompra = useCallback((produto: string) => setCompra({ produto }), []);
+
+  const salvar = async (campos: CamposCompra) => {
+    const leitura = validarCompraLimpeza(campos);
+    if (!leitura.ok) {
+      alerta(leitura.aviso.titulo, leitura.aviso.mensagem);
+      return;
+    }
+    setSalvando(true);
+    try {
+      await registrarLimpezaConsumo(corpoCompraLimpeza(FAMILIA_ID, leitura.valor));
+      setCompra(null);
+      void recarregar();
+    } catch (e) {
+      alerta('Erro', mensagemDeErro(e));
+    } finally {
+      setSalvando(false);
+    }
+  };
+
+  const controleAtualizacao = useControleAtualizacao(atualizando, atualizar, COR_LIMPEZA_CONSUMO);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ProdutoLimpeza }) => {
+      const previsao = dados?.previsoes.get(item.produto);
+      return (
+        <CartaoConsumo
+          chave={item.produto}
+          titulo={item.produto}
+          tituloEmUmaLinha
+          nome={item.produto}
+          estado={estadoLimpeza(item.estado)}
+          linhaEstoque={linhaEstoque(item.estoque_atual, UNIDADE_LIMPEZA)}
+          reserva={item.reserva_minima}
+          linhaMedia={linhaMedia(item.media_dias, item.ciclos, UNIDADE_LIMPEZA.item)}
+          linhaUltimaCompra={linhaUltimaCompraLimpeza(item.ultima_compra)}
+          textoComprar="✅ Comprei mais"
+          pergunta={previsao?.precisaRegistrar ? previsao.mensagem : null}
+          registrando={registrando === item.produto}
+          aoComprar={abrirCompra}
+          aoAcabar={registrarFim}
+          aoDispensar={dispensar}
+          aoMudarReserva={ajustarReserva}
+        />
+      );
+    },
+    [dados, registrando, abrirCompra, registrarFim, dispensar, ajustarReserva],
+  );
+
+  if (carregando) return <TelaCarregando cor={COR_LIMPEZA_CONSUMO} />;
+
+  return (
+    <View style={estilos.tela}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setCompra({ produto: null })}
+        style={estilos.adicionar}
+      >
+        <Text style={estilos.textoAdicionar}>➕ Adicionar produto</Text>
+      </Pressable>
+      <FlatList
+        data={dados?.produtos ?? []}
+        keyExtractor={(p) => p.produto}
+        renderItem={renderItem}
+        extraData={dados}
+        refreshControl={controleAtualizacao}
+        ListEmptyComponent={
+          <EstadoVazio
+            titulo="Nenhum produto ainda 🧴"
+            texto="Toque em “Adicionar produto” ao comprar sabão, detergente, amaciante…"
+          />
+        }
+        contentContainerStyle={{ paddingBottom: insets.bottom + 110 }}
+      />
+      {compra ? (
+        <ModalCompra
+          titulo="✅ Comprei produto de limpeza"
+          rotuloQuantidade="Quantidade"
+          dicaPreco={`ex.: ${EXEMPLO_PRECO_LIMPEZA}`}
+          produto={{ inicial: compra.produto ?? '', editavel: compra.produto === null }}
+          salvando={salvando}
+          aoCancelar={() => setCompra(null)}
+          aoSalvar={salvar}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const criarEstilos = (tema: Palette) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    adicionar: {
+      marginHorizontal: 12,
+      marginTop: 12,
+      minHeight: 48,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COR_LIMPEZA_CONSUMO,
+    },
+    textoAdicionar: { color: BRANCO, fontWeight: 'bold', fontSize: 16 },
+  });

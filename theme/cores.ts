@@ -140,3 +140,10 @@ export const CORES_MEDICAMENTOS = {
   vencido: '#C62828',
   acento: '#2E7D32',
 } as const;
+
+/** Text on the state badges: dark on the amber of "baixo", which white would not read on. */
+export const TEXTO_ESTADO_CONSUMO = {
+  critico: BRANCO,
+  baixo: TITULO_ESCURO,
+  ok: BRANCO,
+} as const;

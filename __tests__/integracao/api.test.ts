@@ -112,3 +112,47 @@ test('an unknown id is an operation error with a Portuguese message', async () =
   expect(erro).toBeInstanceOf(ErroOperacao);
   expect((erro as ErroOperacao).message).toMatch(/[a-zà-ú]/);
 });
+
+test('gas, water and cleaning products: the eight operations read back what was recorded', async () => {
+  const F = '22222222-3333-4444-5555-666666666666';
+  const nome = 'Limpa 50%/Álcool';
+  await api.registrarGasAgua({
+    familia_id: F,
+    tipo: 'gas',
+    evento: 'compra',
+    quantidade: 2,
+    preco: 115,
+  });
+  await api.registrarGasAgua({ familia_id: F, tipo: 'gas', evento: 'fim' });
+  await api.atualizarReservaGasAgua(F, 'agua', 3);
+  const resumo = await api.buscarGasAgua(F);
+  expect(resumo.gas).toMatchObject({ estoque_atual: 1, estado: 'baixo', reserva_minima: 1 });
+  expect(resumo.gas?.historico.map((e) => e.evento)).toEqual(['fim', 'compra']);
+  expect(resumo.agua).toMatchObject({ estoque_atual: 0, estado: 'critico', reserva_minima: 3 });
+  expect(await api.buscarSugestaoGasAgua(F)).toEqual({
+    ok: true,
+    itens: [],
+    precisaRegistrar: false,
+  });
+
+  await api.registrarLimpezaConsumo({
+    familia_id: F,
+    produto_nome: nome,
+    tipo: 'compra',
+    quantidade: 4,
+    preco: null,
+  });
+  await api.atualizarReservaLimpeza(F, nome, 4);
+  expect(await api.buscarLimpezaConsumo(F)).toEqual([
+    expect.objectContaining({
+      produto: nome,
+      estoque_atual: 4,
+      reserva_minima: 4,
+      estado: 'baixo',
+    }),
+  ]);
+  expect((await api.buscarSugestaoLimpeza(F)).precisaRegistrar).toBe(false);
+  await expect(api.atualizarReservaLimpeza(F, 'Outro', 1)).rejects.toThrow(
+    'Produto não encontrado',
+  );
+});

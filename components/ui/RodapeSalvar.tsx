@@ -11,6 +11,8 @@ export type PropsRodapeSalvar = {
   aoSalvar: () => void;
   /** Text of the confirming button; "Salvar" unless a form says otherwise. */
   textoSalvar?: string;
+  /** Dims the confirming button while saving (0.6 for 60%); not dimmed unless given. */
+  opacidadeSalvando?: number;
 };
 
 /** The "Cancelar" / "Salvar" pair that closes every form. */
@@ -19,6 +21,7 @@ export function RodapeSalvar({
   aoCancelar,
   aoSalvar,
   textoSalvar = 'Salvar',
+  opacidadeSalvando,
 }: PropsRodapeSalvar) {
   const estilos = useEstilos(criarEstilos);
   return (
@@ -39,6 +42,7 @@ export function RodapeSalvar({
         corIndicador={BRANCO}
         aoPressionar={aoSalvar}
         style={[estilos.botao, estilos.salvar]}
+        estiloInativo={opacidadeSalvando === undefined ? undefined : { opacity: opacidadeSalvando }}
       >
         <Text style={estilos.textoSalvar}>{textoSalvar}</Text>
       </BotaoAcao>

@@ -72,7 +72,7 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   app.route('/', rotasOcr(ctx));
   app.route('/', rotasFamilia(ctx));
   app.route('/', rotasRefeicoes(ctx));
-  app.route('/', rotasConsumo());
+  app.route('/', rotasConsumo(ctx));
   app.route('/', rotasSaude(ctx));
   app.route('/', rotasPrecos(ctx));
   app.route('/', rotasRotinas(ctx));

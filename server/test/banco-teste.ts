@@ -3,6 +3,7 @@
 // migrated template (one per test process).
 
 import { sql } from 'kysely';
+import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 
 import { abrirBanco, type Banco, type Db, type Motor } from '../src/banco';
@@ -19,6 +20,9 @@ function enderecoCom(banco: string): string {
 
 let modelo: Promise<string> | null = null;
 let contador = 0;
+// Jest loads this module afresh for each test file in one worker process, so the process id
+// alone would name a second template (and its copies) like the first.
+const INSTANCIA = `${process.pid}_${randomUUID().slice(0, 8)}`;
 let fila: Promise<unknown> = Promise.resolve();
 
 async function comAdmin<T>(f: (c: pg.Client) => Promise<T>): Promise<T> {
@@ -33,14 +37,14 @@ async function comAdmin<T>(f: (c: pg.Client) => Promise<T>): Promise<T> {
 
 /** Creates an empty PostgreSQL database of this process; answers its address. */
 export async function novoBancoPg(prefixo = 't'): Promise<string> {
-  const nome = `dovrana_${prefixo}_${process.pid}_${++contador}`;
+  const nome = `dovrana_${prefixo}_${INSTANCIA}_${++contador}`;
   await comAdmin((c) => c.query(`CREATE DATABASE ${nome}`));
   return enderecoCom(nome);
 }
 
 function modeloPg(): Promise<string> {
   modelo ??= (async () => {
-    const nome = `dovrana_modelo_${process.pid}`;
+    const nome = `dovrana_modelo_${INSTANCIA}`;
     await comAdmin((c) => c.query(`CREATE DATABASE ${nome}`));
     const banco = await abrirBanco(enderecoCom(nome), { conexoes: 1 });
     await banco.fechar();
@@ -53,7 +57,7 @@ function modeloPg(): Promise<string> {
 export async function bancoDeTeste(): Promise<Banco> {
   if (!URL_PG) return abrirBanco(':memory:');
   const nomeModelo = await modeloPg();
-  const nome = `dovrana_t_${process.pid}_${++contador}`;
+  const nome = `dovrana_t_${INSTANCIA}_${++contador}`;
   // A template takes one copy at a time.
   const criar = fila.then(() =>
     comAdmin((c) => c.query(`CREATE DATABASE ${nome} TEMPLATE ${nomeModelo}`)),

@@ -1,12 +1,15 @@
 // Demo events for the gas-and-water and cleaning-products screens, dated relative to `agora`,
 // to be inserted by the seed with their minimum reserves. Exports `eventosGasAguaDemo(agora)`,
-// `eventosLimpezaDemo(agora)`, `RESERVAS_GAS_AGUA_DEMO` and `RESERVAS_LIMPEZA_DEMO`.
+// `eventosLimpezaDemo(agora)`, `RESERVAS_GAS_AGUA_DEMO` and `RESERVAS_LIMPEZA_DEMO`, and
+// `semearConsumoDemo`, which writes them for the seed.
 //
 // What they show: gas with three cycles of about 40 days and a cylinder in use for longer
 // than that (the forecast asks, so the home banner invites); water low on its reserve; four
 // cleaning products in the three states, one of them asking. Purchases that fall in the demo
 // month without spending (demo/precos.ts) carry no price, so that month stays at zero.
 
+import type { Db } from '../banco';
+import { chaveProduto } from '../calculos/consumo';
 import { dataLocal, somarDias } from '../datas';
 import { mesSemGastos } from './precos';
 
@@ -106,4 +109,46 @@ export function eventosLimpezaDemo(agora: Date): EventoLimpezaDemo[] {
   return Object.entries(LIMPEZA).flatMap(([produto_nome, passos]) =>
     eventos(agora, passos).map((e) => ({ ...e, produto_nome })),
   );
+}
+
+/** Writes the demo events and reserves of the household (inside the seed's transaction). */
+export async function semearConsumoDemo(db: Db, familiaId: string, agora: Date): Promise<void> {
+  const criado_em = agora.toISOString();
+  for (const e of eventosGasAguaDemo(agora)) {
+    await db
+      .insertInto('gas_agua_eventos')
+      .values({ familia_id: familiaId, ...e, criado_em })
+      .execute();
+  }
+  for (const e of eventosLimpezaDemo(agora)) {
+    await db
+      .insertInto('limpeza_eventos')
+      .values({
+        familia_id: familiaId,
+        ...e,
+        chave_produto: chaveProduto(e.produto_nome),
+        criado_em,
+      })
+      .execute();
+  }
+  await db
+    .insertInto('gas_agua_reservas')
+    .values(
+      Object.entries(RESERVAS_GAS_AGUA_DEMO).map(([tipo, reserva_minima]) => ({
+        familia_id: familiaId,
+        tipo,
+        reserva_minima,
+      })),
+    )
+    .execute();
+  await db
+    .insertInto('limpeza_reservas')
+    .values(
+      RESERVAS_LIMPEZA_DEMO.map((r) => ({
+        familia_id: familiaId,
+        chave_produto: chaveProduto(r.produto),
+        reserva_minima: r.reserva_minima,
+      })),
+    )
+    .execute();
 }

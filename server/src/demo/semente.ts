@@ -5,6 +5,7 @@
 import type { Db } from '../banco';
 import { dataLocal, somarDias } from '../datas';
 import { CATEGORIAS } from '../regras';
+import { semearConsumoDemo } from './consumo';
 import { montarChave } from './notas';
 import { semearSaude } from './saude';
 import { semearRefeicoes } from './refeicoes';
@@ -348,6 +349,7 @@ export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
     await semearRefeicoes(trx, familiaId, hoje, haDias(30));
     const notasPrecos = await semearPrecos(trx, familiaId, agora);
     await semearRotinas(trx, familiaId, agora);
+    await semearConsumoDemo(trx, familiaId, agora);
 
     return {
       familiaId,

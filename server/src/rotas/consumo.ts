@@ -1,22 +1,250 @@
-// Forecasts of gas, water and cleaning products come with their own data later;
-// until then nothing needs a check.
+// Gas and water, and cleaning products: purchases and ends of units, minimum reserves, and
+// the figures and forecasts built from them (calculos/consumo.ts). The forecasts also tell
+// the app's check-in banner whether anything needs a check.
 
 import { Hono } from 'hono';
 
-import type { RespostaSugestaoGasAgua, RespostaSugestaoLimpeza } from '../../../services/tipos';
-import { familiaValida } from '../http';
+import type {
+  ProdutoLimpeza,
+  RespostaSugestaoGasAgua,
+  RespostaSugestaoLimpeza,
+  ResumoGasAgua,
+} from '../../../services/tipos';
+import type { Db } from '../banco';
+import { garantirFamilia } from '../banco/comum';
+import {
+  buscarGasAgua,
+  buscarLimpezaConsumo,
+  buscarSugestaoGasAgua,
+  buscarSugestaoLimpeza,
+  chaveProduto,
+  type EventoGasAgua,
+  type EventoLimpeza,
+  type TipoGasAgua,
+} from '../calculos/consumo';
+import type { Contexto } from '../contexto';
+import { dataLocal } from '../datas';
+import {
+  ErroHttp,
+  familiaValida,
+  lerObjeto,
+  numeroValido,
+  textoValido,
+  type Registro,
+} from '../http';
 
-export function rotasConsumo(): Hono {
+/** Largest quantity of one purchase and largest reserve. */
+export const MAXIMO_UNIDADES = 1_000_000;
+export const MAXIMO_NOME_PRODUTO = 100;
+const MAXIMO_OBSERVACAO = 200;
+
+function tipoValido(valor: unknown): TipoGasAgua {
+  if (valor === 'gas' || valor === 'agua') return valor;
+  throw new ErroHttp(400, 'tipo deve ser "gas" ou "agua"');
+}
+
+function eventoValido(valor: unknown, campo: string): 'compra' | 'fim' {
+  if (valor === 'compra' || valor === 'fim') return valor;
+  throw new ErroHttp(400, `${campo} deve ser "compra" ou "fim"`);
+}
+
+function unidades(valor: unknown, campo: string, minimo: number): number {
+  const n = numeroValido(valor, campo, { minimo, inteiro: true });
+  if (n > MAXIMO_UNIDADES)
+    throw new ErroHttp(400, `${campo} deve ser no máximo ${MAXIMO_UNIDADES}`);
+  return n;
+}
+
+type DadosEvento = {
+  evento: 'compra' | 'fim';
+  quantidade: number | null;
+  preco: number | null;
+  observacao: string | null;
+};
+
+/**
+ * What a purchase or an end records: a purchase its whole `quantidade` (1 or more; absent is
+ * 1) and `preco` (0 or more, or null); an end neither. `observacao` is an optional note.
+ */
+function dadosEvento(corpo: Registro, evento: 'compra' | 'fim'): DadosEvento {
+  const observacao = textoValido(corpo.observacao, 'observacao', MAXIMO_OBSERVACAO, true);
+  if (evento === 'fim') return { evento, quantidade: null, preco: null, observacao };
+  const quantidade =
+    corpo.quantidade === undefined ? 1 : unidades(corpo.quantidade, 'quantidade', 1);
+  const preco =
+    corpo.preco === undefined || corpo.preco === null
+      ? null
+      : numeroValido(corpo.preco, 'preco', { minimo: 0 });
+  return { evento, quantidade, preco, observacao };
+}
+
+async function eventosGasAgua(db: Db, familiaId: string): Promise<EventoGasAgua[]> {
+  const linhas = await db
+    .selectFrom('gas_agua_eventos')
+    .select(['id', 'tipo', 'evento', 'quantidade', 'data_evento', 'preco', 'observacao'])
+    .where('familia_id', '=', familiaId)
+    .execute();
+  return linhas.map((l) => ({ ...l, tipo: l.tipo as TipoGasAgua }));
+}
+
+async function eventosLimpeza(db: Db, familiaId: string): Promise<EventoLimpeza[]> {
+  return db
+    .selectFrom('limpeza_eventos')
+    .select(['id', 'produto_nome', 'evento', 'quantidade', 'data_evento', 'preco', 'observacao'])
+    .where('familia_id', '=', familiaId)
+    .execute();
+}
+
+export function rotasConsumo(ctx: Contexto): Hono {
+  const { db } = ctx;
   const app = new Hono();
-  app.get('/gas-agua/:familia/sugestao', (c) => {
-    familiaValida(c.req.param('familia'));
-    const resposta: RespostaSugestaoGasAgua = { ok: true, precisaRegistrar: false, itens: [] };
+  const hoje = () => dataLocal(ctx.agora());
+
+  // ------------------------------------------------------------ gas and water
+
+  app.get('/gas-agua/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const [eventos, reservas] = await Promise.all([
+      eventosGasAgua(db, familiaId),
+      db
+        .selectFrom('gas_agua_reservas')
+        .select(['tipo', 'reserva_minima'])
+        .where('familia_id', '=', familiaId)
+        .execute(),
+    ]);
+    const data: ResumoGasAgua = buscarGasAgua(
+      eventos,
+      Object.fromEntries(reservas.map((r) => [r.tipo, r.reserva_minima])),
+    );
+    return c.json({ ok: true, data });
+  });
+
+  app.get('/gas-agua/:familia/sugestao', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const resposta: RespostaSugestaoGasAgua = {
+      ok: true,
+      ...buscarSugestaoGasAgua(await eventosGasAgua(db, familiaId), hoje()),
+    };
     return c.json(resposta);
   });
-  app.get('/limpeza-consumo/:familia/sugestao', (c) => {
-    familiaValida(c.req.param('familia'));
-    const resposta: RespostaSugestaoLimpeza = { ok: true, precisaRegistrar: false, itens: [] };
+
+  app.post('/gas-agua', async (c) => {
+    const corpo = await lerObjeto(c);
+    const familiaId = familiaValida(corpo.familia_id);
+    const tipo = tipoValido(corpo.tipo);
+    const dados = dadosEvento(corpo, eventoValido(corpo.evento, 'evento'));
+    const agora = ctx.agora();
+    const id = await db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, agora);
+      const linha = await trx
+        .insertInto('gas_agua_eventos')
+        .values({
+          familia_id: familiaId,
+          tipo,
+          ...dados,
+          data_evento: dataLocal(agora),
+          criado_em: agora.toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return linha.id;
+    });
+    return c.json({ ok: true, id }, 201);
+  });
+
+  app.patch('/gas-agua/:familia/reserva', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const corpo = await lerObjeto(c);
+    const tipo = tipoValido(corpo.tipo);
+    const reserva_minima = unidades(corpo.reserva_minima, 'reserva_minima', 0);
+    await db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, ctx.agora());
+      await trx
+        .insertInto('gas_agua_reservas')
+        .values({ familia_id: familiaId, tipo, reserva_minima })
+        .onConflict((oc) => oc.columns(['familia_id', 'tipo']).doUpdateSet({ reserva_minima }))
+        .execute();
+    });
+    return c.json({ ok: true, tipo, reserva_minima });
+  });
+
+  // ------------------------------------------------------------ cleaning products
+
+  app.get('/limpeza-consumo/:familia', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const [eventos, reservas] = await Promise.all([
+      eventosLimpeza(db, familiaId),
+      db
+        .selectFrom('limpeza_reservas')
+        .select(['chave_produto', 'reserva_minima'])
+        .where('familia_id', '=', familiaId)
+        .execute(),
+    ]);
+    const data: ProdutoLimpeza[] = buscarLimpezaConsumo(
+      eventos,
+      new Map(reservas.map((r) => [r.chave_produto, r.reserva_minima])),
+    );
+    return c.json({ ok: true, data });
+  });
+
+  app.get('/limpeza-consumo/:familia/sugestao', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const resposta: RespostaSugestaoLimpeza = {
+      ok: true,
+      ...buscarSugestaoLimpeza(await eventosLimpeza(db, familiaId), hoje()),
+    };
     return c.json(resposta);
   });
+
+  app.post('/limpeza-consumo', async (c) => {
+    const corpo = await lerObjeto(c);
+    const familiaId = familiaValida(corpo.familia_id);
+    const produto_nome = textoValido(corpo.produto_nome, 'produto_nome', MAXIMO_NOME_PRODUTO);
+    const dados = dadosEvento(corpo, eventoValido(corpo.tipo, 'tipo'));
+    const agora = ctx.agora();
+    const id = await db.transaction().execute(async (trx) => {
+      await garantirFamilia(trx, familiaId, agora);
+      const linha = await trx
+        .insertInto('limpeza_eventos')
+        .values({
+          familia_id: familiaId,
+          produto_nome,
+          chave_produto: chaveProduto(produto_nome),
+          ...dados,
+          data_evento: dataLocal(agora),
+          criado_em: agora.toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return linha.id;
+    });
+    return c.json({ ok: true, id }, 201);
+  });
+
+  // The name arrives percent-encoded in the path; Hono decodes it once.
+  app.patch('/limpeza-consumo/:familia/:produto/reserva', async (c) => {
+    const familiaId = familiaValida(c.req.param('familia'));
+    const produto = textoValido(c.req.param('produto'), 'produto', MAXIMO_NOME_PRODUTO);
+    const corpo = await lerObjeto(c);
+    const reserva_minima = unidades(corpo.reserva_minima, 'reserva_minima', 0);
+    const chave_produto = chaveProduto(produto);
+    const conhecido = await db
+      .selectFrom('limpeza_eventos')
+      .select('id')
+      .where('familia_id', '=', familiaId)
+      .where('chave_produto', '=', chave_produto)
+      .limit(1)
+      .executeTakeFirst();
+    if (!conhecido) throw new ErroHttp(404, 'Produto não encontrado');
+    await db
+      .insertInto('limpeza_reservas')
+      .values({ familia_id: familiaId, chave_produto, reserva_minima })
+      .onConflict((oc) =>
+        oc.columns(['familia_id', 'chave_produto']).doUpdateSet({ reserva_minima }),
+      )
+      .execute();
+    return c.json({ ok: true, produto, reserva_minima });
+  });
+
   return app;
 }

@@ -8,6 +8,7 @@ import * as familia from './001_familia';
 import * as compras from './002_compras';
 import * as estoque from './003_estoque';
 import * as receitas from './004_receitas';
+import * as consumo from './005_consumo';
 import * as rotinas from './006_rotinas';
 import * as medicamentos from './007_medicamentos';
 import * as refeicoes from './008_refeicoes';
@@ -20,6 +21,7 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '002_compras': compras,
   '003_estoque': estoque,
   '004_receitas': receitas,
+  '005_consumo': consumo,
   '006_rotinas': rotinas,
   '007_medicamentos': medicamentos,
   '008_refeicoes': refeicoes,

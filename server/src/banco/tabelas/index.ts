@@ -2,6 +2,7 @@
 // interfaces in its own file and joins its type here.
 
 import type { TabelasCompras } from './compras';
+import type { TabelasConsumo } from './consumo';
 import type { TabelasEstoque } from './estoque';
 import type { TabelasFamilia } from './familia';
 import type { TabelasReceitas } from './receitas';
@@ -15,4 +16,5 @@ export type Tabelas = TabelasFamilia &
   TabelasReceitas &
   TabelasSaude &
   TabelasRefeicoes &
-  TabelasRotinas;
+  TabelasRotinas &
+  TabelasConsumo;
