@@ -39,7 +39,7 @@ jornada(
     await page.getByText('• Fermento em pó — 2 tsp').waitFor();
     await page.getByText('Modo de preparo').waitFor();
     await page.getByText(/^Bata a farinha, o fermento em pó/).waitFor();
-    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
     await page.getByText('• Farinha de trigo — 200g').waitFor({ state: 'detached' });
 
     // switching modes keeps the suggestions and asks nothing again
@@ -97,7 +97,7 @@ jornada('a search for "frango" finds recipes; a found recipe with a note is save
   await page.getByText('• Molho shoyu — 3/4 cup').waitFor();
   await page.getByText('• Amido de milho (Maisena) — 4 tbsp').waitFor();
   await page.getByRole('link', { name: 'Ver no YouTube' }).waitFor();
-  await page.getByRole('button', { name: 'Fechar' }).click();
+  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
 
   // the same search again: the names and methods come from the cache
   const pedidosAntes = textosTraduzidos(urls, servico).length;
@@ -154,3 +154,27 @@ jornada('a translation service that answers 500 leaves the texts in English', as
   await page.getByText(/^Whisk the flour/).waitFor();
   await page.getByText('• Farinha de trigo — 200g').waitFor();
 });
+
+jornada(
+  'the recipes screen discovers in Portuguese; a saved recipe shows under Minhas Receitas after a refresh',
+  async (amb) => {
+    const { page } = amb;
+    await amb.abrir('/receitas');
+    await page.getByRole('tab', { name: /^📋 Todas \(\d+\)$/ }).waitFor();
+    await page.getByRole('tab', { name: '🌐 Descobrir' }).click();
+    const primeira = page.getByRole('button', { name: pt('Pancakes') });
+    await primeira.waitFor();
+    await primeira.click();
+    await page.getByText('• Farinha de trigo — 200g').waitFor();
+    await page.getByRole('button', { name: 'Salvar nas minhas receitas' }).click();
+    await page.getByText('✅ Salva!').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('• Farinha de trigo — 200g').waitFor({ state: 'detached' });
+
+    // react-native-web draws no pull gesture: a reload stands for the refresh
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('tab', { name: '📖 Minhas Receitas' }).click();
+    await page.getByRole('tab', { name: /^📋 Todas \(\d+\)$/ }).click();
+    await page.getByText(pt('Pancakes'), { exact: true }).first().waitFor();
+  },
+);
