@@ -8,7 +8,15 @@ import { lerChaveAcesso } from '../chaveAcesso';
 import type { Contexto } from '../contexto';
 import { dataValida, momentoUtc } from '../datas';
 import { totalNota, type NotaDemo } from '../demo/notas';
-import { ErroHttp, familiaValida, idValido, lerObjeto, textoValido, type Registro } from '../http';
+import {
+  ErroHttp,
+  familiaValida,
+  idValido,
+  lerObjeto,
+  somenteMembros,
+  textoValido,
+  type Registro,
+} from '../http';
 import { sugerirDias } from '../regras';
 
 /** The demo invoice that a consultation URL addresses; 4xx for anything else. */
@@ -83,6 +91,7 @@ export function rotasNfce(ctx: Contexto): Hono {
 
   app.post('/nfce/importar', async (c) => {
     const corpo = await lerObjeto(c);
+    somenteMembros(corpo, ['familia_id', 'url', 'validades']);
     const familiaId = familiaValida(corpo.familia_id);
     const { url, nota } = notaDaUrl(ctx, corpo);
     const validades = validadesPorPosicao(corpo.validades, nota.itens.length);
