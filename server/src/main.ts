@@ -1,6 +1,8 @@
 import { serve, type ServerType } from '@hono/node-server';
 
-import { criarApp } from './app';
+import net from 'node:net';
+
+import { criarApp, ORIGENS_PADRAO } from './app';
 import { abrirBanco, motorDoEndereco, type Banco } from './banco';
 
 export type OpcoesServidor = {
@@ -11,6 +13,10 @@ export type OpcoesServidor = {
   banco?: Banco;
   anonKey: string;
   demoOcr: boolean;
+  /** Web origins allowed to call the backend from a browser (default: ORIGENS_PADRAO). */
+  origens?: readonly string[];
+  /** Whether it may listen on an address other than loopback (default: no). */
+  permitirRede?: boolean;
 };
 
 export type Servidor = { url: string; banco: Banco; fechar: () => Promise<void> };
@@ -25,6 +31,38 @@ export function enderecoSemSenha(endereco: string): string {
   return endereco.replace(/^(postgres(?:ql)?:\/\/[^:/@]+):[^@]*@/i, '$1:***@');
 }
 
+const LIGADO = ['1', 'true', 'sim', 'on'];
+
+/** `DOVRANA_ORIGENS`: comma-separated origins (`http://host:port`), each exactly as browsers send it. */
+export function lerOrigens(texto: string | undefined): string[] {
+  if (!texto?.trim()) return [...ORIGENS_PADRAO];
+  return texto
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '')
+    .map((o) => {
+      let origem: string | null = null;
+      try {
+        const u = new URL(o);
+        if (u.protocol === 'http:' || u.protocol === 'https:') origem = u.origin;
+      } catch {
+        // not an address
+      }
+      if (origem === null || origem !== o.toLowerCase()) {
+        throw new Error(`DOVRANA_ORIGENS: origem inválida: ${o} (use esquema://host:porta)`);
+      }
+      return origem;
+    });
+}
+
+/** Whether an address to listen on is this machine's own (loopback). */
+export function enderecoLocal(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === 'localhost') return true;
+  if (net.isIPv4(h)) return h.startsWith('127.');
+  return h === '::1';
+}
+
 export function lerConfiguracao(
   env: Record<string, string | undefined> = process.env,
 ): Required<Omit<OpcoesServidor, 'banco'>> {
@@ -37,7 +75,9 @@ export function lerConfiguracao(
     port: porta,
     endereco: enderecoDoBanco(env),
     anonKey: env.DOVRANA_ANON_KEY?.trim() || 'dovrana-local-anon-key',
-    demoOcr: ['1', 'true', 'sim', 'on'].includes((env.DOVRANA_DEMO_OCR ?? '').trim().toLowerCase()),
+    demoOcr: LIGADO.includes((env.DOVRANA_DEMO_OCR ?? '').trim().toLowerCase()),
+    origens: lerOrigens(env.DOVRANA_ORIGENS),
+    permitirRede: LIGADO.includes((env.DOVRANA_PERMITIR_REDE ?? '').trim().toLowerCase()),
   };
 }
 
@@ -46,9 +86,25 @@ export function lerConfiguracao(
  * closed by `fechar`; one passed in stays open.
  */
 export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor> {
+  // Callers are not told apart (no accounts, no credentials): only this machine may call.
+  if (!enderecoLocal(opcoes.host)) {
+    if (!opcoes.permitirRede) {
+      throw new Error(
+        `o backend não tem contas nem senhas e só escuta neste computador (127.0.0.1); para escutar em ${opcoes.host}, defina DOVRANA_PERMITIR_REDE=1`,
+      );
+    }
+    console.warn(
+      `[dovrana] AVISO: escutando em ${opcoes.host}: qualquer um que alcance este endereço lê e altera os dados de todas as famílias`,
+    );
+  }
   const proprio = opcoes.banco === undefined;
   const banco = opcoes.banco ?? (await abrirBanco(opcoes.endereco ?? ':memory:'));
-  const app = criarApp({ banco, anonKey: opcoes.anonKey, demoOcr: opcoes.demoOcr });
+  const app = criarApp({
+    banco,
+    anonKey: opcoes.anonKey,
+    demoOcr: opcoes.demoOcr,
+    origens: opcoes.origens,
+  });
   return new Promise((resolve, reject) => {
     let servidor: ServerType | undefined = undefined;
     const aoFalhar = (erro: Error) => {
