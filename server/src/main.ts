@@ -131,9 +131,10 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
 }
 
 if (require.main === module) {
-  const config = lerConfiguracao();
-  iniciarServidor(config)
-    .then((s) => {
+  void (async () => {
+    try {
+      const config = lerConfiguracao();
+      const s = await iniciarServidor(config);
       const motor = motorDoEndereco(config.endereco) === 'postgres' ? 'PostgreSQL' : 'SQLite';
       console.log(
         `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'})`,
@@ -141,9 +142,10 @@ if (require.main === module) {
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);
       process.on('SIGTERM', parar);
-    })
-    .catch((erro: Error) => {
-      console.error(`Não foi possível iniciar o backend: ${erro.message}`);
+    } catch (erro) {
+      // A setting out of range or an address refused: one line, no stack.
+      console.error(`Não foi possível iniciar o backend: ${(erro as Error).message}`);
       process.exit(1);
-    });
+    }
+  })();
 }
