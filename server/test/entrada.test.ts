@@ -127,6 +127,37 @@ describe('lengths in characters', () => {
   }
 });
 
+describe('query lengths in characters', () => {
+  const casos: [string, string, number][] = [
+    [
+      'a library search of 100 emoji',
+      `/biblioteca/${F}?busca=${encodeURIComponent('😀'.repeat(100))}`,
+      200,
+    ],
+    [
+      'a library search of 101 emoji',
+      `/biblioteca/${F}?busca=${encodeURIComponent('😀'.repeat(101))}`,
+      400,
+    ],
+    [
+      'an expiry suggestion for 200 emoji',
+      `/validades/sugestao?nome=${encodeURIComponent('😀'.repeat(200))}`,
+      200,
+    ],
+    [
+      'an expiry suggestion for 201 emoji',
+      `/validades/sugestao?nome=${encodeURIComponent('😀'.repeat(201))}`,
+      400,
+    ],
+  ];
+  for (const [titulo, caminho, status] of casos) {
+    test(`${titulo} answers ${status}`, async () => {
+      const { pedir } = await ambiente();
+      assert.equal((await pedir('GET', caminho)).status, status);
+    });
+  }
+});
+
 describe('members an operation does not take', () => {
   const muitos = (n: number) =>
     Object.fromEntries(Array.from({ length: n }, (_, i) => [`m${i}`, 0]));

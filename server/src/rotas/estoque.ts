@@ -12,6 +12,7 @@ import type { Db } from '../banco';
 import type { Contexto } from '../contexto';
 import { dataLocal } from '../datas';
 import {
+  comprimento,
   dataOuNula,
   ErroHttp,
   familiaValida,
@@ -303,7 +304,8 @@ export function rotasEstoque(ctx: Contexto): Hono {
   app.get('/biblioteca/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
     const busca = normalizar((c.req.query('busca') ?? '').trim());
-    if (busca.length > 100) throw new ErroHttp(400, 'Busca muito longa (máximo 100 caracteres)');
+    if (comprimento(busca) > 100)
+      throw new ErroHttp(400, 'Busca muito longa (máximo 100 caracteres)');
     const linhas = await db
       .selectFrom('estoque as e')
       .leftJoin('produtos as p', 'p.id', 'e.produto_id')

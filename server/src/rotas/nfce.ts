@@ -9,6 +9,7 @@ import type { Contexto } from '../contexto';
 import { dataValida, momentoUtc } from '../datas';
 import { totalNota, type NotaDemo } from '../demo/notas';
 import {
+  comprimento,
   ErroHttp,
   familiaValida,
   idValido,
@@ -186,7 +187,7 @@ export function rotasNfce(ctx: Contexto): Hono {
   app.get('/validades/sugestao', (c) => {
     const nome = c.req.query('nome')?.trim() || undefined;
     const categoria = c.req.query('categoria')?.trim() || undefined;
-    if ((nome?.length ?? 0) > 200 || (categoria?.length ?? 0) > 100) {
+    if (comprimento(nome ?? '') > 200 || comprimento(categoria ?? '') > 100) {
       throw new ErroHttp(400, 'Nome ou categoria muito longos');
     }
     return c.json({ ok: true, ...sugerirDias(nome, categoria) });
