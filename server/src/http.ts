@@ -46,17 +46,22 @@ export function defeitoDoTexto(texto: string): string | null {
   return null;
 }
 
+const SUBSTITUTOS_ISOLADOS = new RegExp(SUBSTITUTO_ISOLADO.source, 'g');
+
 /** A member's name for a message: short, and printable whatever the client sent. */
 export function nomeDoMembro(nome: string): string {
-  const limpo = nome.replace(/[\u0000-\u001f\uD800-\uDFFF]/g, '?');
+  const limpo = nome.replace(/[\u0000-\u001f]/g, '?').replace(SUBSTITUTOS_ISOLADOS, '?');
   return comprimento(limpo) > 40 ? `${[...limpo].slice(0, 40).join('')}…` : limpo;
 }
 
-type Caminho = (string | number)[];
+/** A place in a JSON value: its parent and its key or index there. */
+type Lugar = { pai: Lugar | null; parte: string | number } | null;
 
-function caminhoLegivel(caminho: Caminho): string {
+function caminhoLegivel(lugar: Lugar): string {
+  const partes: (string | number)[] = [];
+  for (let l = lugar; l !== null; l = l.pai) partes.unshift(l.parte);
   return nomeDoMembro(
-    caminho.reduce<string>(
+    partes.reduce<string>(
       (s, parte) => (typeof parte === 'number' ? `${s}[${parte}]` : s ? `${s}.${parte}` : parte),
       '',
     ),
@@ -65,25 +70,28 @@ function caminhoLegivel(caminho: Caminho): string {
 
 /**
  * The first text of a JSON value (keys included) that fails `teste`, with its path;
- * iterative, so any depth is safe.
+ * iterative and linear, so any depth is safe.
  */
 function acharTexto(
   raiz: unknown,
   teste: (texto: string) => string | null,
 ): { caminho: string; defeito: string } | null {
-  const pilha: [unknown, Caminho][] = [[raiz, []]];
+  const pilha: [unknown, Lugar][] = [[raiz, null]];
   while (pilha.length > 0) {
-    const [valor, caminho] = pilha.pop()!;
+    const [valor, lugar] = pilha.pop()!;
     if (typeof valor === 'string') {
       const defeito = teste(valor);
-      if (defeito) return { caminho: caminhoLegivel(caminho) || 'corpo', defeito };
+      if (defeito) return { caminho: caminhoLegivel(lugar) || 'corpo', defeito };
     } else if (Array.isArray(valor)) {
-      for (let i = valor.length - 1; i >= 0; i--) pilha.push([valor[i], [...caminho, i]]);
+      for (let i = valor.length - 1; i >= 0; i--) pilha.push([valor[i], { pai: lugar, parte: i }]);
     } else if (typeof valor === 'object' && valor !== null) {
-      for (const [chave, v] of Object.entries(valor).reverse()) {
+      const entradas = Object.entries(valor);
+      for (let i = entradas.length - 1; i >= 0; i--) {
+        const [chave, v] = entradas[i];
+        const aqui = { pai: lugar, parte: chave };
         const defeito = teste(chave);
-        if (defeito) return { caminho: caminhoLegivel([...caminho, chave]), defeito };
-        pilha.push([v, [...caminho, chave]]);
+        if (defeito) return { caminho: caminhoLegivel(aqui), defeito };
+        pilha.push([v, aqui]);
       }
     }
   }

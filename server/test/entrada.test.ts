@@ -87,6 +87,17 @@ describe('text that is not text', () => {
     });
   }
 
+  test('a NUL at the bottom of 100,000 nested objects is found quickly', async () => {
+    const { app } = await ambiente();
+    const fundo = 100_000;
+    const json = `${'{"a":'.repeat(fundo)}"x\\u0000"${'}'.repeat(fundo)}`;
+    const inicio = Date.now();
+    const r = await postarBytes(app, `/membros/${F}`, bytes(json));
+    assert.equal(r.status, 400);
+    assert.match(r.corpo.error, /^a\.a\.a.*… contém um caractere nulo/);
+    assert.ok(Date.now() - inicio < 2000, `took ${Date.now() - inicio} ms`);
+  });
+
   test('a real U+FFFD in valid UTF-8 is kept', async () => {
     const { pedir } = await ambiente();
     const r = await pedir('POST', `/membros/${F}`, { nome: 'Ana \uFFFD' });
@@ -201,6 +212,12 @@ describe('members an operation does not take', () => {
       assert.equal(r.corpo.error, 'Campo não aceito nesta operação: m0, m1, m2 e mais 79.997');
     });
   }
+
+  test('an unknown member named with an emoji keeps it in the message', async () => {
+    const { pedir } = await ambiente();
+    const r = await pedir('POST', `/membros/${F}`, { nome: 'Ana', '🍎': 1 });
+    assert.equal(r.corpo.error, 'Campo não aceito nesta operação: 🍎');
+  });
 
   test('an item edit names at most three members it cannot edit', async () => {
     const { pedir, db } = await ambiente({ semear: true });
