@@ -59,9 +59,9 @@ type Lugar = { pai: Lugar | null; parte: string | number } | null;
 
 function caminhoLegivel(lugar: Lugar): string {
   const partes: (string | number)[] = [];
-  for (let l = lugar; l !== null; l = l.pai) partes.unshift(l.parte);
+  for (let l = lugar; l !== null; l = l.pai) partes.push(l.parte);
   return nomeDoMembro(
-    partes.reduce<string>(
+    partes.reverse().reduce<string>(
       (s, parte) => (typeof parte === 'number' ? `${s}[${parte}]` : s ? `${s}.${parte}` : parte),
       '',
     ),
