@@ -61,10 +61,12 @@ function caminhoLegivel(lugar: Lugar): string {
   const partes: (string | number)[] = [];
   for (let l = lugar; l !== null; l = l.pai) partes.push(l.parte);
   return nomeDoMembro(
-    partes.reverse().reduce<string>(
-      (s, parte) => (typeof parte === 'number' ? `${s}[${parte}]` : s ? `${s}.${parte}` : parte),
-      '',
-    ),
+    partes
+      .reverse()
+      .reduce<string>(
+        (s, parte) => (typeof parte === 'number' ? `${s}[${parte}]` : s ? `${s}.${parte}` : parte),
+        '',
+      ),
   );
 }
 
