@@ -155,6 +155,8 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       banco,
       anonKey: CHAVE_ANONIMA,
       demoOcr: opcoes.demoOcr ?? false,
+      // The web app is served from PORTA_WEB: the backend's one allowed origin.
+      origens: [`http://localhost:${PORTA_WEB}`],
     });
     paradas.push(backend.fechar);
     const web = await servirEstatico(PASTA_WEB, PORTA_WEB);

@@ -405,6 +405,7 @@ async function medirInicio(navegador: Browser): Promise<Inicio> {
     banco,
     anonKey: CHAVE_ANONIMA,
     demoOcr: false,
+    origens: [`http://localhost:${PORTA_WEB}`],
   });
   const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
   const ancora = await servirEstatico(PASTA_WEB_ANCORA, PORTA_ANCORA);
@@ -483,6 +484,7 @@ async function medir(navegador: Browser): Promise<ResultadoN[]> {
     banco,
     anonKey: CHAVE_ANONIMA,
     demoOcr: false,
+    origens: [`http://localhost:${PORTA_WEB}`],
   });
   const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
   try {

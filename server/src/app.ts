@@ -1,12 +1,10 @@
-import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
 import type { Banco } from './banco';
 import { FUSO_PADRAO } from './calculos/calendario';
 import type { Contexto } from './contexto';
 import { NOTAS_DEMO, type Catalogo } from './demo/notas';
-import { ErroHttp, MENSAGEM_ERRO_INTERNO, respostaErro } from './http';
+import { erroDoBanco, ErroHttp, MENSAGEM_ERRO_INTERNO, respostaErro } from './http';
 import { rotasConsumo } from './rotas/consumo';
 import { rotasEstoque } from './rotas/estoque';
 import { rotasFamilia } from './rotas/familia';
@@ -21,7 +19,18 @@ import { rotasRefeicoes } from './rotas/refeicoes';
 import { rotasRotinas } from './rotas/rotinas';
 import { rotasTraducao } from './rotas/traducao';
 
-export const LIMITE_CORPO = 15 * 1024 * 1024;
+const MB = 1024 * 1024;
+/** A JSON body. */
+export const LIMITE_JSON = 1 * MB;
+/** A photo upload (multipart, or base64 inside JSON on the routes below). */
+export const LIMITE_FOTO = 15 * MB;
+/** The routes that take a photo, and so bodies up to LIMITE_FOTO. */
+export const ROTAS_DE_FOTO = ['/ocr/cupom', '/estoque/ocr-validade'];
+/** Bytes of request bodies held at once, over all requests (default of `memoriaCorpos`). */
+export const MEMORIA_CORPOS = 64 * MB;
+
+/** The web origins allowed by default: the demo's web app and Expo's development server. */
+export const ORIGENS_PADRAO = ['http://localhost:8081', 'http://localhost:19006'];
 
 export type OpcoesApp = {
   banco: Pick<Banco, 'db' | 'motor'>;
@@ -31,6 +40,10 @@ export type OpcoesApp = {
   /** The household's time zone; São Paulo unless given. */
   fuso?: string;
   catalogo?: Catalogo;
+  /** Web origins that may call the backend from a browser (default ORIGENS_PADRAO). */
+  origens?: readonly string[];
+  /** Bytes of request bodies held at once (default MEMORIA_CORPOS). */
+  memoriaCorpos?: number;
 };
 
 /** The zone name when the runtime knows it; anything else stops the start with a clear message. */
@@ -41,6 +54,106 @@ export function fusoValido(fuso: string): string {
     throw new Error(`Fuso horário desconhecido: ${fuso}`);
   }
   return fuso;
+}
+
+const LEITURAS = ['GET', 'HEAD', 'OPTIONS'];
+
+/**
+ * CORS for the configured origins only. A preflight from another origin gets no CORS
+ * headers, and a write that a browser sends from another origin is refused outright:
+ * a form or a bodiless POST needs no preflight, so the headers alone would not stop it.
+ * Requests without Origin (the app on the phone, scripts) pass.
+ */
+function cors(origens: ReadonlySet<string>): MiddlewareHandler {
+  return async (c, next) => {
+    const origem = c.req.header('origin');
+    const permitida = origem !== undefined && origens.has(origem);
+    if (c.req.method === 'OPTIONS' && origem !== undefined) {
+      if (!permitida) return c.body(null, 204, { Vary: 'Origin' });
+      const pedidos = c.req.header('access-control-request-headers');
+      return c.body(null, 204, {
+        'Access-Control-Allow-Origin': origem,
+        'Access-Control-Allow-Methods': 'GET,HEAD,POST,PUT,PATCH,DELETE',
+        ...(pedidos ? { 'Access-Control-Allow-Headers': pedidos } : {}),
+        'Access-Control-Max-Age': '600',
+        Vary: 'Origin, Access-Control-Request-Headers',
+      });
+    }
+    if (origem !== undefined && !permitida && !LEITURAS.includes(c.req.method)) {
+      return respostaErro(c, 403, 'Origem não autorizada a alterar dados neste servidor');
+    }
+    await next();
+    if (permitida) c.res.headers.set('Access-Control-Allow-Origin', origem);
+    c.res.headers.append('Vary', 'Origin');
+  };
+}
+
+const MENSAGEM_OCUPADO =
+  'O servidor está recebendo dados demais ao mesmo tempo. Tente de novo em instantes.';
+
+/**
+ * Bounds each body (LIMITE_JSON, LIMITE_FOTO on the photo routes) and the bytes of all
+ * bodies held at once: a body that does not fit the budget is a 503. A declared length
+ * is reserved whole before reading; a chunked body is read here, counted as it comes.
+ */
+function limitarCorpos(memoria: number): MiddlewareHandler {
+  let emUso = 0;
+  return async (c, next) => {
+    const bruto = c.req.raw;
+    if (!bruto.body) return next();
+    const foto = ROTAS_DE_FOTO.includes(c.req.path);
+    const limite = foto ? LIMITE_FOTO : LIMITE_JSON;
+    const passou = () =>
+      respostaErro(c, 413, `O corpo da requisição passa do limite de ${limite / MB} MB`);
+    let reservado = 0;
+    const reservar = (n: number) => {
+      if (emUso + n > memoria) return false;
+      emUso += n;
+      reservado += n;
+      return true;
+    };
+    try {
+      const declarado = c.req.header('content-length');
+      if (declarado !== undefined && !c.req.header('transfer-encoding')) {
+        const tamanho = Number(declarado);
+        if (!Number.isSafeInteger(tamanho) || tamanho < 0) {
+          return respostaErro(c, 400, 'Content-Length inválido');
+        }
+        if (tamanho > limite) return passou();
+        if (!reservar(tamanho)) return respostaErro(c, 503, MENSAGEM_OCUPADO);
+        return await next();
+      }
+      const partes: Uint8Array[] = [];
+      let tamanho = 0;
+      const leitor = bruto.body.getReader();
+      for (;;) {
+        const { done, value } = await leitor.read();
+        if (done) break;
+        tamanho += value.length;
+        if (tamanho > limite || !reservar(value.length)) {
+          await leitor.cancel().catch(() => undefined);
+          return tamanho > limite ? passou() : respostaErro(c, 503, MENSAGEM_OCUPADO);
+        }
+        partes.push(value);
+      }
+      c.req.raw = new Request(bruto, { body: Buffer.concat(partes) });
+      return await next();
+    } finally {
+      emUso -= reservado;
+    }
+  };
+}
+
+/** Whether the client went away before its answer (its body then cannot be read). */
+function clienteSaiu(c: Context, erro: unknown): boolean {
+  if (c.req.raw.signal?.aborted) return true;
+  const e = erro as { code?: unknown; message?: unknown } | null;
+  return (
+    e?.code === 'ECONNRESET' ||
+    e?.code === 'ERR_STREAM_PREMATURE_CLOSE' ||
+    e?.message === 'Client connection prematurely closed.' ||
+    e?.message === 'aborted'
+  );
 }
 
 export function criarApp(opcoes: OpcoesApp): Hono {
@@ -54,15 +167,8 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   };
   const app = new Hono();
 
-  // Any origin and any request header: the web build runs on another port.
-  app.use('*', cors({ origin: '*', maxAge: 600 }));
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: LIMITE_CORPO,
-      onError: (c) => respostaErro(c, 413, 'O corpo da requisição passa do limite de 15 MB'),
-    }),
-  );
+  app.use('*', cors(new Set(opcoes.origens ?? ORIGENS_PADRAO)));
+  app.use('*', limitarCorpos(opcoes.memoriaCorpos ?? MEMORIA_CORPOS));
 
   app.get('/', (c) => c.json({ ok: true, servico: 'dovrana-local' }));
 
@@ -84,6 +190,16 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   app.notFound((c) => respostaErro(c, 404, 'Rota não encontrada'));
   app.onError((erro, c) => {
     if (erro instanceof ErroHttp) return respostaErro(c, erro.status, erro.message);
+    const pedido = `${c.req.method} ${c.req.path}`;
+    if (clienteSaiu(c, erro)) {
+      console.warn(`[dovrana] cliente desconectou antes da resposta: ${pedido}`);
+      return respostaErro(c, 400, 'Conexão encerrada pelo cliente');
+    }
+    const doBanco = erroDoBanco(erro);
+    if (doBanco) {
+      console.warn(`[dovrana] ${doBanco.registro}: ${pedido}`);
+      return respostaErro(c, doBanco.status, doBanco.mensagem);
+    }
     console.error('[dovrana] erro não tratado:', erro);
     return respostaErro(c, 500, MENSAGEM_ERRO_INTERNO);
   });

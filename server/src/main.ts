@@ -1,6 +1,8 @@
 import { serve, type ServerType } from '@hono/node-server';
 
-import { criarApp, fusoValido } from './app';
+import net from 'node:net';
+
+import { criarApp, fusoValido, ORIGENS_PADRAO } from './app';
 import { FUSO_PADRAO } from './calculos/calendario';
 import { abrirBanco, motorDoEndereco, type Banco } from './banco';
 
@@ -14,6 +16,10 @@ export type OpcoesServidor = {
   demoOcr: boolean;
   /** The household's time zone (IANA name); São Paulo unless given. */
   fuso?: string;
+  /** Web origins allowed to call the backend from a browser (default: ORIGENS_PADRAO). */
+  origens?: readonly string[];
+  /** Whether it may listen on an address other than loopback (default: no). */
+  permitirRede?: boolean;
 };
 
 export type Servidor = { url: string; banco: Banco; fechar: () => Promise<void> };
@@ -28,6 +34,38 @@ export function enderecoSemSenha(endereco: string): string {
   return endereco.replace(/^(postgres(?:ql)?:\/\/[^:/@]+):[^@]*@/i, '$1:***@');
 }
 
+const LIGADO = ['1', 'true', 'sim', 'on'];
+
+/** `DOVRANA_ORIGENS`: comma-separated origins (`http://host:port`), each exactly as browsers send it. */
+export function lerOrigens(texto: string | undefined): string[] {
+  if (!texto?.trim()) return [...ORIGENS_PADRAO];
+  return texto
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '')
+    .map((o) => {
+      let origem: string | null = null;
+      try {
+        const u = new URL(o);
+        if (u.protocol === 'http:' || u.protocol === 'https:') origem = u.origin;
+      } catch {
+        // not an address
+      }
+      if (origem === null || origem !== o.toLowerCase()) {
+        throw new Error(`DOVRANA_ORIGENS: origem inválida: ${o} (use esquema://host:porta)`);
+      }
+      return origem;
+    });
+}
+
+/** Whether an address to listen on is this machine's own (loopback). */
+export function enderecoLocal(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === 'localhost') return true;
+  if (net.isIPv4(h)) return h.startsWith('127.');
+  return h === '::1';
+}
+
 export function lerConfiguracao(
   env: Record<string, string | undefined> = process.env,
 ): Required<Omit<OpcoesServidor, 'banco'>> {
@@ -40,7 +78,9 @@ export function lerConfiguracao(
     port: porta,
     endereco: enderecoDoBanco(env),
     anonKey: env.DOVRANA_ANON_KEY?.trim() || 'dovrana-local-anon-key',
-    demoOcr: ['1', 'true', 'sim', 'on'].includes((env.DOVRANA_DEMO_OCR ?? '').trim().toLowerCase()),
+    demoOcr: LIGADO.includes((env.DOVRANA_DEMO_OCR ?? '').trim().toLowerCase()),
+    origens: lerOrigens(env.DOVRANA_ORIGENS),
+    permitirRede: LIGADO.includes((env.DOVRANA_PERMITIR_REDE ?? '').trim().toLowerCase()),
     fuso: fusoValido(env.DOVRANA_FUSO?.trim() || FUSO_PADRAO),
   };
 }
@@ -50,6 +90,17 @@ export function lerConfiguracao(
  * closed by `fechar`; one passed in stays open.
  */
 export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor> {
+  // Callers are not told apart (no accounts, no credentials): only this machine may call.
+  if (!enderecoLocal(opcoes.host)) {
+    if (!opcoes.permitirRede) {
+      throw new Error(
+        `o backend não tem contas nem senhas e só escuta neste computador (127.0.0.1); para escutar em ${opcoes.host}, defina DOVRANA_PERMITIR_REDE=1`,
+      );
+    }
+    console.warn(
+      `[dovrana] AVISO: escutando em ${opcoes.host}: qualquer um que alcance este endereço lê e altera os dados de todas as famílias`,
+    );
+  }
   const proprio = opcoes.banco === undefined;
   const banco = opcoes.banco ?? (await abrirBanco(opcoes.endereco ?? ':memory:'));
   const app = criarApp({
@@ -57,6 +108,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
     anonKey: opcoes.anonKey,
     demoOcr: opcoes.demoOcr,
     fuso: opcoes.fuso,
+    origens: opcoes.origens,
   });
   return new Promise((resolve, reject) => {
     let servidor: ServerType | undefined = undefined;
@@ -84,9 +136,10 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
 }
 
 if (require.main === module) {
-  const config = lerConfiguracao();
-  iniciarServidor(config)
-    .then((s) => {
+  void (async () => {
+    try {
+      const config = lerConfiguracao();
+      const s = await iniciarServidor(config);
       const motor = motorDoEndereco(config.endereco) === 'postgres' ? 'PostgreSQL' : 'SQLite';
       console.log(
         `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso})`,
@@ -94,9 +147,10 @@ if (require.main === module) {
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);
       process.on('SIGTERM', parar);
-    })
-    .catch((erro: Error) => {
-      console.error(`Não foi possível iniciar o backend: ${erro.message}`);
+    } catch (erro) {
+      // A setting out of range or an address refused: one line, no stack.
+      console.error(`Não foi possível iniciar o backend: ${(erro as Error).message}`);
       process.exit(1);
-    });
+    }
+  })();
 }

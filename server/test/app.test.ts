@@ -13,24 +13,35 @@ import { bancoDeTeste, sqlDeTeste } from './banco-teste';
 import { ambiente, F, NOME_MOTOR } from './ajuda';
 
 describe('the server as a whole', () => {
-  test('a body over 15 MB is a 413 with a Portuguese error', async () => {
-    const { app, contar } = await ambiente();
-    const grande = JSON.stringify({
-      familia_id: F,
-      itens: [{ nome: 'x'.repeat(15 * 1024 * 1024), quantidade: 1 }],
+  const MB = 1024 * 1024;
+  const corpos: [string, string, number, string | null][] = [
+    ['a JSON body over 1 MB', '/ocr/importar', MB + 1, '1 MB'],
+    ['a photo over 15 MB', '/estoque/ocr-validade', 15 * MB + 1, '15 MB'],
+    ['a photo of 2 MB', '/estoque/ocr-validade', 2 * MB, null],
+  ];
+  for (const [titulo, caminho, tamanho, limite] of corpos) {
+    test(`${titulo} is ${limite ? `a 413 naming ${limite}` : 'taken'}`, async () => {
+      const { app, contar } = await ambiente({ demoOcr: true });
+      const inicio = JSON.stringify({ familia_id: F, imagemBase64: '' }).slice(0, -2);
+      const corpo = `${inicio}${'x'.repeat(tamanho - inicio.length - 2)}"}`;
+      assert.equal(corpo.length, tamanho);
+      const r = await app.request(caminho, {
+        method: 'POST',
+        body: corpo,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': String(tamanho) },
+      });
+      if (limite === null) {
+        assert.equal(r.status, 200);
+        return;
+      }
+      assert.equal(r.status, 413);
+      assert.deepEqual(await r.json(), {
+        ok: false,
+        error: `O corpo da requisição passa do limite de ${limite}`,
+      });
+      assert.equal(await contar('estoque'), 0);
     });
-    const r = await app.request('/ocr/importar', {
-      method: 'POST',
-      body: grande,
-      headers: { 'Content-Type': 'application/json', 'Content-Length': String(grande.length) },
-    });
-    assert.equal(r.status, 413);
-    assert.deepEqual(await r.json(), {
-      ok: false,
-      error: 'O corpo da requisição passa do limite de 15 MB',
-    });
-    assert.equal(await contar('estoque'), 0);
-  });
+  }
 
   test('an unexpected failure is a 500 without details', async () => {
     const { pedir, db } = await ambiente({ semear: true });
@@ -79,12 +90,6 @@ describe('the server as a whole', () => {
       assert.deepEqual(r.corpo, { ok: true, precisaRegistrar: false, itens: [] });
     });
   }
-
-  test('answers carry CORS headers for the web build', async () => {
-    const { app } = await ambiente();
-    const r = await app.request(`/membros/${F}`, { headers: { Origin: 'http://localhost:8081' } });
-    assert.equal(r.headers.get('access-control-allow-origin'), '*');
-  });
 
   test(`migrations run once, in order, on ${NOME_MOTOR}`, async () => {
     const banco = await bancoDeTeste();
@@ -191,6 +196,8 @@ describe('settings from the environment', () => {
       anonKey: 'dovrana-local-anon-key',
       demoOcr: false,
       fuso: 'America/Sao_Paulo',
+      origens: ['http://localhost:8081', 'http://localhost:19006'],
+      permitirRede: false,
     });
   });
 
@@ -203,6 +210,8 @@ describe('settings from the environment', () => {
         DOVRANA_ANON_KEY: ' outra-chave ',
         DOVRANA_DEMO_OCR: 'sim',
         DOVRANA_FUSO: ' America/Manaus ',
+        DOVRANA_ORIGENS: ' http://localhost:19562/ , https://casa.exemplo:8443',
+        DOVRANA_PERMITIR_REDE: '1',
       }),
       {
         host: '0.0.0.0',
@@ -211,6 +220,8 @@ describe('settings from the environment', () => {
         anonKey: 'outra-chave',
         demoOcr: true,
         fuso: 'America/Manaus',
+        origens: ['http://localhost:19562', 'https://casa.exemplo:8443'],
+        permitirRede: true,
       },
     );
   });

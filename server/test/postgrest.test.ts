@@ -183,7 +183,7 @@ describe('database reads', () => {
     const { pedir, contar } = await ambiente({ semear: true });
     const r = await pedir(
       'GET',
-      `/rest/v1/estoque?select=id&unidade=eq.${encodeURIComponent("x' OR '1'='1")}`,
+      `/rest/v1/estoque?select=id&familia_id=eq.${F}&unidade=eq.${encodeURIComponent("x' OR '1'='1")}`,
       undefined,
       AUTH,
     );
@@ -203,7 +203,7 @@ describe('database reads', () => {
       },
     });
     assert.equal(r.status, 204);
-    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.equal(r.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.equal(
       r.headers.get('access-control-allow-headers'),
       'apikey,authorization,x-client-info,accept-profile',

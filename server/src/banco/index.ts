@@ -2,13 +2,14 @@
 // Kysely instance. The address picks the engine (see motor.ts).
 
 import Database from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, Migrator, PostgresDialect } from 'kysely';
 import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 
 import { provedorMigracoes } from './migracoes';
 import { motorDoEndereco, type Motor } from './motor';
+import { DialetoSqlite, ESPERA_ESCRITA_MS } from './sqlite';
 import type { Tabelas } from './tabelas';
 
 export type { Motor } from './motor';
@@ -28,6 +29,8 @@ export type Banco = {
 export type OpcoesBanco = {
   /** Largest number of PostgreSQL connections (default 10). */
   conexoes?: number;
+  /** Longest wait of a write for a lock another process holds, in ms (default 1000). */
+  esperaMs?: number;
 };
 
 /** Applies the migrations the database does not have yet; answers their names. */
@@ -78,6 +81,8 @@ export async function abrirBanco(endereco: string, opcoes: OpcoesBanco = {}): Pr
     const pool = new pg.Pool({
       connectionString: endereco,
       max: opcoes.conexoes ?? 10,
+      // A write waits this long for a row or table lock, then fails (a 503).
+      options: `-c lock_timeout=${opcoes.esperaMs ?? ESPERA_ESCRITA_MS}`,
       allowExitOnIdle: true,
       // 64-bit integers (counts) read as numbers, as on SQLite.
       types: {
@@ -101,7 +106,7 @@ export async function abrirBanco(endereco: string, opcoes: OpcoesBanco = {}): Pr
     sqlite.pragma('foreign_keys = ON');
     if (endereco !== ':memory:') sqlite.pragma('journal_mode = WAL');
     adotarEsquemaAntigo(sqlite);
-    const db = new Kysely<Tabelas>({ dialect: new SqliteDialect({ database: sqlite }) });
+    const db = new Kysely<Tabelas>({ dialect: new DialetoSqlite(sqlite, opcoes.esperaMs) });
     banco = { db, motor, sqlite, fechar: () => db.destroy() };
   }
   try {

@@ -12,12 +12,14 @@ import type { Db } from '../banco';
 import type { Contexto } from '../contexto';
 import { dataLocal } from '../datas';
 import {
+  comprimento,
   dataOuNula,
   ErroHttp,
   familiaValida,
   idValido,
   lerObjeto,
   numeroValido,
+  somenteMembros,
   textoValido,
 } from '../http';
 import { CATEGORIAS, ORDEM_CATEGORIAS } from '../regras';
@@ -103,10 +105,7 @@ const CAMPOS_EDITAVEIS = ['quantidade', 'unidade', 'quantidade_minima', 'validad
 
 /** The columns and values of an item update, checked member by member. */
 function camposDaAtualizacao(corpo: Record<string, unknown>): Atualizacao {
-  const desconhecidos = Object.keys(corpo).filter((k) => !CAMPOS_EDITAVEIS.includes(k));
-  if (desconhecidos.length > 0) {
-    throw new ErroHttp(400, `Campo não editável: ${desconhecidos.join(', ')}`);
-  }
+  somenteMembros(corpo, CAMPOS_EDITAVEIS, 'Campo não editável');
   const campos: Atualizacao = {};
   if ('quantidade' in corpo) {
     campos.quantidade = numeroValido(corpo.quantidade, 'quantidade', { minimo: 0 });
@@ -241,6 +240,7 @@ export function rotasEstoque(ctx: Contexto): Hono {
   app.patch('/estoque/:id/validade', async (c) => {
     const id = idValido(c.req.param('id'));
     const corpo = await lerObjeto(c);
+    somenteMembros(corpo, ['validade']);
     if (!('validade' in corpo)) throw new ErroHttp(400, 'Informe a validade');
     const validade = dataOuNula(corpo.validade, 'validade');
     await db.updateTable('estoque').set({ validade }).where('id', '=', id).execute();
@@ -304,7 +304,8 @@ export function rotasEstoque(ctx: Contexto): Hono {
   app.get('/biblioteca/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
     const busca = normalizar((c.req.query('busca') ?? '').trim());
-    if (busca.length > 100) throw new ErroHttp(400, 'Busca muito longa (máximo 100 caracteres)');
+    if (comprimento(busca) > 100)
+      throw new ErroHttp(400, 'Busca muito longa (máximo 100 caracteres)');
     const linhas = await db
       .selectFrom('estoque as e')
       .leftJoin('produtos as p', 'p.id', 'e.produto_id')

@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import type { Membro } from '../../../services/tipos';
 import { garantirFamilia } from '../banco/comum';
 import type { Contexto } from '../contexto';
-import { ErroHttp, familiaValida, idValido, lerObjeto, textoValido } from '../http';
+import { ErroHttp, familiaValida, idValido, lerObjeto, somenteMembros, textoValido } from '../http';
 
 export function rotasFamilia(ctx: Contexto): Hono {
   const { db } = ctx;
@@ -25,6 +25,7 @@ export function rotasFamilia(ctx: Contexto): Hono {
   app.post('/membros/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
     const corpo = await lerObjeto(c);
+    somenteMembros(corpo, ['nome', 'papel']);
     const nome = textoValido(corpo.nome, 'nome', 60);
     const papel = textoValido(corpo.papel, 'papel', 40, true) ?? 'Outro';
     const agora = ctx.agora();

@@ -8,7 +8,16 @@ import { lerChaveAcesso } from '../chaveAcesso';
 import type { Contexto } from '../contexto';
 import { dataValida, momentoUtc } from '../datas';
 import { totalNota, type NotaDemo } from '../demo/notas';
-import { ErroHttp, familiaValida, idValido, lerObjeto, textoValido, type Registro } from '../http';
+import {
+  comprimento,
+  ErroHttp,
+  familiaValida,
+  idValido,
+  lerObjeto,
+  somenteMembros,
+  textoValido,
+  type Registro,
+} from '../http';
 import { sugerirDias } from '../regras';
 
 /** The demo invoice that a consultation URL addresses; 4xx for anything else. */
@@ -83,6 +92,7 @@ export function rotasNfce(ctx: Contexto): Hono {
 
   app.post('/nfce/importar', async (c) => {
     const corpo = await lerObjeto(c);
+    somenteMembros(corpo, ['familia_id', 'url', 'validades']);
     const familiaId = familiaValida(corpo.familia_id);
     const { url, nota } = notaDaUrl(ctx, corpo);
     const validades = validadesPorPosicao(corpo.validades, nota.itens.length);
@@ -177,7 +187,7 @@ export function rotasNfce(ctx: Contexto): Hono {
   app.get('/validades/sugestao', (c) => {
     const nome = c.req.query('nome')?.trim() || undefined;
     const categoria = c.req.query('categoria')?.trim() || undefined;
-    if ((nome?.length ?? 0) > 200 || (categoria?.length ?? 0) > 100) {
+    if (comprimento(nome ?? '') > 200 || comprimento(categoria ?? '') > 100) {
       throw new ErroHttp(400, 'Nome ou categoria muito longos');
     }
     return c.json({ ok: true, ...sugerirDias(nome, categoria) });

@@ -1,13 +1,15 @@
 // The database reads in the PostgREST query form, for the subset the app uses:
 // select with one embedded `produtos(...)`, eq / lte / is.null / not.is.null
 // filters and order. Request text only ever picks entries of the tables below;
-// every value reaches SQL as a parameter.
+// every value reaches SQL as a parameter. A table with `familia_id` is read one
+// household at a time (the hosted database keeps households apart by row rules).
 
 import { Hono, type Context } from 'hono';
 import { sql, type RawBuilder } from 'kysely';
 
 import type { Contexto } from '../contexto';
 import { dataValida } from '../datas';
+import { defeitoDoTexto, erroDoBanco } from '../http';
 
 type Tipo = 'texto' | 'uuid' | 'numero' | 'booleano' | 'data' | 'momento';
 type Coluna = { sql: string; tipo: Tipo };
@@ -67,6 +69,11 @@ const TABELAS: Record<string, Tabela> = {
 
 export class ErroConsulta extends Error {}
 
+/** Caps of one read: selected columns (embedded ones included), order terms, filters. */
+export const MAXIMO_SELECT = 50;
+export const MAXIMO_ORDEM = 10;
+export const MAXIMO_FILTROS = 20;
+
 type Selecao =
   | { tipo: 'coluna'; nome: string; coluna: Coluna }
   | { tipo: 'embutido'; nome: string; chave: string; colunas: { nome: string; coluna: Coluna }[] };
@@ -108,7 +115,12 @@ function lerSelecao(tabela: Tabela, nomeTabela: string, texto: string | null): S
       coluna,
     }));
   }
-  return separar(texto).map((parte): Selecao => {
+  const partes = separar(texto);
+  if (partes.length > MAXIMO_SELECT) {
+    throw new ErroConsulta(`select com mais de ${MAXIMO_SELECT} colunas`);
+  }
+  let total = partes.length;
+  return partes.map((parte): Selecao => {
     const m = /^([a-z_][a-z0-9_]*)\((.*)\)$/s.exec(parte);
     if (!m)
       return { tipo: 'coluna', nome: parte, coluna: colunaDe(tabela.colunas, parte, nomeTabela) };
@@ -117,7 +129,11 @@ function lerSelecao(tabela: Tabela, nomeTabela: string, texto: string | null): S
       throw new ErroConsulta(`Relação desconhecida em ${nomeTabela}: ${nome}`);
     }
     const emb = tabela.embutidos[nome];
-    const colunas = separar(interno).map((c) => ({
+    const internas = separar(interno);
+    total += internas.length;
+    if (total > MAXIMO_SELECT)
+      throw new ErroConsulta(`select com mais de ${MAXIMO_SELECT} colunas`);
+    const colunas = internas.map((c) => ({
       nome: c,
       coluna: colunaDe(emb.colunas, c, nome),
     }));
@@ -126,6 +142,8 @@ function lerSelecao(tabela: Tabela, nomeTabela: string, texto: string | null): S
 }
 
 function valorDoFiltro(coluna: string, tipo: Tipo, texto: string): string | number {
+  const defeito = defeitoDoTexto(texto);
+  if (defeito) throw new ErroConsulta(`Valor do filtro ${coluna} ${defeito}`);
   switch (tipo) {
     case 'booleano':
       if (texto === 'true') return 1;
@@ -167,7 +185,11 @@ function lerFiltro(coluna: string, c: Coluna, expressao: string): RawBuilder<unk
 }
 
 function lerOrdem(ctx: Contexto, tabela: Tabela, texto: string): RawBuilder<unknown>[] {
-  return texto.split(',').map((parte) => {
+  const partes = texto.split(',');
+  if (partes.length > MAXIMO_ORDEM) {
+    throw new ErroConsulta(`order com mais de ${MAXIMO_ORDEM} termos`);
+  }
+  return partes.map((parte) => {
     const m = /^([a-z_][a-z0-9_]*)(?:\.(asc|desc))?$/.exec(parte.trim());
     if (!m) throw new ErroConsulta(`order inválido: ${parte}`);
     const coluna = colunaDe(tabela.colunas, m[1], 'order');
@@ -195,6 +217,7 @@ export async function consultar(ctx: Contexto, nomeTabela: string, parametros: U
   const selecoes = lerSelecao(tabela, nomeTabela, parametros.get('select'));
   const onde: RawBuilder<unknown>[] = [];
   let ordem: RawBuilder<unknown>[] = [];
+  let daFamilia = false;
   for (const [chave, valor] of parametros) {
     if (chave === 'select') continue;
     if (chave === 'order') {
@@ -204,7 +227,16 @@ export async function consultar(ctx: Contexto, nomeTabela: string, parametros: U
     if (!NOME.test(chave) || !Object.hasOwn(tabela.colunas, chave)) {
       throw new ErroConsulta(`Parâmetro não suportado: ${chave}`);
     }
+    if (onde.length === MAXIMO_FILTROS) {
+      throw new ErroConsulta(`Mais de ${MAXIMO_FILTROS} filtros na consulta`);
+    }
     onde.push(lerFiltro(chave, tabela.colunas[chave], valor));
+    if (chave === 'familia_id' && valor.startsWith('eq.')) daFamilia = true;
+  }
+  if (Object.hasOwn(tabela.colunas, 'familia_id') && !daFamilia) {
+    throw new ErroConsulta(
+      `Leitura de ${nomeTabela} sem a família: filtre por familia_id=eq.<id da família>`,
+    );
   }
 
   const colunasSql: RawBuilder<unknown>[] = [];
@@ -246,7 +278,7 @@ export async function consultar(ctx: Contexto, nomeTabela: string, parametros: U
   });
 }
 
-function erroPostgrest(c: Context, status: 400 | 401, code: string, message: string) {
+function erroPostgrest(c: Context, status: 400 | 401 | 409 | 503, code: string, message: string) {
   return c.json({ code, message, details: null, hint: null }, status);
 }
 
@@ -266,7 +298,10 @@ export function rotasPostgrest(ctx: Contexto, chaveAnonima: string): Hono {
       return c.json(await consultar(ctx, c.req.param('tabela'), url.searchParams));
     } catch (e) {
       if (e instanceof ErroConsulta) return erroPostgrest(c, 400, 'PGRST100', e.message);
-      throw e;
+      const doBanco = erroDoBanco(e);
+      if (!doBanco) throw e;
+      console.warn(`[dovrana] ${doBanco.registro}: GET ${c.req.path}`);
+      return erroPostgrest(c, doBanco.status, 'PGRST000', doBanco.mensagem);
     }
   });
   return app;

@@ -1,0 +1,196 @@
+// The local backend under a burst: 2,000 requests, 50 at once, on a read route and on a
+// write route, against `npm run server`'s entry point on loopback (its own SQLite file,
+// or DOVRANA_DATABASE_URL). Prints throughput and p50/p99, checks that every
+// acknowledged write is in the database and that every request succeeded, and gives up
+// after a bounded time.
+//   npm run bench:server
+//   npm run bench:server -- --pedidos 5000 --simultaneos 100
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const raiz = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const valorDe = (opcao: string) => {
+  const i = args.indexOf(opcao);
+  return i >= 0 ? Number(args[i + 1]) : NaN;
+};
+const PEDIDOS = valorDe('--pedidos') || 2000;
+const SIMULTANEOS = valorDe('--simultaneos') || 50;
+const PRAZO_MS = 120_000;
+const CHAVE = 'chave-do-bench';
+const FAMILIA = '00000000-0000-0000-0000-0000000000b1';
+
+function portaLivre(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const porta = (s.address() as net.AddressInfo).port;
+      s.close(() => resolve(porta));
+    });
+  });
+}
+
+async function iniciar(endereco: string): Promise<{ url: string; filho: ChildProcess }> {
+  const porta = await portaLivre();
+  const filho = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
+    {
+      cwd: raiz,
+      env: {
+        ...process.env,
+        DOVRANA_DATABASE_URL: endereco,
+        DOVRANA_PORT: String(porta),
+        DOVRANA_HOST: '127.0.0.1',
+        DOVRANA_ANON_KEY: CHAVE,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let saida = '';
+  await new Promise<void>((resolve, reject) => {
+    const ler = (pedaco: Buffer) => {
+      saida += pedaco.toString();
+      if (saida.includes('Dovrana backend em')) resolve();
+    };
+    filho.stdout!.on('data', ler);
+    filho.stderr!.on('data', ler);
+    filho.once('exit', (codigo) => reject(new Error(`o backend saiu (${codigo}): ${saida}`)));
+  });
+  return { url: `http://127.0.0.1:${porta}`, filho };
+}
+
+type Resultado = {
+  rota: string;
+  ms: number;
+  porSegundo: number;
+  p50: number;
+  p99: number;
+  falhas: number;
+};
+
+const percentil = (ordenados: number[], p: number) =>
+  ordenados[Math.min(ordenados.length - 1, Math.ceil((p / 100) * ordenados.length) - 1)];
+
+/** `PEDIDOS` requests, `SIMULTANEOS` in flight at a time; `pedido(i)` answers whether it succeeded. */
+async function rajada(
+  rota: string,
+  pedido: (i: number) => Promise<boolean>,
+  total = PEDIDOS,
+): Promise<Resultado> {
+  const tempos: number[] = [];
+  let proximo = 0;
+  let falhas = 0;
+  const inicio = performance.now();
+  const trabalhador = async () => {
+    while (proximo < total) {
+      const i = proximo++;
+      const t0 = performance.now();
+      const ok = await pedido(i).catch(() => false);
+      tempos.push(performance.now() - t0);
+      if (!ok) falhas++;
+    }
+  };
+  await Promise.all(Array.from({ length: SIMULTANEOS }, trabalhador));
+  const ms = performance.now() - inicio;
+  tempos.sort((a, b) => a - b);
+  return {
+    rota,
+    ms,
+    porSegundo: (total / ms) * 1000,
+    p50: percentil(tempos, 50),
+    p99: percentil(tempos, 99),
+    falhas,
+  };
+}
+
+async function principal(): Promise<number> {
+  const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrana-bench-servidor-'));
+  const endereco = process.env.DOVRANA_DATABASE_URL?.trim() || path.join(pasta, 'bench.sqlite');
+  const { url, filho } = await iniciar(endereco);
+  const prazo = setTimeout(() => {
+    console.error(`O bench passou de ${PRAZO_MS / 1000} s: interrompido.`);
+    filho.kill('SIGKILL');
+    process.exit(1);
+  }, PRAZO_MS);
+  try {
+    const json = { 'Content-Type': 'application/json' };
+    // 50 stock items for the read.
+    const semente = await fetch(`${url}/ocr/importar`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({
+        familia_id: FAMILIA,
+        estabelecimento: 'Bench',
+        itens: Array.from({ length: 50 }, (_, i) => ({ nome: `Produto ${i}`, quantidade: 1 })),
+      }),
+    });
+    if (!semente.ok) throw new Error(`semente falhou: ${semente.status}`);
+
+    const leitura = `${url}/rest/v1/estoque?select=id,quantidade,unidade,validade,produtos(nome,categoria)&familia_id=eq.${FAMILIA}&arquivado=eq.false&consumido_em=is.null&order=comprado_em.desc`;
+    const lerUma = async () => {
+      const r = await fetch(leitura, { headers: { apikey: CHAVE } });
+      const linhas = (await r.json()) as unknown[];
+      return r.status === 200 && linhas.length === 50;
+    };
+    // A warm-up round, not counted.
+    await rajada('aquecimento', lerUma, 200);
+    const ler = await rajada('GET /rest/v1/estoque (50 linhas)', lerUma);
+
+    const confirmados: string[] = [];
+    const escrever = await rajada('POST /membros/{familia}', async (i) => {
+      const nome = `Integrante ${i}`;
+      const r = await fetch(`${url}/membros/${FAMILIA}`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ nome }),
+      });
+      await r.arrayBuffer();
+      if (r.status === 201) confirmados.push(nome);
+      return r.status === 201;
+    });
+
+    const membros = (await (await fetch(`${url}/membros/${FAMILIA}`)).json()) as {
+      membros: { nome: string }[];
+    };
+    const gravados = new Set(membros.membros.map((m) => m.nome));
+    const perdidos = confirmados.filter((n) => !gravados.has(n)).length;
+
+    console.log(
+      `\nBackend local em loopback: ${PEDIDOS} pedidos por rota, ${SIMULTANEOS} de cada vez`,
+    );
+    console.table(
+      [ler, escrever].map((r) => ({
+        rota: r.rota,
+        'pedidos/s': Math.round(r.porSegundo),
+        'p50 (ms)': Number(r.p50.toFixed(1)),
+        'p99 (ms)': Number(r.p99.toFixed(1)),
+        'total (s)': Number((r.ms / 1000).toFixed(2)),
+        falhas: r.falhas,
+      })),
+    );
+    console.log(
+      `Escritas confirmadas: ${confirmados.length}; no banco: ${confirmados.length - perdidos}; perdidas: ${perdidos}`,
+    );
+    const ok = ler.falhas === 0 && escrever.falhas === 0 && perdidos === 0;
+    console.log(ok ? 'OK' : 'FALHOU');
+    return ok ? 0 : 1;
+  } finally {
+    clearTimeout(prazo);
+    filho.kill('SIGTERM');
+    fs.rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+principal().then(
+  (codigo) => process.exit(codigo),
+  (erro: Error) => {
+    console.error(erro.message);
+    process.exit(1);
+  },
+);
