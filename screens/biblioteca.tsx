@@ -65,8 +65,8 @@ export default function BibliotecaScreen() {
     ({ item }) => (
       <LinhaArquivado
         item={item}
-        restaurando={restaurando === item.id}
-        excluindo={excluindo === item.id}
+        restaurando={restaurando(item.id)}
+        excluindo={excluindo(item.id)}
         aoRestaurar={restaurar}
         aoExcluir={excluir}
       />

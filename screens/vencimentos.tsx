@@ -53,7 +53,7 @@ export default function VencimentosScreen() {
       <LinhaVencimento
         item={item}
         cor={section.cor}
-        consumindo={consumindo === item.id}
+        consumindo={consumindo(item.id)}
         aoConsumir={consumir}
       />
     ),
