@@ -6,6 +6,7 @@ import { BotaoAcao } from '@/components/BotaoAcao';
 import { alerta, confirmar } from '@/components/DialogHost';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { useParametrosRota } from '@/hooks/useParametrosRota';
+import { useTelaAtiva } from '@/hooks/useTelaAtiva';
 import { arquivarItem, atualizarItem } from '@/services/api';
 import { CampoTexto } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
@@ -42,6 +43,8 @@ export default function EditarItemScreen() {
   const [arquivando, setArquivando] = useState(false);
   const ocupado = salvando || arquivando;
 
+  const telaAtiva = useTelaAtiva();
+
   const fechar = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/despensa');
@@ -62,7 +65,8 @@ export default function EditarItemScreen() {
       return;
     }
     marcar(false);
-    fechar();
+    // Left while the request ran: the change is saved, and the screen now showing stays.
+    if (telaAtiva()) fechar();
   };
 
   const salvar = async () => {
