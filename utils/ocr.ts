@@ -166,6 +166,13 @@ export function mensagemImportacaoCupom(resposta: { itens_salvos?: unknown }): s
   return `${paraNumero(resposta.itens_salvos) ?? 0} itens adicionados ao estoque.`;
 }
 
+export const FOTO_VAZIA = 'A foto está vazia (0 bytes). Escolha outra imagem.';
+
+/** A picked file of 0 bytes: nothing to read, so it is never sent. */
+export function fotoVazia(tamanho: number | null | undefined): boolean {
+  return tamanho === 0;
+}
+
 /** A photo is refused only when the platform reports a size above the limit. */
 export function fotoGrandeDemais(tamanho: number | null | undefined): boolean {
   return typeof tamanho === 'number' && tamanho > TAMANHO_MAXIMO_FOTO;
