@@ -17,6 +17,7 @@ import {
   validarEdicao,
   type ParametrosEditor,
 } from '@/utils/estoque';
+import { LIMITES_TEXTO } from '@/utils/limites';
 import { formatarData } from '@/utils/validade';
 
 function primeiro(valor: string | string[] | undefined): string | undefined {
@@ -109,6 +110,7 @@ export default function EditarItemScreen() {
         value={unidade}
         onChangeText={setUnidade}
         autoCapitalize="none"
+        maxLength={LIMITES_TEXTO.unidade}
         placeholder="Ex: un, kg, L"
       />
 
@@ -139,7 +141,7 @@ export default function EditarItemScreen() {
           setObservacaoEditada(true);
         }}
         multiline
-        maxLength={500}
+        maxLength={LIMITES_TEXTO.observacao}
         textAlignVertical="top"
         placeholder="Anotações sobre o item (opcional)"
       />

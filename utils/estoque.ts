@@ -3,6 +3,7 @@
 import type { EstoqueDespensaRow } from '../services/database';
 import type { CamposItemEstoque } from '../services/tipos';
 import { emojiDaCategoria } from './categorias';
+import { QUANTIDADE_MAXIMA } from './limites';
 import { formatarDecimal, lerNumeroDigitado, paraNumero } from './numeros';
 import { ROTAS_PILHA, type Caminho } from './rotas';
 import { converterValidadeDigitada } from './validade';
@@ -145,6 +146,8 @@ export type ResultadoEdicao =
  * failure; otherwise builds the record to save. `manterObservacao` leaves the note out, so
  * the stored one stays.
  */
+const QUANTIDADE_GRANDE = `Use no máximo ${QUANTIDADE_MAXIMA.toLocaleString('pt-BR')}.`;
+
 export function validarEdicao(
   campos: CamposDigitados,
   { manterObservacao = false }: { manterObservacao?: boolean } = {},
@@ -160,9 +163,15 @@ export function validarEdicao(
       },
     };
   }
+  if (quantidade > QUANTIDADE_MAXIMA) {
+    return { ok: false, erro: { titulo: 'Quantidade inválida', mensagem: QUANTIDADE_GRANDE } };
+  }
 
   const minimoTexto = campos.quantidadeMinima.trim();
   const minimo = minimoTexto ? lerNumeroDigitado(minimoTexto) : null;
+  if (minimo !== null && minimo > QUANTIDADE_MAXIMA) {
+    return { ok: false, erro: { titulo: 'Mínimo inválido', mensagem: QUANTIDADE_GRANDE } };
+  }
   if (minimoTexto && (minimo === null || minimo < 0)) {
     return {
       ok: false,

@@ -65,6 +65,7 @@ test('the fields start from the parameters, with their placeholders and the hint
   expect(campo('Alerta quando abaixo de').props.keyboardType).toBe('numeric');
   expect(campo('Unidade').props.autoCapitalize).toBe('none');
   expect(campo('Validade').props.maxLength).toBe(10);
+  expect(campo('Unidade').props.maxLength).toBe(20);
   expect(campo('Observação').props.maxLength).toBe(500);
   expect(campo('Observação').props.multiline).toBe(true);
   expect(screen.getByText('Deixe vazio para não receber alertas de estoque baixo')).toBeTruthy();

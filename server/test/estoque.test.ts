@@ -36,6 +36,17 @@ describe('stock item operations', () => {
     );
   });
 
+  test('an expiry in a year below 100 is a date of that year', async () => {
+    const { pedir, db } = await ambiente({ semear: true });
+    const id = await idDoItem(db, 'Leite Integral 1L');
+    const r = await pedir('PATCH', `/estoque/${id}`, {
+      validade: '0025-01-01',
+      quantidade: 100000,
+    });
+    assert.equal(r.status, 200);
+    assert.equal(r.corpo.data.validade, '0025-01-01');
+  });
+
   test('an update of some members leaves the others alone', async () => {
     const { pedir, db } = await ambiente({ semear: true });
     const id = await idDoItem(db, 'Leite Integral 1L');
@@ -55,6 +66,10 @@ describe('stock item operations', () => {
     ['an impossible date', { validade: '2026-02-30' }, /validade deve ser uma data/],
     ['a numeric unit', { unidade: 5 }, /unidade deve ser um texto/],
     ['a note over 500 characters', { observacao: 'x'.repeat(501) }, /500 caracteres/],
+    ['a unit over 20 characters', { unidade: 'u'.repeat(21) }, /20 caracteres/],
+    ['a quantity beyond a household', { quantidade: 1e308 }, /no máximo 100000/],
+    ['a minimum beyond a household', { quantidade_minima: 100001 }, /no máximo 100000/],
+    ['a year-25 date written short', { validade: '25-01-01' }, /validade deve ser uma data/],
     ['an unknown member', { quantidade: 1, familia_id: F }, /Campo não editável: familia_id/],
     ['an empty record', {}, /Nenhum campo/],
   ];

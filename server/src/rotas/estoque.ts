@@ -20,6 +20,7 @@ import {
   numeroValido,
   textoValido,
 } from '../http';
+import { LIMITES_TEXTO, QUANTIDADE_MAXIMA } from '../limites';
 import { CATEGORIAS, ORDEM_CATEGORIAS } from '../regras';
 import { compararNormalizado, normalizar } from '../texto';
 
@@ -109,17 +110,23 @@ function camposDaAtualizacao(corpo: Record<string, unknown>): Atualizacao {
   }
   const campos: Atualizacao = {};
   if ('quantidade' in corpo) {
-    campos.quantidade = numeroValido(corpo.quantidade, 'quantidade', { minimo: 0 });
+    campos.quantidade = numeroValido(corpo.quantidade, 'quantidade', {
+      minimo: 0,
+      maximo: QUANTIDADE_MAXIMA,
+    });
   }
-  if ('unidade' in corpo) campos.unidade = textoValido(corpo.unidade, 'unidade', 20, true);
+  if ('unidade' in corpo)
+    campos.unidade = textoValido(corpo.unidade, 'unidade', LIMITES_TEXTO.unidade, true);
   if ('quantidade_minima' in corpo) {
     const v = corpo.quantidade_minima;
     campos.quantidade_minima =
-      v === null ? null : numeroValido(v, 'quantidade_minima', { minimo: 0 });
+      v === null
+        ? null
+        : numeroValido(v, 'quantidade_minima', { minimo: 0, maximo: QUANTIDADE_MAXIMA });
   }
   if ('validade' in corpo) campos.validade = dataOuNula(corpo.validade, 'validade');
   if ('observacao' in corpo) {
-    campos.observacao = textoValido(corpo.observacao, 'observacao', 500, true);
+    campos.observacao = textoValido(corpo.observacao, 'observacao', LIMITES_TEXTO.observacao, true);
   }
   if (Object.keys(campos).length === 0) throw new ErroHttp(400, 'Nenhum campo para atualizar');
   return campos;
@@ -304,7 +311,12 @@ export function rotasEstoque(ctx: Contexto): Hono {
   app.get('/biblioteca/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
     const busca = normalizar((c.req.query('busca') ?? '').trim());
-    if (busca.length > 100) throw new ErroHttp(400, 'Busca muito longa (máximo 100 caracteres)');
+    if (busca.length > LIMITES_TEXTO.buscaBiblioteca) {
+      throw new ErroHttp(
+        400,
+        `Busca muito longa (máximo ${LIMITES_TEXTO.buscaBiblioteca} caracteres)`,
+      );
+    }
     const linhas = await db
       .selectFrom('estoque as e')
       .leftJoin('produtos as p', 'p.id', 'e.produto_id')
