@@ -160,7 +160,7 @@ function ordemCategoria(a: string, b: string): number {
 /**
  * The shopping list: active items that expired (before today) or are low
  * (quantity ≤ minimum), and consumed products of which no active item is left,
- * once each. Archived items never count.
+ * once each. Items archived without being consumed never count.
  */
 export async function listaCompras(ctx: Contexto, familiaId: string): Promise<ListaCompras> {
   const hoje = dataLocal(ctx.agora());
@@ -178,9 +178,12 @@ export async function listaCompras(ctx: Contexto, familiaId: string): Promise<Li
       'e.validade',
       'e.consumido_em',
     ])
-    .where('e.familia_id', '=', familiaId)
-    .where('e.arquivado', '=', 0);
-  const ativos: LinhaLista[] = await base.where('e.consumido_em', 'is', null).execute();
+    .where('e.familia_id', '=', familiaId);
+  const ativos: LinhaLista[] = await base
+    .where('e.arquivado', '=', 0)
+    .where('e.consumido_em', 'is', null)
+    .execute();
+  // A consumed item is archived with it (it waits in the library) and still counts here.
   const consumidos: LinhaLista[] = await base
     .where('e.consumido_em', 'is not', null)
     .orderBy('e.consumido_em', 'desc')
@@ -223,6 +226,23 @@ export async function listaCompras(ctx: Contexto, familiaId: string): Promise<Li
   return { categorias, total_itens: categorias.reduce((s, g) => s + g.itens.length, 0) };
 }
 
+/**
+ * An item whose stock ran out (consumed, or saved with quantity 0) goes to the library, from
+ * where it can be restored, and stays among the shopping list's consumed lines. Moments set
+ * before (an earlier archive or consumption) are kept.
+ */
+async function esgotar(db: Db, id: number, agora: string): Promise<void> {
+  await db
+    .updateTable('estoque')
+    .set((eb) => ({
+      arquivado: 1,
+      arquivado_em: eb.fn.coalesce('arquivado_em', eb.val(agora)),
+      consumido_em: eb.fn.coalesce('consumido_em', eb.val(agora)),
+    }))
+    .where('id', '=', id)
+    .execute();
+}
+
 export function rotasEstoque(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
@@ -257,7 +277,10 @@ export function rotasEstoque(ctx: Contexto): Hono {
   app.patch('/estoque/:id', async (c) => {
     const id = idValido(c.req.param('id'));
     const campos = camposDaAtualizacao(await lerObjeto(c));
-    await db.updateTable('estoque').set(campos).where('id', '=', id).execute();
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable('estoque').set(campos).where('id', '=', id).execute();
+      if (campos.quantidade === 0) await esgotar(trx, id, ctx.agora().toISOString());
+    });
     return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
   });
 
@@ -269,7 +292,11 @@ export function rotasEstoque(ctx: Contexto): Hono {
       (db) =>
         db
           .updateTable('estoque')
-          .set({ consumido_em: ctx.agora().toISOString() })
+          .set((eb) => ({
+            consumido_em: ctx.agora().toISOString(),
+            arquivado: 1,
+            arquivado_em: eb.fn.coalesce('arquivado_em', eb.val(ctx.agora().toISOString())),
+          }))
           .where('id', '=', id)
           .where('consumido_em', 'is', null)
           .returning('id')
