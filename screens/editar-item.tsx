@@ -20,6 +20,8 @@ import {
 import { LIMITES_TEXTO } from '@/utils/limites';
 import { formatarData } from '@/utils/validade';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 function primeiro(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;
 }
@@ -95,7 +97,9 @@ export default function EditarItemScreen() {
       contentContainerStyle={estilos.conteudo}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={estilos.titulo}>{nome}</Text>
+      <Text style={estilos.titulo} numberOfLines={3}>
+        {nome}
+      </Text>
 
       <CampoTexto
         rotulo="Quantidade atual"

@@ -40,6 +40,8 @@ import {
   type SecaoLista,
 } from '@/utils/listaCompras';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 type Item = LinhaExtra | LinhaListaCompras;
 type Secao =
   | { key: string; tipo: 'extras'; data: LinhaExtra[] }

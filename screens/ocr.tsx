@@ -30,6 +30,8 @@ import {
   type LinhaCupom,
 } from '@/utils/ocr';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const OPCOES_FOTO: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 0.8,

@@ -20,6 +20,8 @@ import {
   type Estimativa,
 } from '@/utils/scanner';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 async function agendarLembretes(estimativas: readonly Estimativa[]): Promise<void> {
   try {
     await requestPermission();

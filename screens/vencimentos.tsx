@@ -21,6 +21,8 @@ import { useEstilos, type Palette } from '@/theme';
 import { CORES_TELA } from '@/theme/cores';
 import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const VERDE = CORES_TELA.despensa;
 
 const carregar = () => buscarEstoqueVencendo(FAMILIA_ID);

@@ -131,7 +131,8 @@ function mensagemDeErro(resposta: RespostaBanco, padrao: string): string {
   return padrao;
 }
 
-async function linhas<T>(
+/** The rows that can be read: objects with an id (a row without one cannot be shown or acted on). */
+async function linhas<T extends { id: string }>(
   consulta: PromiseLike<RespostaBanco>,
   ler: (r: Registro) => T,
   padrao: string,
@@ -147,7 +148,8 @@ async function linhas<T>(
   const lidas: T[] = [];
   for (const item of resposta.data) {
     const r = registro(item);
-    if (r) lidas.push(ler(r));
+    const lida = r ? ler(r) : null;
+    if (lida && lida.id !== '') lidas.push(lida);
   }
   return lidas;
 }

@@ -4,7 +4,7 @@ import type { EstoqueDespensaRow } from '../services/database';
 import type { CamposItemEstoque } from '../services/tipos';
 import { emojiDaCategoria } from './categorias';
 import { QUANTIDADE_MAXIMA } from './limites';
-import { formatarDecimal, lerNumeroDigitado, paraNumero } from './numeros';
+import { formatarDecimal, formatarQuantidade, lerNumeroDigitado, paraNumero } from './numeros';
 import { ROTAS_PILHA, type Caminho } from './rotas';
 import { converterValidadeDigitada } from './validade';
 
@@ -77,7 +77,7 @@ export function estaBaixo(item: Quantidades): boolean {
 export function textoQuantidade(
   item: Pick<EstoqueDespensaRow, 'quantidade' | 'unidade' | 'duracao_estimada_dias'>,
 ): string {
-  const quantidade = formatarDecimal(item.quantidade ?? 0);
+  const quantidade = formatarQuantidade(item.quantidade ?? 0);
   const unidade = item.unidade?.trim();
   let texto = unidade ? `${quantidade} ${unidade}` : quantidade;
   if (item.duracao_estimada_dias) texto += ` · ~${formatarDecimal(item.duracao_estimada_dias)}d`;
