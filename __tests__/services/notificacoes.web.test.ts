@@ -8,7 +8,7 @@ test('the web module offers the same operations, answers "not allowed" and loads
     jest.doMock('expo-notifications', () => {
       throw new Error('expo-notifications carregado na web');
     });
-    web = require('@/services/notificacoes.web');
+    web = jest.requireActual('@/services/notificacoes.web');
   });
   expect(web).toBeDefined();
   expect(Object.keys(web!).sort()).toEqual(Object.keys(nativo).sort());
