@@ -1,23 +1,33 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { alerta } from '@/components/DialogHost';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
 
 /**
- * A list row's action (restore, delete, mark as used): `emAndamento` holds the id of the row
- * whose action is running, for its busy button; a failure is shown in a dialog.
+ * A list row's action (restore, delete, mark as used). Each row whose action is running stays
+ * busy until its own action ends, whatever the other rows do: `emAndamento(id)` tells a row's
+ * busy button, and a second call for a busy row is ignored. A failure is shown in a dialog.
  */
 export function useAcaoNaLinha<Id>() {
-  const [emAndamento, setEmAndamento] = useState<Id | null>(null);
+  const [ocupados, setOcupados] = useState<ReadonlySet<Id>>(() => new Set());
+  // Read and written in the same step as each tap, before any redraw.
+  const ocupadosRef = useRef(new Set<Id>());
+
   const executar = useCallback(async (id: Id, acao: () => Promise<unknown>) => {
-    setEmAndamento(id);
+    if (ocupadosRef.current.has(id)) return;
+    ocupadosRef.current.add(id);
+    setOcupados(new Set(ocupadosRef.current));
     try {
       await acao();
     } catch (e) {
       alerta('Erro', mensagemDeErro(e));
     } finally {
-      setEmAndamento(null);
+      ocupadosRef.current.delete(id);
+      setOcupados(new Set(ocupadosRef.current));
     }
   }, []);
-  return { emAndamento, executar };
+
+  const emAndamento = useCallback((id: Id) => ocupados.has(id), [ocupados]);
+
+  return { ocupados, emAndamento, executar };
 }

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useDialogo } from '@/components/DialogHost';
+import { useTelaAtiva } from '@/hooks/useTelaAtiva';
 import { buscarReceitas } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { notaReceitasProntas } from '@/utils/preview';
@@ -27,17 +28,20 @@ export async function carregarNotaReceitas(): Promise<string> {
 export function useAvisoImportado() {
   const router = useRouter();
   const mostrar = useDialogo();
+  const telaAtiva = useTelaAtiva();
 
   return useCallback(
     async (mensagem: string) => {
       const nota = await carregarNotaReceitas();
+      // The import is saved; a screen the user already left shows no dialog and moves nothing.
+      if (!telaAtiva()) return;
       const botoes = nota
         ? [{ texto: 'Ver receitas' }, { texto: 'Agora não', estilo: 'cancel' as const }]
         : [{ texto: 'OK' }];
       mostrar({ titulo: TITULO_IMPORTADO, mensagem: mensagem + nota, botoes }).then((botao) => {
-        router.replace(botao === 'Ver receitas' ? '/receitas' : '/(tabs)');
+        if (telaAtiva()) router.replace(botao === 'Ver receitas' ? '/receitas' : '/(tabs)');
       });
     },
-    [mostrar, router],
+    [mostrar, router, telaAtiva],
   );
 }

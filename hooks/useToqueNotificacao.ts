@@ -1,8 +1,6 @@
-import * as Notifications from 'expo-notifications';
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
 
-type Resposta = Notifications.NotificationResponse;
+import { assinarToques, type RespostaNotificacao as Resposta } from '@/services/notificacoes';
 
 function chaveDaResposta(resposta: Resposta): string {
   const { request, date } = resposta.notification;
@@ -26,7 +24,6 @@ export function useToqueNotificacao(aoTocar: (tela: string) => void) {
   });
 
   useEffect(() => {
-    if (Platform.OS === 'web') return;
     const vistas = new Set<string>();
     let ativo = true;
 
@@ -39,14 +36,10 @@ export function useToqueNotificacao(aoTocar: (tela: string) => void) {
       if (tela) aoTocarRef.current(tela);
     };
 
-    const assinatura = Notifications.addNotificationResponseReceivedListener(tratar);
-    Notifications.getLastNotificationResponseAsync()
-      .then(tratar)
-      .catch(() => {});
-
+    const parar = assinarToques(tratar);
     return () => {
       ativo = false;
-      assinatura.remove();
+      parar();
     };
   }, []);
 }

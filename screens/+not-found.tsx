@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useEstilos, type Palette } from '@/theme';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 export default function NaoEncontrada() {
   const estilos = useEstilos(criarEstilos);
   return (

@@ -12,6 +12,8 @@ import { instalarApresentacao } from '@/services/notificacoes';
 import { ThemeProvider, useTheme } from '@/theme';
 import { opcoesCabecalho, PADRAO_PILHA, ROTAS_PILHA, type NomeRota } from '@/utils/rotas';
 
+export { ErrorBoundaryRaiz as ErrorBoundary } from '@/components/ErroTela';
+
 // Before any screen: the daily reminder may arrive while the app is open.
 instalarApresentacao();
 

@@ -15,6 +15,8 @@ import { useEstilos, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
 import { textoBibliotecaVazia } from '@/utils/biblioteca';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const VERDE_ESCURO = CORES_ESTADO.okEscuro;
 const ESPERA_BUSCA_MS = 350;
 
@@ -65,8 +67,8 @@ export default function BibliotecaScreen() {
     ({ item }) => (
       <LinhaArquivado
         item={item}
-        restaurando={restaurando === item.id}
-        excluindo={excluindo === item.id}
+        restaurando={restaurando(item.id)}
+        excluindo={excluindo(item.id)}
         aoRestaurar={restaurar}
         aoExcluir={excluir}
       />

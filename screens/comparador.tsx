@@ -32,6 +32,8 @@ import {
   type LinhaRanking as Linha,
 } from '@/utils/comparador';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const SEM_ALERTAS: AlertaPreco[] = [];
 
 const chaveDaLinha = (l: Linha) => l.estabelecimento;

@@ -33,6 +33,8 @@ import type { Membro } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const ESPERA_SALVAR_MS = 800;
 const SEM_MEMBROS: Membro[] = [];
 

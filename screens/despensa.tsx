@@ -24,6 +24,8 @@ import {
   type Subgrupo,
 } from '@/utils/estoque';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const SEM_ITENS: EstoqueDespensaRow[] = [];
 
 async function carregarEstoque(): Promise<EstoqueDespensaRow[]> {

@@ -6,6 +6,7 @@ import { BotaoAcao } from '@/components/BotaoAcao';
 import { alerta, confirmar } from '@/components/DialogHost';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { useParametrosRota } from '@/hooks/useParametrosRota';
+import { useTelaAtiva } from '@/hooks/useTelaAtiva';
 import { arquivarItem, atualizarItem } from '@/services/api';
 import { CampoTexto } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
@@ -16,7 +17,10 @@ import {
   validarEdicao,
   type ParametrosEditor,
 } from '@/utils/estoque';
+import { LIMITES_TEXTO } from '@/utils/limites';
 import { formatarData } from '@/utils/validade';
+
+export { ErrorBoundary } from '@/components/ErroTela';
 
 function primeiro(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;
@@ -42,6 +46,8 @@ export default function EditarItemScreen() {
   const [arquivando, setArquivando] = useState(false);
   const ocupado = salvando || arquivando;
 
+  const telaAtiva = useTelaAtiva();
+
   const fechar = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/despensa');
@@ -62,7 +68,8 @@ export default function EditarItemScreen() {
       return;
     }
     marcar(false);
-    fechar();
+    // Left while the request ran: the change is saved, and the screen now showing stays.
+    if (telaAtiva()) fechar();
   };
 
   const salvar = async () => {
@@ -90,7 +97,9 @@ export default function EditarItemScreen() {
       contentContainerStyle={estilos.conteudo}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={estilos.titulo}>{nome}</Text>
+      <Text style={estilos.titulo} numberOfLines={3}>
+        {nome}
+      </Text>
 
       <CampoTexto
         rotulo="Quantidade atual"
@@ -105,6 +114,7 @@ export default function EditarItemScreen() {
         value={unidade}
         onChangeText={setUnidade}
         autoCapitalize="none"
+        maxLength={LIMITES_TEXTO.unidade}
         placeholder="Ex: un, kg, L"
       />
 
@@ -135,7 +145,7 @@ export default function EditarItemScreen() {
           setObservacaoEditada(true);
         }}
         multiline
-        maxLength={500}
+        maxLength={LIMITES_TEXTO.observacao}
         textAlignVertical="top"
         placeholder="Anotações sobre o item (opcional)"
       />

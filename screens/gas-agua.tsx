@@ -37,6 +37,8 @@ import {
   type TipoGasAgua,
 } from '@/utils/consumo';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 type Dados = { resumo: ResumoGasAgua; previsoes: Map<string, PrevisaoGasAgua> };
 
 const SEM_PREVISOES = { itens: [] as PrevisaoGasAgua[] };

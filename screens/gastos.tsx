@@ -14,6 +14,8 @@ import { useEstilos, type Palette } from '@/theme';
 import { COR_GASTOS } from '@/theme/cores';
 import { categoriasOrdenadas, mesAtual, passoMes, podeAvancar } from '@/utils/gastos';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 export default function GastosScreen() {
   const estilos = useEstilos(criarEstilos);
   const [mes, setMes] = useState(() => mesAtual(new Date()));

@@ -31,6 +31,8 @@ import {
   validarCompraLimpeza,
 } from '@/utils/consumo';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 type Dados = { produtos: ProdutoLimpeza[]; previsoes: Map<string, PrevisaoLimpeza> };
 
 /** The purchase dialog: for a new product (`produto` null) or for a card's product. */

@@ -34,6 +34,8 @@ import {
   type GrupoMontado,
 } from '@/utils/limpeza';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 type Secao = GrupoMontado & { key: string; data: TarefaLimpeza[] };
 type Dialogo = { tarefa: TarefaLimpeza | null; sugestao: TarefaSugerida | null; chave: number };
 
@@ -104,7 +106,7 @@ export default function LimpezaScreen() {
       <LinhaTarefa
         tarefa={item}
         cor={section.cor}
-        concluindo={emAndamento === item.id}
+        concluindo={emAndamento(item.id)}
         aoConcluir={concluir}
         aoEditar={editar}
       />

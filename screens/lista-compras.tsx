@@ -19,13 +19,14 @@ import { CabecalhoGrupo } from '@/components/lista-compras/CabecalhoGrupo';
 import { CartaoExtra } from '@/components/lista-compras/CartaoExtra';
 import { ChipHistorico } from '@/components/lista-compras/ChipHistorico';
 import { LinhaCompra } from '@/components/lista-compras/LinhaCompra';
-import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useCarregamento } from '@/hooks/useCarregamento';
 import { buscarListaCompras, buscarTodosItens } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { chaveListaExtras } from '@/services/preferencias';
 import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, PRETO } from '@/theme/cores';
+import { mensagemFalhaCompartilhar } from '@/utils/falhasPlataforma';
 import {
   adicionarExtra,
   chaveLinha,
@@ -38,6 +39,8 @@ import {
   type Marcas,
   type SecaoLista,
 } from '@/utils/listaCompras';
+
+export { ErrorBoundary } from '@/components/ErroTela';
 
 type Item = LinhaExtra | LinhaListaCompras;
 type Secao =
@@ -131,7 +134,8 @@ export default function ListaComprasScreen() {
     try {
       await Share.share({ message: textoParaCompartilhar(nomes) });
     } catch (e) {
-      alerta('Erro', mensagemDeErro(e));
+      const mensagem = mensagemFalhaCompartilhar(e);
+      if (mensagem) alerta('Erro', mensagem);
     }
   }, [grupos, marcados]);
 

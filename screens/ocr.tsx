@@ -12,8 +12,11 @@ import { ErroOperacao, importarItensOCR, lerCupomOCR } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { FotoCupom } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
+import { ehImagem, IMAGEM_INVALIDA, mensagemFalhaSeletor } from '@/utils/falhasPlataforma';
 import {
+  FOTO_VAZIA,
   fotoGrandeDemais,
+  fotoVazia,
   lerLeituraCupom,
   mensagemImportacaoCupom,
   montarPedidoImportacao,
@@ -26,6 +29,8 @@ import {
   type InfoLeitura,
   type LinhaCupom,
 } from '@/utils/ocr';
+
+export { ErrorBoundary } from '@/components/ErroTela';
 
 const OPCOES_FOTO: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -58,6 +63,14 @@ export default function OcrScreen() {
   const escolher = useCallback((resultado: ImagePicker.ImagePickerResult) => {
     const foto = resultado.canceled ? undefined : resultado.assets?.[0];
     if (!foto) return;
+    if (!ehImagem(foto.mimeType)) {
+      alerta('Arquivo inválido', IMAGEM_INVALIDA);
+      return;
+    }
+    if (fotoVazia(foto.fileSize)) {
+      alerta('Imagem vazia', FOTO_VAZIA);
+      return;
+    }
     if (fotoGrandeDemais(foto.fileSize)) {
       alerta('Imagem muito grande', 'A foto passa de 10 MB. Tente outra com menos resolução.');
       return;
@@ -88,7 +101,8 @@ export default function OcrScreen() {
       }
       escolher(await ImagePicker.launchCameraAsync(OPCOES_FOTO));
     } catch (e) {
-      alerta('Erro', mensagemDeErro(e));
+      const mensagem = mensagemFalhaSeletor(e);
+      if (mensagem) alerta('Erro', mensagem);
     }
   }, [escolher]);
 
@@ -97,7 +111,8 @@ export default function OcrScreen() {
     try {
       escolher(await ImagePicker.launchImageLibraryAsync(OPCOES_FOTO));
     } catch (e) {
-      alerta('Erro', mensagemDeErro(e));
+      const mensagem = mensagemFalhaSeletor(e);
+      if (mensagem) alerta('Erro', mensagem);
     }
   }, [escolher]);
 

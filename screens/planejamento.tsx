@@ -32,6 +32,8 @@ import {
 } from '@/utils/planejamento';
 import { isoDaquiA } from '@/utils/validade';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 /** The plan shown, with the week it was asked for. */
 type PlanoCarregado = { semana: string; dados: Planejamento };
 

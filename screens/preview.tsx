@@ -23,6 +23,8 @@ import {
   type NotaRevisao,
 } from '@/utils/preview';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 type Leitura = { nota: NotaRevisao } | { erro: string };
 
 const chavePorPosicao = (_: ItemRevisao, posicao: number) => String(posicao);

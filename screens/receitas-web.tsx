@@ -1,5 +1,7 @@
 import { Descobrir } from '@/components/receitas-web/Descobrir';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 export default function ReceitasWebScreen() {
   return <Descobrir />;
 }

@@ -26,6 +26,8 @@ import {
   type FiltroReceitas,
 } from '@/utils/receitas';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 type AbaTopo = 'minhas' | 'descobrir';
 
 const ABAS_TOPO = [

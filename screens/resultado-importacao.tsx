@@ -20,6 +20,8 @@ import {
   type LinhaCategoria as Linha,
 } from '@/utils/resultado';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const SEM_RECEITAS: Receita[] = [];
 // The floating scan button sits 24 above the bottom edge and is 60 tall; the buttons stay above it.
 const ESPACO_BOTAO_FLUTUANTE = 96;

@@ -26,6 +26,8 @@ import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_TELA } from '@/theme/cores';
 import { mensagemExcluirPerfil, TEXTOS_SAUDE, type AbaSaude } from '@/utils/saude';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 type DadosSaude = {
   perfis: PerfilSaude[];
   alertas: AlertaSaude[];

@@ -8,6 +8,7 @@ import { CameraLeitora } from '@/components/scanner/CameraLeitora';
 import { CartaoEscolha } from '@/components/scanner/CartaoEscolha';
 import { PedidoPermissao } from '@/components/scanner/PedidoPermissao';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { useTelaAtiva } from '@/hooks/useTelaAtiva';
 import { buscarSugestaoValidade, importarNFCe, parsearNFCe } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { agendarAlertaValidade, requestPermission } from '@/services/notificacoes';
@@ -18,6 +19,8 @@ import {
   parametroResultado,
   type Estimativa,
 } from '@/utils/scanner';
+
+export { ErrorBoundary } from '@/components/ErroTela';
 
 async function agendarLembretes(estimativas: readonly Estimativa[]): Promise<void> {
   try {
@@ -38,18 +41,17 @@ export default function ScannerScreen() {
   const trava = useRef(false);
   const avisoAberto = useRef(false);
   const importandoRef = useRef(false);
-  // A fast import may end after the user has closed the scanner: then it must not replace
+  // An import may end after the user has closed the scanner: then it must not replace
   // whatever screen is showing by then.
-  const montada = useRef(true);
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
+  const telaAtiva = useTelaAtiva();
 
+  // An ask that gives no grant means refused, even where the system says it may ask again
+  // (the web does, and then shows no dialog at all).
+  const [recusada, setRecusada] = useState(false);
   const pedir = useCallback(() => {
-    pedirPermissao().catch(() => undefined);
+    pedirPermissao()
+      .then((r) => setRecusada(!r?.granted))
+      .catch(() => setRecusada(true));
   }, [pedirPermissao]);
 
   // Asks whenever the state changes to one that may be asked. A reply equal to the last one is
@@ -96,7 +98,7 @@ export default function ScannerScreen() {
       const { validades, estimativas } = await estimarValidades(nota.itens, buscarSugestaoValidade);
       const resposta = await importarNFCe(codigo, FAMILIA_ID, validades);
       await agendarLembretes(estimativas);
-      if (!montada.current) return;
+      if (!telaAtiva()) return;
       router.replace({
         pathname: '/resultado-importacao',
         params: { resultado: parametroResultado(resposta, estimativas.length) },
@@ -106,7 +108,7 @@ export default function ScannerScreen() {
       setImportando(false);
       alerta('Erro ao importar', mensagemDeErro(e));
     }
-  }, [codigo, router]);
+  }, [codigo, router, telaAtiva]);
 
   const revisarPrimeiro = useCallback(() => {
     if (codigo === null) return;
@@ -119,7 +121,11 @@ export default function ScannerScreen() {
 
   if (!permissao.granted) {
     return (
-      <PedidoPermissao podePerguntar={permissao.canAskAgain} aoPermitir={pedir} aoVoltar={fechar} />
+      <PedidoPermissao
+        podePerguntar={permissao.canAskAgain && !recusada}
+        aoPermitir={pedir}
+        aoVoltar={fechar}
+      />
     );
   }
 

@@ -21,6 +21,8 @@ import { useEstilos, type Palette } from '@/theme';
 import { CORES_TELA } from '@/theme/cores';
 import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const VERDE = CORES_TELA.despensa;
 
 const carregar = () => buscarEstoqueVencendo(FAMILIA_ID);
@@ -53,7 +55,7 @@ export default function VencimentosScreen() {
       <LinhaVencimento
         item={item}
         cor={section.cor}
-        consumindo={consumindo === item.id}
+        consumindo={consumindo(item.id)}
         aoConsumir={consumir}
       />
     ),

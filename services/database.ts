@@ -4,6 +4,7 @@ import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { isoDaquiA } from '../utils/validade';
 import { paraNumero } from '../utils/numeros';
+import { ehObjeto, lista, objeto, ouNulo, type Leitor } from './api/leitura';
 import { CONFIG } from './config';
 
 export type ProdutoEmbutido = { nome: string | null; categoria: string | null };
@@ -53,73 +54,77 @@ const SEM_CONEXAO =
   'Não foi possível falar com o banco de dados. Verifique a conexão e tente de novo.';
 const RESPOSTA_INVALIDA = 'Resposta inválida do banco de dados.';
 
-// ---- defensive reading of rows -------------------------------------------------------------
+// ---- reading of rows -------------------------------------------------------------------------
+// Through the shared readers: a row that is not an object or has no id is left out, a member of
+// the wrong type counts as absent (null).
 
-type Registro = Record<string, unknown>;
+/** A text; a finite number is taken as its text (ids and labels may arrive as numbers). */
+const textoBanco: Leitor<string> = (v) =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 
-function registro(valor: unknown): Registro | null {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
-    ? (valor as Registro)
-    : null;
+/** A row id: a text or a number, never empty. */
+const idBanco: Leitor<string> = (v) => {
+  const t = textoBanco(v);
+  return t ? t : undefined;
+};
+
+const numeroBanco: Leitor<number> = (v) => paraNumero(v) ?? undefined;
+
+const textoOuNulo = ouNulo(textoBanco);
+const numeroOuNulo = ouNulo(numeroBanco);
+
+/** The embedded product: a to-many embedding arrives as a list; the row has at most one. */
+function produtoEmbutido(valor: unknown): Record<string, unknown> | null {
+  const p = Array.isArray(valor) ? valor[0] : valor;
+  return ehObjeto(p) ? p : null;
 }
 
-function texto(valor: unknown): string | null {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return null;
-}
-
-function identificador(valor: unknown): string {
-  return texto(valor) ?? '';
-}
-
-function produtoEmbutido(valor: unknown): Registro | null {
-  // A to-many embedding arrives as a list; the stock row has at most one product.
-  return registro(Array.isArray(valor) ? valor[0] : valor);
-}
-
-function lerProduto(valor: unknown): ProdutoEmbutido | null {
+const lerProduto = (valor: unknown): ProdutoEmbutido | null => {
   const p = produtoEmbutido(valor);
-  return p ? { nome: texto(p.nome), categoria: texto(p.categoria) } : null;
-}
+  return p ? { nome: textoOuNulo(p.nome), categoria: textoOuNulo(p.categoria) } : null;
+};
 
-function lerCategoria(r: Registro): EstoqueCategoriaRow {
-  const p = produtoEmbutido(r.produtos);
-  return { id: identificador(r.id), produtos: p ? { categoria: texto(p.categoria) } : null };
-}
+const lerCategoria = objeto<EstoqueCategoriaRow>(
+  {
+    id: idBanco,
+    produtos: (valor) => {
+      const p = produtoEmbutido(valor);
+      return p ? { categoria: textoOuNulo(p.categoria) } : null;
+    },
+  },
+  { obrigatorios: ['id'] },
+);
 
-function lerDespensa(r: Registro): EstoqueDespensaRow {
-  return {
-    id: identificador(r.id),
-    quantidade: paraNumero(r.quantidade),
-    unidade: texto(r.unidade),
-    quantidade_minima: paraNumero(r.quantidade_minima),
-    comprado_em: texto(r.comprado_em),
-    duracao_estimada_dias: paraNumero(r.duracao_estimada_dias),
-    validade: texto(r.validade),
-    observacao: texto(r.observacao),
-    produtos: lerProduto(r.produtos),
-  };
-}
+const lerDespensa = objeto<EstoqueDespensaRow>(
+  {
+    id: idBanco,
+    quantidade: numeroOuNulo,
+    unidade: textoOuNulo,
+    quantidade_minima: numeroOuNulo,
+    comprado_em: textoOuNulo,
+    duracao_estimada_dias: numeroOuNulo,
+    validade: textoOuNulo,
+    observacao: textoOuNulo,
+    produtos: lerProduto,
+  },
+  { obrigatorios: ['id'] },
+);
 
-function lerVencendo(r: Registro): EstoqueVencendoRow {
-  return {
-    id: identificador(r.id),
-    quantidade: paraNumero(r.quantidade),
-    unidade: texto(r.unidade),
-    validade: texto(r.validade),
-    produtos: lerProduto(r.produtos),
-  };
-}
+const lerVencendo = objeto<EstoqueVencendoRow>(
+  {
+    id: idBanco,
+    quantidade: numeroOuNulo,
+    unidade: textoOuNulo,
+    validade: textoOuNulo,
+    produtos: lerProduto,
+  },
+  { obrigatorios: ['id'] },
+);
 
-function lerNota(r: Registro): NotaFiscalRow {
-  return {
-    id: identificador(r.id),
-    emitente: texto(r.emitente),
-    total: paraNumero(r.total),
-    emitido_em: texto(r.emitido_em),
-  };
-}
+const lerNota = objeto<NotaFiscalRow>(
+  { id: idBanco, emitente: textoOuNulo, total: numeroOuNulo, emitido_em: textoOuNulo },
+  { obrigatorios: ['id'] },
+);
 
 type RespostaBanco = { data: unknown; error: { message?: unknown } | null; status: number };
 
@@ -133,7 +138,7 @@ function mensagemDeErro(resposta: RespostaBanco, padrao: string): string {
 
 async function linhas<T>(
   consulta: PromiseLike<RespostaBanco>,
-  ler: (r: Registro) => T,
+  ler: Leitor<T>,
   padrao: string,
 ): Promise<T[]> {
   let resposta: RespostaBanco;
@@ -144,12 +149,7 @@ async function linhas<T>(
   }
   if (resposta.error) throw new Error(mensagemDeErro(resposta, padrao));
   if (!Array.isArray(resposta.data)) throw new Error(RESPOSTA_INVALIDA);
-  const lidas: T[] = [];
-  for (const item of resposta.data) {
-    const r = registro(item);
-    if (r) lidas.push(ler(r));
-  }
-  return lidas;
+  return lista(ler)(resposta.data);
 }
 
 // ---- client and queries --------------------------------------------------------------------

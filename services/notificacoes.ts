@@ -382,3 +382,20 @@ export async function verificarAlertasDespensa(
   if (!disponivel()) return;
   await emFila(FILA_VERIFICACAO, () => verificar(linhas)).catch(() => undefined);
 }
+
+// ---- taps ----------------------------------------------------------------------------------
+
+export type RespostaNotificacao = Notifications.NotificationResponse;
+
+/**
+ * Calls `tratar` for every notification the user taps while the app runs and once for the tap
+ * that launched it (or null). Returns the function that stops listening.
+ */
+export function assinarToques(tratar: (resposta: RespostaNotificacao | null) => void): () => void {
+  if (naWeb()) return () => undefined;
+  const assinatura = Notifications.addNotificationResponseReceivedListener(tratar);
+  Notifications.getLastNotificationResponseAsync()
+    .then(tratar)
+    .catch(() => {});
+  return () => assinatura.remove();
+}

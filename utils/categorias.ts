@@ -1,9 +1,16 @@
-/** Emoji shown for a category label ("🍎 Comida" → "🍎"); "📦" when there is none. */
+/** Longest first word taken as the label's emoji, in code points (a family emoji has 7). */
+const MAXIMO_EMOJI = 8;
+
+/**
+ * Emoji shown for a category label ("🍎 Comida" → "🍎"); "📦" when there is none, or when the
+ * first word is too long to be one (it would push the row's name and buttons off the screen).
+ */
 export function emojiDaCategoria(categoria: string | null | undefined): string {
-  if (!categoria) return '📦';
+  if (typeof categoria !== 'string' || !categoria) return '📦';
   const espaco = categoria.indexOf(' ');
   const emoji = espaco === -1 ? categoria : categoria.slice(0, espaco);
-  return emoji || '📦';
+  if (!emoji || [...emoji.slice(0, MAXIMO_EMOJI * 2)].length > MAXIMO_EMOJI) return '📦';
+  return emoji;
 }
 
 /** The label without its emoji and the blank after it ("🍎 Comida" → "Comida"). */

@@ -3,7 +3,8 @@
 import type { EstoqueDespensaRow } from '../services/database';
 import type { CamposItemEstoque } from '../services/tipos';
 import { emojiDaCategoria } from './categorias';
-import { formatarDecimal, lerNumeroDigitado, paraNumero } from './numeros';
+import { QUANTIDADE_MAXIMA } from './limites';
+import { formatarDecimal, formatarQuantidade, lerNumeroDigitado, paraNumero } from './numeros';
 import { ROTAS_PILHA, type Caminho } from './rotas';
 import { converterValidadeDigitada } from './validade';
 
@@ -76,7 +77,7 @@ export function estaBaixo(item: Quantidades): boolean {
 export function textoQuantidade(
   item: Pick<EstoqueDespensaRow, 'quantidade' | 'unidade' | 'duracao_estimada_dias'>,
 ): string {
-  const quantidade = formatarDecimal(item.quantidade ?? 0);
+  const quantidade = formatarQuantidade(item.quantidade ?? 0);
   const unidade = item.unidade?.trim();
   let texto = unidade ? `${quantidade} ${unidade}` : quantidade;
   if (item.duracao_estimada_dias) texto += ` · ~${formatarDecimal(item.duracao_estimada_dias)}d`;
@@ -145,6 +146,8 @@ export type ResultadoEdicao =
  * failure; otherwise builds the record to save. `manterObservacao` leaves the note out, so
  * the stored one stays.
  */
+const QUANTIDADE_GRANDE = `Use no máximo ${QUANTIDADE_MAXIMA.toLocaleString('pt-BR')}.`;
+
 export function validarEdicao(
   campos: CamposDigitados,
   { manterObservacao = false }: { manterObservacao?: boolean } = {},
@@ -160,9 +163,15 @@ export function validarEdicao(
       },
     };
   }
+  if (quantidade > QUANTIDADE_MAXIMA) {
+    return { ok: false, erro: { titulo: 'Quantidade inválida', mensagem: QUANTIDADE_GRANDE } };
+  }
 
   const minimoTexto = campos.quantidadeMinima.trim();
   const minimo = minimoTexto ? lerNumeroDigitado(minimoTexto) : null;
+  if (minimo !== null && minimo > QUANTIDADE_MAXIMA) {
+    return { ok: false, erro: { titulo: 'Mínimo inválido', mensagem: QUANTIDADE_GRANDE } };
+  }
   if (minimoTexto && (minimo === null || minimo < 0)) {
     return {
       ok: false,

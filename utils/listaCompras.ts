@@ -2,6 +2,8 @@
 // device and the text shared with the pending lines.
 import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/services/tipos';
 
+import { quantidadeExibivel } from './numeros';
+
 /** A line added by hand from the item history; `quantidade` is stored, never shown. */
 export type LinhaExtra = {
   id: Id;
@@ -58,7 +60,9 @@ function temTexto(v: unknown): v is string {
 }
 
 export function textoEmEstoque(linha: Pick<LinhaListaCompras, 'quantidade_atual' | 'unidade'>) {
-  const quantidade = linha.quantidade_atual ?? '—';
+  // As it comes, or "—" when absent or beyond a household's scale.
+  const q = linha.quantidade_atual;
+  const quantidade = quantidadeExibivel(q) ? String(q) : '—';
   return temTexto(linha.unidade)
     ? `Em estoque: ${quantidade} ${linha.unidade}`
     : `Em estoque: ${quantidade}`;

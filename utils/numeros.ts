@@ -1,5 +1,7 @@
 // Brazilian number formats: money text and the readings of typed numbers.
 
+import { QUANTIDADE_MAXIMA } from './limites';
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 const DECIMAL_INICIAL = /^\s*([+-]?(\d+\.?\d*|\.\d+))/;
 const NUMERO_DO_SERVIDOR = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -14,9 +16,16 @@ function textoAparado(texto: string | null | undefined): string {
   return typeof texto === 'string' ? texto.trim() : '';
 }
 
-/** "R$ 1234,50": two decimals, decimal comma, no grouping; "—" when there is no amount. */
+/** Beyond any household's sums: a reply that sends more is shown as "—", never "R$ Infinity". */
+export const MOEDA_MAXIMA_EXIBIDA = 1e9;
+
+/**
+ * "R$ 1234,50": two decimals, decimal comma, no grouping; "—" when there is no amount or it is
+ * beyond `MOEDA_MAXIMA_EXIBIDA`.
+ */
 export function formatarMoeda(valor: number | null | undefined): string {
   if (typeof valor !== 'number' || !Number.isFinite(valor)) return '—';
+  if (Math.abs(valor) > MOEDA_MAXIMA_EXIBIDA) return '—';
   // Round on the decimal text so that 1.005 gives 1,01, not 1,00.
   const absoluto = Math.abs(valor);
   const escrito = String(absoluto);
@@ -31,6 +40,23 @@ export function formatarMoeda(valor: number | null | undefined): string {
 export function formatarDecimal(valor: number | null | undefined): string {
   if (typeof valor !== 'number' || !Number.isFinite(valor)) return '';
   return String(valor).replace('.', ',');
+}
+
+/** A finite quantity within what a household holds (`QUANTIDADE_MAXIMA`). */
+export function quantidadeExibivel(valor: unknown): valor is number {
+  return (
+    typeof valor === 'number' && Number.isFinite(valor) && Math.abs(valor) <= QUANTIDADE_MAXIMA
+  );
+}
+
+/**
+ * A quantity to show: "1,5", "2"; "—" when there is none, or it is beyond what a household holds
+ * (`QUANTIDADE_MAXIMA`, the backend's own limit), so "1e+308" never reaches the screen.
+ */
+export function formatarQuantidade(valor: number | null | undefined): string {
+  if (!quantidadeExibivel(valor)) return '—';
+  // Rounded to the third decimal, so 0.1 + 0.2 shows "0,3".
+  return formatarDecimal(Math.round(valor * 1000) / 1000);
 }
 
 /**

@@ -3,6 +3,7 @@
 import type { ItemImportacaoCupom, ItemLidoCupom } from '@/services/tipos';
 
 import { formatarDecimal, formatarMoeda, lerNumeroRevisado, paraNumero } from './numeros';
+import { QUANTIDADE_MAXIMA, VALOR_MAXIMO } from './limites';
 import { converterValidadeDigitada } from './validade';
 
 /** Largest photo sent for reading, in bytes (10 MB). */
@@ -107,12 +108,12 @@ export function verificarLinhas(linhas: readonly LinhaCupom[]): FalhaLinha | nul
     const nome = linha.nome.trim();
     if (!nome) return { titulo: 'Item sem nome', mensagem: 'Preencha o nome ou desmarque o item.' };
     const quantidade = lerNumeroRevisado(linha.quantidade);
-    if (quantidade === null || quantidade <= 0) {
+    if (quantidade === null || quantidade <= 0 || quantidade > QUANTIDADE_MAXIMA) {
       return { titulo: 'Quantidade inválida', mensagem: `Verifique "${nome}".` };
     }
     if (linha.preco.trim()) {
       const preco = lerNumeroRevisado(linha.preco);
-      if (preco === null || preco < 0) {
+      if (preco === null || preco < 0 || preco > VALOR_MAXIMO) {
         return { titulo: 'Preço inválido', mensagem: `Verifique "${nome}".` };
       }
     }
@@ -164,6 +165,13 @@ export function textoBotaoImportar(linhas: readonly LinhaCupom[]): string {
 
 export function mensagemImportacaoCupom(resposta: { itens_salvos?: unknown }): string {
   return `${paraNumero(resposta.itens_salvos) ?? 0} itens adicionados ao estoque.`;
+}
+
+export const FOTO_VAZIA = 'A foto está vazia (0 bytes). Escolha outra imagem.';
+
+/** A picked file of 0 bytes: nothing to read, so it is never sent. */
+export function fotoVazia(tamanho: number | null | undefined): boolean {
+  return tamanho === 0;
 }
 
 /** A photo is refused only when the platform reports a size above the limit. */

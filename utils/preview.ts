@@ -3,7 +3,7 @@
 import type { NotaParseada, Receita, Validades } from '@/services/tipos';
 
 import { emojiDaCategoria } from './categorias';
-import { formatarMoeda, paraNumero } from './numeros';
+import { formatarMoeda, paraNumero, quantidadeExibivel } from './numeros';
 import { converterValidadeDigitada } from './validade';
 
 export type ItemRevisao = {
@@ -79,7 +79,8 @@ export function emojiDoItem(item: Pick<ItemRevisao, 'categoria'>): string {
 
 /** "2 UN · R$ 4,99 · ~7d": the "~Nd" part only when the duration is present and not 0. */
 export function textoDetalheItem(item: ItemRevisao): string {
-  const quantidade = item.quantidade === null ? '' : String(item.quantidade);
+  const q = item.quantidade;
+  const quantidade = q === null ? '' : quantidadeExibivel(q) ? String(q) : '—';
   const duracao = item.duracao_dias ? ` · ~${item.duracao_dias}d` : '';
   return `${quantidade} ${item.unidade} · ${formatarMoeda(item.preco_unit ?? 0)}${duracao}`;
 }

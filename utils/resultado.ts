@@ -65,11 +65,16 @@ export function textoTotal(total: number): string | null {
   return total > 0 ? `Total: ${formatarMoeda(total)}` : null;
 }
 
-/** "🍽️ 4 receita(s) já dá para fazer: A, B, C…", or null when no recipe is ready. */
+/**
+ * "🍽️ 4 receita(s) já dá para fazer: A, B, C…", or null when no recipe is ready. A recipe
+ * without a name to show is left out.
+ */
 export function textoReceitasProntas(
   receitas: readonly Pick<Receita, 'nome' | 'disponivel'>[],
 ): string | null {
-  const prontas = receitas.filter((r) => r.disponivel === true);
+  const prontas = receitas.filter(
+    (r) => r.disponivel === true && typeof r.nome === 'string' && r.nome.trim() !== '',
+  );
   if (prontas.length === 0) return null;
   const nomes = prontas
     .slice(0, 3)

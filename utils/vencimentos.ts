@@ -1,6 +1,6 @@
 import type { EstoqueVencendoRow } from '@/services/database';
 
-import { formatarDecimal } from './numeros';
+import { formatarQuantidade } from './numeros';
 import { CORES_VALIDADE, formatarData, statusValidade, type StatusValidade } from './validade';
 
 export type SecaoVencimento = {
@@ -40,6 +40,11 @@ export function agruparVencimentos(itens: readonly EstoqueVencendoRow[]): SecaoV
 export function linhaQuantidade(
   item: Pick<EstoqueVencendoRow, 'quantidade' | 'unidade' | 'validade'>,
 ) {
-  const partes = [formatarDecimal(item.quantidade), item.unidade?.trim()].filter(Boolean);
+  const partes = [
+    item.quantidade === null || item.quantidade === undefined
+      ? ''
+      : formatarQuantidade(item.quantidade),
+    item.unidade?.trim(),
+  ].filter(Boolean);
   return `${partes.join(' ')} · Validade ${formatarData(item.validade)}`;
 }

@@ -187,3 +187,33 @@ test('"Cancelar" restores and deletes nothing', async () => {
   expect(restaurar).not.toHaveBeenCalled();
   expect(excluir).not.toHaveBeenCalled();
 });
+
+test('two restores at once: each row stays busy until its own restore ends', async () => {
+  montar();
+  await screen.findByText('Arroz');
+  const arroz = adiada<void>();
+  const vela = adiada<void>();
+  restaurar.mockImplementation((id) => (id === 1 ? arroz.promessa : vela.promessa));
+  const pedirRestauracao = async (nome: string) => {
+    fireEvent.press(screen.getByLabelText(`Restaurar ${nome}`));
+    await screen.findByText(`Trazer "${nome}" de volta ao estoque ativo?`);
+    fireEvent.press(screen.getAllByText('Restaurar').at(-1)!);
+    await waitFor(() => expect(screen.getByLabelText(`Restaurar ${nome}`)).toBeDisabled());
+  };
+  await pedirRestauracao('Arroz');
+  await pedirRestauracao('Vela');
+
+  // Vela ends first; Arroz is still restoring and must stay inert.
+  carregar.mockResolvedValue([ARROZ]);
+  await act(async () => vela.resolver());
+  await waitFor(() => expect(screen.queryByText('Vela')).toBeNull());
+  expect(screen.getByLabelText('Restaurar Arroz')).toBeDisabled();
+  expect(screen.getByLabelText('Excluir Arroz permanentemente')).toBeDisabled();
+  fireEvent.press(screen.getByLabelText('Restaurar Arroz'));
+  expect(screen.queryByText('Trazer "Arroz" de volta ao estoque ativo?')).toBeNull();
+
+  carregar.mockResolvedValue([]);
+  await act(async () => arroz.resolver());
+  await waitFor(() => expect(screen.queryByText('Arroz')).toBeNull());
+  expect(restaurar.mock.calls).toEqual([[1], [2]]);
+});

@@ -514,6 +514,30 @@ test('without camera permission it explains and stops', async () => {
   expect(camera).not.toHaveBeenCalled();
 });
 
+test.each([
+  [
+    'a picker failure in English',
+    () => camera.mockRejectedValue(new Error('Unsupported file type: text/plain.')),
+    'Escolha uma imagem (JPG ou PNG).',
+  ],
+  [
+    'a file that is not an image',
+    () =>
+      camera.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///a.txt', mimeType: 'text/plain', base64: 'eA==' }],
+      }),
+    'Escolha uma imagem (JPG ou PNG).',
+  ],
+])('%s is told in Portuguese and nothing is sent', async (_caso, preparar, mensagem) => {
+  preparar();
+  await abrir();
+  fireEvent.press(botaoFoto('Leite Integral'));
+  expect(await screen.findByText(mensagem)).toBeTruthy();
+  expect(screen.queryByText(/Unsupported/)).toBeNull();
+  expect(backend.pedidos).toEqual([]);
+});
+
 test('a cancelled photo sends nothing', async () => {
   camera.mockResolvedValue({ canceled: true, assets: null });
   await abrir();

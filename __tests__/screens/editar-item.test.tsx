@@ -65,6 +65,7 @@ test('the fields start from the parameters, with their placeholders and the hint
   expect(campo('Alerta quando abaixo de').props.keyboardType).toBe('numeric');
   expect(campo('Unidade').props.autoCapitalize).toBe('none');
   expect(campo('Validade').props.maxLength).toBe(10);
+  expect(campo('Unidade').props.maxLength).toBe(20);
   expect(campo('Observação').props.maxLength).toBe(500);
   expect(campo('Observação').props.multiline).toBe(true);
   expect(screen.getByText('Deixe vazio para não receber alertas de estoque baixo')).toBeTruthy();
@@ -231,3 +232,39 @@ test('a failed archive shows the error and the buttons work again', async () => 
   });
   expect(screen.getByText('Salvar')).toBeTruthy();
 });
+
+const Inicio = () => <Text>tela inicial</Text>;
+const Lista = () => <Text>lista de compras</Text>;
+
+test.each([
+  ['goes back to the pantry', '/despensa', () => router.back()],
+  ['opens the shopping list over it', '/lista-compras', () => router.push('/lista-compras')],
+])(
+  'a save that ends after the user %s saves and leaves that screen in place',
+  async (_caso, destino, sair) => {
+    let concluir: (v: unknown) => void = () => {};
+    atualizar.mockImplementationOnce(() => new Promise((ok) => (concluir = ok)));
+    const app = renderTelas(
+      {
+        index: Inicio,
+        despensa: Despensa,
+        'lista-compras': Lista,
+        'editar-item': EditarItemScreen,
+      },
+      { initialUrl: '/' },
+    );
+    await screen.findByText('tela inicial');
+    act(() => router.push('/despensa'));
+    await screen.findByText('lista da despensa');
+    act(() => router.push({ pathname: '/editar-item', params: PARAMS }));
+    fireEvent.press(await screen.findByText('Salvar'));
+    expect(atualizar).toHaveBeenCalledTimes(1);
+
+    act(() => sair());
+    await waitFor(() => expect(app.getPathname()).toBe(destino));
+    await act(async () => concluir({}));
+    await act(async () => {});
+    expect(atualizar).toHaveBeenCalledTimes(1);
+    expect(app.getPathname()).toBe(destino);
+  },
+);

@@ -201,17 +201,29 @@ describe('sharing', () => {
     expect(compartilhar).not.toHaveBeenCalled();
   });
 
-  test('a share sheet that fails shows "Erro" and keeps the list as it was', async () => {
+  test('a share sheet that fails says so in Portuguese and keeps the list as it was', async () => {
     compartilhar.mockRejectedValueOnce(new Error('Share is not supported in this browser'));
     await montarCarregada();
     fireEvent.press(screen.getByLabelText('Adicionar Café'));
     fireEvent.press(caixa('Arroz'));
     fireEvent.press(screen.getByText('Compartilhar lista'));
     expect(await screen.findByText('Erro')).toBeTruthy();
-    expect(screen.getByText('Share is not supported in this browser')).toBeTruthy();
+    expect(screen.getByText('Compartilhamento indisponível neste aparelho.')).toBeTruthy();
+    expect(screen.queryByText('Share is not supported in this browser')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(caixa('Arroz')).toBeChecked();
     expect(screen.getByLabelText('Marcar Café')).toBeTruthy();
+  });
+
+  test('closing the share sheet is no error', async () => {
+    const cancelado = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    compartilhar.mockRejectedValueOnce(cancelado);
+    await montarCarregada();
+    fireEvent.press(screen.getByText('Compartilhar lista'));
+    await waitFor(() => expect(compartilhar).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.queryByText('Erro')).toBeNull();
+    expect(screen.queryByText('Share canceled')).toBeNull();
   });
 });
 

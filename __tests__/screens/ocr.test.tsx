@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
@@ -301,4 +302,61 @@ test('a failed import shows Erro and keeps the lines for another try', async () 
   expect(importar).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByText('OK'));
   expect(await screen.findByText('tela início')).toBeTruthy();
+});
+
+test.each([
+  [
+    'a file that is not an image',
+    foto('file:///nota.txt', { mimeType: 'text/plain' }),
+    'Arquivo inválido',
+    'Escolha uma imagem (JPG ou PNG).',
+  ],
+  [
+    'an empty photo',
+    foto('file:///vazia.png', { fileSize: 0 }),
+    'Imagem vazia',
+    'A foto está vazia (0 bytes). Escolha outra imagem.',
+  ],
+])('%s is refused before anything is sent', async (_caso, resultado, titulo, mensagem) => {
+  picker.launchImageLibraryAsync.mockResolvedValue(resultado);
+  abrir();
+  fireEvent.press(await screen.findByText('🖼️ Escolher da Galeria'));
+  expect(await screen.findByText(titulo)).toBeTruthy();
+  expect(screen.getByText(mensagem)).toBeTruthy();
+  expect(screen.queryByText('🔍 Extrair Itens')).toBeNull();
+  expect(ler).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'the picker refuses the file',
+    new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+    'Escolha uma imagem (JPG ou PNG).',
+  ],
+  ['the picker is closed', Object.assign(new Error('User canceled'), { name: 'AbortError' }), null],
+])('when %s the user reads Portuguese or nothing', async (_caso, erro, mensagem) => {
+  picker.launchImageLibraryAsync.mockRejectedValue(erro);
+  abrir();
+  fireEvent.press(await screen.findByText('🖼️ Escolher da Galeria'));
+  await act(async () => {});
+  expect(screen.queryByText(/Unsupported|canceled/)).toBeNull();
+  if (mensagem) expect(await screen.findByText(mensagem)).toBeTruthy();
+  else expect(screen.queryByText('Erro')).toBeNull();
+});
+
+test('an import that ends after the user left shows no dialog and moves nothing', async () => {
+  let concluir: (r: { ok: boolean; itens_salvos: number }) => void = () => {};
+  importar.mockImplementationOnce(() => new Promise((r) => (concluir = r)));
+  const app = abrir();
+  await lerCupom();
+  await screen.findByText('Leitura parcial — confira os itens');
+  fireEvent.press(screen.getByLabelText('Selecionar item 2'));
+  fireEvent.press(screen.getByText('✅ Importar Selecionados (2)'));
+  act(() => router.push('/receitas'));
+  await screen.findByText('tela receitas');
+  await act(async () => concluir({ ok: true, itens_salvos: 3 }));
+  await act(async () => {});
+  expect(importar).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('✅ Importado!')).toBeNull();
+  expect(app.getPathname()).toBe('/receitas');
 });

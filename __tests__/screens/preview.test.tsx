@@ -237,3 +237,18 @@ test('a second press while saving sends nothing more', async () => {
   expect(await screen.findByText('✅ Importado!')).toBeTruthy();
   expect(importar).toHaveBeenCalledTimes(1);
 });
+
+test('an import that ends after the user opened another screen saves and shows no dialog there', async () => {
+  let concluir: (r: RespostaImportacao) => void = () => {};
+  importar.mockImplementationOnce(() => new Promise((r) => (concluir = r)));
+  receitas.mockResolvedValue([receita('Bolo')]);
+  const app = abrir();
+  fireEvent.press(await screen.findByText('✅ Adicionar ao Estoque'));
+  act(() => router.push('/receitas'));
+  await screen.findByText('tela receitas');
+  await act(async () => concluir({ ok: true, itens_salvos: 2, total: 1234.5 }));
+  await act(async () => {});
+  expect(importar).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('✅ Importado!')).toBeNull();
+  expect(app.getPathname()).toBe('/receitas');
+});

@@ -28,6 +28,7 @@ const mockCamera = {
   pedidos: 0,
   aoLer: null as ((l: Leitura) => void) | null,
   aoFicarPronta: null as (() => void) | null,
+  aoFalhar: null as ((e: { message: string }) => void) | null,
 };
 
 jest.mock('expo-camera', () => {
@@ -36,11 +37,13 @@ jest.mock('expo-camera', () => {
   function CameraView(props: {
     onBarcodeScanned?: (l: Leitura) => void;
     onCameraReady?: () => void;
+    onMountError?: (e: { message: string }) => void;
   }) {
-    const { onBarcodeScanned, onCameraReady } = props;
+    const { onBarcodeScanned, onCameraReady, onMountError } = props;
     React.useEffect(() => {
       mockCamera.aoLer ??= onBarcodeScanned ?? null;
       mockCamera.aoFicarPronta = onCameraReady ?? null;
+      mockCamera.aoFalhar = onMountError ?? null;
     });
     React.useEffect(
       () => () => {
@@ -180,27 +183,39 @@ describe('camera permission', () => {
   });
 
   it.each([
-    ['may still ask', NEGADA, 'Precisamos da câmera para escanear QR Codes de notas fiscais.', 1],
-    [
-      'may not ask',
-      BLOQUEADA,
-      'A permissão da câmera foi negada. Abra os ajustes do app para liberar.',
-      0,
-    ],
+    ['may still ask (the web)', NEGADA, 1],
+    ['may not ask', BLOQUEADA, 0],
   ])(
-    'refused and %s: explains, asks on the button, never in a loop',
-    async (_caso, estado, texto, automaticos) => {
+    'refused and %s: says it was refused, asks on the button, never in a loop',
+    async (_caso, estado, automaticos) => {
       mockCamera.respostaPedido = estado;
       await abrir(estado);
-      expect(await screen.findByText(texto)).toBeTruthy();
+      const recusa = 'A permissão da câmera foi negada. Abra os ajustes do app para liberar.';
+      expect(await screen.findByText(recusa)).toBeTruthy();
       expect(screen.getByText('📷')).toBeTruthy();
       expect(mockCamera.pedidos).toBe(automaticos);
 
       fireEvent.press(screen.getByText('Permitir câmera'));
       await waitFor(() => expect(mockCamera.pedidos).toBe(automaticos + 1));
+      expect(screen.getByText(recusa)).toBeTruthy();
       expect(screen.queryByTestId('camera')).toBeNull();
     },
   );
+
+  it('before any answer it explains why the camera is needed', async () => {
+    mockCamera.permissao = PERGUNTAR;
+    mockCamera.respostaPedido = NEGADA;
+    await abrir(PERGUNTAR);
+    // The first render, before the automatic ask answers.
+    expect(
+      screen.getByText('Precisamos da câmera para escanear QR Codes de notas fiscais.'),
+    ).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'A permissão da câmera foi negada. Abra os ajustes do app para liberar.',
+      ),
+    ).toBeTruthy();
+  });
 
   it('"Voltar" closes the scanner', async () => {
     mockCamera.respostaPedido = BLOQUEADA;
@@ -216,6 +231,21 @@ test('the hint follows the camera and "✕ Cancelar" closes the scanner', async 
   expect(screen.getByText('Iniciando câmera…')).toBeTruthy();
   act(() => mockCamera.aoFicarPronta?.());
   expect(screen.getByText('Aponte para o QR Code da nota fiscal')).toBeTruthy();
+  fireEvent.press(screen.getByText('✕ Cancelar'));
+  await screen.findByText('início');
+  expect(app.getPathname()).toBe('/');
+});
+
+test('a camera that fails to start says so and "✕ Cancelar" still closes', async () => {
+  const app = await abrirCamera();
+  act(() => mockCamera.aoFalhar?.({ message: 'Requested device not found' }));
+  expect(
+    screen.getByText(
+      'Não foi possível abrir a câmera. Verifique se o aparelho tem uma câmera livre e tente de novo.',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText('Aponte para o QR Code da nota fiscal')).toBeNull();
+  expect(screen.queryByTestId('camera')).toBeNull();
   fireEvent.press(screen.getByText('✕ Cancelar'));
   await screen.findByText('início');
   expect(app.getPathname()).toBe('/');

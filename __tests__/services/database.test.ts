@@ -155,6 +155,31 @@ describe('reading the rows', () => {
       { id: 'n1', emitente: null, total: null, emitido_em: null },
     ]);
   });
+
+  test('rows that are not objects or have no id are left out; odd members count as absent', async () => {
+    const vencendo = fetchFalso([
+      null,
+      'lixo',
+      { quantidade: 1 },
+      { id: { x: 1 }, quantidade: 1 },
+      {
+        id: 7,
+        quantidade: 1e400,
+        unidade: [],
+        validade: 5,
+        produtos: { nome: { a: 1 }, categoria: 3 },
+      },
+    ]);
+    await expect(criarClienteBanco(vencendo.impl).buscarEstoqueVencendo(F)).resolves.toEqual([
+      {
+        id: '7',
+        quantidade: null,
+        unidade: null,
+        validade: '5',
+        produtos: { nome: null, categoria: '3' },
+      },
+    ]);
+  });
 });
 
 describe('failures', () => {

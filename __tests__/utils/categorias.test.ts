@@ -8,6 +8,10 @@ test.each([
   ['', '📦'],
   [null, '📦'],
   [undefined, '📦'],
+  ['👨‍👩‍👧 Família', '👨‍👩‍👧'],
+  // A long label without a blank cannot fill the emoji slot.
+  ['x'.repeat(10000), '📦'],
+  [{ nome: 'Comida' } as unknown as string, '📦'],
 ])('emojiDaCategoria(%p) is %p', (categoria, emoji) => {
   expect(emojiDaCategoria(categoria)).toBe(emoji);
 });

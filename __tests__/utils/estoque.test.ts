@@ -205,6 +205,9 @@ describe('validarEdicao', () => {
     [{ quantidade: '-1' }, 'Quantidade inválida'],
     [{ quantidade: 'três' }, 'Quantidade inválida'],
     [{ quantidade: '1,5,2' }, 'Quantidade inválida'],
+    // Beyond what a household holds: the backend's own limit.
+    [{ quantidade: '100000,5' }, 'Quantidade inválida'],
+    [{ quantidadeMinima: '1000000' }, 'Mínimo inválido'],
     [{ quantidadeMinima: '-2' }, 'Mínimo inválido'],
     [{ quantidadeMinima: 'dois' }, 'Mínimo inválido'],
     [{ validade: '31/02/2025' }, 'Validade inválida'],

@@ -1,6 +1,7 @@
 import {
   formatarDecimal,
   formatarMoeda,
+  formatarQuantidade,
   lerNumeroDigitado,
   lerNumeroInicial,
   lerNumeroRevisado,
@@ -23,6 +24,11 @@ test.each([
   [undefined, '—'],
   [NaN, '—'],
   [Infinity, '—'],
+  // Beyond any household's sums.
+  [1e308, '—'],
+  [-1e308, '—'],
+  [1e9 + 1, '—'],
+  [1e9, 'R$ 1000000000,00'],
 ])('formatarMoeda(%p) → %p', (valor, esperado) => {
   expect(formatarMoeda(valor)).toBe(esperado);
 });
@@ -101,4 +107,18 @@ test.each([
   [{}, null],
 ])('paraNumero(%p) → %p', (valor, esperado) => {
   expect(paraNumero(valor)).toBe(esperado);
+});
+
+test.each([
+  [2, '2'],
+  [1.5, '1,5'],
+  [0.1 + 0.2, '0,3'],
+  [100000, '100000'],
+  [100001, '—'],
+  [1e308, '—'],
+  [NaN, '—'],
+  [null, '—'],
+  [undefined, '—'],
+])('formatarQuantidade(%p) → %p', (valor, esperado) => {
+  expect(formatarQuantidade(valor)).toBe(esperado);
 });

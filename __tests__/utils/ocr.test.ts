@@ -109,6 +109,8 @@ describe('checks before the import', () => {
     [linha({ quantidade: '2x' }), 'Quantidade inválida', 'Verifique "Arroz".'],
     [linha({ preco: '4,9,9' }), 'Preço inválido', 'Verifique "Arroz".'],
     [linha({ preco: '-1' }), 'Preço inválido', 'Verifique "Arroz".'],
+    [linha({ preco: '1000000,01' }), 'Preço inválido', 'Verifique "Arroz".'],
+    [linha({ quantidade: '100001' }), 'Quantidade inválida', 'Verifique "Arroz".'],
     [linha({ preco: 'R$ 4' }), 'Preço inválido', 'Verifique "Arroz".'],
     [
       linha({ validade: '31/02/2026' }),

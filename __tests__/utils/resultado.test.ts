@@ -90,6 +90,11 @@ describe('textoReceitasProntas', () => {
     [[r('A'), r('B', false), r('C')], '🍽️ 2 receita(s) já dá para fazer: A, C'],
     [[r('A'), r('B'), r('C')], '🍽️ 3 receita(s) já dá para fazer: A, B, C'],
     [[r('A'), r('B'), r('C'), r('D')], '🍽️ 4 receita(s) já dá para fazer: A, B, C…'],
+    // Names that cannot be shown never reach the text.
+    [
+      [r({ x: 1 } as never), r(''), r(undefined as never), r('Bolo')],
+      '🍽️ 1 receita(s) já dá para fazer: Bolo',
+    ],
   ])('%j → %p', (receitas, texto) => {
     expect(textoReceitasProntas(receitas)).toBe(texto);
   });

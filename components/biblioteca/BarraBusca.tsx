@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
+import { LIMITES_TEXTO } from '@/utils/limites';
 
 type Props = { valor: string; aoMudar: (texto: string) => void };
 
@@ -18,6 +19,7 @@ export function BarraBusca({ valor, aoMudar }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
+        maxLength={LIMITES_TEXTO.buscaBiblioteca}
         accessibilityLabel="Buscar por nome"
       />
     </View>

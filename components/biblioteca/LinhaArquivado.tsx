@@ -38,10 +38,14 @@ export const LinhaArquivado = memo(function LinhaArquivado({
         </Text>
         {item.categoria ? (
           <View style={estilos.badge}>
-            <Text style={estilos.textoBadge}>{item.categoria}</Text>
+            <Text style={estilos.textoBadge} numberOfLines={1}>
+              {item.categoria}
+            </Text>
           </View>
         ) : null}
-        <Text style={estilos.detalhe}>{linhaArquivado(item)}</Text>
+        <Text style={estilos.detalhe} numberOfLines={1}>
+          {linhaArquivado(item)}
+        </Text>
       </View>
       <BotaoAcao
         rotulo={`Restaurar ${item.nome}`}

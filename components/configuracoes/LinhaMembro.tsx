@@ -13,8 +13,12 @@ export const LinhaMembro = memo(function LinhaMembro({ membro, aoRemover }: Prop
   return (
     <View style={estilos.linha}>
       <View style={estilos.textos}>
-        <Text style={estilos.nome}>{membro.nome}</Text>
-        <Text style={estilos.papel}>{membro.papel}</Text>
+        <Text style={estilos.nome} numberOfLines={2}>
+          {membro.nome}
+        </Text>
+        <Text style={estilos.papel} numberOfLines={1}>
+          {membro.papel}
+        </Text>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -2,10 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
 import { alerta } from '@/components/DialogHost';
-import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { ErroOperacao, lerValidadeFoto, salvarValidade } from '@/services/api';
 import type { EstoqueDespensaRow } from '@/services/database';
 import { mensagemValidadeEncontrada } from '@/utils/estoque';
+import { ehImagem, IMAGEM_INVALIDA, mensagemFalhaSeletor } from '@/utils/falhasPlataforma';
 
 const FALHA_IMAGEM = 'Falha ao processar a imagem. Tente novamente.';
 
@@ -40,10 +40,16 @@ export function useLeituraValidade(aoSalvar: () => void) {
           allowsEditing: false,
         });
       } catch (e) {
-        await alerta('Erro', mensagemDeErro(e));
+        // The platform's own words are English; a closed camera is no error.
+        const mensagem = mensagemFalhaSeletor(e);
+        if (mensagem) await alerta('Erro', mensagem);
         return;
       }
       if (foto.canceled) return;
+      if (!ehImagem(foto.assets?.[0]?.mimeType)) {
+        await alerta('Arquivo inválido', IMAGEM_INVALIDA);
+        return;
+      }
 
       setLendo(item.id);
       let validade: string | null;

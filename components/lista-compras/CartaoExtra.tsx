@@ -39,7 +39,11 @@ export const CartaoExtra = memo(function CartaoExtra({
         <Text style={[estilos.nome, marcado && estilos.riscado]} numberOfLines={2}>
           {linha.nome}
         </Text>
-        {linha.unidade ? <Text style={estilos.unidade}>{linha.unidade}</Text> : null}
+        {linha.unidade ? (
+          <Text style={estilos.unidade} numberOfLines={1}>
+            {linha.unidade}
+          </Text>
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"

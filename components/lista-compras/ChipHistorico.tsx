@@ -18,7 +18,11 @@ export const ChipHistorico = memo(function ChipHistorico({ item, aoTocar }: Prop
       <Text style={estilos.nome} numberOfLines={2}>
         {item.nome}
       </Text>
-      {item.unidade ? <Text style={estilos.unidade}>{item.unidade}</Text> : null}
+      {item.unidade ? (
+        <Text style={estilos.unidade} numberOfLines={1}>
+          {item.unidade}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });

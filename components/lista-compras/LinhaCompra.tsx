@@ -35,7 +35,9 @@ export const LinhaCompra = memo(function LinhaCompra({ linha, marcado, aoAlterna
           <View style={[estilos.selo, { backgroundColor: selo.cor }]}>
             <Text style={estilos.textoSelo}>{selo.texto}</Text>
           </View>
-          <Text style={estilos.estoque}>{textoEmEstoque(linha)}</Text>
+          <Text style={estilos.estoque} numberOfLines={1}>
+            {textoEmEstoque(linha)}
+          </Text>
         </View>
       </View>
     </Pressable>

@@ -51,8 +51,14 @@ export const CartaoItemNota = memo(function CartaoItemNota({
           />
         </View>
         {invalida ? <Text style={estilos.aviso}>Data inválida — será ignorada</Text> : null}
-        <Text style={estilos.detalhe}>{textoDetalheItem(item)}</Text>
-        {item.categoria ? <Text style={estilos.categoria}>{item.categoria}</Text> : null}
+        <Text style={estilos.detalhe} numberOfLines={2}>
+          {textoDetalheItem(item)}
+        </Text>
+        {item.categoria ? (
+          <Text style={estilos.categoria} numberOfLines={1}>
+            {item.categoria}
+          </Text>
+        ) : null}
       </View>
     </View>
   );

@@ -9,7 +9,9 @@ export function CartaoReceitas({ texto, aoAbrir }: Props) {
   const estilos = useEstilos(criarEstilos);
   return (
     <Pressable accessibilityRole="button" style={estilos.cartao} onPress={aoAbrir}>
-      <Text style={estilos.texto}>{texto}</Text>
+      <Text style={estilos.texto} numberOfLines={6}>
+        {texto}
+      </Text>
       <Text style={estilos.link}>Ver receitas →</Text>
     </Pressable>
   );

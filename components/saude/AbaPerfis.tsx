@@ -26,7 +26,8 @@ import { ESPACO_ABAIXO } from './espacos';
 type Props = {
   perfis: readonly PerfilSaude[];
   alertas: Parameters<typeof agruparAlertas>[0];
-  excluindo: Id | null;
+  /** Whether the profile's delete is running. */
+  excluindo: (id: Id) => boolean;
   aoExcluir: (perfil: PerfilSaude) => void;
   controleAtualizacao: ReactElement<RefreshControlProps>;
 };
@@ -40,7 +41,7 @@ export function AbaPerfis({ perfis, alertas, excluindo, aoExcluir, controleAtual
 
   const renderItem = useCallback<ListRenderItem<PerfilSaude>>(
     ({ item }) => (
-      <CartaoPerfil perfil={item} excluindo={excluindo === item.id} aoExcluir={aoExcluir} />
+      <CartaoPerfil perfil={item} excluindo={excluindo(item.id)} aoExcluir={aoExcluir} />
     ),
     [excluindo, aoExcluir],
   );

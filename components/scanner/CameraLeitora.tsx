@@ -7,6 +7,8 @@ import { prepararLeitorQr } from '@/services/leitorQr';
 import { BRANCO, PRETO } from '@/theme/cores';
 
 const LADO_MIRA = 240;
+export const CAMERA_FALHOU =
+  'Não foi possível abrir a câmera. Verifique se o aparelho tem uma câmera livre e tente de novo.';
 const CONFIG_LEITOR = { barcodeTypes: ['qr' as const] };
 
 type Props = {
@@ -22,6 +24,8 @@ export function CameraLeitora({ pronta, aoFicarPronta, aoLer, aoCancelar }: Prop
   const { bottom } = useSafeAreaInsets();
   // The camera mounts once its reader is set up; meanwhile the hint says it is starting.
   const [leitorPronto, setLeitorPronto] = useState(false);
+  // No camera in the device, or one another app holds: said in words, never a black screen.
+  const [falhou, setFalhou] = useState(false);
   useEffect(() => {
     let montada = true;
     prepararLeitorQr()
@@ -33,19 +37,24 @@ export function CameraLeitora({ pronta, aoFicarPronta, aoLer, aoCancelar }: Prop
   }, []);
   return (
     <View style={estilos.tela}>
-      {leitorPronto ? (
+      {leitorPronto && !falhou ? (
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"
           barcodeScannerSettings={CONFIG_LEITOR}
           onBarcodeScanned={aoLer}
           onCameraReady={aoFicarPronta}
+          onMountError={() => setFalhou(true)}
         />
       ) : null}
       <View style={estilos.sobreposicao} pointerEvents="box-none">
-        <View style={estilos.mira} />
-        <Text style={estilos.dica}>
-          {pronta ? 'Aponte para o QR Code da nota fiscal' : 'Iniciando câmera…'}
+        {falhou ? null : <View style={estilos.mira} />}
+        <Text style={estilos.dica} accessibilityLiveRegion="polite">
+          {falhou
+            ? CAMERA_FALHOU
+            : pronta
+              ? 'Aponte para o QR Code da nota fiscal'
+              : 'Iniciando câmera…'}
         </Text>
       </View>
       <Pressable

@@ -30,7 +30,9 @@ export const LinhaVencimento = memo(function LinhaVencimento({
         <Text style={estilos.nome} numberOfLines={2}>
           {nome}
         </Text>
-        <Text style={estilos.detalhe}>{linhaQuantidade(item)}</Text>
+        <Text style={estilos.detalhe} numberOfLines={1}>
+          {linhaQuantidade(item)}
+        </Text>
         <Text style={[estilos.dias, { color: cor }]}>{textoDiasRestantes(item.validade)}</Text>
       </View>
       <BotaoAcao

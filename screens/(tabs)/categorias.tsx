@@ -9,6 +9,8 @@ import { buscarEstoquePorCategoria, type EstoqueCategoriaRow } from '@/services/
 import { useEstilos, type Palette } from '@/theme';
 import { contarPorCategoria, type ContagemCategoria } from '@/utils/categorias';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const carregar = () => buscarEstoquePorCategoria(FAMILIA_ID);
 const SEM_ITENS: EstoqueCategoriaRow[] = [];
 const chave = (linha: ContagemCategoria) => linha.categoria;

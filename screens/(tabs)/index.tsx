@@ -9,6 +9,8 @@ import type { Caminho } from '@/utils/rotas';
 import { PADROES, lerNomeFamilia } from '@/services/preferencias';
 import { useEstilos, type Palette } from '@/theme';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 export default function HomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();

@@ -11,6 +11,8 @@ import { buscarNotasFiscais, type NotaFiscalRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
 import { mensagemExclusao } from '@/utils/notas';
 
+export { ErrorBoundary } from '@/components/ErroTela';
+
 const SEM_NOTAS: NotaFiscalRow[] = [];
 
 const chaveDaNota = (nota: NotaFiscalRow) => String(nota.id);

@@ -16,15 +16,18 @@ export function dataValida(texto: unknown): texto is string {
   const m = DATA.exec(texto);
   if (!m) return false;
   const [ano, mes, dia] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(Date.UTC(ano, mes - 1, dia));
+  // setUTCFullYear, not Date.UTC: Date.UTC takes a year below 100 as 19xx.
+  const d = new Date(0);
+  d.setUTCFullYear(ano, mes - 1, dia);
   return d.getUTCFullYear() === ano && d.getUTCMonth() === mes - 1 && d.getUTCDate() === dia;
 }
 
 /** The date `dias` days after `data` (negative goes back). */
 export function somarDias(data: string, dias: number): string {
   const [ano, mes, dia] = data.split('-').map(Number);
-  const d = new Date(Date.UTC(ano, mes - 1, dia + dias));
-  return `${d.getUTCFullYear()}-${doisDigitos(d.getUTCMonth() + 1)}-${doisDigitos(d.getUTCDate())}`;
+  const d = new Date(0);
+  d.setUTCFullYear(ano, mes - 1, dia + dias);
+  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${doisDigitos(d.getUTCMonth() + 1)}-${doisDigitos(d.getUTCDate())}`;
 }
 
 /** An ISO 8601 moment rewritten in UTC, so that stored moments order as text. */

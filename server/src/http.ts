@@ -194,7 +194,7 @@ export function idValido(valor: string | undefined): number {
   return Number(valor);
 }
 
-type OpcoesNumero = { minimo?: number; acimaDe?: number; inteiro?: boolean };
+type OpcoesNumero = { minimo?: number; acimaDe?: number; maximo?: number; inteiro?: boolean };
 
 export function numeroValido(valor: unknown, campo: string, opcoes: OpcoesNumero = {}): number {
   const ok =
@@ -202,14 +202,17 @@ export function numeroValido(valor: unknown, campo: string, opcoes: OpcoesNumero
     Number.isFinite(valor) &&
     (opcoes.minimo === undefined || valor >= opcoes.minimo) &&
     (opcoes.acimaDe === undefined || valor > opcoes.acimaDe) &&
+    (opcoes.maximo === undefined || valor <= opcoes.maximo) &&
     (!opcoes.inteiro || Number.isInteger(valor));
   if (!ok) {
-    const limite =
+    const piso =
       opcoes.acimaDe !== undefined
         ? ` maior que ${opcoes.acimaDe}`
         : opcoes.minimo !== undefined
           ? ` maior ou igual a ${opcoes.minimo}`
           : '';
+    const teto = opcoes.maximo !== undefined ? ` de no máximo ${opcoes.maximo}` : '';
+    const limite = piso && teto ? `${piso} e${teto}` : piso || teto;
     throw new ErroHttp(
       400,
       `${campo} deve ser um número${opcoes.inteiro ? ' inteiro' : ''}${limite}`,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { ambiente, F, idDoItem } from './ajuda';
+import { AGORA, ambiente, F, idDoItem } from './ajuda';
 
 describe('stock item operations', () => {
   test('an update saves the editor record and answers the item', async () => {
@@ -36,6 +36,17 @@ describe('stock item operations', () => {
     );
   });
 
+  test('an expiry in a year below 100 is a date of that year', async () => {
+    const { pedir, db } = await ambiente({ semear: true });
+    const id = await idDoItem(db, 'Leite Integral 1L');
+    const r = await pedir('PATCH', `/estoque/${id}`, {
+      validade: '0025-01-01',
+      quantidade: 100000,
+    });
+    assert.equal(r.status, 200);
+    assert.equal(r.corpo.data.validade, '0025-01-01');
+  });
+
   test('an update of some members leaves the others alone', async () => {
     const { pedir, db } = await ambiente({ semear: true });
     const id = await idDoItem(db, 'Leite Integral 1L');
@@ -55,6 +66,10 @@ describe('stock item operations', () => {
     ['an impossible date', { validade: '2026-02-30' }, /validade deve ser uma data/],
     ['a numeric unit', { unidade: 5 }, /unidade deve ser um texto/],
     ['a note over 500 characters', { observacao: 'x'.repeat(501) }, /500 caracteres/],
+    ['a unit over 20 characters', { unidade: 'u'.repeat(21) }, /20 caracteres/],
+    ['a quantity beyond a household', { quantidade: 1e308 }, /no máximo 100000/],
+    ['a minimum beyond a household', { quantidade_minima: 100001 }, /no máximo 100000/],
+    ['a year-25 date written short', { validade: '25-01-01' }, /validade deve ser uma data/],
     ['an unknown member', { quantidade: 1, familia_id: F }, /Campo não editável: familia_id/],
     ['an empty record', {}, /Nenhum campo/],
   ];
@@ -118,7 +133,7 @@ describe('stock item operations', () => {
       arquivado: number;
       consumido_em: string | null;
     };
-    assert.equal(linha.arquivado, 0);
+    assert.equal(linha.arquivado, 1);
     assert.equal(linha.consumido_em, '2026-12-23T15:00:00.000Z');
   });
 
@@ -281,6 +296,46 @@ describe('shopping list', () => {
       ],
       ['📦 Outros', [['Sabão', 'consumido', 0, 'UN']]],
     ]);
+  });
+
+  const esgotamentos: [string, (id: number) => [string, string, unknown?]][] = [
+    ['marked consumed', (id) => ['POST', `/estoque/${id}/consumir`]],
+    ['saved with quantity 0', (id) => ['PATCH', `/estoque/${id}`, { quantidade: 0 }]],
+  ];
+  for (const [caso, pedido] of esgotamentos) {
+    test(`an item ${caso} goes to the library and stays on the list until restored`, async () => {
+      const { pedir, db } = await ambiente();
+      await item(db, 'Café', '🥫 Não Perecível', { quantidade: 2 });
+      const { id } = (await db.prepare('SELECT id FROM estoque').get()) as { id: number };
+      const [metodo, caminho, corpo] = pedido(id);
+      assert.equal((await pedir(metodo, caminho, corpo)).status, 200);
+
+      const biblioteca = await pedir('GET', `/biblioteca/${F}`);
+      assert.deepEqual(
+        biblioteca.corpo.data.map((i: any) => [i.id, i.nome, i.arquivado_em]),
+        [[id, 'Café', AGORA.toISOString()]],
+      );
+      const lista = await pedir('GET', `/lista-compras/${F}`);
+      assert.deepEqual(lista.corpo.data.categorias, [
+        {
+          categoria: '🥫 Não Perecível',
+          itens: [{ id, nome: 'Café', motivo: 'consumido', quantidade_atual: 0, unidade: 'UN' }],
+        },
+      ]);
+
+      const r = await pedir('POST', `/biblioteca/${id}/restaurar`);
+      assert.equal(r.corpo.data.arquivado, false);
+      assert.equal((await pedir('GET', `/biblioteca/${F}`)).corpo.data.length, 0);
+    });
+  }
+
+  test('a quantity above 0 archives nothing', async () => {
+    const { pedir, db } = await ambiente();
+    await item(db, 'Café', '🥫 Não Perecível', { quantidade: 2 });
+    const { id } = (await db.prepare('SELECT id FROM estoque').get()) as { id: number };
+    const r = await pedir('PATCH', `/estoque/${id}`, { quantidade: 0.5 });
+    assert.equal(r.corpo.data.arquivado, false);
+    assert.equal(r.corpo.data.consumido_em, null);
   });
 
   test('a household with nothing to buy gets no group', async () => {

@@ -341,6 +341,36 @@ describe('deleting an invoice', () => {
     assert.equal(again.corpo.ok, true);
   });
 
+  test('imported again, it brings back only the lines whose stock was deleted for good', async () => {
+    const { pedir, db } = await ambiente();
+    const imp = await pedir('POST', '/nfce/importar', { url: VILA_NOVA.url, familia_id: F });
+    assert.equal(imp.corpo.itens_salvos, 6);
+    const ids = (await db.prepare('SELECT id FROM estoque ORDER BY id').all()) as { id: number }[];
+    // One line consumed, one archived, one deleted from the library for good.
+    await pedir('POST', `/estoque/${ids[0].id}/consumir`);
+    await pedir('PATCH', `/estoque/${ids[1].id}/arquivar`);
+    await pedir('DELETE', `/estoque/${ids[2].id}`);
+    await pedir('DELETE', `/nfce/${F}/${imp.corpo.nota_id}`);
+
+    const again = await pedir('POST', '/nfce/importar', { url: VILA_NOVA.url, familia_id: F });
+    assert.equal(again.status, 200);
+    assert.equal(again.corpo.itens_salvos, 1);
+    assert.equal(
+      Object.values(again.corpo.por_categoria).reduce((a: any, b: any) => a + b),
+      1,
+    );
+    assert.deepEqual(await estado(db), { notas: 1, itens: 6, estoque: 6, produtos: 6 });
+    // Every row belongs to the invoice again, so another delete and import does the same.
+    const soltos = await db
+      .prepare('SELECT COUNT(*) AS n FROM estoque WHERE nota_id IS NULL')
+      .get();
+    assert.equal(Number(soltos.n), 0);
+    await pedir('DELETE', `/nfce/${F}/${again.corpo.nota_id}`);
+    const terceira = await pedir('POST', '/nfce/importar', { url: VILA_NOVA.url, familia_id: F });
+    assert.equal(terceira.corpo.itens_salvos, 0);
+    assert.equal((await estado(db)).estoque, 6);
+  });
+
   test("another household's invoice is not found", async () => {
     const { pedir } = await ambiente();
     const imp = await pedir('POST', '/nfce/importar', { url: VILA_NOVA.url, familia_id: F });

@@ -153,6 +153,21 @@ describe('importing reviewed receipt items', () => {
       /validade deve ser uma data/,
     ],
     [
+      'a price beyond a household',
+      { familia_id: F, itens: [{ nome: 'A', quantidade: 1, preco_unitario: 1e308 }] },
+      /preco_unitario deve ser um número maior ou igual a 0 e de no máximo 1000000/,
+    ],
+    [
+      'a quantity beyond a household',
+      { familia_id: F, itens: [{ nome: 'A', quantidade: 100001 }] },
+      /quantidade deve ser um número maior que 0 e de no máximo 100000/,
+    ],
+    [
+      'a shop name over 120 characters',
+      { familia_id: F, estabelecimento: 'M'.repeat(121), itens: [{ nome: 'A', quantidade: 1 }] },
+      /estabelecimento passa de 120 caracteres/,
+    ],
+    [
       'a shop name that is a number',
       { familia_id: F, estabelecimento: 7, itens: [{ nome: 'A', quantidade: 1 }] },
       /estabelecimento deve ser um texto/,

@@ -24,7 +24,7 @@ const lerItemArquivado: Leitor<ItemArquivado> = objeto<ItemArquivado>(
 );
 
 const lerItemHistorico: Leitor<ItemHistorico> = objeto<ItemHistorico>(
-  { id, nome: texto, unidade: anulavel(texto) },
+  { id, nome: texto, categoria: anulavel(texto), unidade: anulavel(texto) },
   { obrigatorios: ['id', 'nome'], resto: true },
 );
 

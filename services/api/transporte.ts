@@ -3,6 +3,8 @@
 
 import { Platform } from 'react-native';
 
+import { FOTO_VAZIA } from '@/utils/ocr';
+
 import type { FotoCupom, Id, RegistroSalvo } from '../tipos';
 import { ehObjeto, type Objeto } from './leitura';
 
@@ -232,6 +234,8 @@ export function criarTransporte(opcoes: OpcoesApi) {
       } catch (e) {
         throw new ErroOperacao(MENSAGEM_FOTO_ILEGIVEL, { cause: e });
       }
+      // An empty file is no receipt: refused here rather than by the backend.
+      if (blob.size === 0) throw new ErroOperacao(FOTO_VAZIA);
       form.append('imagem', blob.type === tipo ? blob : new Blob([blob], { type: tipo }), nome);
     } else {
       // React Native's FormData streams the file from its address.

@@ -23,6 +23,7 @@ export type ItemArquivado = {
 export type ItemHistorico = {
   id: Id;
   nome: string;
+  categoria?: string | null;
   unidade?: string | null;
   [membro: string]: unknown;
 };

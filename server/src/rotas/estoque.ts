@@ -22,6 +22,7 @@ import {
   somenteMembros,
   textoValido,
 } from '../http';
+import { LIMITES_TEXTO, QUANTIDADE_MAXIMA } from '../limites';
 import { CATEGORIAS, ORDEM_CATEGORIAS } from '../regras';
 import { compararNormalizado, normalizar } from '../texto';
 
@@ -108,17 +109,23 @@ function camposDaAtualizacao(corpo: Record<string, unknown>): Atualizacao {
   somenteMembros(corpo, CAMPOS_EDITAVEIS, 'Campo não editável');
   const campos: Atualizacao = {};
   if ('quantidade' in corpo) {
-    campos.quantidade = numeroValido(corpo.quantidade, 'quantidade', { minimo: 0 });
+    campos.quantidade = numeroValido(corpo.quantidade, 'quantidade', {
+      minimo: 0,
+      maximo: QUANTIDADE_MAXIMA,
+    });
   }
-  if ('unidade' in corpo) campos.unidade = textoValido(corpo.unidade, 'unidade', 20, true);
+  if ('unidade' in corpo)
+    campos.unidade = textoValido(corpo.unidade, 'unidade', LIMITES_TEXTO.unidade, true);
   if ('quantidade_minima' in corpo) {
     const v = corpo.quantidade_minima;
     campos.quantidade_minima =
-      v === null ? null : numeroValido(v, 'quantidade_minima', { minimo: 0 });
+      v === null
+        ? null
+        : numeroValido(v, 'quantidade_minima', { minimo: 0, maximo: QUANTIDADE_MAXIMA });
   }
   if ('validade' in corpo) campos.validade = dataOuNula(corpo.validade, 'validade');
   if ('observacao' in corpo) {
-    campos.observacao = textoValido(corpo.observacao, 'observacao', 500, true);
+    campos.observacao = textoValido(corpo.observacao, 'observacao', LIMITES_TEXTO.observacao, true);
   }
   if (Object.keys(campos).length === 0) throw new ErroHttp(400, 'Nenhum campo para atualizar');
   return campos;
@@ -152,7 +159,7 @@ function ordemCategoria(a: string, b: string): number {
 /**
  * The shopping list: active items that expired (before today) or are low
  * (quantity ≤ minimum), and consumed products of which no active item is left,
- * once each. Archived items never count.
+ * once each. Items archived without being consumed never count.
  */
 export async function listaCompras(ctx: Contexto, familiaId: string): Promise<ListaCompras> {
   const hoje = dataLocal(ctx.agora());
@@ -170,9 +177,12 @@ export async function listaCompras(ctx: Contexto, familiaId: string): Promise<Li
       'e.validade',
       'e.consumido_em',
     ])
-    .where('e.familia_id', '=', familiaId)
-    .where('e.arquivado', '=', 0);
-  const ativos: LinhaLista[] = await base.where('e.consumido_em', 'is', null).execute();
+    .where('e.familia_id', '=', familiaId);
+  const ativos: LinhaLista[] = await base
+    .where('e.arquivado', '=', 0)
+    .where('e.consumido_em', 'is', null)
+    .execute();
+  // A consumed item is archived with it (it waits in the library) and still counts here.
   const consumidos: LinhaLista[] = await base
     .where('e.consumido_em', 'is not', null)
     .orderBy('e.consumido_em', 'desc')
@@ -215,6 +225,23 @@ export async function listaCompras(ctx: Contexto, familiaId: string): Promise<Li
   return { categorias, total_itens: categorias.reduce((s, g) => s + g.itens.length, 0) };
 }
 
+/**
+ * An item whose stock ran out (consumed, or saved with quantity 0) goes to the library, from
+ * where it can be restored, and stays among the shopping list's consumed lines. Moments set
+ * before (an earlier archive or consumption) are kept.
+ */
+async function esgotar(db: Db, id: number, agora: string): Promise<void> {
+  await db
+    .updateTable('estoque')
+    .set((eb) => ({
+      arquivado: 1,
+      arquivado_em: eb.fn.coalesce('arquivado_em', eb.val(agora)),
+      consumido_em: eb.fn.coalesce('consumido_em', eb.val(agora)),
+    }))
+    .where('id', '=', id)
+    .execute();
+}
+
 export function rotasEstoque(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
@@ -250,7 +277,10 @@ export function rotasEstoque(ctx: Contexto): Hono {
   app.patch('/estoque/:id', async (c) => {
     const id = idValido(c.req.param('id'));
     const campos = camposDaAtualizacao(await lerObjeto(c));
-    await db.updateTable('estoque').set(campos).where('id', '=', id).execute();
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable('estoque').set(campos).where('id', '=', id).execute();
+      if (campos.quantidade === 0) await esgotar(trx, id, ctx.agora().toISOString());
+    });
     return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
   });
 
@@ -262,7 +292,11 @@ export function rotasEstoque(ctx: Contexto): Hono {
       (db) =>
         db
           .updateTable('estoque')
-          .set({ consumido_em: ctx.agora().toISOString() })
+          .set((eb) => ({
+            consumido_em: ctx.agora().toISOString(),
+            arquivado: 1,
+            arquivado_em: eb.fn.coalesce('arquivado_em', eb.val(ctx.agora().toISOString())),
+          }))
           .where('id', '=', id)
           .where('consumido_em', 'is', null)
           .returning('id')
@@ -304,8 +338,12 @@ export function rotasEstoque(ctx: Contexto): Hono {
   app.get('/biblioteca/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
     const busca = normalizar((c.req.query('busca') ?? '').trim());
-    if (comprimento(busca) > 100)
-      throw new ErroHttp(400, 'Busca muito longa (máximo 100 caracteres)');
+    if (comprimento(busca) > LIMITES_TEXTO.buscaBiblioteca) {
+      throw new ErroHttp(
+        400,
+        `Busca muito longa (máximo ${LIMITES_TEXTO.buscaBiblioteca} caracteres)`,
+      );
+    }
     const linhas = await db
       .selectFrom('estoque as e')
       .leftJoin('produtos as p', 'p.id', 'e.produto_id')

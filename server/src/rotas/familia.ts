@@ -6,6 +6,7 @@ import type { Membro } from '../../../services/tipos';
 import { garantirFamilia } from '../banco/comum';
 import type { Contexto } from '../contexto';
 import { ErroHttp, familiaValida, idValido, lerObjeto, somenteMembros, textoValido } from '../http';
+import { LIMITES_TEXTO } from '../limites';
 
 export function rotasFamilia(ctx: Contexto): Hono {
   const { db } = ctx;
@@ -26,8 +27,8 @@ export function rotasFamilia(ctx: Contexto): Hono {
     const familiaId = familiaValida(c.req.param('familia'));
     const corpo = await lerObjeto(c);
     somenteMembros(corpo, ['nome', 'papel']);
-    const nome = textoValido(corpo.nome, 'nome', 60);
-    const papel = textoValido(corpo.papel, 'papel', 40, true) ?? 'Outro';
+    const nome = textoValido(corpo.nome, 'nome', LIMITES_TEXTO.nomeIntegrante);
+    const papel = textoValido(corpo.papel, 'papel', LIMITES_TEXTO.papelIntegrante, true) ?? 'Outro';
     const agora = ctx.agora();
     const membro: Membro = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);

@@ -118,6 +118,24 @@ export function rotasNfce(ctx: Contexto): Hono {
         })
         .returning('id')
         .executeTakeFirstOrThrow();
+      // Stock this invoice brought before it was deleted (the delete keeps it): matched by
+      // origin, purchase moment and shop, one row per line of the same product. Such a line
+      // is not added again; its row is linked to the invoice once more.
+      const trazidos = await trx
+        .selectFrom('estoque')
+        .select(['id', 'produto_id'])
+        .where('familia_id', '=', familiaId)
+        .where('origem', '=', 'nfce')
+        .where('nota_id', 'is', null)
+        .where('comprado_em', '=', emitidoEm)
+        .where('loja', '=', nota.emitente)
+        .orderBy('id')
+        .execute();
+      const porProduto = new Map<number | null, number[]>();
+      for (const t of trazidos) {
+        porProduto.set(t.produto_id, [...(porProduto.get(t.produto_id) ?? []), t.id]);
+      }
+      let adicionados = 0;
       const porCategoria: Record<string, number> = {};
       for (const [posicao, item] of nota.itens.entries()) {
         const produto = await produtoId(trx, familiaId, item.nome, item.categoria);
@@ -135,6 +153,15 @@ export function rotasNfce(ctx: Contexto): Hono {
             preco_total: Math.round(item.quantidade * item.preco_unit * 100) / 100,
           })
           .execute();
+        const jaTrazido = porProduto.get(produto)?.shift();
+        if (jaTrazido !== undefined) {
+          await trx
+            .updateTable('estoque')
+            .set({ nota_id: notaId })
+            .where('id', '=', jaTrazido)
+            .execute();
+          continue;
+        }
         await trx
           .insertInto('estoque')
           .values({
@@ -152,18 +179,19 @@ export function rotasNfce(ctx: Contexto): Hono {
           })
           .execute();
         porCategoria[item.categoria] = (porCategoria[item.categoria] ?? 0) + 1;
+        adicionados++;
       }
-      return { notaId, porCategoria };
+      return { notaId, porCategoria, adicionados };
     });
 
-    const { notaId, porCategoria } = await importar.catch((erro: unknown) => {
+    const { notaId, porCategoria, adicionados } = await importar.catch((erro: unknown) => {
       if (violouChaveUnica(erro)) throw new ErroHttp(409, 'Esta nota fiscal já foi importada.');
       throw erro;
     });
     const resposta: RespostaImportacao = {
       ok: true,
       nota_id: notaId,
-      itens_salvos: nota.itens.length,
+      itens_salvos: adicionados,
       total,
       por_categoria: porCategoria,
       emitente: nota.emitente,

@@ -15,6 +15,7 @@ import {
   respostaErro,
   textoValido,
 } from '../http';
+import { LIMITES_TEXTO, QUANTIDADE_MAXIMA, VALOR_MAXIMO } from '../limites';
 import { categorizar } from '../regras';
 
 const MAXIMO_ITENS = 200;
@@ -65,22 +66,36 @@ export function rotasOcr(ctx: Contexto): Hono {
     if (corpo.itens.length > MAXIMO_ITENS) {
       throw new ErroHttp(400, `No máximo ${MAXIMO_ITENS} itens por importação`);
     }
-    const estabelecimento = textoValido(corpo.estabelecimento, 'estabelecimento', 120, true);
+    const estabelecimento = textoValido(
+      corpo.estabelecimento,
+      'estabelecimento',
+      LIMITES_TEXTO.estabelecimento,
+      true,
+    );
     const itens = corpo.itens.map((bruto: unknown, i: number) => {
       const n = i + 1;
       if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
         throw new ErroHttp(400, `Item ${n}: deve ser um objeto`);
       }
       const item = bruto as Record<string, unknown>;
-      const nome = textoValido(item.nome, `Item ${n}: nome`, 120);
+      const nome = textoValido(item.nome, `Item ${n}: nome`, LIMITES_TEXTO.nomeItemCupom);
       const preco = item.preco_unitario ?? null;
       return {
         nome,
         categoria: categorizar(nome),
-        quantidade: numeroValido(item.quantidade, `Item ${n}: quantidade`, { acimaDe: 0 }),
-        unidade: textoValido(item.unidade, `Item ${n}: unidade`, 20, true) ?? 'UN',
+        quantidade: numeroValido(item.quantidade, `Item ${n}: quantidade`, {
+          acimaDe: 0,
+          maximo: QUANTIDADE_MAXIMA,
+        }),
+        unidade:
+          textoValido(item.unidade, `Item ${n}: unidade`, LIMITES_TEXTO.unidade, true) ?? 'UN',
         preco:
-          preco === null ? null : numeroValido(preco, `Item ${n}: preco_unitario`, { minimo: 0 }),
+          preco === null
+            ? null
+            : numeroValido(preco, `Item ${n}: preco_unitario`, {
+                minimo: 0,
+                maximo: VALOR_MAXIMO,
+              }),
         validade: dataOuNula(item.validade ?? null, `Item ${n}: validade`),
       };
     });
