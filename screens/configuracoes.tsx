@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelaCarregando } from '@/components/Carregando';
 import { BotoesTema } from '@/components/configuracoes/BotoesTema';
@@ -15,6 +14,7 @@ import { SecaoSobre } from '@/components/configuracoes/SecaoSobre';
 import { useSalvamentoAtrasado } from '@/components/configuracoes/useSalvamentoAtrasado';
 import { alerta, confirmar } from '@/components/DialogHost';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { adicionarMembro, buscarMembros, removerMembro } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import {
@@ -42,7 +42,7 @@ export default function ConfiguracoesScreen() {
   const estilos = useEstilos(criarEstilos);
   const comuns = useEstilos(criarEstilosCampo);
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const espacoInferior = useEspacoInferior();
   const { agendar, retirar } = useSalvamentoAtrasado(ESPERA_SALVAR_MS);
 
   const [config, setConfig] = useState<ConfigLocal | null>(null);
@@ -219,7 +219,7 @@ export default function ConfiguracoesScreen() {
   return (
     <ScrollView
       style={estilos.tela}
-      contentContainerStyle={[estilos.conteudo, { paddingBottom: insets.bottom + 100 }]}
+      contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
       keyboardShouldPersistTaps="handled"
     >
       <Secao icone="account" titulo="Usuário">

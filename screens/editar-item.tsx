@@ -17,6 +17,7 @@ import {
   type ParametrosEditor,
 } from '@/utils/estoque';
 import { formatarData } from '@/utils/validade';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 function primeiro(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;
@@ -25,6 +26,7 @@ function primeiro(valor: string | string[] | undefined): string | undefined {
 export default function EditarItemScreen() {
   const router = useRouter();
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const p = useParametrosRota<keyof ParametrosEditor>();
   const id = primeiro(p.id) ?? '';
   const nome = primeiro(p.nome) || 'Item';
@@ -87,7 +89,7 @@ export default function EditarItemScreen() {
   return (
     <ScrollView
       style={estilos.tela}
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
       keyboardShouldPersistTaps="handled"
     >
       <Text style={estilos.titulo}>{nome}</Text>
@@ -170,7 +172,7 @@ export default function EditarItemScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bg },
-    conteudo: { padding: 20, paddingBottom: 48 },
+    conteudo: { padding: 20 },
     titulo: { fontSize: 22, fontWeight: 'bold', color: tema.text, marginBottom: 8 },
     observacao: { minHeight: 96 },
     botao: {

@@ -11,7 +11,6 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
@@ -20,6 +19,7 @@ import { CartaoExtra } from '@/components/lista-compras/CartaoExtra';
 import { ChipHistorico } from '@/components/lista-compras/ChipHistorico';
 import { LinhaCompra } from '@/components/lista-compras/LinhaCompra';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarListaCompras, buscarTodosItens } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { chaveListaExtras } from '@/services/preferencias';
@@ -63,7 +63,7 @@ function alternar(mapa: Marcas, chave: string): Marcas {
 
 export default function ListaComprasScreen() {
   const estilos = useEstilos(criarEstilos);
-  const insets = useSafeAreaInsets();
+  const espacoInferior = useEspacoInferior();
 
   const { dados, carregando, atualizando, atualizar } = useCarregamento(carregarLista, {
     quando: 'montagem',
@@ -215,18 +215,14 @@ export default function ListaComprasScreen() {
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={topo}
         ListFooterComponent={vazio}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 170 }}
+        contentContainerStyle={{ paddingBottom: espacoInferior }}
         refreshControl={controleAtualizacao}
       />
       {temGrupos ? (
         <Pressable
           accessibilityRole="button"
           onPress={compartilhar}
-          style={({ pressed }) => [
-            estilos.compartilhar,
-            { bottom: insets.bottom + 16 },
-            pressed && estilos.pressionado,
-          ]}
+          style={({ pressed }) => [estilos.compartilhar, pressed && estilos.pressionado]}
         >
           <Text style={estilos.textoCompartilhar}>Compartilhar lista</Text>
         </Pressable>
@@ -268,6 +264,7 @@ const criarEstilos = (tema: Palette) =>
     textoVazioMenor: { fontSize: 14, color: tema.textSecondary, marginTop: 6, textAlign: 'center' },
     compartilhar: {
       position: 'absolute',
+      bottom: 16,
       left: 16,
       right: 16,
       alignItems: 'center',

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { alerta } from '@/components/DialogHost';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { useMargensDoSistema } from '@/hooks/useMargensDoSistema';
 import { criarReceita } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { ReceitaWeb } from '@/services/tipos';
@@ -60,10 +61,16 @@ export function ModalReceita({ receita, aoFechar }: Props) {
     }
   };
 
+  const margens = useMargensDoSistema();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={fechar} statusBarTranslucent>
-      <View style={estilos.fundo}>
-        <View style={estilos.folha} accessibilityViewIsModal aria-modal role="dialog">
+      <View style={[estilos.fundo, { paddingTop: margens.paddingTop }]}>
+        <View
+          style={[estilos.folha, { paddingBottom: margens.paddingBottom }]}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+        >
           <ScrollView contentContainerStyle={estilos.conteudo}>
             {receita.thumbnail ? (
               <Image

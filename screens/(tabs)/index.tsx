@@ -8,11 +8,13 @@ import { CARTOES_INICIO, type CartaoAtalho } from '@/utils/inicio';
 import type { Caminho } from '@/utils/rotas';
 import { PADROES, lerNomeFamilia } from '@/services/preferencias';
 import { useEstilos, type Palette } from '@/theme';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export default function HomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const [nome, setNome] = useState(PADROES.nomeFamilia);
 
   useFocusEffect(
@@ -44,7 +46,7 @@ export default function HomeScreen() {
         keyExtractor={(cartao) => cartao.rota}
         renderItem={renderItem}
         numColumns={2}
-        contentContainerStyle={estilos.grade}
+        contentContainerStyle={[estilos.grade, { paddingBottom: espacoInferior }]}
       />
     </View>
   );
@@ -62,5 +64,5 @@ const criarEstilos = (tema: Palette) =>
     },
     titulo: { fontSize: 28, fontWeight: 'bold', color: tema.text },
     saudacao: { marginTop: 4, fontSize: 17, color: tema.primary, fontWeight: '600' },
-    grade: { padding: 10, paddingBottom: 100 },
+    grade: { padding: 10 },
   });
