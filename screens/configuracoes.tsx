@@ -1,14 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TelaCarregando } from '@/components/Carregando';
 import { BotoesTema } from '@/components/configuracoes/BotoesTema';
 import { FormMembro, PAPEL_PADRAO } from '@/components/configuracoes/FormMembro';
 import { LinhaMembro } from '@/components/configuracoes/LinhaMembro';
 import { Secao } from '@/components/configuracoes/Secao';
-import { CampoTexto } from '@/components/ui';
+import { CampoTexto, Icone, Interruptor } from '@/components/ui';
 import { criarEstilosCampo } from '@/components/ui/CampoTexto';
 import { SecaoSobre } from '@/components/configuracoes/SecaoSobre';
 import { useSalvamentoAtrasado } from '@/components/configuracoes/useSalvamentoAtrasado';
@@ -264,12 +263,10 @@ export default function ConfiguracoesScreen() {
             <Text style={estilos.rotulo}>Alertas diários (8h)</Text>
             <Text style={comuns.ajuda}>Avisa sobre estoque baixo e itens vencendo</Text>
           </View>
-          <Switch
-            accessibilityLabel="Alertas diários (8h)"
+          <Interruptor
+            rotulo="Alertas diários (8h)"
             value={alertas}
             onValueChange={alternarAlertas}
-            trackColor={{ false: theme.border, true: theme.primary }}
-            thumbColor={BRANCO}
           />
         </View>
       </Secao>
@@ -298,7 +295,7 @@ export default function ConfiguracoesScreen() {
         onPress={salvarTudo}
         style={({ pressed }) => [estilos.botao, estilos.salvar, pressed && estilos.pressionado]}
       >
-        <MaterialCommunityIcons name="content-save-outline" size={20} color={BRANCO} />
+        <Icone nome="content-save-outline" tamanho={20} cor={BRANCO} />
         <Text style={estilos.textoBotao}>Salvar configurações</Text>
       </Pressable>
       <Pressable
@@ -306,7 +303,7 @@ export default function ConfiguracoesScreen() {
         onPress={limpar}
         style={({ pressed }) => [estilos.botao, estilos.limpar, pressed && estilos.pressionado]}
       >
-        <MaterialCommunityIcons name="trash-can-outline" size={20} color={theme.danger} />
+        <Icone nome="trash-can-outline" tamanho={20} cor={theme.danger} />
         <Text style={[estilos.textoBotao, estilos.textoLimpar]}>Limpar dados locais</Text>
       </Pressable>
     </ScrollView>

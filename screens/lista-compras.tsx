@@ -12,6 +12,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { Titulo } from '@/components/ui';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
 import { CabecalhoGrupo } from '@/components/lista-compras/CabecalhoGrupo';
@@ -158,7 +159,7 @@ export default function ListaComprasScreen() {
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<Item, Secao> }) =>
       section.tipo === 'extras' ? (
-        <Text style={estilos.subtitulo}>➕ Adicionados por você</Text>
+        <Titulo style={estilos.subtitulo}>➕ Adicionados por você</Titulo>
       ) : (
         <CabecalhoGrupo secao={section} aoAlternar={recolher} />
       ),
@@ -180,7 +181,7 @@ export default function ListaComprasScreen() {
 
   const topo = (
     <View>
-      <Text style={estilos.titulo}>🛒 Lista de Compras</Text>
+      <Titulo style={estilos.titulo}>🛒 Lista de Compras</Titulo>
       {historico.length > 0 ? (
         <View style={estilos.historico}>
           <Text style={estilos.rotulo}>Adicionar do histórico:</Text>

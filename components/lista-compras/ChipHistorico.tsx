@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ItemHistorico } from '@/services/tipos';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 
 type Props = { item: ItemHistorico; aoTocar: (item: ItemHistorico) => void };
 
@@ -11,7 +11,7 @@ export const ChipHistorico = memo(function ChipHistorico({ item, aoTocar }: Prop
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Adicionar ${item.nome}`}
+      accessibilityLabel={`Adicionar ${item.nome}${item.unidade ? ` (${item.unidade})` : ''}`}
       onPress={() => aoTocar(item)}
       style={({ pressed }) => [estilos.chip, pressed && estilos.pressionado]}
     >
@@ -26,6 +26,8 @@ export const ChipHistorico = memo(function ChipHistorico({ item, aoTocar }: Prop
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     chip: {
+      minHeight: ALVO_MINIMO,
+      justifyContent: 'center',
       maxWidth: 140,
       marginRight: 8,
       paddingHorizontal: 12,

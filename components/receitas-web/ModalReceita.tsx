@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { alerta } from '@/components/DialogHost';
+import { Titulo } from '@/components/ui';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { useMargensDoSistema } from '@/hooks/useMargensDoSistema';
 import { criarReceita } from '@/services/api';
@@ -81,14 +82,12 @@ export function ModalReceita({ receita, aoFechar }: Props) {
                 aria-hidden
               />
             ) : null}
-            <Text style={estilos.titulo} accessibilityRole="header">
-              {receita.nome}
-            </Text>
+            <Titulo style={estilos.titulo}>{receita.nome}</Titulo>
             <Badges receita={receita} />
 
-            <Text style={estilos.secao} accessibilityRole="header">
+            <Titulo nivel={3} style={estilos.secao}>
               {T.tituloIngredientes}
-            </Text>
+            </Titulo>
             {ingredientes.map((ingrediente, i) => {
               const linha = linhaIngrediente(ingrediente);
               return (
@@ -101,9 +100,9 @@ export function ModalReceita({ receita, aoFechar }: Props) {
 
             {temModoPreparo(receita) ? (
               <>
-                <Text style={estilos.secao} accessibilityRole="header">
+                <Titulo nivel={3} style={estilos.secao}>
                   {T.tituloModoPreparo}
-                </Text>
+                </Titulo>
                 <Text style={estilos.texto}>{receita.instrucoes}</Text>
               </>
             ) : null}

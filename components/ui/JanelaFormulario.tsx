@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useMargensDoSistema } from '@/hooks/useMargensDoSistema';
 import { useEstilos, type Palette } from '@/theme';
 import { FUNDO_ESCURECIDO } from '@/theme/cores';
 
 import { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
+import { Titulo } from './Titulo';
 
 export type PropsJanelaFormulario = PropsRodapeSalvar & {
   visivel: boolean;
@@ -57,9 +58,7 @@ export function JanelaFormulario({
           ]}
           accessibilityViewIsModal
         >
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {titulo}
-          </Text>
+          <Titulo style={estilos.titulo}>{titulo}</Titulo>
           {children}
           <RodapeSalvar {...rodape} />
         </View>

@@ -5,3 +5,6 @@ export { EstadoVazio, type PropsEstadoVazio } from './EstadoVazio';
 export { FolhaFormulario, JanelaFormulario, type PropsJanelaFormulario } from './JanelaFormulario';
 export { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
 export { Selo, type PropsSelo } from './Selo';
+export { Icone, OCULTO_ACESSIBILIDADE, type NomeIcone } from './Icone';
+export { Titulo, type PropsTitulo } from './Titulo';
+export { Interruptor, type PropsInterruptor } from './Interruptor';

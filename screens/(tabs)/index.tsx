@@ -1,6 +1,8 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Titulo } from '@/components/ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartaoInicio } from '@/components/home/CartaoInicio';
@@ -38,7 +40,9 @@ export default function HomeScreen() {
   return (
     <View style={estilos.tela}>
       <View style={[estilos.topo, { paddingTop: insets.top + 16 }]}>
-        <Text style={estilos.titulo}>Dovrana 🏠</Text>
+        <Titulo nivel={1} style={estilos.titulo}>
+          Dovrana 🏠
+        </Titulo>
         <Text style={estilos.saudacao}>{`Olá, ${nome}!`}</Text>
       </View>
       <FlatList
