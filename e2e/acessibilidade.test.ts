@@ -23,7 +23,16 @@ const CAMINHOS = [
     .filter((c) => c !== '/(tabs)'),
 ].filter((c, i, todos) => todos.indexOf(c) === i);
 
-type Achado = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
+// DOVRANA_AXE_ROTAS="/despensa,/notas" limits the run to those paths while working on them.
+const ESCOLHIDOS = process.env.DOVRANA_AXE_ROTAS?.split(',').map((c) => c.trim());
+const VERIFICADOS = ESCOLHIDOS?.length ? CAMINHOS.filter((c) => ESCOLHIDOS.includes(c)) : CAMINHOS;
+
+type Achado = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+};
 
 async function rodarAxe(page: Page): Promise<Achado[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
@@ -37,7 +46,7 @@ async function rodarAxe(page: Page): Promise<Achado[]> {
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target })),
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })),
     }));
   });
 }
@@ -62,14 +71,14 @@ jornada(
     for (const tema of ['light', 'dark'] as const) {
       await amb.abrir('/');
       await page.evaluate((t) => localStorage.setItem('@dovrana_theme', t), tema);
-      for (const caminho of CAMINHOS) {
+      for (const caminho of VERIFICADOS) {
         await amb.abrir(caminho + (PARAMETROS[caminho] ?? ''));
         await esperarTela(page);
         const lingua = await page.locator('html').getAttribute('lang');
         if (lingua !== 'pt-BR') falhas.push(`${tema} ${caminho}: lang="${lingua}"`);
         if (!(await page.title())) falhas.push(`${tema} ${caminho}: a página não tem título`);
         for (const v of await rodarAxe(page)) {
-          const alvos = v.nodes.map((n) => n.target.join(' ')).join(', ');
+          const alvos = v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ');
           const linha = `${tema} ${caminho}: ${v.id} (${v.impact}) ${v.help} — ${alvos}`;
           (v.id === 'color-contrast' ? contraste : falhas).push(linha);
         }

@@ -31,7 +31,7 @@ jornada(
     await primeira.waitFor();
     await primeira.getByText('Breakfast').waitFor();
     // only the first five are translated: the sixth keeps its name as received
-    await page.getByRole('button', { name: 'Chicken Curry', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Chicken Curry( |$)/ }).waitFor();
     await page.getByRole('button', { name: pt('Teriyaki Chicken') }).waitFor();
 
     await primeira.click();

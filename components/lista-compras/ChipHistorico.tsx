@@ -11,14 +11,19 @@ export const ChipHistorico = memo(function ChipHistorico({ item, aoTocar }: Prop
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Adicionar ${item.nome}${item.unidade ? ` (${item.unidade})` : ''}`}
+      // The unit is read from the name given here, not a second time from its own text.
+      accessibilityLabel={`Adicionar ${item.nome}${item.unidade ? `, ${item.unidade}` : ''}`}
       onPress={() => aoTocar(item)}
       style={({ pressed }) => [estilos.chip, pressed && estilos.pressionado]}
     >
       <Text style={estilos.nome} numberOfLines={2}>
         {item.nome}
       </Text>
-      {item.unidade ? <Text style={estilos.unidade}>{item.unidade}</Text> : null}
+      {item.unidade ? (
+        <Text style={estilos.unidade} aria-hidden>
+          {item.unidade}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
