@@ -29,7 +29,7 @@ import {
   type ConfigLocal,
 } from '@/services/preferencias';
 import type { Membro } from '@/services/tipos';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
 
 const ESPERA_SALVAR_MS = 800;
@@ -316,6 +316,8 @@ const criarEstilos = (tema: Palette) =>
     conteudo: { padding: 16 },
     subtitulo: { fontSize: 15, fontWeight: '600', color: tema.text, marginTop: 18 },
     adicionar: {
+      minHeight: ALVO_MINIMO,
+      justifyContent: 'center',
       marginTop: 12,
       alignItems: 'center',
       paddingVertical: 10,

@@ -11,19 +11,15 @@ export const ChipHistorico = memo(function ChipHistorico({ item, aoTocar }: Prop
   return (
     <Pressable
       accessibilityRole="button"
-      // The unit is read from the name given here, not a second time from its own text.
       accessibilityLabel={`Adicionar ${item.nome}${item.unidade ? `, ${item.unidade}` : ''}`}
       onPress={() => aoTocar(item)}
       style={({ pressed }) => [estilos.chip, pressed && estilos.pressionado]}
     >
-      <Text style={estilos.nome} numberOfLines={2}>
+      {/* One text, the unit on its own line: read as one, with a break between the two. */}
+      <Text style={estilos.nome} numberOfLines={3}>
         {item.nome}
+        {item.unidade ? <Text style={estilos.unidade}>{`\n${item.unidade}`}</Text> : null}
       </Text>
-      {item.unidade ? (
-        <Text style={estilos.unidade} aria-hidden>
-          {item.unidade}
-        </Text>
-      ) : null}
     </Pressable>
   );
 });
