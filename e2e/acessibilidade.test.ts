@@ -134,9 +134,7 @@ jornada('tabs, back button, page titles and the pantry rows read as they should'
   await page.getByRole('heading', { name: ABAS.notas.titulo, level: 1 }).waitFor();
   await page.getByRole('button', { name: 'Escanear QR Code de nota fiscal' }).click();
   await page.waitForURL(/\/scanner$/);
-  await page
-    .getByRole('link', { name: `Voltar para ${ABAS.notas.titulo}`, exact: true })
-    .waitFor();
+  await page.getByRole('link', { name: `Voltar para ${ABAS.notas.titulo}`, exact: true }).waitFor();
   assert.equal(await page.title(), `${ROTAS_PILHA.scanner.titulo} · Dovrana`);
 
   // The pantry: no hidden action at rest, the photo button beside the row's button.
