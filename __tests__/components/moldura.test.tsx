@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { alerta } from '@/components/DialogHost';
 import { JanelaFormulario } from '@/components/ui';
@@ -42,9 +42,9 @@ test('a dialog keeps its buttons clear of the system bars', async () => {
   });
   // The OK button's backdrop holds both insets with the dialog's own margin.
   const ok = await screen.findByText('OK');
-  let fundo: ReturnType<typeof StyleSheet.flatten> | undefined;
+  let fundo: ViewStyle | undefined;
   for (let no: typeof ok | null = ok; no && !fundo; no = no.parent) {
-    const estilo = StyleSheet.flatten(no.props?.style);
+    const estilo: ViewStyle | undefined = StyleSheet.flatten(no.props?.style);
     if (typeof estilo?.paddingLeft === 'number') fundo = estilo;
   }
   expect(fundo?.paddingBottom).toBe(METRICAS.insets.bottom + 24);
