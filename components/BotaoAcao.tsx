@@ -2,10 +2,18 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { ALVO_MINIMO } from '@/theme/medidas';
+
+/** A minimum size of the style given, raised to the touch target's. */
+function aoMenos(valor: unknown) {
+  return typeof valor === 'number' ? Math.max(valor, ALVO_MINIMO) : (valor ?? ALVO_MINIMO);
+}
 
 type Props = Omit<
   PressableProps,
@@ -26,7 +34,10 @@ type Props = Omit<
   children: ReactNode;
 };
 
-/** A button for an action that takes a while; other accessibility props given override its own. */
+/**
+ * A button for an action that takes a while; other accessibility props given override its own.
+ * It is never smaller than the minimum touch target.
+ */
 export function BotaoAcao({
   rotulo,
   aoPressionar,
@@ -41,6 +52,8 @@ export function BotaoAcao({
   ...resto
 }: Props) {
   const inativo = ocupado || desativado;
+  const base = StyleSheet.flatten(style) ?? {};
+  const alvo = { minWidth: aoMenos(base.minWidth), minHeight: aoMenos(base.minHeight) };
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +62,12 @@ export function BotaoAcao({
       {...resto}
       disabled={inativo}
       onPress={aoPressionar}
-      style={({ pressed }) => [style, inativo && estiloInativo, pressed && estiloPressionado]}
+      style={({ pressed }) => [
+        style,
+        alvo as ViewStyle,
+        inativo && estiloInativo,
+        pressed && estiloPressionado,
+      ]}
     >
       {ocupado ? (
         <ActivityIndicator size="small" color={corIndicador} style={estiloIndicador} />

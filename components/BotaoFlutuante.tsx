@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { PRETO } from '@/theme/cores';
-
-const TAMANHO = 60;
+import { TAMANHO_BOTAO_FLUTUANTE as TAMANHO } from '@/utils/rotasFab';
 
 type Props = {
   rotulo: string;
   cor: string;
-  /** Distance from the bottom edge of the screen. */
+  /** Distance from the bottom edge of the area it floats in. */
   distancia: number;
   aoTocar: () => void;
   children: ReactNode;

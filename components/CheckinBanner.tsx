@@ -7,6 +7,7 @@ import { buscarSugestaoGasAgua, buscarSugestaoLimpeza } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { avisoPermitido, destinoDoAviso, type DestinoAviso } from '@/utils/rotasFab';
 import { CORES_AVISO, PRETO } from '@/theme/cores';
+import { ALVO_TOQUE } from '@/theme/medidas';
 
 type Resposta = PromiseSettledResult<{ precisaRegistrar?: boolean }>;
 
@@ -83,6 +84,11 @@ const styles = StyleSheet.create({
   },
   corpo: { flex: 1, paddingVertical: 12, paddingLeft: 14 },
   texto: { color: CORES_AVISO.texto, fontWeight: 'bold', fontSize: 14 },
-  fechar: { paddingVertical: 12, paddingHorizontal: 14 },
+  fechar: {
+    ...ALVO_TOQUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
   x: { color: CORES_AVISO.fechar, fontSize: 16 },
 });

@@ -10,7 +10,8 @@ import {
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEstilos, type Palette } from '@/theme';
+import { useMargensDoSistema } from '@/hooks/useMargensDoSistema';
+import { ALVO_TOQUE, useEstilos, type Palette } from '@/theme';
 import { FUNDO_ESCURECIDO } from '@/theme/cores';
 
 export type EstiloBotao = 'default' | 'cancel' | 'destructive';
@@ -106,6 +107,7 @@ function CaixaDialogo({
   fechar: (p: Pendente, b: BotaoDialogo | null) => void;
 }) {
   const estilos = useEstilos(criarEstilos);
+  const margens = useMargensDoSistema(24);
   const botoes = useMemo(
     () => (pendente.botoes?.length ? pendente.botoes : [{ texto: 'OK' }]),
     [pendente.botoes],
@@ -114,7 +116,7 @@ function CaixaDialogo({
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={voltar} statusBarTranslucent>
-      <View style={estilos.fundo}>
+      <View style={[estilos.fundo, margens]}>
         <View style={estilos.caixa} accessibilityRole="alert">
           <Text style={estilos.titulo}>{pendente.titulo}</Text>
           {pendente.mensagem ? <Text style={estilos.mensagem}>{pendente.mensagem}</Text> : null}
@@ -157,7 +159,6 @@ const criarEstilos = (tema: Palette) =>
       backgroundColor: FUNDO_ESCURECIDO,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: 24,
     },
     caixa: {
       width: '100%',
@@ -172,7 +173,13 @@ const criarEstilos = (tema: Palette) =>
     mensagem: { fontSize: 15, color: tema.textSecondary, lineHeight: 21, marginBottom: 8 },
     botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
     botoesEmColuna: { flexDirection: 'column', alignItems: 'stretch' },
-    botao: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: 8 },
+    botao: {
+      ...ALVO_TOQUE,
+      justifyContent: 'center',
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+      borderRadius: 8,
+    },
     pressionado: { backgroundColor: tema.bgSecondary },
     textoBotao: { fontSize: 15, fontWeight: '600', color: tema.primary, textAlign: 'right' },
     textoCancelar: { color: tema.textSecondary },

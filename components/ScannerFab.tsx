@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePathname, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BotaoFlutuante } from '@/components/BotaoFlutuante';
+import { Icone } from '@/components/ui/Icone';
 import { distanciaDoScanner } from '@/utils/rotasFab';
 import { BRANCO, COR_SCANNER } from '@/theme/cores';
 
@@ -23,7 +23,7 @@ export function ScannerFab() {
       distancia={distancia}
       aoTocar={() => router.push('/scanner')}
     >
-      <MaterialCommunityIcons name="qrcode-scan" size={28} color={BRANCO} />
+      <Icone nome="qrcode-scan" tamanho={28} cor={BRANCO} />
     </BotaoFlutuante>
   );
 }

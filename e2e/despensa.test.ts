@@ -15,7 +15,9 @@ async function nomesDasLinhas(page: Page): Promise<string[]> {
       linhas.map(
         (l) =>
           l
-            .querySelector('[role="button"][aria-label]:not([aria-label^="Ler validade"])')
+            .querySelector(
+              '[role="button"][aria-label]:not([aria-label^="Ler validade"]):not([aria-label^="Excluir "])',
+            )
             ?.getAttribute('aria-label') ?? '',
       ),
     );

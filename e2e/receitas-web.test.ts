@@ -31,7 +31,7 @@ jornada(
     await primeira.waitFor();
     await primeira.getByText('Breakfast').waitFor();
     // only the first five are translated: the sixth keeps its name as received
-    await page.getByRole('button', { name: 'Chicken Curry', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Chicken Curry( |$)/ }).waitFor();
     await page.getByRole('button', { name: pt('Teriyaki Chicken') }).waitFor();
 
     await primeira.click();
@@ -150,7 +150,7 @@ jornada('a translation service that answers 500 leaves the texts in English', as
     rota.fulfill({ status: 500, contentType: 'text/html', body: '<html>erro</html>' }),
   );
   await amb.abrir('/receitas-web');
-  await page.getByRole('button', { name: 'Pancakes', exact: true }).click();
+  await page.getByRole('button', { name: /^Pancakes( |$)/ }).click();
   await page.getByText(/^Whisk the flour/).waitFor();
   await page.getByText('• Farinha de trigo — 200g').waitFor();
 });

@@ -55,7 +55,7 @@ jornada(
     assert.equal(await page.getByText('Creme Dental 90g').count(), 0);
 
     const alvo = vencidos[vencidos.length - 1];
-    await page.getByRole('button', { name: `Marcar ${alvo.nome} como consumido` }).click();
+    await page.getByRole('button', { name: `Marcar como consumido: ${alvo.nome}` }).click();
     await page.getByText(`${alvo.nome} será removido do estoque.`).waitFor();
     await page.getByText('Confirmar', { exact: true }).click();
 

@@ -14,6 +14,7 @@ import type { ItemArquivado } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
 import { textoBibliotecaVazia } from '@/utils/biblioteca';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -24,6 +25,7 @@ const chaveDoItem = (item: ItemArquivado) => String(item.id);
 
 export default function BibliotecaScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const [busca, setBusca] = useState('');
   const buscaAtrasada = useDebounce(busca, ESPERA_BUSCA_MS);
   const { emAndamento: restaurando, executar: executarRestauracao } =
@@ -88,7 +90,9 @@ export default function BibliotecaScreen() {
           data={dados ?? []}
           keyExtractor={chaveDoItem}
           renderItem={renderItem}
-          contentContainerStyle={dados?.length ? estilos.conteudo : estilos.vazioConteudo}
+          contentContainerStyle={
+            dados?.length ? { paddingBottom: espacoInferior } : estilos.vazioConteudo
+          }
           keyboardShouldPersistTaps="handled"
           refreshControl={controleAtualizacao}
           ListEmptyComponent={
@@ -106,7 +110,6 @@ export default function BibliotecaScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    conteudo: { paddingBottom: 96 },
     vazioConteudo: { flexGrow: 1 },
     vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
     vazioEmoji: { fontSize: 56, marginBottom: 12 },

@@ -1,20 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TelaCarregando } from '@/components/Carregando';
 import { BotoesTema } from '@/components/configuracoes/BotoesTema';
 import { FormMembro, PAPEL_PADRAO } from '@/components/configuracoes/FormMembro';
 import { LinhaMembro } from '@/components/configuracoes/LinhaMembro';
 import { Secao } from '@/components/configuracoes/Secao';
-import { CampoTexto } from '@/components/ui';
+import { CampoTexto, Icone, Interruptor } from '@/components/ui';
 import { criarEstilosCampo } from '@/components/ui/CampoTexto';
 import { SecaoSobre } from '@/components/configuracoes/SecaoSobre';
 import { useSalvamentoAtrasado } from '@/components/configuracoes/useSalvamentoAtrasado';
 import { alerta, confirmar } from '@/components/DialogHost';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { adicionarMembro, buscarMembros, removerMembro } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import {
@@ -30,7 +29,7 @@ import {
   type ConfigLocal,
 } from '@/services/preferencias';
 import type { Membro } from '@/services/tipos';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
 
 export { ErrorBoundary } from '@/components/ErroTela';
@@ -44,7 +43,7 @@ export default function ConfiguracoesScreen() {
   const estilos = useEstilos(criarEstilos);
   const comuns = useEstilos(criarEstilosCampo);
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
+  const espacoInferior = useEspacoInferior();
   const { agendar, retirar } = useSalvamentoAtrasado(ESPERA_SALVAR_MS);
 
   const [config, setConfig] = useState<ConfigLocal | null>(null);
@@ -221,7 +220,7 @@ export default function ConfiguracoesScreen() {
   return (
     <ScrollView
       style={estilos.tela}
-      contentContainerStyle={[estilos.conteudo, { paddingBottom: insets.bottom + 100 }]}
+      contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
       keyboardShouldPersistTaps="handled"
     >
       <Secao icone="account" titulo="Usuário">
@@ -266,12 +265,10 @@ export default function ConfiguracoesScreen() {
             <Text style={estilos.rotulo}>Alertas diários (8h)</Text>
             <Text style={comuns.ajuda}>Avisa sobre estoque baixo e itens vencendo</Text>
           </View>
-          <Switch
-            accessibilityLabel="Alertas diários (8h)"
+          <Interruptor
+            rotulo="Alertas diários (8h)"
             value={alertas}
             onValueChange={alternarAlertas}
-            trackColor={{ false: theme.border, true: theme.primary }}
-            thumbColor={BRANCO}
           />
         </View>
       </Secao>
@@ -300,7 +297,7 @@ export default function ConfiguracoesScreen() {
         onPress={salvarTudo}
         style={({ pressed }) => [estilos.botao, estilos.salvar, pressed && estilos.pressionado]}
       >
-        <MaterialCommunityIcons name="content-save-outline" size={20} color={BRANCO} />
+        <Icone nome="content-save-outline" tamanho={20} cor={BRANCO} />
         <Text style={estilos.textoBotao}>Salvar configurações</Text>
       </Pressable>
       <Pressable
@@ -308,7 +305,7 @@ export default function ConfiguracoesScreen() {
         onPress={limpar}
         style={({ pressed }) => [estilos.botao, estilos.limpar, pressed && estilos.pressionado]}
       >
-        <MaterialCommunityIcons name="trash-can-outline" size={20} color={theme.danger} />
+        <Icone nome="trash-can-outline" tamanho={20} cor={theme.danger} />
         <Text style={[estilos.textoBotao, estilos.textoLimpar]}>Limpar dados locais</Text>
       </Pressable>
     </ScrollView>
@@ -321,6 +318,8 @@ const criarEstilos = (tema: Palette) =>
     conteudo: { padding: 16 },
     subtitulo: { fontSize: 15, fontWeight: '600', color: tema.text, marginTop: 18 },
     adicionar: {
+      minHeight: ALVO_MINIMO,
+      justifyContent: 'center',
       marginTop: 12,
       alignItems: 'center',
       paddingVertical: 10,

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta, confirmar } from '@/components/DialogHost';
 import { AtalhosDespensa } from '@/components/despensa/AtalhosDespensa';
-import { BotaoScanner } from '@/components/despensa/BotaoScanner';
+import { BotaoScanner, DISTANCIA_BOTAO_DESPENSA } from '@/components/despensa/BotaoScanner';
 import { ChipsGrupo } from '@/components/despensa/ChipsGrupo';
 import { ALTURA_LINHA, LinhaEstoque } from '@/components/despensa/LinhaEstoque';
 import { useLeituraValidade } from '@/components/despensa/useLeituraValidade';
@@ -15,6 +15,7 @@ import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueDespensa, type EstoqueDespensaRow } from '@/services/database';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
 import type { Caminho } from '@/utils/rotas';
+import { espacoAbaixoDoBotao } from '@/utils/rotasFab';
 import { useEstilos, type Palette } from '@/theme';
 import {
   filtrarEstoque,
@@ -27,6 +28,8 @@ import {
 export { ErrorBoundary } from '@/components/ErroTela';
 
 const SEM_ITENS: EstoqueDespensaRow[] = [];
+// The last row scrolls clear of the pantry's own scan button.
+const ESPACO_INFERIOR = espacoAbaixoDoBotao(DISTANCIA_BOTAO_DESPENSA);
 
 async function carregarEstoque(): Promise<EstoqueDespensaRow[]> {
   const itens = await buscarEstoqueDespensa(FAMILIA_ID);
@@ -130,7 +133,7 @@ export default function EstoqueScreen() {
                 <Text style={estilos.vazioTexto}>Escaneie uma nota fiscal para começar</Text>
               </View>
             }
-            contentContainerStyle={estilos.lista}
+            contentContainerStyle={{ paddingBottom: ESPACO_INFERIOR }}
             style={estilos.listaFundo}
           />
           <BotaoScanner aoTocar={abrirScanner} />
@@ -144,7 +147,6 @@ const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
     listaFundo: { flex: 1 },
-    lista: { paddingBottom: 100 },
     vazio: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
     vazioTitulo: { fontSize: 18, fontWeight: 'bold', color: tema.text },
     vazioTexto: { marginTop: 6, fontSize: 14, color: tema.textSecondary, textAlign: 'center' },

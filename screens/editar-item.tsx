@@ -19,6 +19,7 @@ import {
 } from '@/utils/estoque';
 import { LIMITES_TEXTO } from '@/utils/limites';
 import { formatarData } from '@/utils/validade';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -29,6 +30,7 @@ function primeiro(valor: string | string[] | undefined): string | undefined {
 export default function EditarItemScreen() {
   const router = useRouter();
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const p = useParametrosRota<keyof ParametrosEditor>();
   const id = primeiro(p.id) ?? '';
   const nome = primeiro(p.nome) || 'Item';
@@ -94,7 +96,7 @@ export default function EditarItemScreen() {
   return (
     <ScrollView
       style={estilos.tela}
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
       keyboardShouldPersistTaps="handled"
     >
       <Text style={estilos.titulo} numberOfLines={3}>
@@ -180,7 +182,7 @@ export default function EditarItemScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bg },
-    conteudo: { padding: 20, paddingBottom: 48 },
+    conteudo: { padding: 20 },
     titulo: { fontSize: 22, fontWeight: 'bold', color: tema.text, marginBottom: 8 },
     observacao: { minHeight: 96 },
     botao: {

@@ -11,8 +11,8 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Titulo } from '@/components/ui';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
 import { CabecalhoGrupo } from '@/components/lista-compras/CabecalhoGrupo';
@@ -20,6 +20,7 @@ import { CartaoExtra } from '@/components/lista-compras/CartaoExtra';
 import { ChipHistorico } from '@/components/lista-compras/ChipHistorico';
 import { LinhaCompra } from '@/components/lista-compras/LinhaCompra';
 import { useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarListaCompras, buscarTodosItens } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { chaveListaExtras } from '@/services/preferencias';
@@ -66,7 +67,7 @@ function alternar(mapa: Marcas, chave: string): Marcas {
 
 export default function ListaComprasScreen() {
   const estilos = useEstilos(criarEstilos);
-  const insets = useSafeAreaInsets();
+  const espacoInferior = useEspacoInferior();
 
   const { dados, carregando, atualizando, atualizar } = useCarregamento(carregarLista, {
     quando: 'montagem',
@@ -162,7 +163,7 @@ export default function ListaComprasScreen() {
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<Item, Secao> }) =>
       section.tipo === 'extras' ? (
-        <Text style={estilos.subtitulo}>➕ Adicionados por você</Text>
+        <Titulo style={estilos.subtitulo}>➕ Adicionados por você</Titulo>
       ) : (
         <CabecalhoGrupo secao={section} aoAlternar={recolher} />
       ),
@@ -184,7 +185,7 @@ export default function ListaComprasScreen() {
 
   const topo = (
     <View>
-      <Text style={estilos.titulo}>🛒 Lista de Compras</Text>
+      <Titulo style={estilos.titulo}>🛒 Lista de Compras</Titulo>
       {historico.length > 0 ? (
         <View style={estilos.historico}>
           <Text style={estilos.rotulo}>Adicionar do histórico:</Text>
@@ -219,18 +220,14 @@ export default function ListaComprasScreen() {
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={topo}
         ListFooterComponent={vazio}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 170 }}
+        contentContainerStyle={{ paddingBottom: espacoInferior }}
         refreshControl={controleAtualizacao}
       />
       {temGrupos ? (
         <Pressable
           accessibilityRole="button"
           onPress={compartilhar}
-          style={({ pressed }) => [
-            estilos.compartilhar,
-            { bottom: insets.bottom + 16 },
-            pressed && estilos.pressionado,
-          ]}
+          style={({ pressed }) => [estilos.compartilhar, pressed && estilos.pressionado]}
         >
           <Text style={estilos.textoCompartilhar}>Compartilhar lista</Text>
         </Pressable>
@@ -272,6 +269,7 @@ const criarEstilos = (tema: Palette) =>
     textoVazioMenor: { fontSize: 14, color: tema.textSecondary, marginTop: 6, textAlign: 'center' },
     compartilhar: {
       position: 'absolute',
+      bottom: 16,
       left: 16,
       right: 16,
       alignItems: 'center',

@@ -10,7 +10,7 @@ import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { importarNFCe, parsearNFCe } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_ESTADO, CORES_TELA } from '@/theme/cores';
 import {
   decodificarUrl,
@@ -142,6 +142,8 @@ const criarEstilos = (tema: Palette) =>
     aguarde: { marginTop: 12, fontSize: 15, color: tema.textSecondary },
     erro: { fontSize: 16, color: tema.danger, textAlign: 'center', marginBottom: 20 },
     botaoVoltar: {
+      minHeight: ALVO_MINIMO,
+      justifyContent: 'center',
       paddingVertical: 12,
       paddingHorizontal: 28,
       borderRadius: 10,

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartaoReceitas } from '@/components/resultado-importacao/CartaoReceitas';
 import { LinhaCategoria } from '@/components/resultado-importacao/LinhaCategoria';
@@ -12,6 +11,7 @@ import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import {
   lerResultado,
   textoReceitasProntas,
@@ -23,8 +23,6 @@ import {
 export { ErrorBoundary } from '@/components/ErroTela';
 
 const SEM_RECEITAS: Receita[] = [];
-// The floating scan button sits 24 above the bottom edge and is 60 tall; the buttons stay above it.
-const ESPACO_BOTAO_FLUTUANTE = 96;
 
 const chaveDaLinha = (linha: Linha) => linha.categoria;
 const renderLinha = ({ item }: { item: Linha }) => <LinhaCategoria linha={item} />;
@@ -32,7 +30,7 @@ const renderLinha = ({ item }: { item: Linha }) => <LinhaCategoria linha={item} 
 export default function ResultadoImportacao() {
   const estilos = useEstilos(criarEstilos);
   const router = useRouter();
-  const { bottom } = useSafeAreaInsets();
+  const espacoInferior = useEspacoInferior();
   const resultado = useParametrosRota<'resultado'>().resultado;
   const r = useMemo(() => lerResultado(resultado), [resultado]);
 
@@ -47,7 +45,7 @@ export default function ResultadoImportacao() {
   const abrirReceitas = useCallback(() => router.replace('/receitas'), [router]);
 
   return (
-    <View style={[estilos.tela, { paddingBottom: ESPACO_BOTAO_FLUTUANTE + bottom }]}>
+    <View style={[estilos.tela, { paddingBottom: espacoInferior }]}>
       <View style={estilos.topo}>
         <Text style={estilos.check}>✅</Text>
         <Text style={estilos.titulo}>{tituloResultado(r.itens_salvos)}</Text>

@@ -20,6 +20,7 @@ import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/datab
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_TELA } from '@/theme/cores';
 import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -30,6 +31,7 @@ const chaveDoItem = (item: EstoqueVencendoRow) => item.id;
 
 export default function VencimentosScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const { dados, carregando, atualizando, atualizar, setDados } = useCarregamento(carregar);
   const { emAndamento: consumindo, executar } = useAcaoNaLinha<EstoqueVencendoRow['id']>();
 
@@ -78,7 +80,9 @@ export default function VencimentosScreen() {
   return (
     <SectionList
       style={estilos.tela}
-      contentContainerStyle={secoes.length === 0 ? estilos.vazioConteudo : estilos.conteudo}
+      contentContainerStyle={
+        secoes.length === 0 ? estilos.vazioConteudo : { paddingBottom: espacoInferior }
+      }
       sections={secoes}
       keyExtractor={chaveDoItem}
       renderItem={renderItem}
@@ -98,7 +102,6 @@ export default function VencimentosScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    conteudo: { paddingBottom: 96 },
     vazioConteudo: { flexGrow: 1 },
     vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
     vazioTitulo: { fontSize: 20, fontWeight: 'bold', color: tema.text, marginBottom: 6 },

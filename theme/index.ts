@@ -7,3 +7,4 @@ export {
   useTheme,
   type ThemePreference,
 } from './ThemeProvider';
+export { ALVO_MINIMO, ALVO_TOQUE } from './medidas';

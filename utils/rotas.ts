@@ -191,3 +191,17 @@ export function lugarDoScanner(caminho: string): LugarScanner {
 export function avisoPermitido(caminho: string): boolean {
   return !definicao(caminho)?.semAviso;
 }
+
+const NOME_DO_APP = 'Dovrana';
+
+/** The web page's title on `caminho`: the route's title, then the app's name. */
+export function tituloDaPagina(caminho: string): string {
+  const aba: DefinicaoAba | undefined = Object.values(ABAS).find((a) => a.caminho === caminho);
+  const titulo = aba?.titulo ?? definicao(caminho)?.titulo;
+  return titulo ? `${titulo} · ${NOME_DO_APP}` : NOME_DO_APP;
+}
+
+/** Title of the tab `nome`, for the back button of a screen opened from it. */
+export function tituloDaAba(nome: string): string | undefined {
+  return (ABAS as Record<string, DefinicaoAba>)[nome]?.titulo;
+}

@@ -33,9 +33,9 @@ test.each([
   const { aoPressionar, botao } = montar(estado);
 
   expect(botao.props.accessibilityState).toMatchObject({ disabled: inerte, busy: ocupado });
-  expect(StyleSheet.flatten(botao.props.style)).toEqual(
-    inerte ? { minHeight: 40, opacity: 0.5 } : { minHeight: 40 },
-  );
+  // Never below the touch target, whatever minimum the style gives.
+  const alvo = { minHeight: 48, minWidth: 48 };
+  expect(StyleSheet.flatten(botao.props.style)).toEqual(inerte ? { ...alvo, opacity: 0.5 } : alvo);
   fireEvent.press(botao);
   expect(aoPressionar).toHaveBeenCalledTimes(inerte ? 0 : 1);
 });

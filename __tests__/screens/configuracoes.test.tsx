@@ -223,7 +223,7 @@ describe('members', () => {
   test('saving adds with the chosen role, reloads, and the next form offers "Outro" and no name', async () => {
     await montar();
     fireEvent.press(screen.getByText('＋ Adicionar integrante'));
-    expect(papel('Outro')).toBeSelected();
+    expect(papel('Outro')).toBeChecked();
     fireEvent.changeText(screen.getByPlaceholderText('Nome do integrante'), ' Beto ');
     fireEvent.press(screen.getByText('Filho(a)'));
     membros.mockResolvedValue([ANA, BETO]);
@@ -239,7 +239,7 @@ describe('members', () => {
     expect(screen.queryByPlaceholderText('Nome do integrante')).toBeNull();
     fireEvent.press(screen.getByText('＋ Adicionar integrante'));
     expect(screen.getByPlaceholderText('Nome do integrante').props.value).toBe('');
-    expect(papel('Outro')).toBeSelected();
+    expect(papel('Outro')).toBeChecked();
   });
 
   test('a failed add shows "Erro" and keeps the form as it was', async () => {
@@ -251,7 +251,7 @@ describe('members', () => {
     fireEvent.press(screen.getByText('Salvar'));
     expect(await screen.findByText('Erro ao adicionar integrante')).toBeTruthy();
     expect(screen.getByPlaceholderText('Nome do integrante').props.value).toBe('Beto');
-    expect(papel('Cônjuge')).toBeSelected();
+    expect(papel('Cônjuge')).toBeChecked();
     expect(screen.getByLabelText('Salvar')).toBeEnabled();
   });
 
@@ -264,7 +264,7 @@ describe('members', () => {
     expect(screen.queryByPlaceholderText('Nome do integrante')).toBeNull();
     fireEvent.press(screen.getByText('＋ Adicionar integrante'));
     expect(screen.getByPlaceholderText('Nome do integrante').props.value).toBe('');
-    expect(papel('Cônjuge')).toBeSelected();
+    expect(papel('Cônjuge')).toBeChecked();
   });
 
   test('removing asks first, then removes by id and reloads', async () => {
@@ -297,7 +297,7 @@ describe('daily alerts switch', () => {
   test('shows the state kept by the notification service', async () => {
     await AsyncStorage.setItem('@dovrana:notif:diario', 'notif-7');
     await montar();
-    expect(chave().props.value).toBe(true);
+    expect(chave().props.accessibilityState.checked).toBe(true);
   });
 
   test('moves on only once scheduling has answered', async () => {
@@ -307,17 +307,17 @@ describe('daily alerts switch', () => {
     await act(async () => {
       fireEvent(chave(), 'valueChange', true);
     });
-    expect(chave().props.value).toBe(false);
+    expect(chave().props.accessibilityState.checked).toBe(false);
     await act(async () =>
       permissao.resolver({ granted: true, status: 'granted', canAskAgain: true }),
     );
-    await waitFor(() => expect(chave().props.value).toBe(true));
+    await waitFor(() => expect(chave().props.accessibilityState.checked).toBe(true));
     expect(estado.agendadas).toHaveLength(1);
 
     await act(async () => {
       fireEvent(chave(), 'valueChange', false);
     });
-    await waitFor(() => expect(chave().props.value).toBe(false));
+    await waitFor(() => expect(chave().props.accessibilityState.checked).toBe(false));
     expect(estado.agendadas).toHaveLength(0);
   });
 
@@ -333,7 +333,7 @@ describe('daily alerts switch', () => {
       screen.getByText('Habilite as notificações do Dovrana nas configurações do celular.'),
     ).toBeTruthy();
     expect(requestPermissionsAsync).not.toHaveBeenCalled();
-    expect(chave().props.value).toBe(false);
+    expect(chave().props.accessibilityState.checked).toBe(false);
   });
 
   test('an outright failure leaves the switch off without a message', async () => {
@@ -343,17 +343,17 @@ describe('daily alerts switch', () => {
       fireEvent(chave(), 'valueChange', true);
     });
     await act(async () => {});
-    expect(chave().props.value).toBe(false);
+    expect(chave().props.accessibilityState.checked).toBe(false);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
 test('the theme buttons set the theme choice and leave the stored tema alone', async () => {
   await montar();
-  expect(papel('📱 Sistema')).toBeSelected();
+  expect(papel('📱 Sistema')).toBeChecked();
   fireEvent.press(screen.getByText('🌙 Escuro'));
-  expect(papel('🌙 Escuro')).toBeSelected();
-  expect(papel('📱 Sistema')).not.toBeSelected();
+  expect(papel('🌙 Escuro')).toBeChecked();
+  expect(papel('📱 Sistema')).not.toBeChecked();
   await waitFor(async () => expect(await AsyncStorage.getItem('@dovrana_theme')).toBe('dark'));
   expect(await AsyncStorage.getItem('@dovrana:tema')).toBeNull();
   expect(screen.getByText('"Sistema" segue o tema do Android automaticamente.')).toBeTruthy();
@@ -433,7 +433,7 @@ describe('"Limpar dados locais"', () => {
     await AsyncStorage.multiSet(antes);
     const tela = await montar();
     expect(campoNome().props.value).toBe('Silva');
-    expect(chave().props.value).toBe(true);
+    expect(chave().props.accessibilityState.checked).toBe(true);
 
     await confirmarLimpeza();
     expect(await screen.findByText('Os dados locais foram apagados.')).toBeTruthy();
@@ -441,16 +441,16 @@ describe('"Limpar dados locais"', () => {
     expect(campoNome().props.value).toBe('');
     expect(campoWhatsapp().props.value).toBe('');
     expect(screen.getByText('Aparece em "Olá, família!" na tela inicial.')).toBeTruthy();
-    expect(papel('🌙 Escuro')).toBeSelected();
+    expect(papel('🌙 Escuro')).toBeChecked();
     // Until the next visit the switch keeps what it showed.
-    expect(chave().props.value).toBe(true);
+    expect(chave().props.accessibilityState.checked).toBe(true);
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
       ['@dovrana_theme', 'dovrana:buscas_precos', 'notif:arroz'].sort(),
     );
 
     tela.unmount();
     await montar();
-    expect(chave().props.value).toBe(false);
+    expect(chave().props.accessibilityState.checked).toBe(false);
   });
 
   test('drops a delayed save still waiting, so the typed name does not come back', async () => {

@@ -93,12 +93,12 @@ async function abrir() {
 }
 
 const linhas = () => screen.queryAllByTestId('linha-estoque');
-/** The row's own button carries the product's name; the others are "Excluir" and the photo. */
+/** The row's own button carries the product's name; the others are "Excluir …" and the photo. */
 const nomeDaLinha = (l: ReturnType<typeof linhas>[number]): string | undefined =>
   within(l)
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
-    .find((rotulo) => rotulo && !rotulo.startsWith('Ler validade'));
+    .find((rotulo) => rotulo && !/^(Ler validade|Excluir )/.test(rotulo));
 const nomesVisiveis = () => linhas().map(nomeDaLinha);
 
 function linhaDe(nome: string) {
@@ -457,10 +457,30 @@ test('during the first load only the busy indicator shows below the band', async
 
 // ---------------------------------------------------------------- archive by swipe
 
+/** Swipes the row of `nome` open and taps its action. */
 async function excluirPeloDeslize(nome: string) {
-  fireEvent.press(within(linhaDe(nome)).getByText('Excluir'));
+  const linha = linhaDe(nome);
+  const arrastar = (evento: string, x: number) =>
+    act(() => within(linha).getByTestId('linha-deslizante').props[evento](toque(x, 300)));
+  arrastar('onResponderGrant', 300);
+  arrastar('onResponderMove', 200);
+  arrastar('onResponderRelease', 200);
+  fireEvent.press(within(linha).getByRole('button', { name: `Excluir ${nome}` }));
   expect(await screen.findByText('Excluir item')).toBeTruthy();
 }
+
+test('the hidden action is out of the tree until the row is swiped open, and names the item', async () => {
+  estoque = [item('1', 'Arroz', PERECIVEL)];
+  await abrir();
+  expect(screen.queryByText('Excluir', { includeHiddenElements: true })).toBeNull();
+  comecarArraste(-84)();
+  const acao = screen.getByRole('button', { name: 'Excluir Arroz' });
+  expect(within(acao).getByText('Excluir')).toBeTruthy();
+  // The photo button sits beside the row's button, not inside it.
+  const linha = screen.getByRole('button', { name: 'Arroz' });
+  expect(within(linha).queryByLabelText('Ler validade de Arroz pela foto')).toBeNull();
+  expect(screen.getByLabelText('Ler validade de Arroz pela foto')).toBeTruthy();
+});
 
 test('"Excluir" asks first, then archives and loads again', async () => {
   backend.respostas['PATCH /estoque/2/arquivar'] = { status: 200, corpo: { ok: true } };

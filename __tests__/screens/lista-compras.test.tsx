@@ -112,7 +112,7 @@ describe('extra lines', () => {
     await montarCarregada();
     expect(screen.queryByText('➕ Adicionados por você')).toBeNull();
     fireEvent.press(screen.getByLabelText('Adicionar Café'));
-    fireEvent.press(screen.getByLabelText('Adicionar Feijão'));
+    fireEvent.press(screen.getByLabelText('Adicionar Feijão, kg'));
     fireEvent.press(screen.getByLabelText('Adicionar Café'));
     expect(screen.getByText('➕ Adicionados por você')).toBeTruthy();
     await waitFor(async () =>
@@ -154,7 +154,7 @@ describe('extra lines', () => {
 
   test('an extra and a backend line with the same id share their tick', async () => {
     await montarCarregada();
-    fireEvent.press(screen.getByLabelText('Adicionar Feijão'));
+    fireEvent.press(screen.getByLabelText('Adicionar Feijão, kg'));
     fireEvent.press(caixa('Marcar Feijão'));
     expect(caixa('Feijão')).toBeChecked();
     expect(screen.getByText('1/2')).toBeTruthy();

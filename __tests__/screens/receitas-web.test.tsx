@@ -61,7 +61,10 @@ function montar() {
 }
 
 const aba = (nome: string) => screen.getByRole('tab', { name: nome });
-const cartao = (nome: string) => screen.getByRole('button', { name: nome });
+/** A card is named by its texts, the recipe's name first. */
+const nomeDoCartao = (nome: string) =>
+  new RegExp(`^${nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+const cartao = (nome: string) => screen.getByRole('button', { name: nomeDoCartao(nome) });
 const campoBusca = () => screen.getByLabelText('Ingrediente ou prato');
 
 beforeEach(() => {
@@ -116,7 +119,7 @@ describe('suggestions from the stock', () => {
       ],
     });
     montar();
-    const sete = within(await screen.findByRole('button', { name: 'Sete 7' }));
+    const sete = within(await screen.findByRole('button', { name: nomeDoCartao('Sete 7') }));
     expect(sete.getByText('🧺 Salsão, Parmesão, Egg, Item 1, Item 2 + 2 mais')).toBeTruthy();
     expect(sete.getByText('Chicken')).toBeTruthy();
     expect(sete.getByText('Brazilian')).toBeTruthy();
@@ -238,7 +241,7 @@ describe('the recipe sheet', () => {
   async function abrir(r: ReceitaWeb, nome = r.nome) {
     sugestoes.mockResolvedValue({ ok: true, data: [r] });
     montar();
-    fireEvent.press(await screen.findByRole('button', { name: nome }));
+    fireEvent.press(await screen.findByRole('button', { name: nomeDoCartao(nome) }));
   }
 
   test('shows glossary names, measures, notes and the method', async () => {

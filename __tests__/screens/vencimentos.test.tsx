@@ -104,18 +104,18 @@ test('confirming removes the item without a reload, then the section, then shows
   montar();
   await screen.findByText('Vencidos (1)');
 
-  fireEvent.press(screen.getByLabelText('Marcar Leite como consumido'));
+  fireEvent.press(screen.getByLabelText('Marcar como consumido: Leite'));
   expect(await screen.findByText('Leite será removido do estoque.')).toBeTruthy();
   fireEvent.press(screen.getByText('Confirmar'));
   await waitFor(() => expect(screen.queryByText('Leite')).toBeNull());
   expect(consumir).toHaveBeenCalledWith('1');
   expect(screen.queryByText(/^Vencidos/)).toBeNull();
 
-  fireEvent.press(screen.getByLabelText('Marcar Pão como consumido'));
+  fireEvent.press(screen.getByLabelText('Marcar como consumido: Pão'));
   fireEvent.press(await screen.findByText('Confirmar'));
   expect(await screen.findByText('Esta semana (1)')).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Marcar Ovos como consumido'));
+  fireEvent.press(screen.getByLabelText('Marcar como consumido: Ovos'));
   fireEvent.press(await screen.findByText('Confirmar'));
   expect(await screen.findByText('Nada vencendo 🎉')).toBeTruthy();
   expect(screen.getByText('Nenhum item vence nos próximos 30 dias')).toBeTruthy();
@@ -125,7 +125,7 @@ test('confirming removes the item without a reload, then the section, then shows
 test('"Cancelar" marks nothing; a nameless item is called "Item"', async () => {
   buscar.mockResolvedValue([item('1', null, 1)]);
   montar();
-  fireEvent.press(await screen.findByLabelText('Marcar item como consumido'));
+  fireEvent.press(await screen.findByLabelText('Marcar como consumido: item'));
   expect(await screen.findByText('Item será removido do estoque.')).toBeTruthy();
   fireEvent.press(screen.getByText('Cancelar'));
   await waitFor(() => expect(screen.queryByText('Item será removido do estoque.')).toBeNull());
@@ -138,7 +138,7 @@ test('while marking the button is busy and inert; a failure keeps the item and f
   let falhar!: (e: Error) => void;
   consumir.mockImplementation(() => new Promise((_, rejeitar) => (falhar = rejeitar)));
   montar();
-  const botao = await screen.findByLabelText('Marcar Leite como consumido');
+  const botao = await screen.findByLabelText('Marcar como consumido: Leite');
   fireEvent.press(botao);
   fireEvent.press(await screen.findByText('Confirmar'));
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { ItemArquivado } from '@/services/tipos';
 import { Cartao } from '@/components/ui';
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { ALVO_TOQUE, useEstilos, useTheme, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
 import { linhaArquivado } from '@/utils/biblioteca';
 import { emojiDaCategoria } from '@/utils/categorias';
@@ -18,7 +18,6 @@ type Props = {
 };
 
 const VERDE_ESCURO = CORES_ESTADO.okEscuro;
-const FOLGA = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export const LinhaArquivado = memo(function LinhaArquivado({
   item,
@@ -64,7 +63,6 @@ export const LinhaArquivado = memo(function LinhaArquivado({
         ocupado={excluindo}
         desativado={restaurando}
         corIndicador={theme.danger}
-        hitSlop={FOLGA}
         aoPressionar={() => aoExcluir(item)}
         style={estilos.excluir}
         estiloInativo={estilos.esmaecido}
@@ -112,8 +110,7 @@ const criarEstilos = (tema: Palette) =>
     },
     textoRestaurar: { color: tema.primary, fontSize: 13, fontWeight: '600' },
     excluir: {
-      minWidth: 34,
-      minHeight: 34,
+      ...ALVO_TOQUE,
       alignItems: 'center',
       justifyContent: 'center',
       borderRadius: 8,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEstilos, useTheme, type Palette, type ThemePreference } from '@/theme';
+import { ALVO_MINIMO, useEstilos, useTheme, type Palette, type ThemePreference } from '@/theme';
 
 export const ESCOLHAS_TEMA: readonly { chave: ThemePreference; rotulo: string }[] = [
   { chave: 'light', rotulo: '☀️ Claro' },
@@ -13,15 +13,15 @@ export function BotoesTema() {
   const estilos = useEstilos(criarEstilos);
   const { themePreference, setThemePreference } = useTheme();
   return (
-    <View style={estilos.linha}>
+    <View style={estilos.linha} accessibilityRole="radiogroup" accessibilityLabel="Tema">
       {ESCOLHAS_TEMA.map(({ chave, rotulo }) => {
         const atual = chave === themePreference;
         return (
           <Pressable
             key={chave}
             accessibilityRole="radio"
-            aria-selected={atual}
             aria-checked={atual}
+            accessibilityState={{ checked: atual }}
             onPress={() => setThemePreference(chave)}
             style={[estilos.botao, atual && estilos.atual]}
           >
@@ -39,6 +39,8 @@ const criarEstilos = (tema: Palette) =>
     botao: {
       flex: 1,
       alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: ALVO_MINIMO,
       paddingVertical: 10,
       borderRadius: 10,
       borderWidth: 1,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CampoTexto, RodapeSalvar } from '@/components/ui';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
 import { LIMITES_TEXTO } from '@/utils/limites';
 
@@ -64,6 +64,8 @@ const criarEstilos = (tema: Palette) =>
     form: { marginTop: 12 },
     papeis: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
     chip: {
+      minHeight: ALVO_MINIMO,
+      justifyContent: 'center',
       paddingHorizontal: 12,
       paddingVertical: 6,
       borderRadius: 16,

@@ -2,11 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Membro } from '@/services/tipos';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_TOQUE, useEstilos, type Palette } from '@/theme';
 
 type Props = { membro: Membro; aoRemover: (membro: Membro) => void };
-
-const FOLGA = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export const LinhaMembro = memo(function LinhaMembro({ membro, aoRemover }: Props) {
   const estilos = useEstilos(criarEstilos);
@@ -23,8 +21,8 @@ export const LinhaMembro = memo(function LinhaMembro({ membro, aoRemover }: Prop
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remover ${membro.nome}`}
-        hitSlop={FOLGA}
         onPress={() => aoRemover(membro)}
+        style={estilos.remover}
       >
         <Text style={estilos.lixeira}>🗑️</Text>
       </Pressable>
@@ -44,5 +42,6 @@ const criarEstilos = (tema: Palette) =>
     textos: { flex: 1 },
     nome: { fontSize: 16, color: tema.text, fontWeight: '500' },
     papel: { fontSize: 12, color: tema.textSecondary, marginTop: 2 },
+    remover: { ...ALVO_TOQUE, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
     lixeira: { fontSize: 18 },
   });

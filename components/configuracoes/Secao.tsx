@@ -1,11 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Cartao } from '@/components/ui';
+import { Cartao, Icone, Titulo, type NomeIcone } from '@/components/ui';
 import { useEstilos, useTheme, type Palette } from '@/theme';
-
-export type NomeIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = { icone: NomeIcone; titulo: string; children: ReactNode };
 
@@ -16,10 +13,8 @@ export function Secao({ icone, titulo, children }: Props) {
   return (
     <Cartao style={estilos.cartao}>
       <View style={estilos.cabecalho}>
-        <MaterialCommunityIcons name={icone} size={22} color={theme.primary} />
-        <Text style={estilos.titulo} accessibilityRole="header">
-          {titulo}
-        </Text>
+        <Icone nome={icone} tamanho={22} cor={theme.primary} />
+        <Titulo style={estilos.titulo}>{titulo}</Titulo>
       </View>
       {children}
     </Cartao>

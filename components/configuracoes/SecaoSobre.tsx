@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CONFIG } from '@/services/config';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { abrirEndereco } from '@/utils/enderecos';
 
 import { Secao } from './Secao';
@@ -27,7 +27,11 @@ export function SecaoSobre() {
     <Secao icone="information-outline" titulo="Sobre o app">
       <Text style={estilos.nome}>Dovrana</Text>
       <Text style={estilos.versao}>{`Versão ${versaoDoApp()}`}</Text>
-      <Pressable accessibilityRole="link" onPress={() => abrirEndereco(`https://${site}`)}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => abrirEndereco(`https://${site}`)}
+        style={estilos.alvoLink}
+      >
         <Text style={estilos.link}>{site}</Text>
       </Pressable>
     </Secao>
@@ -38,5 +42,6 @@ const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     nome: { fontSize: 16, fontWeight: 'bold', color: tema.text },
     versao: { fontSize: 14, color: tema.textSecondary, marginTop: 2 },
-    link: { fontSize: 14, color: tema.primary, marginTop: 6, textDecorationLine: 'underline' },
+    alvoLink: { minHeight: ALVO_MINIMO, justifyContent: 'center', alignSelf: 'flex-start' },
+    link: { fontSize: 14, color: tema.primary, textDecorationLine: 'underline' },
   });

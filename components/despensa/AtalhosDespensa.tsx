@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ATALHOS_DESPENSA } from '@/utils/estoque';
 import type { Caminho } from '@/utils/rotas';
 import { BRANCO, CORES_TELA } from '@/theme/cores';
+import { ALVO_MINIMO } from '@/theme/medidas';
 
 type Props = { aoAbrir: (rota: Caminho) => void };
 
@@ -35,6 +36,8 @@ const styles = StyleSheet.create({
   faixa: { backgroundColor: CORES_TELA.despensa, paddingBottom: 12 },
   conteudo: { paddingHorizontal: 12, gap: 8 },
   botao: {
+    minHeight: ALVO_MINIMO,
+    justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.2)',
     borderRadius: 18,
     paddingHorizontal: 14,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
 import { GRUPOS, SUBGRUPOS, type Grupo, type Subgrupo } from '@/utils/estoque';
 
@@ -89,7 +89,14 @@ const criarEstilos = (tema: Palette) =>
     caixa: { paddingVertical: 10 },
     fileira: { paddingHorizontal: 12, gap: 8 },
     segunda: { marginTop: 8 },
-    chip: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
+    chip: {
+      minHeight: ALVO_MINIMO,
+      justifyContent: 'center',
+      borderRadius: 22,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderWidth: 1,
+    },
     chipMenor: { paddingVertical: 6 },
     chipEscolhido: { backgroundColor: tema.primary, borderColor: tema.primary },
     chipGrupo: { backgroundColor: tema.card, borderColor: tema.border },

@@ -1,10 +1,10 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { EstoqueDespensaRow } from '@/services/database';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { emojiDoItem, estaBaixo, textoQuantidade } from '@/utils/estoque';
 
 /** Fixed height of a row with its gap, so the list can place rows without measuring. */
@@ -52,16 +52,20 @@ export const LinhaEstoque = memo(function LinhaEstoque({
   // A drag that ends over the row still reaches it as a press on the web; that press must
   // not open the editor.
   const arraste = useRef({ ativo: false, soltoEm: 0 });
+  const [acaoVisivel, setAcaoVisivel] = useState(false);
 
   const moverPara = useCallback(
     (aberta: boolean) => {
       const alvo = aberta ? -LARGURA_EXCLUIR : 0;
       linha.current = { ...linha.current, aberta, atual: alvo };
+      if (aberta) setAcaoVisivel(true);
       Animated.spring(posicao, {
         toValue: alvo,
         bounciness: 0,
         useNativeDriver: NATIVO,
-      }).start();
+      }).start(({ finished }) => {
+        if (finished && !linha.current.aberta) setAcaoVisivel(false);
+      });
     },
     [posicao],
   );
@@ -78,6 +82,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
         posicao.stopAnimation();
         linha.current.inicio = linha.current.atual;
         arraste.current.ativo = true;
+        setAcaoVisivel(true);
       },
       onPanResponderMove: (_e, g) => {
         const p = posicaoDoArraste(linha.current.inicio, g.dx);
@@ -108,31 +113,31 @@ export const LinhaEstoque = memo(function LinhaEstoque({
   return (
     <View testID="linha-estoque" style={estilos.externa}>
       <View style={estilos.deslizante}>
-        <Animated.View style={[estilos.acoes, { opacity: opacidadeAcao }]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              moverPara(false);
-              aoExcluir(item);
-            }}
-            style={estilos.excluir}
-          >
-            <Text style={estilos.textoExcluir}>Excluir</Text>
-          </Pressable>
-        </Animated.View>
+        {/* The action exists only while the row is moved or open: at rest it is neither
+            focusable nor announced. */}
+        {acaoVisivel ? (
+          <Animated.View style={[estilos.acoes, { opacity: opacidadeAcao }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Excluir ${nome || 'Item'}`}
+              onPress={() => {
+                moverPara(false);
+                aoExcluir(item);
+              }}
+              style={estilos.excluir}
+            >
+              <Text style={estilos.textoExcluir}>Excluir</Text>
+            </Pressable>
+          </Animated.View>
+        ) : null}
         <Animated.View
           testID="linha-deslizante"
-          style={{ transform: [{ translateX: posicao }] }}
+          style={[estilos.linha, { transform: [{ translateX: posicao }] }]}
           {...gestos.panHandlers}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={nome || 'Item'}
-            onPress={abrir}
-            onLongPress={abrir}
-            delayLongPress={300}
-            style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
-          >
+          {/* The texts stay plain text; a layer over them is the row's button, named after
+              the product, and the photo button stands beside it. */}
+          <View style={estilos.conteudo}>
             <Text style={estilos.emoji}>{emojiDoItem(item)}</Text>
             <View style={estilos.textos}>
               <Text style={estilos.nome} numberOfLines={2}>
@@ -150,21 +155,36 @@ export const LinhaEstoque = memo(function LinhaEstoque({
               ) : null}
               <BadgeValidade validade={item.validade} />
             </View>
-            <BotaoAcao
-              rotulo={`Ler validade de ${nome || 'Item'} pela foto`}
-              ocupado={lendoFoto}
-              corIndicador="#4CAF50"
-              aoPressionar={() => aoLerFoto(item)}
-              style={estilos.foto}
-            >
-              <Text style={estilos.textoFoto}>📷</Text>
-            </BotaoAcao>
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={nome || 'Item'}
+              accessibilityActions={ACOES_ACESSIVEIS}
+              onAccessibilityAction={(e) => {
+                if (e.nativeEvent.actionName === 'excluir') aoExcluir(item);
+              }}
+              onPress={abrir}
+              onLongPress={abrir}
+              delayLongPress={300}
+              style={({ pressed }) => [StyleSheet.absoluteFill, pressed && estilos.pressionada]}
+            />
+          </View>
+          <BotaoAcao
+            rotulo={`Ler validade de ${nome || 'Item'} pela foto`}
+            ocupado={lendoFoto}
+            corIndicador="#4CAF50"
+            aoPressionar={() => aoLerFoto(item)}
+            style={estilos.foto}
+          >
+            <Text style={estilos.textoFoto}>📷</Text>
+          </BotaoAcao>
         </Animated.View>
       </View>
     </View>
   );
 });
+
+/** Screen-reader users reach the swipe's action from the row itself. */
+const ACOES_ACESSIVEIS = [{ name: 'excluir', label: 'Excluir' }];
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
@@ -187,13 +207,20 @@ const criarEstilos = (tema: Palette) =>
       height: ALTURA_LINHA - ESPACO_ENTRE_LINHAS,
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 12,
+      paddingRight: 8,
       borderRadius: 12,
       backgroundColor: tema.card,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: tema.border,
     },
-    pressionada: { backgroundColor: tema.bgSecondary },
+    conteudo: {
+      flex: 1,
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 12,
+    },
+    pressionada: { backgroundColor: tema.bgSecondary, opacity: 0.4 },
     emoji: { fontSize: 26, marginRight: 10 },
     textos: { flex: 1, marginRight: 8 },
     nome: { fontSize: 15, lineHeight: 19, fontWeight: '600', color: tema.text },
@@ -207,9 +234,9 @@ const criarEstilos = (tema: Palette) =>
     },
     textoBaixo: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
     foto: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
+      width: ALVO_MINIMO,
+      height: ALVO_MINIMO,
+      borderRadius: ALVO_MINIMO / 2,
       borderWidth: 1.5,
       borderColor: '#4CAF50',
       alignItems: 'center',

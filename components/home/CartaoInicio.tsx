@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icone } from '@/components/ui/Icone';
 import type { CartaoAtalho } from '@/utils/inicio';
 import type { Caminho } from '@/utils/rotas';
 
@@ -19,7 +19,7 @@ export const CartaoInicio = memo(function CartaoInicio({ cartao, aoTocar }: Prop
         pressed && styles.pressionado,
       ]}
     >
-      <MaterialCommunityIcons name={cartao.icone} size={48} color={cartao.frente} />
+      <Icone nome={cartao.icone} tamanho={48} cor={cartao.frente} />
       <Text style={[styles.nome, { color: cartao.frente }]} numberOfLines={2}>
         {cartao.nome}
       </Text>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import type { SecaoLista } from '@/utils/listaCompras';
 
 type Props = { secao: SecaoLista; aoAlternar: (titulo: string) => void };
@@ -28,6 +28,7 @@ export const CabecalhoGrupo = memo(function CabecalhoGrupo({ secao, aoAlternar }
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     cabecalho: {
+      minHeight: ALVO_MINIMO,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 8,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/services/tipos';
 import { Cartao } from '@/components/ui';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_TOQUE, useEstilos, type Palette } from '@/theme';
 import type { LinhaExtra } from '@/utils/listaCompras';
 
 import { CaixaMarcar } from './CaixaMarcar';
@@ -14,8 +14,6 @@ type Props = {
   aoAlternar: (id: Id) => void;
   aoRemover: (id: Id) => void;
 };
-
-const FOLGA = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A hand-added line: only the box ticks it, "✕" removes it. */
 export const CartaoExtra = memo(function CartaoExtra({
@@ -48,8 +46,8 @@ export const CartaoExtra = memo(function CartaoExtra({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remover ${linha.nome}`}
-        hitSlop={FOLGA}
         onPress={() => aoRemover(linha.id)}
+        style={estilos.alvoRemover}
       >
         <Text style={estilos.remover}>✕</Text>
       </Pressable>
@@ -70,5 +68,6 @@ const criarEstilos = (tema: Palette) =>
     nome: { fontSize: 16, fontWeight: '600', color: tema.text },
     riscado: { textDecorationLine: 'line-through', color: tema.textMuted },
     unidade: { fontSize: 12, color: tema.textSecondary, marginTop: 2 },
+    alvoRemover: { ...ALVO_TOQUE, alignItems: 'center', justifyContent: 'center' },
     remover: { fontSize: 18, color: tema.textMuted, paddingHorizontal: 4 },
   });

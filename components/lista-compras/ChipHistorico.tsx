@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ItemHistorico } from '@/services/tipos';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 
 type Props = { item: ItemHistorico; aoTocar: (item: ItemHistorico) => void };
 
@@ -11,18 +11,15 @@ export const ChipHistorico = memo(function ChipHistorico({ item, aoTocar }: Prop
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Adicionar ${item.nome}`}
+      accessibilityLabel={`Adicionar ${item.nome}${item.unidade ? `, ${item.unidade}` : ''}`}
       onPress={() => aoTocar(item)}
       style={({ pressed }) => [estilos.chip, pressed && estilos.pressionado]}
     >
-      <Text style={estilos.nome} numberOfLines={2}>
+      {/* One text, the unit on its own line: read as one, with a break between the two. */}
+      <Text style={estilos.nome} numberOfLines={3}>
         {item.nome}
+        {item.unidade ? <Text style={estilos.unidade}>{`\n${item.unidade}`}</Text> : null}
       </Text>
-      {item.unidade ? (
-        <Text style={estilos.unidade} numberOfLines={1}>
-          {item.unidade}
-        </Text>
-      ) : null}
     </Pressable>
   );
 });
@@ -30,6 +27,8 @@ export const ChipHistorico = memo(function ChipHistorico({ item, aoTocar }: Prop
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     chip: {
+      minHeight: ALVO_MINIMO,
+      justifyContent: 'center',
       maxWidth: 140,
       marginRight: 8,
       paddingHorizontal: 12,

@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotaFiscalRow } from '@/services/database';
 import { Cartao } from '@/components/ui';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_TOQUE, useEstilos, type Palette } from '@/theme';
 import { dataEmissao, nomeEmitente, totalNota } from '@/utils/notas';
 
 type Props = { nota: NotaFiscalRow; aoExcluir: (nota: NotaFiscalRow) => void };
-
-const FOLGA = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export const CartaoNota = memo(function CartaoNota({ nota, aoExcluir }: Props) {
   const estilos = useEstilos(criarEstilos);
@@ -26,7 +24,6 @@ export const CartaoNota = memo(function CartaoNota({ nota, aoExcluir }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Excluir nota de ${emitente}`}
-        hitSlop={FOLGA}
         onPress={() => aoExcluir(nota)}
         style={({ pressed }) => [estilos.excluir, pressed && estilos.pressionado]}
       >
@@ -50,7 +47,7 @@ const criarEstilos = (tema: Palette) =>
     emitente: { fontSize: 16, fontWeight: '600', color: tema.text },
     data: { marginTop: 2, fontSize: 13, color: tema.textSecondary },
     total: { fontSize: 16, fontWeight: 'bold', color: tema.primary, marginRight: 12 },
-    excluir: { padding: 4, borderRadius: 8 },
+    excluir: { ...ALVO_TOQUE, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
     pressionado: { backgroundColor: tema.bgSecondary },
     textoExcluir: { fontSize: 18 },
   });

@@ -122,7 +122,6 @@ export function CabecalhoOcr({
               corIndicador={theme.danger}
               estiloIndicador={estilos.espera}
               aoPressionar={aoExtrair}
-              hitSlop={8}
             >
               <Text style={estilos.tentar}>Tentar de novo</Text>
             </BotaoAcao>

@@ -8,7 +8,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { useEstilos, useTheme, type Palette } from '@/theme';
+import { ALVO_TOQUE, useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO, CORES_ESTADO } from '@/theme/cores';
 import { LIMITES_TEXTO } from '@/utils/limites';
 import { validadeCupomInvalida, type CampoLinha, type LinhaCupom } from '@/utils/ocr';
@@ -62,11 +62,12 @@ export const CartaoLinhaCupom = memo(function CartaoLinhaCupom({
         accessibilityRole="button"
         accessibilityLabel={`Selecionar item ${numero}`}
         accessibilityState={{ checked: linha.selecionado }}
-        hitSlop={8}
         onPress={() => aoAlternar(linha.chave)}
-        style={[estilos.caixa, linha.selecionado && estilos.caixaMarcada]}
+        style={estilos.alvoCaixa}
       >
-        {linha.selecionado ? <Text style={estilos.visto}>✓</Text> : null}
+        <View style={[estilos.caixa, linha.selecionado && estilos.caixaMarcada]}>
+          {linha.selecionado ? <Text style={estilos.visto}>✓</Text> : null}
+        </View>
       </Pressable>
       <View style={estilos.corpo}>
         <TextInput
@@ -123,6 +124,7 @@ const criarEstilos = (tema: Palette) =>
       borderColor: tema.border,
     },
     desmarcado: { opacity: 0.5 },
+    alvoCaixa: { ...ALVO_TOQUE, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
     caixa: {
       width: 26,
       height: 26,
@@ -131,7 +133,6 @@ const criarEstilos = (tema: Palette) =>
       borderColor: tema.textSecondary,
       alignItems: 'center',
       justifyContent: 'center',
-      marginRight: 12,
       marginTop: 6,
     },
     caixaMarcada: { backgroundColor: tema.primary, borderColor: tema.primary },

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { useEstilos, type Palette } from '@/theme';
@@ -19,10 +18,9 @@ type Props = {
 /** A bar fixed at the bottom of the screen holding one wide button. */
 export function BarraAcao({ texto, aoPressionar, ocupado = false, desativado = false }: Props) {
   const estilos = useEstilos(criarEstilos);
-  const insets = useSafeAreaInsets();
 
   return (
-    <View style={[estilos.barra, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={estilos.barra}>
       <BotaoAcao
         rotulo={texto}
         ocupado={ocupado}
@@ -47,6 +45,7 @@ const criarEstilos = (tema: Palette) =>
       bottom: 0,
       paddingHorizontal: 16,
       paddingTop: 12,
+      paddingBottom: 12,
       backgroundColor: tema.card,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: tema.border,

@@ -16,8 +16,8 @@ export const CardReceita = memo(function CardReceita({ receita, aoAbrir }: Props
   const previa = previaIngredientes(receita.ingredientes);
   return (
     <Pressable
+      // Named by its own texts, name first, so what is seen is what is read.
       accessibilityRole="button"
-      accessibilityLabel={receita.nome}
       accessibilityHint="Abre a receita"
       onPress={() => aoAbrir(receita)}
       style={({ pressed }) => [estilos.cartao, pressed && estilos.pressionado]}

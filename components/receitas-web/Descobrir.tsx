@@ -13,6 +13,7 @@ import type { ReceitaWeb } from '@/services/tipos';
 import { RECEITAS_TRADUZIDAS, traduzirReceitas } from '@/services/traducao';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_RECEITAS_WEB } from '@/theme/cores';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import {
   termoBusca,
   textoListaVazia,
@@ -49,6 +50,7 @@ const chave = (r: ReceitaWeb) => String(r.id);
  */
 export function Descobrir() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const [modo, setModo] = useState<ModoReceitasWeb>('estoque');
   const { dados: sugestoes } = useCarregamento(carregarSugestoes, { quando: 'montagem' });
   const [texto, setTexto] = useState('');
@@ -140,7 +142,10 @@ export function Descobrir() {
           keyExtractor={chave}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[estilos.conteudo, lista.length === 0 && estilos.vazio]}
+          contentContainerStyle={[
+            { paddingBottom: espacoInferior },
+            lista.length === 0 && estilos.vazio,
+          ]}
           ListEmptyComponent={
             <Text style={estilos.textoVazio}>
               {textoListaVazia({
@@ -202,7 +207,6 @@ const criarEstilos = (tema: Palette) =>
     },
     textoBotao: { color: BRANCO, fontSize: 15, fontWeight: 'bold' },
     inativo: { opacity: 0.6 },
-    conteudo: { paddingBottom: 110 },
     vazio: { flexGrow: 1, justifyContent: 'center', padding: 24 },
     textoVazio: { fontSize: 15, color: tema.textSecondary, textAlign: 'center', lineHeight: 22 },
   });

@@ -3,7 +3,9 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { alerta } from '@/components/DialogHost';
+import { Titulo } from '@/components/ui';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { useMargensDoSistema } from '@/hooks/useMargensDoSistema';
 import { criarReceita } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { ReceitaWeb } from '@/services/tipos';
@@ -60,10 +62,16 @@ export function ModalReceita({ receita, aoFechar }: Props) {
     }
   };
 
+  const margens = useMargensDoSistema();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={fechar} statusBarTranslucent>
-      <View style={estilos.fundo}>
-        <View style={estilos.folha} accessibilityViewIsModal aria-modal role="dialog">
+      <View style={[estilos.fundo, { paddingTop: margens.paddingTop }]}>
+        <View
+          style={[estilos.folha, { paddingBottom: margens.paddingBottom }]}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+        >
           <ScrollView contentContainerStyle={estilos.conteudo}>
             {receita.thumbnail ? (
               <Image
@@ -74,14 +82,12 @@ export function ModalReceita({ receita, aoFechar }: Props) {
                 aria-hidden
               />
             ) : null}
-            <Text style={estilos.titulo} accessibilityRole="header">
-              {receita.nome}
-            </Text>
+            <Titulo style={estilos.titulo}>{receita.nome}</Titulo>
             <Badges receita={receita} />
 
-            <Text style={estilos.secao} accessibilityRole="header">
+            <Titulo nivel={3} style={estilos.secao}>
               {T.tituloIngredientes}
-            </Text>
+            </Titulo>
             {ingredientes.map((ingrediente, i) => {
               const linha = linhaIngrediente(ingrediente);
               return (
@@ -94,9 +100,9 @@ export function ModalReceita({ receita, aoFechar }: Props) {
 
             {temModoPreparo(receita) ? (
               <>
-                <Text style={estilos.secao} accessibilityRole="header">
+                <Titulo nivel={3} style={estilos.secao}>
                   {T.tituloModoPreparo}
-                </Text>
+                </Titulo>
                 <Text style={estilos.texto}>{receita.instrucoes}</Text>
               </>
             ) : null}

@@ -1,7 +1,6 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prepararLeitorQr } from '@/services/leitorQr';
 import { BRANCO, PRETO } from '@/theme/cores';
@@ -21,7 +20,6 @@ type Props = {
 
 /** The back camera reading QR codes, with the aiming frame, the hint and the cancel button. */
 export function CameraLeitora({ pronta, aoFicarPronta, aoLer, aoCancelar }: Props) {
-  const { bottom } = useSafeAreaInsets();
   // The camera mounts once its reader is set up; meanwhile the hint says it is starting.
   const [leitorPronto, setLeitorPronto] = useState(false);
   // No camera in the device, or one another app holds: said in words, never a black screen.
@@ -57,11 +55,7 @@ export function CameraLeitora({ pronta, aoFicarPronta, aoLer, aoCancelar }: Prop
               : 'Iniciando câmera…'}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={[estilos.cancelar, { bottom: 32 + bottom }]}
-        onPress={aoCancelar}
-      >
+      <Pressable accessibilityRole="button" style={estilos.cancelar} onPress={aoCancelar}>
         <Text style={estilos.textoCancelar}>✕ Cancelar</Text>
       </Pressable>
     </View>
@@ -93,6 +87,7 @@ const estilos = StyleSheet.create({
   },
   cancelar: {
     position: 'absolute',
+    bottom: 32,
     alignSelf: 'center',
     backgroundColor: 'rgba(0,0,0,0.6)',
     borderRadius: 24,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
 
 type Props = {
@@ -56,6 +56,12 @@ const criarEstilos = (tema: Palette) =>
       alignItems: 'center',
     },
     textoBotao: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
-    botaoSecundario: { marginTop: 12, paddingVertical: 12, paddingHorizontal: 28 },
+    botaoSecundario: {
+      minHeight: ALVO_MINIMO,
+      justifyContent: 'center',
+      marginTop: 12,
+      paddingVertical: 12,
+      paddingHorizontal: 28,
+    },
     textoSecundario: { color: tema.textSecondary, fontSize: 15 },
   });

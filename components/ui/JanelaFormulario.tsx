@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { useMargensDoSistema } from '@/hooks/useMargensDoSistema';
 import { useEstilos, type Palette } from '@/theme';
 import { FUNDO_ESCURECIDO } from '@/theme/cores';
 
 import { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
+import { Titulo } from './Titulo';
 
 export type PropsJanelaFormulario = PropsRodapeSalvar & {
   visivel: boolean;
@@ -30,6 +32,7 @@ export function JanelaFormulario({
     if (!rodape.salvando) rodape.aoCancelar();
   };
   const embaixo = posicao === 'baixo';
+  const margens = useMargensDoSistema(embaixo ? 0 : 24);
   return (
     <Modal
       transparent
@@ -40,15 +43,22 @@ export function JanelaFormulario({
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[estilos.fundo, embaixo ? estilos.fundoBaixo : estilos.fundoCentro]}
+        style={[
+          estilos.fundo,
+          embaixo ? estilos.fundoBaixo : estilos.fundoCentro,
+          embaixo ? { paddingTop: margens.paddingTop } : margens,
+        ]}
       >
         <View
-          style={[estilos.caixa, embaixo ? estilos.folha : estilos.janela]}
+          style={[
+            estilos.caixa,
+            embaixo
+              ? [estilos.folha, { paddingBottom: 28 + margens.paddingBottom }]
+              : estilos.janela,
+          ]}
           accessibilityViewIsModal
         >
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {titulo}
-          </Text>
+          <Titulo style={estilos.titulo}>{titulo}</Titulo>
           {children}
           <RodapeSalvar {...rodape} />
         </View>
@@ -65,10 +75,10 @@ export function FolhaFormulario(props: Omit<PropsJanelaFormulario, 'posicao'>) {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     fundo: { flex: 1, backgroundColor: FUNDO_ESCURECIDO },
-    fundoCentro: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+    fundoCentro: { alignItems: 'center', justifyContent: 'center' },
     fundoBaixo: { justifyContent: 'flex-end' },
     caixa: { backgroundColor: tema.card, padding: 20 },
     janela: { width: '100%', maxWidth: 420, borderRadius: 14 },
-    folha: { borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingBottom: 28 },
+    folha: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
     titulo: { fontSize: 18, fontWeight: 'bold', color: tema.text, marginBottom: 12 },
   });

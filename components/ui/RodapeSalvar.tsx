@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
-import { useEstilos, type Palette } from '@/theme';
+import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
 
 export type PropsRodapeSalvar = {
@@ -59,7 +59,7 @@ const criarEstilos = (tema: Palette) =>
       justifyContent: 'center',
       paddingVertical: 10,
       borderRadius: 10,
-      minHeight: 42,
+      minHeight: ALVO_MINIMO,
     },
     cancelar: { backgroundColor: tema.bgSecondary, borderWidth: 1, borderColor: tema.border },
     salvar: { backgroundColor: tema.primary },

@@ -6,3 +6,6 @@ export { FolhaFormulario, JanelaFormulario, type PropsJanelaFormulario } from '.
 export { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
 export { Selo, type PropsSelo } from './Selo';
 export { Escolhas, type Escolha, type PropsEscolhas } from './Escolhas';
+export { Icone, OCULTO_ACESSIBILIDADE, type NomeIcone } from './Icone';
+export { Titulo, type PropsTitulo } from './Titulo';
+export { Interruptor, type PropsInterruptor } from './Interruptor';

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Titulo } from '@/components/ui';
 
 import { useEstilos, type Palette } from '@/theme';
 
@@ -10,7 +12,7 @@ export const CabecalhoSecao = memo(function CabecalhoSecao({ titulo, cor, total 
   const estilos = useEstilos(criarEstilos);
   return (
     <View style={[estilos.cabecalho, { borderLeftColor: cor }]}>
-      <Text style={[estilos.titulo, { color: cor }]}>{`${titulo} (${total})`}</Text>
+      <Titulo style={[estilos.titulo, { color: cor }]}>{`${titulo} (${total})`}</Titulo>
     </View>
   );
 });

@@ -36,7 +36,7 @@ export const LinhaVencimento = memo(function LinhaVencimento({
         <Text style={[estilos.dias, { color: cor }]}>{textoDiasRestantes(item.validade)}</Text>
       </View>
       <BotaoAcao
-        rotulo={`Marcar ${nome || 'item'} como consumido`}
+        rotulo={`Marcar como consumido: ${nome || 'item'}`}
         ocupado={consumindo}
         corIndicador={BRANCO}
         aoPressionar={() => aoConsumir(item)}

@@ -3,20 +3,31 @@ import { Tabs } from 'expo-router';
 import { Text, type ColorValue } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { ABAS, PADRAO_PILHA, type DefinicaoAba, type NomeAba } from '@/utils/rotas';
+import { ABAS, PADRAO_PILHA, tituloDaAba, type DefinicaoAba, type NomeAba } from '@/utils/rotas';
 
 const NOMES_ABAS = Object.keys(ABAS) as NomeAba[];
+
+/** Tab icons are decoration: the tab reads its label alone. */
+const OCULTO = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 function icone({ icone }: DefinicaoAba) {
   if ('emoji' in icone) {
     const emoji = icone.emoji;
     return function IconeEmoji() {
-      return <Text style={{ fontSize: 20 }}>{emoji}</Text>;
+      return (
+        <Text style={{ fontSize: 20 }} {...OCULTO}>
+          {emoji}
+        </Text>
+      );
     };
   }
   const nome = icone.ionicon;
   return function IconeVetor({ color, size }: { color: ColorValue; size: number }) {
-    return <Ionicons name={nome} color={color} size={size} />;
+    return <Ionicons name={nome} color={color} size={size} {...OCULTO} />;
   };
 }
 
@@ -28,6 +39,7 @@ const OPCOES = Object.fromEntries(
       {
         title: aba.titulo,
         tabBarLabel: aba.rotulo,
+        tabBarAccessibilityLabel: aba.rotulo,
         tabBarIcon: icone(aba),
         ...(aba.semCabecalho ? { headerShown: false } : {}),
       },
@@ -39,6 +51,11 @@ export default function TabsLayout() {
   const { theme } = useTheme();
   return (
     <Tabs
+      // The stack names the tab group after the tab on show: a screen opened from a tab
+      // offers to go back to that tab by its title.
+      screenListeners={({ navigation, route }) => ({
+        focus: () => navigation.getParent()?.setOptions({ title: tituloDaAba(route.name) }),
+      })}
       screenOptions={{
         tabBarActiveTintColor: theme.primary,
         tabBarInactiveTintColor: theme.textMuted,

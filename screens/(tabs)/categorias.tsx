@@ -8,6 +8,7 @@ import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoquePorCategoria, type EstoqueCategoriaRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
 import { contarPorCategoria, type ContagemCategoria } from '@/utils/categorias';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -18,6 +19,7 @@ const renderItem: ListRenderItem<ContagemCategoria> = ({ item }) => <LinhaCatego
 
 export default function CategoriasScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   // Counted once on first show and then only on pull-to-refresh; a failure counts as no items.
   const { dados, carregando, atualizando, atualizar } = useCarregamento(carregar, {
     quando: 'montagem',
@@ -45,7 +47,9 @@ export default function CategoriasScreen() {
   return (
     <FlatList
       style={estilos.tela}
-      contentContainerStyle={linhas.length ? estilos.conteudo : estilos.vazioConteudo}
+      contentContainerStyle={
+        linhas.length ? { paddingBottom: espacoInferior } : estilos.vazioConteudo
+      }
       data={linhas}
       keyExtractor={chave}
       renderItem={renderItem}
@@ -58,7 +62,6 @@ export default function CategoriasScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    conteudo: { paddingBottom: 96 },
     vazioConteudo: { flexGrow: 1 },
     vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
     vazioTexto: { fontSize: 16, color: tema.textSecondary },

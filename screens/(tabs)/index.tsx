@@ -1,6 +1,8 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Titulo } from '@/components/ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartaoInicio } from '@/components/home/CartaoInicio';
@@ -8,6 +10,7 @@ import { CARTOES_INICIO, type CartaoAtalho } from '@/utils/inicio';
 import type { Caminho } from '@/utils/rotas';
 import { PADROES, lerNomeFamilia } from '@/services/preferencias';
 import { useEstilos, type Palette } from '@/theme';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -15,6 +18,7 @@ export default function HomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const [nome, setNome] = useState(PADROES.nomeFamilia);
 
   useFocusEffect(
@@ -38,7 +42,9 @@ export default function HomeScreen() {
   return (
     <View style={estilos.tela}>
       <View style={[estilos.topo, { paddingTop: insets.top + 16 }]}>
-        <Text style={estilos.titulo}>Dovrana 🏠</Text>
+        <Titulo nivel={1} style={estilos.titulo}>
+          Dovrana 🏠
+        </Titulo>
         <Text style={estilos.saudacao}>{`Olá, ${nome}!`}</Text>
       </View>
       <FlatList
@@ -46,7 +52,7 @@ export default function HomeScreen() {
         keyExtractor={(cartao) => cartao.rota}
         renderItem={renderItem}
         numColumns={2}
-        contentContainerStyle={estilos.grade}
+        contentContainerStyle={[estilos.grade, { paddingBottom: espacoInferior }]}
       />
     </View>
   );
@@ -64,5 +70,5 @@ const criarEstilos = (tema: Palette) =>
     },
     titulo: { fontSize: 28, fontWeight: 'bold', color: tema.text },
     saudacao: { marginTop: 4, fontSize: 17, color: tema.primary, fontWeight: '600' },
-    grade: { padding: 10, paddingBottom: 100 },
+    grade: { padding: 10 },
   });

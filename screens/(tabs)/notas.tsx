@@ -10,6 +10,7 @@ import { FAMILIA_ID } from '@/services/config';
 import { buscarNotasFiscais, type NotaFiscalRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
 import { mensagemExclusao } from '@/utils/notas';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -19,6 +20,7 @@ const chaveDaNota = (nota: NotaFiscalRow) => String(nota.id);
 
 export default function NotasScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
 
   const carregar = useCallback(() => buscarNotasFiscais(FAMILIA_ID), []);
   const { dados, carregando, atualizando, atualizar, recarregar, setDados } = useCarregamento(
@@ -54,7 +56,7 @@ export default function NotasScreen() {
   return (
     <FlatList
       style={estilos.tela}
-      contentContainerStyle={estilos.lista}
+      contentContainerStyle={[estilos.lista, { paddingBottom: espacoInferior }]}
       data={dados ?? SEM_NOTAS}
       keyExtractor={chaveDaNota}
       renderItem={renderItem}
@@ -67,6 +69,6 @@ export default function NotasScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    lista: { paddingBottom: 100, flexGrow: 1 },
+    lista: { flexGrow: 1 },
     vazio: { textAlign: 'center', marginTop: 60, fontSize: 16, color: tema.textSecondary },
   });
