@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { CartaoConsumo } from '@/components/consumo/CartaoConsumo';
 import { ModalCompra, type CamposCompra } from '@/components/consumo/ModalCompra';
+import { useConsumo } from '@/components/consumo/useConsumo';
 import { alerta, confirmar } from '@/components/DialogHost';
-import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import {
   atualizarReservaGasAgua,
   buscarGasAgua,
@@ -34,7 +34,6 @@ import {
   TIPOS_GAS_AGUA,
   tituloModalGasAgua,
   type DescricaoTipo,
-  type TipoGasAgua,
 } from '@/utils/consumo';
 
 export { ErrorBoundary } from '@/components/ErroTela';
@@ -56,57 +55,33 @@ function tipoDe(chave: string): DescricaoTipo {
   return TIPOS_GAS_AGUA.find((t) => t.key === chave) ?? TIPOS_GAS_AGUA[0];
 }
 
+const fimDe = (chave: string) => registrarGasAgua(corpoFimGasAgua(FAMILIA_ID, tipoDe(chave).key));
+const reservaDe = (chave: string, reserva: number) =>
+  atualizarReservaGasAgua(FAMILIA_ID, tipoDe(chave).key, reserva);
+
 export default function GasAguaScreen() {
   const estilos = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
-  const { dados, carregando, atualizando, atualizar, recarregar, setDados } =
-    useCarregamento(carregar);
-  const [registrando, setRegistrando] = useState<TipoGasAgua | null>(null);
-  const [compra, setCompra] = useState<DescricaoTipo | null>(null);
-  const [salvando, setSalvando] = useState(false);
+  const {
+    dados,
+    carregando,
+    atualizando,
+    atualizar,
+    registrando,
+    registrarFim,
+    ajustarReserva,
+    dispensar,
+    compra,
+    setCompra,
+    salvando,
+    gravarCompra,
+  } = useConsumo<PrevisaoGasAgua, Dados, DescricaoTipo>({
+    carregar,
+    enviarFim: fimDe,
+    enviarReserva: reservaDe,
+  });
 
-  const registrarFim = useCallback(
-    async (chave: string) => {
-      const tipo = tipoDe(chave).key;
-      setRegistrando(tipo);
-      try {
-        await registrarGasAgua(corpoFimGasAgua(FAMILIA_ID, tipo));
-        await recarregar();
-      } catch (e) {
-        alerta('Erro', mensagemDeErro(e));
-      } finally {
-        setRegistrando(null);
-      }
-    },
-    [recarregar],
-  );
-
-  const ajustarReserva = useCallback(
-    async (chave: string, reserva: number) => {
-      try {
-        await atualizarReservaGasAgua(FAMILIA_ID, tipoDe(chave).key, reserva);
-        await recarregar();
-      } catch (e) {
-        alerta('Erro', mensagemDeErro(e));
-      }
-    },
-    [recarregar],
-  );
-
-  // "✅ Sim": the screen's copy stops asking until the next reload.
-  const dispensar = useCallback(
-    (chave: string) =>
-      setDados((atual) => {
-        const previsao = atual?.previsoes.get(chave);
-        if (!atual || !previsao) return atual;
-        const previsoes = new Map(atual.previsoes);
-        previsoes.set(chave, { ...previsao, precisaRegistrar: false });
-        return { ...atual, previsoes };
-      }),
-    [setDados],
-  );
-
-  const abrirCompra = useCallback((chave: string) => setCompra(tipoDe(chave)), []);
+  const abrirCompra = useCallback((chave: string) => setCompra(tipoDe(chave)), [setCompra]);
 
   const salvar = async (tipo: DescricaoTipo, campos: CamposCompra) => {
     const quantidade = lerQuantidadeGasAgua(campos.quantidade);
@@ -128,18 +103,9 @@ export default function GasAguaScreen() {
       alerta(preco.aviso.titulo, preco.aviso.mensagem);
       return;
     }
-    setSalvando(true);
-    try {
-      await registrarGasAgua(
-        corpoCompraGasAgua(FAMILIA_ID, tipo.key, quantidade.valor, preco.valor),
-      );
-      setCompra(null);
-      void recarregar();
-    } catch (e) {
-      alerta('Erro', mensagemDeErro(e));
-    } finally {
-      setSalvando(false);
-    }
+    await gravarCompra(() =>
+      registrarGasAgua(corpoCompraGasAgua(FAMILIA_ID, tipo.key, quantidade.valor, preco.valor)),
+    );
   };
 
   const controleAtualizacao = useControleAtualizacao(atualizando, atualizar, COR_GAS_AGUA);

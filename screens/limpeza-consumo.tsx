@@ -1,13 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { CartaoConsumo } from '@/components/consumo/CartaoConsumo';
 import { ModalCompra, type CamposCompra } from '@/components/consumo/ModalCompra';
+import { useConsumo } from '@/components/consumo/useConsumo';
 import { alerta } from '@/components/DialogHost';
 import { EstadoVazio } from '@/components/ui';
-import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import {
   atualizarReservaLimpeza,
   buscarLimpezaConsumo,
@@ -48,55 +48,33 @@ async function carregar(): Promise<Dados> {
   return { produtos, previsoes: mapaPrevisoes(sugestao.itens, 'produto') };
 }
 
+const fimDe = (produto: string) => registrarLimpezaConsumo(corpoFimLimpeza(FAMILIA_ID, produto));
+const reservaDe = (produto: string, reserva: number) =>
+  atualizarReservaLimpeza(FAMILIA_ID, produto, reserva);
+
 export default function LimpezaConsumoScreen() {
   const estilos = useEstilos(criarEstilos);
   const insets = useSafeAreaInsets();
-  const { dados, carregando, atualizando, atualizar, recarregar, setDados } =
-    useCarregamento(carregar);
-  const [registrando, setRegistrando] = useState<string | null>(null);
-  const [compra, setCompra] = useState<Compra | null>(null);
-  const [salvando, setSalvando] = useState(false);
+  const {
+    dados,
+    carregando,
+    atualizando,
+    atualizar,
+    registrando,
+    registrarFim,
+    ajustarReserva,
+    dispensar,
+    compra,
+    setCompra,
+    salvando,
+    gravarCompra,
+  } = useConsumo<PrevisaoLimpeza, Dados, Compra>({
+    carregar,
+    enviarFim: fimDe,
+    enviarReserva: reservaDe,
+  });
 
-  const registrarFim = useCallback(
-    async (produto: string) => {
-      setRegistrando(produto);
-      try {
-        await registrarLimpezaConsumo(corpoFimLimpeza(FAMILIA_ID, produto));
-        await recarregar();
-      } catch (e) {
-        alerta('Erro', mensagemDeErro(e));
-      } finally {
-        setRegistrando(null);
-      }
-    },
-    [recarregar],
-  );
-
-  const ajustarReserva = useCallback(
-    async (produto: string, reserva: number) => {
-      try {
-        await atualizarReservaLimpeza(FAMILIA_ID, produto, reserva);
-        await recarregar();
-      } catch (e) {
-        alerta('Erro', mensagemDeErro(e));
-      }
-    },
-    [recarregar],
-  );
-
-  const dispensar = useCallback(
-    (produto: string) =>
-      setDados((atual) => {
-        const previsao = atual?.previsoes.get(produto);
-        if (!atual || !previsao) return atual;
-        const previsoes = new Map(atual.previsoes);
-        previsoes.set(produto, { ...previsao, precisaRegistrar: false });
-        return { ...atual, previsoes };
-      }),
-    [setDados],
-  );
-
-  const abrirCompra = useCallback((produto: string) => setCompra({ produto }), []);
+  const abrirCompra = useCallback((produto: string) => setCompra({ produto }), [setCompra]);
 
   const salvar = async (campos: CamposCompra) => {
     const leitura = validarCompraLimpeza(campos);
@@ -104,16 +82,9 @@ export default function LimpezaConsumoScreen() {
       alerta(leitura.aviso.titulo, leitura.aviso.mensagem);
       return;
     }
-    setSalvando(true);
-    try {
-      await registrarLimpezaConsumo(corpoCompraLimpeza(FAMILIA_ID, leitura.valor));
-      setCompra(null);
-      void recarregar();
-    } catch (e) {
-      alerta('Erro', mensagemDeErro(e));
-    } finally {
-      setSalvando(false);
-    }
+    await gravarCompra(() =>
+      registrarLimpezaConsumo(corpoCompraLimpeza(FAMILIA_ID, leitura.valor)),
+    );
   };
 
   const controleAtualizacao = useControleAtualizacao(atualizando, atualizar, COR_LIMPEZA_CONSUMO);

@@ -6,13 +6,12 @@
 //   npm run bench:server
 //   npm run bench:server -- --pedidos 5000 --simultaneos 100
 
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-const raiz = path.resolve(__dirname, '..');
+import { iniciarBackend } from './processo-backend';
+
 const args = process.argv.slice(2);
 const valorDe = (opcao: string) => {
   const i = args.indexOf(opcao);
@@ -23,47 +22,6 @@ const SIMULTANEOS = valorDe('--simultaneos') || 50;
 const PRAZO_MS = 120_000;
 const CHAVE = 'chave-do-bench';
 const FAMILIA = '00000000-0000-0000-0000-0000000000b1';
-
-function portaLivre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const porta = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(porta));
-    });
-  });
-}
-
-async function iniciar(endereco: string): Promise<{ url: string; filho: ChildProcess }> {
-  const porta = await portaLivre();
-  const filho = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
-    {
-      cwd: raiz,
-      env: {
-        ...process.env,
-        DOVRANA_DATABASE_URL: endereco,
-        DOVRANA_PORT: String(porta),
-        DOVRANA_HOST: '127.0.0.1',
-        DOVRANA_ANON_KEY: CHAVE,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let saida = '';
-  await new Promise<void>((resolve, reject) => {
-    const ler = (pedaco: Buffer) => {
-      saida += pedaco.toString();
-      if (saida.includes('Dovrana backend em')) resolve();
-    };
-    filho.stdout!.on('data', ler);
-    filho.stderr!.on('data', ler);
-    filho.once('exit', (codigo) => reject(new Error(`o backend saiu (${codigo}): ${saida}`)));
-  });
-  return { url: `http://127.0.0.1:${porta}`, filho };
-}
 
 type Resultado = {
   rota: string;
@@ -112,7 +70,7 @@ async function rajada(
 async function principal(): Promise<number> {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrana-bench-servidor-'));
   const endereco = process.env.DOVRANA_DATABASE_URL?.trim() || path.join(pasta, 'bench.sqlite');
-  const { url, filho } = await iniciar(endereco);
+  const { url, filho } = await iniciarBackend(endereco, CHAVE);
   const prazo = setTimeout(() => {
     console.error(`O bench passou de ${PRAZO_MS / 1000} s: interrompido.`);
     filho.kill('SIGKILL');

@@ -4,9 +4,10 @@
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { portaLivre } from './processo-backend';
 
 export type PostgresTemporario = { url: string; versao: string; parar: () => void };
 
@@ -21,17 +22,6 @@ export function pastaBinarios(): string | null {
     .filter((v) => fs.existsSync(path.join(base, v, 'bin', 'initdb')))
     .sort((a, b) => Number(b) - Number(a));
   return versoes.length > 0 ? path.join(base, versoes[0], 'bin') : null;
-}
-
-function portaLivre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const porta = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(porta));
-    });
-  });
 }
 
 export async function iniciarPostgres(bin: string): Promise<PostgresTemporario> {

@@ -5,6 +5,7 @@ import { excluirItemPermanente, getBiblioteca, restaurarItem } from '@/services/
 import { FAMILIA_ID } from '@/services/config';
 import type { ItemArquivado } from '@/services/tipos';
 
+import { adiada } from '../apoio/adiada';
 import { renderTelas } from '../test-utils';
 
 jest.mock('@/services/api', () => ({
@@ -31,17 +32,6 @@ const VELA: ItemArquivado = {
   unidade: null,
   arquivado_em: null,
 };
-
-type Adiada<T> = { promessa: Promise<T>; resolver: (v: T) => void; rejeitar: (e: Error) => void };
-function adiada<T>(): Adiada<T> {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: Error) => void;
-  const promessa = new Promise<T>((r, j) => {
-    resolver = r;
-    rejeitar = j;
-  });
-  return { promessa, resolver, rejeitar };
-}
 
 function montar() {
   return renderTelas({ biblioteca: BibliotecaScreen }, { initialUrl: '/biblioteca' });

@@ -7,6 +7,7 @@ import { buscarAlertasPreco, buscarHistoricoPreco, buscarRankingPreco } from '@/
 import type { AlertaPreco, RankingLoja, RespostaHistoricoPreco } from '@/services/tipos';
 import { CHAVE_BUSCAS_PRECOS } from '@/utils/comparador';
 
+import { adiada } from '../apoio/adiada';
 import { renderTelas } from '../test-utils';
 
 jest.mock('@/services/api', () => ({
@@ -50,17 +51,6 @@ const DUAS_LOJAS: RankingLoja[] = [
   { estabelecimento: 'Mercado A', ultimo_preco: 4, menor_preco: 4, vezes_comprado: 1 },
   { estabelecimento: 'Mercado B', ultimo_preco: 4.5, menor_preco: null, vezes_comprado: 1 },
 ];
-
-type Adiada<T> = { promessa: Promise<T>; resolver: (v: T) => void; rejeitar: (e: Error) => void };
-function adiada<T>(): Adiada<T> {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: Error) => void;
-  const promessa = new Promise<T>((r, j) => {
-    resolver = r;
-    rejeitar = j;
-  });
-  return { promessa, resolver, rejeitar };
-}
 
 const campo = () => screen.getByPlaceholderText('🔍 Buscar produto (ex.: leite, café)');
 const termosBuscados = () => historico.mock.calls.map(([, termo]) => termo);

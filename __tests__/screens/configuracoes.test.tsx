@@ -16,6 +16,7 @@ import {
   requestPermissionsAsync,
   scheduleNotificationAsync,
 } from '../mocks/expo-notifications';
+import { adiada } from '../apoio/adiada';
 import { renderTelas } from '../test-utils';
 
 jest.mock('@/services/api', () => ({
@@ -36,14 +37,6 @@ const salvar = jest.mocked(salvarConfig);
 
 const ANA: Membro = { id: 1, nome: 'Ana', papel: 'Responsável' };
 const BETO: Membro = { id: 2, nome: 'Beto', papel: 'Filho(a)' };
-
-function adiada<T>() {
-  let resolver!: (v: T) => void;
-  const promessa = new Promise<T>((r) => {
-    resolver = r;
-  });
-  return { promessa, resolver };
-}
 
 function renderizar() {
   return renderTelas({ configuracoes: ConfiguracoesScreen }, { initialUrl: '/configuracoes' });

@@ -5,6 +5,7 @@ import GastosScreen from '@/screens/gastos';
 import { buscarGastos } from '@/services/api';
 import type { RespostaGastos } from '@/services/tipos';
 
+import { adiada } from '../apoio/adiada';
 import { renderTelas } from '../test-utils';
 
 jest.mock('@/services/api', () => ({ buscarGastos: jest.fn() }));
@@ -27,17 +28,6 @@ function resposta(mes: string, total: number, extra: Partial<RespostaGastos> = {
     comparativo: { percentual: null, variacao: total, tendencia: 'alta' },
     ...extra,
   };
-}
-
-type Adiada<T> = { promessa: Promise<T>; resolver: (v: T) => void; rejeitar: (e: Error) => void };
-function adiada<T>(): Adiada<T> {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: Error) => void;
-  const promessa = new Promise<T>((r, j) => {
-    resolver = r;
-    rejeitar = j;
-  });
-  return { promessa, resolver, rejeitar };
 }
 
 const mesesPedidos = () => carregar.mock.calls.map(([, mes]) => mes);

@@ -21,6 +21,7 @@ import type {
   RecomendacoesSaude,
 } from '@/services/tipos';
 
+import { adiada } from '../apoio/adiada';
 import { renderTelas } from '../test-utils';
 
 jest.mock('@/services/api', () => ({
@@ -104,17 +105,6 @@ const ALIMENTOS: AlimentosBebe[] = [
     proibidos: [{ nome: 'Mel', observacao: 'Risco de botulismo.' }],
   },
 ];
-
-type Adiada<T> = { promessa: Promise<T>; resolver: (v: T) => void; rejeitar: (e: Error) => void };
-function adiada<T>(): Adiada<T> {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: Error) => void;
-  const promessa = new Promise<T>((r, j) => {
-    resolver = r;
-    rejeitar = j;
-  });
-  return { promessa, resolver, rejeitar };
-}
 
 function montar() {
   return renderTelas({ saude: SaudeScreen }, { initialUrl: '/saude' });

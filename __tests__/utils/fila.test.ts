@@ -1,14 +1,5 @@
 import { emFila } from '../../utils/fila';
-
-function adiada<T>() {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
-}
+import { adiada } from '../apoio/adiada';
 
 test('tasks of one key run one at a time, in call order, even after a failure', async () => {
   const eventos: string[] = [];

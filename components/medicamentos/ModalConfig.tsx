@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { alerta } from '@/components/DialogHost';
 import { CampoTexto, Escolhas, JanelaFormulario } from '@/components/ui';
-import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { useSalvarFormulario } from '@/hooks/useSalvarFormulario';
 import { salvarConfigMedicamento } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { Medicamento } from '@/services/tipos';
@@ -15,9 +14,13 @@ import {
   UNIDADES_DOSE,
   validarConfig,
   type CamposConfig,
+  type CorpoConfig,
 } from '@/utils/medicamentos';
 
 const OPCOES_UNIDADE = UNIDADES_DOSE.map((u) => ({ chave: u.valor, rotulo: u.rotulo }));
+
+const enviar = (corpo: CorpoConfig) =>
+  salvarConfigMedicamento({ familia_id: FAMILIA_ID, ...corpo });
 
 type Props = {
   medicamento: Medicamento;
@@ -30,26 +33,10 @@ type Props = {
 export function ModalConfig({ medicamento, aoCancelar, aoSalvo }: Props) {
   const estilos = useEstilos(criarEstilos);
   const [campos, setCampos] = useState<CamposConfig>(() => camposIniciaisConfig(medicamento));
-  const [salvando, setSalvando] = useState(false);
+  const { salvando, salvar: gravar } = useSalvarFormulario(enviar, aoSalvo);
   const mudar = (parte: Partial<CamposConfig>) => setCampos((c) => ({ ...c, ...parte }));
 
-  async function salvar() {
-    if (salvando) return;
-    const checagem = validarConfig(medicamento.nome, campos);
-    if (!checagem.ok) {
-      alerta(checagem.titulo, checagem.mensagem);
-      return;
-    }
-    setSalvando(true);
-    try {
-      await salvarConfigMedicamento({ familia_id: FAMILIA_ID, ...checagem.corpo });
-      aoSalvo();
-    } catch (e) {
-      alerta('Erro', mensagemDeErro(e));
-    } finally {
-      setSalvando(false);
-    }
-  }
+  const salvar = () => gravar(validarConfig(medicamento.nome, campos));
 
   return (
     <JanelaFormulario

@@ -10,10 +10,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { alerta } from '@/components/DialogHost';
 import { CampoTexto, JanelaFormulario } from '@/components/ui';
 import { criarEstilosCampo } from '@/components/ui/CampoTexto';
-import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { useSalvarFormulario } from '@/hooks/useSalvarFormulario';
 import { criarReceita } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { useEstilos, useTheme, type Palette } from '@/theme';
@@ -30,6 +29,9 @@ import {
   type FormularioReceita,
   type LinhaIngrediente,
 } from '@/utils/receitas';
+import type { NovaReceita } from '@/services/tipos';
+
+const enviar = (corpo: NovaReceita) => criarReceita(FAMILIA_ID, corpo);
 
 type Props = { aoFechar: () => void; aoSalvo: () => void };
 
@@ -38,7 +40,7 @@ export function ModalCadastro({ aoFechar, aoSalvo }: Props) {
   const estilos = useEstilos(criarEstilos);
   const { height } = useWindowDimensions();
   const [form, setForm] = useState<FormularioReceita>(() => formularioInicial(novaChaveLinha()));
-  const [salvando, setSalvando] = useState(false);
+  const { salvando, salvar: gravar } = useSalvarFormulario(enviar, aoSalvo);
 
   const mudar = (mudanca: Partial<FormularioReceita>) => setForm((f) => ({ ...f, ...mudanca }));
   const mudarLinha = (chave: string, mudanca: Partial<Omit<LinhaIngrediente, 'chave'>>) =>
@@ -50,21 +52,7 @@ export function ModalCadastro({ aoFechar, aoSalvo }: Props) {
   const remover = (chave: string) =>
     setForm((f) => ({ ...f, linhas: removerLinha(f.linhas, chave) }));
 
-  const salvar = async () => {
-    const resultado = validarCadastro(form);
-    if (!resultado.ok) {
-      alerta(resultado.titulo, resultado.mensagem);
-      return;
-    }
-    setSalvando(true);
-    try {
-      await criarReceita(FAMILIA_ID, resultado.corpo);
-      aoSalvo();
-    } catch (e) {
-      alerta('Erro', mensagemDeErro(e));
-      setSalvando(false);
-    }
-  };
+  const salvar = () => gravar(validarCadastro(form));
 
   const podeRemover = mostraRemoverLinha(form.linhas);
 

@@ -1,11 +1,18 @@
 import { useState } from 'react';
 
-import { alerta } from '@/components/DialogHost';
 import { CampoTexto, JanelaFormulario } from '@/components/ui';
-import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { useSalvarFormulario } from '@/hooks/useSalvarFormulario';
 import { criarBebe } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
-import { LIMITE_DATA_BEBE, LIMITE_NOME_BEBE, TEXTOS_BEBE, validarBebe } from '@/utils/bebe';
+import {
+  LIMITE_DATA_BEBE,
+  LIMITE_NOME_BEBE,
+  TEXTOS_BEBE,
+  validarBebe,
+  type CorpoBebe,
+} from '@/utils/bebe';
+
+const enviar = (corpo: CorpoBebe) => criarBebe(FAMILIA_ID, corpo);
 
 type Props = { aoCancelar: () => void; aoSalvo: () => void };
 
@@ -13,24 +20,9 @@ type Props = { aoCancelar: () => void; aoSalvo: () => void };
 export function ModalBebe({ aoCancelar, aoSalvo }: Props) {
   const [nome, setNome] = useState('');
   const [data, setData] = useState('');
-  const [salvando, setSalvando] = useState(false);
+  const { salvando, salvar: gravar } = useSalvarFormulario(enviar, aoSalvo);
 
-  const salvar = async () => {
-    const v = validarBebe({ nome, data }, new Date());
-    if (!v.ok) {
-      alerta(v.titulo, v.mensagem);
-      return;
-    }
-    setSalvando(true);
-    try {
-      await criarBebe(FAMILIA_ID, v.corpo);
-    } catch (e) {
-      setSalvando(false);
-      alerta('Erro', mensagemDeErro(e));
-      return;
-    }
-    aoSalvo();
-  };
+  const salvar = () => gravar(validarBebe({ nome, data }, new Date()));
 
   return (
     <JanelaFormulario

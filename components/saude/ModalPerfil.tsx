@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { alerta } from '@/components/DialogHost';
 import { CampoTexto, JanelaFormulario } from '@/components/ui';
 import { criarEstilosCampo } from '@/components/ui/CampoTexto';
-import { mensagemDeErro } from '@/hooks/useCarregamento';
+import { useSalvarFormulario } from '@/hooks/useSalvarFormulario';
 import { criarPerfilSaude } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { useEstilos, type Palette } from '@/theme';
@@ -15,12 +14,15 @@ import {
   textoAlternador,
   TEXTOS_SAUDE,
   validarPerfil,
+  type CorpoPerfil,
   type Restricao,
 } from '@/utils/saude';
 
 import { useCorAcento } from './useCorAcento';
 
 const GRUPOS = restricoesPorGrupo();
+
+const enviar = (corpo: CorpoPerfil) => criarPerfilSaude(FAMILIA_ID, corpo);
 
 type Props = { aoCancelar: () => void; aoSalvo: () => void };
 
@@ -31,7 +33,7 @@ export function ModalPerfil({ aoCancelar, aoSalvo }: Props) {
   const [nome, setNome] = useState('');
   const [marcadas, setMarcadas] = useState<ReadonlySet<string>>(() => new Set());
   const [observacoes, setObservacoes] = useState('');
-  const [salvando, setSalvando] = useState(false);
+  const { salvando, salvar: gravar } = useSalvarFormulario(enviar, aoSalvo);
 
   const alternar = (chave: string) =>
     setMarcadas((atual) => {
@@ -40,22 +42,7 @@ export function ModalPerfil({ aoCancelar, aoSalvo }: Props) {
       return nova;
     });
 
-  const salvar = async () => {
-    const v = validarPerfil({ nome, marcadas, observacoes });
-    if (!v.ok) {
-      alerta(v.titulo, v.mensagem);
-      return;
-    }
-    setSalvando(true);
-    try {
-      await criarPerfilSaude(FAMILIA_ID, v.corpo);
-    } catch (e) {
-      setSalvando(false);
-      alerta('Erro', mensagemDeErro(e));
-      return;
-    }
-    aoSalvo();
-  };
+  const salvar = () => gravar(validarPerfil({ nome, marcadas, observacoes }));
 
   return (
     <JanelaFormulario

@@ -1,26 +1,15 @@
 // Who may call the backend: browser origins, content types, the address it listens on.
 
 import assert from 'node:assert/strict';
-import net from 'node:net';
 import { describe, test } from 'node:test';
 
+import { portaLivre } from '../../scripts/processo-backend';
 import { enderecoLocal, iniciarServidor, lerOrigens } from '../src/main';
 import { ambiente, CHAVE, F, idDoItem } from './ajuda';
 
 const DEMO = 'http://localhost:8081';
 const EXPO = 'http://localhost:19006';
 const ALHEIA = 'https://pagina-qualquer.exemplo';
-
-function portaLivre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const porta = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(porta));
-    });
-  });
-}
 
 describe('browser origins', () => {
   for (const origem of [DEMO, EXPO]) {

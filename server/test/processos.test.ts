@@ -2,59 +2,16 @@
 // its own between requests, so either process answers for what the other wrote.
 
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
-import path from 'node:path';
+import type { ChildProcess } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 
+import { iniciarBackend } from '../../scripts/processo-backend';
 import { NOTAS_DEMO } from '../src/demo/notas';
 import { novoBancoPg, URL_PG } from './banco-teste';
 
 const F = '00000000-0000-0000-0000-0000000000c1';
 const CHAVE = 'chave-de-teste';
 const VEZES = 50;
-
-function portaLivre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const porta = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(porta));
-    });
-  });
-}
-
-/** Starts `npm run server`'s entry point; resolves with its URL once it listens. */
-async function processo(endereco: string): Promise<{ url: string; filho: ChildProcess }> {
-  const porta = await portaLivre();
-  const filho = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
-    {
-      cwd: path.resolve(__dirname, '..', '..'),
-      env: {
-        ...process.env,
-        DOVRANA_DATABASE_URL: endereco,
-        DOVRANA_PORT: String(porta),
-        DOVRANA_HOST: '127.0.0.1',
-        DOVRANA_ANON_KEY: CHAVE,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let saida = '';
-  await new Promise<void>((resolve, reject) => {
-    const ler = (pedaco: Buffer) => {
-      saida += pedaco.toString();
-      if (saida.includes('Dovrana backend em')) resolve();
-    };
-    filho.stdout!.on('data', ler);
-    filho.stderr!.on('data', ler);
-    filho.once('exit', (codigo) => reject(new Error(`o backend saiu (${codigo}): ${saida}`)));
-  });
-  return { url: `http://127.0.0.1:${porta}`, filho };
-}
 
 async function pedir(url: string, metodo: string, caminho: string, corpo?: unknown) {
   const r = await fetch(`${url}${caminho}`, {
@@ -76,7 +33,10 @@ describe(
     before(async () => {
       const endereco = await novoBancoPg('processos');
       // Both start at once: the migrator's lock lets one of them migrate.
-      const [pa, pb] = await Promise.all([processo(endereco), processo(endereco)]);
+      const [pa, pb] = await Promise.all([
+        iniciarBackend(endereco, CHAVE),
+        iniciarBackend(endereco, CHAVE),
+      ]);
       filhos.push(pa.filho, pb.filho);
       a = pa.url;
       b = pb.url;

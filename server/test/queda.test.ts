@@ -1,7 +1,7 @@
 // The process killed in the middle of writes, and clients that go away mid-request.
 
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -10,6 +10,7 @@ import { after, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { iniciarBackend, portaLivre } from '../../scripts/processo-backend';
 import { iniciarServidor } from '../src/main';
 import { novoBancoPg, URL_PG } from './banco-teste';
 import { CHAVE, F, NOME_MOTOR } from './ajuda';
@@ -21,49 +22,6 @@ after(() => {
   for (const p of pastas) fs.rmSync(p, { recursive: true, force: true });
 });
 
-function portaLivre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const porta = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(porta));
-    });
-  });
-}
-
-/** `npm run server`'s entry point on that database; resolves once it listens. */
-async function processo(endereco: string): Promise<{ url: string; filho: ChildProcess }> {
-  const porta = await portaLivre();
-  const filho = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
-    {
-      cwd: path.resolve(__dirname, '..', '..'),
-      env: {
-        ...process.env,
-        DOVRANA_DATABASE_URL: endereco,
-        DOVRANA_PORT: String(porta),
-        DOVRANA_HOST: '127.0.0.1',
-        DOVRANA_ANON_KEY: CHAVE,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  filhos.push(filho);
-  let saida = '';
-  await new Promise<void>((resolve, reject) => {
-    const ler = (pedaco: Buffer) => {
-      saida += pedaco.toString();
-      if (saida.includes('Dovrana backend em')) resolve();
-    };
-    filho.stdout!.on('data', ler);
-    filho.stderr!.on('data', ler);
-    filho.once('exit', (codigo) => reject(new Error(`o backend saiu (${codigo}): ${saida}`)));
-  });
-  return { url: `http://127.0.0.1:${porta}`, filho };
-}
-
 describe(`killed during writes, on ${NOME_MOTOR}`, () => {
   test('every acknowledged write is there after a restart', { timeout: 120_000 }, async () => {
     let endereco: string;
@@ -73,7 +31,7 @@ describe(`killed during writes, on ${NOME_MOTOR}`, () => {
       pastas.push(pasta);
       endereco = path.join(pasta, 'banco.sqlite');
     }
-    const primeiro = await processo(endereco);
+    const primeiro = await iniciarBackend(endereco, CHAVE, filhos);
     const confirmados: string[] = [];
     let enviados = 0;
     let morto = false;
@@ -100,7 +58,7 @@ describe(`killed during writes, on ${NOME_MOTOR}`, () => {
     await Promise.all([saiu, ...escritores]);
     assert.ok(enviados > confirmados.length, 'some writes were in flight at the kill');
 
-    const segundo = await processo(endereco);
+    const segundo = await iniciarBackend(endereco, CHAVE, filhos);
     try {
       const r = await fetch(`${segundo.url}/membros/${F}`);
       const nomes = new Set(
