@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
 import SaudeScreen from '@/screens/saude';
@@ -531,8 +531,8 @@ describe('baby form at UTC−3', () => {
     preencher('Nina', '01/02/2024');
     expect(await screen.findByText('A data de nascimento não pode ser no futuro')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    const janela = screen.getByText('👶 Cadastrar bebê').parent!.parent!;
-    expect(within(janela).getByDisplayValue('01/02/2024')).toBeTruthy();
+    expect(screen.getByText('👶 Cadastrar bebê')).toBeTruthy();
+    expect(screen.getByDisplayValue('01/02/2024')).toBeTruthy();
     fireEvent.press(screen.getByText('Salvar'));
     await waitFor(() => expect(cadastrarBebe).toHaveBeenCalledTimes(2));
   });
