@@ -61,7 +61,7 @@ jornada('an alert row fills the search and shows its product', async (amb) => {
   const { page } = amb;
   await amb.abrir('/comparador');
   await page.getByText('⚠️ Alertas de Alta').waitFor();
-  await page.getByRole('button', { name: /^Alertas de alta, 1$/ }).click();
+  await page.getByRole('button', { name: /^Alertas de Alta, 1$/ }).click();
   await page.getByText('+18,4%').waitFor();
   await page.getByText('R$ 18,50 → R$ 21,90 · Atacadão Estrela do V…').waitFor();
 

@@ -7,7 +7,7 @@ import { jornada } from './jornada';
 
 /** Holds the pointer on an element for longer than the editor's 350 ms. */
 async function segurar(page: Page, nome: string) {
-  const alvo = page.getByRole('button', { name: nome, exact: true });
+  const alvo = page.getByRole('button', { name: new RegExp(`^${nome},`) });
   await alvo.scrollIntoViewIfNeeded();
   const caixa = await alvo.boundingBox();
   assert.ok(caixa, `sem caixa para ${nome}`);
@@ -75,7 +75,7 @@ jornada('completing a late task, pausing one from the editor, deleting one', asy
   await page.getByText('🔴 Atrasadas (1)').waitFor({ state: 'detached' });
   await page.getByText('▸ ⏸️ Pausadas (2)').click();
   await page.getByText('▾ ⏸️ Pausadas (2)').waitFor();
-  await page.getByRole('button', { name: 'Tirar o lixo', exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Tirar o lixo,/ }).waitFor();
 
   // Deleted after confirming.
   await segurar(page, 'Lavar a louça');
@@ -83,7 +83,7 @@ jornada('completing a late task, pausing one from the editor, deleting one', asy
   await page.getByText('"Lavar a louça" será apagada.').waitFor();
   await page.getByText('Excluir', { exact: true }).click();
   await page.getByText('✏️ Editar tarefa').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Lavar a louça', exact: true }).waitFor({
+  await page.getByRole('button', { name: /^Lavar a louça,/ }).waitFor({
     state: 'detached',
   });
   const linha = await sql

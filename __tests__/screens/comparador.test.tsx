@@ -195,7 +195,7 @@ describe('alerts', () => {
     expect(screen.getByText('▸', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('+18,4%')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Alertas de alta, 1'));
+    fireEvent.press(screen.getByLabelText('Alertas de Alta, 1'));
     expect(screen.getByText('▾', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('+18,4%')).toBeTruthy();
     // 23 characters: the first 21 and "…".

@@ -286,9 +286,9 @@ describe('task dialog', () => {
   test('a hold opens the editor; switching off pauses and the edit sends every member with ativa last', async () => {
     responder(`PATCH ${BASE}/1`, ok);
     await montar();
-    fireEvent.press(screen.getByLabelText('Limpar banheiro'));
+    fireEvent.press(screen.getByLabelText(/^Limpar banheiro,/));
     expect(screen.queryByText('✏️ Editar tarefa')).toBeNull();
-    fireEvent(screen.getByLabelText('Limpar banheiro'), 'longPress');
+    fireEvent(screen.getByLabelText(/^Limpar banheiro,/), 'longPress');
     expect(screen.getByText('✏️ Editar tarefa')).toBeTruthy();
     expect(screen.getByLabelText('Responsável').props.value).toBe('Ana');
     expect(screen.getByText('▶️ Ativa')).toBeTruthy();
@@ -308,7 +308,7 @@ describe('task dialog', () => {
   test('the bin deletes after confirming; "Cancelar" keeps the task', async () => {
     responder(`DELETE ${BASE}/3`, { status: 200, corpo: { ok: true } });
     await montar();
-    fireEvent(screen.getByLabelText('Lavar a louça'), 'longPress');
+    fireEvent(screen.getByLabelText(/^Lavar a louça,/), 'longPress');
     fireEvent.press(screen.getByLabelText('Excluir tarefa'));
     expect(await screen.findByText('"Lavar a louça" será apagada.')).toBeTruthy();
     const dialogo = () => screen.getByText('"Lavar a louça" será apagada.').parent!.parent!;

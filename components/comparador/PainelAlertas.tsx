@@ -24,12 +24,12 @@ export function PainelAlertas({ alertas, aberto, aoAlternar, aoEscolher }: Props
     <View style={estilos.painel} testID="painel-alertas">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Alertas de alta, ${alertas.length}`}
+        accessibilityLabel={`Alertas de Alta, ${alertas.length}`}
         accessibilityState={{ expanded: aberto }}
         onPress={aoAlternar}
         style={estilos.cabecalho}
       >
-        <Text style={estilos.titulo}>⚠️ Alertas de Alta</Text>
+        <Text style={estilos.titulo}>{'⚠️ Alertas de Alta '}</Text>
         <Selo texto={String(alertas.length)} cor={CORES_ESTADO.atencao} style={estilos.selo} />
         <Text style={estilos.seta} importantForAccessibility="no" aria-hidden>
           {aberto ? '▾' : '▸'}

@@ -38,7 +38,9 @@ export const LinhaTarefa = memo(function LinhaTarefa({
     <View style={[estilos.linha, pausada && estilos.pausada]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tarefa.nome}
+        accessibilityLabel={[tarefa.nome, textoDetalhes(tarefa), prazo.texto, proxima]
+          .filter(Boolean)
+          .join(', ')}
         accessibilityHint={TEXTOS_LIMPEZA.dica}
         accessibilityActions={[{ name: 'longpress', label: 'Editar' }]}
         onAccessibilityAction={() => aoEditar(tarefa)}
@@ -46,17 +48,18 @@ export const LinhaTarefa = memo(function LinhaTarefa({
         onLongPress={() => aoEditar(tarefa)}
         style={estilos.corpo}
       >
+        {/* A trailing blank keeps each text apart in the page's text, which the name contains. */}
         <Text style={estilos.nome} numberOfLines={2}>
-          {tarefa.nome}
+          {`${tarefa.nome} `}
         </Text>
-        <Text style={estilos.detalhes}>{textoDetalhes(tarefa)}</Text>
+        <Text style={estilos.detalhes}>{`${textoDetalhes(tarefa)} `}</Text>
         <View style={estilos.prazos}>
           {prazo.emBadge ? (
             <View style={[estilos.selo, { backgroundColor: cor }]}>
-              <Text style={estilos.textoSelo}>{prazo.texto}</Text>
+              <Text style={estilos.textoSelo}>{`${prazo.texto} `}</Text>
             </View>
           ) : (
-            <Text style={[estilos.prazo, { color: cor }]}>{prazo.texto}</Text>
+            <Text style={[estilos.prazo, { color: cor }]}>{`${prazo.texto} `}</Text>
           )}
           {proxima ? <Text style={estilos.proxima}>{proxima}</Text> : null}
         </View>

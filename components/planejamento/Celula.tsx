@@ -50,8 +50,9 @@ export const Celula = memo(function Celula({
       onPress={() => aoPlanejada(refeicao)}
       style={[estilos.celula, estilos.planejada, hoje && estilos.hoje]}
     >
+      {/* The trailing blank keeps the title apart from the badge in the page's text. */}
       <Text style={estilos.titulo} numberOfLines={3}>
-        {titulo}
+        {`${titulo} `}
       </Text>
       {selo?.tipo === 'tem_tudo' ? (
         <Selo texto={selo.texto} cor={COR_TEM_TUDO} style={estilos.selo} />
