@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { CartaoConsumo } from '@/components/consumo/CartaoConsumo';
@@ -17,6 +16,7 @@ import { FAMILIA_ID } from '@/services/config';
 import type { PrevisaoGasAgua, ResumoGasAgua } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { COR_GAS_AGUA } from '@/theme/cores';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import {
   BOTOES_SUSPEITA,
   corpoCompraGasAgua,
@@ -61,7 +61,7 @@ const reservaDe = (chave: string, reserva: number) =>
 
 export default function GasAguaScreen() {
   const estilos = useEstilos(criarEstilos);
-  const insets = useSafeAreaInsets();
+  const espacoInferior = useEspacoInferior();
   const {
     dados,
     carregando,
@@ -149,7 +149,7 @@ export default function GasAguaScreen() {
         renderItem={renderItem}
         extraData={dados}
         refreshControl={controleAtualizacao}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 110 }}
+        contentContainerStyle={{ paddingBottom: espacoInferior }}
       />
       {compra ? (
         <ModalCompra

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { CartaoConsumo } from '@/components/consumo/CartaoConsumo';
@@ -18,6 +17,7 @@ import { FAMILIA_ID } from '@/services/config';
 import type { PrevisaoLimpeza, ProdutoLimpeza } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, COR_LIMPEZA_CONSUMO } from '@/theme/cores';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import {
   corpoCompraLimpeza,
   corpoFimLimpeza,
@@ -54,7 +54,7 @@ const reservaDe = (produto: string, reserva: number) =>
 
 export default function LimpezaConsumoScreen() {
   const estilos = useEstilos(criarEstilos);
-  const insets = useSafeAreaInsets();
+  const espacoInferior = useEspacoInferior();
   const {
     dados,
     carregando,
@@ -139,7 +139,7 @@ export default function LimpezaConsumoScreen() {
             texto="Toque em “Adicionar produto” ao comprar sabão, detergente, amaciante…"
           />
         }
-        contentContainerStyle={{ paddingBottom: insets.bottom + 110 }}
+        contentContainerStyle={{ paddingBottom: espacoInferior }}
       />
       {compra ? (
         <ModalCompra

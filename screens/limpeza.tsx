@@ -7,7 +7,6 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BotaoFlutuante } from '@/components/BotaoFlutuante';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
@@ -24,6 +23,7 @@ import { FAMILIA_ID } from '@/services/config';
 import type { Id, TarefaLimpeza, TarefaSugerida } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_LIMPEZA } from '@/theme/cores';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import {
   adicionarTodas,
   dialogoFalhas,
@@ -44,7 +44,7 @@ const SEM_SUGESTOES: readonly TarefaSugerida[] = [];
 
 export default function LimpezaScreen() {
   const estilos = useEstilos(criarEstilos);
-  const insets = useSafeAreaInsets();
+  const espacoInferior = useEspacoInferior();
   const [sugestoes, setSugestoes] = useState<readonly TarefaSugerida[]>(SEM_SUGESTOES);
   const [pausadasAbertas, setPausadasAbertas] = useState(false);
   const [dialogo, setDialogo] = useState<Dialogo | null>(null);
@@ -153,13 +153,13 @@ export default function LimpezaScreen() {
         initialNumToRender={16}
         ListHeaderComponent={topo}
         ListFooterComponent={rodape}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 180 }}
+        contentContainerStyle={{ paddingBottom: espacoInferior }}
         refreshControl={controleAtualizacao}
       />
       <BotaoFlutuante
         rotulo="Nova tarefa"
         cor={CORES_LIMPEZA.acento}
-        distancia={insets.bottom + 20}
+        distancia={20}
         aoTocar={() => abrir(null, null)}
       >
         <Text style={estilos.mais} aria-hidden>

@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
@@ -39,7 +38,6 @@ type PlanoCarregado = { semana: string; dados: Planejamento };
 
 export default function PlanejamentoScreen() {
   const estilos = useEstilos(criarEstilos);
-  const { bottom } = useSafeAreaInsets();
   const hoje = isoDaquiA(0);
 
   const [semana, setSemana] = useState(() => semanaDe(isoDaquiA(0)));
@@ -148,7 +146,7 @@ export default function PlanejamentoScreen() {
       ) : (
         <ScrollView
           refreshControl={controle}
-          contentContainerStyle={[estilos.conteudo, { paddingBottom: 180 + bottom }]}
+          contentContainerStyle={[estilos.conteudo, { paddingBottom: 180 }]}
         >
           {planoVazio(mostrado.dias) ? <Text style={estilos.dica}>{DICA_PLANO_VAZIO}</Text> : null}
           <GradeSemana
@@ -161,7 +159,7 @@ export default function PlanejamentoScreen() {
           />
         </ScrollView>
       )}
-      <View style={[estilos.rodape, { paddingBottom: 12 + bottom }]}>
+      <View style={[estilos.rodape, { paddingBottom: 12 }]}>
         <BotaoAcao
           rotulo="🛒 Ver o que falta"
           aoPressionar={verFalta}

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BotaoFlutuante } from '@/components/BotaoFlutuante';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
@@ -40,7 +39,6 @@ const carregarReceitas = () => buscarReceitas(FAMILIA_ID);
 
 export default function ReceitasScreen() {
   const estilos = useEstilos(criarEstilos);
-  const { bottom } = useSafeAreaInsets();
   const { dados, carregando, atualizando, atualizar, recarregar, setDados } =
     useCarregamento(carregarReceitas);
   const receitas = dados ?? SEM_RECEITAS;
@@ -104,13 +102,13 @@ export default function ReceitasScreen() {
             keyExtractor={(r) => String(r.id)}
             renderItem={({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />}
             refreshControl={controle}
-            contentContainerStyle={{ paddingBottom: 180 + bottom }}
+            contentContainerStyle={{ paddingBottom: 180 }}
             ListEmptyComponent={<EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />}
           />
           <BotaoFlutuante
             rotulo="Cadastrar receita"
             cor={COR_RECEITAS}
-            distancia={24 + bottom}
+            distancia={24}
             aoTocar={() => setCadastrando(true)}
           >
             <Text style={estilos.mais} aria-hidden>

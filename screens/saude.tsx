@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BotaoFlutuante } from '@/components/BotaoFlutuante';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
@@ -52,7 +51,6 @@ type Formulario = 'nenhum' | 'perfil' | 'bebe';
 
 export default function SaudeScreen() {
   const estilos = useEstilos(criarEstilos);
-  const insets = useSafeAreaInsets();
   const {
     dados = VAZIO,
     carregando,
@@ -114,7 +112,7 @@ export default function SaudeScreen() {
         <BotaoFlutuante
           rotulo="Novo perfil"
           cor={CORES_TELA.saude}
-          distancia={24 + insets.bottom}
+          distancia={24}
           aoTocar={() => setFormulario('perfil')}
         >
           <Text style={estilos.mais} aria-hidden>

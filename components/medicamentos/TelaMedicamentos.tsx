@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { EstadoVazio } from '@/components/ui';
@@ -11,6 +10,7 @@ import type { Medicamento } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_MEDICAMENTOS } from '@/theme/cores';
 import { TEXTOS_MEDICAMENTOS } from '@/utils/medicamentos';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 import { CartaoMedicamento } from './CartaoMedicamento';
 import { ModalConfig } from './ModalConfig';
@@ -20,7 +20,7 @@ const carregar = () => buscarMedicamentos(FAMILIA_ID);
 /** The medicines with their days of stock; the fourth tab and the "/medicamentos" route show it. */
 export function TelaMedicamentos() {
   const estilos = useEstilos(criarEstilos);
-  const insets = useSafeAreaInsets();
+  const espacoInferior = useEspacoInferior();
   const { dados, carregando, atualizando, atualizar, recarregar } = useCarregamento(carregar);
   const [aberto, setAberto] = useState<Medicamento | null>(null);
   const controleAtualizacao = useControleAtualizacao(
@@ -56,7 +56,7 @@ export function TelaMedicamentos() {
         ListEmptyComponent={
           <EstadoVazio titulo={TEXTOS_MEDICAMENTOS.vazio} texto={TEXTOS_MEDICAMENTOS.vazioDica} />
         }
-        contentContainerStyle={{ paddingBottom: insets.bottom + 120 }}
+        contentContainerStyle={{ paddingBottom: espacoInferior }}
         refreshControl={controleAtualizacao}
       />
       {aberto ? (
