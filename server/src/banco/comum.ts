@@ -2,6 +2,7 @@
 
 import { sql } from 'kysely';
 
+import type { ReceitaValidada } from '../calculos/receitas';
 import type { Db } from '.';
 
 /** Creates the household row when missing (safe under concurrent requests). */
@@ -58,4 +59,42 @@ export async function nomesEstoqueAtivo(db: Db, familiaId: string): Promise<stri
     .where('e.consumido_em', 'is', null)
     .execute();
   return linhas.map((l) => l.nome);
+}
+
+/** Writes a recipe and its ingredient lines, in their order; answers the recipe's id. */
+export async function inserirReceita(
+  db: Db,
+  familiaId: string,
+  receita: ReceitaValidada,
+  criadoEm: string,
+): Promise<number> {
+  const { id } = await db
+    .insertInto('receitas')
+    .values({
+      familia_id: familiaId,
+      nome: receita.nome,
+      descricao: receita.descricao,
+      tempo_preparo: receita.tempo_preparo,
+      porcoes: receita.porcoes,
+      instrucoes: receita.instrucoes,
+      criado_em: criadoEm,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  if (receita.ingredientes.length > 0) {
+    await db
+      .insertInto('receita_ingredientes')
+      .values(
+        receita.ingredientes.map((i, posicao) => ({
+          receita_id: id,
+          posicao,
+          nome_ingrediente: i.nome_ingrediente,
+          quantidade: i.quantidade,
+          unidade: i.unidade,
+          opcional: i.opcional ? 1 : 0,
+        })),
+      )
+      .execute();
+  }
+  return id;
 }

@@ -8,7 +8,9 @@
  */
 
 import type { Db } from '../banco';
+import { inserirReceita } from '../banco/comum';
 import { segundaDaSemana } from '../calculos/planejamento';
+import type { ReceitaValidada } from '../calculos/receitas';
 import { somarDias } from '../datas';
 
 export type ReceitaDemo = {
@@ -24,6 +26,23 @@ export type ReceitaDemo = {
     opcional?: boolean,
   ][];
 };
+
+/** A demo recipe in the shape the recipe form's check gives. */
+export function receitaDaDemo(r: ReceitaDemo): ReceitaValidada {
+  return {
+    nome: r.nome,
+    descricao: r.descricao,
+    tempo_preparo: r.tempo,
+    porcoes: r.porcoes,
+    instrucoes: r.instrucoes,
+    ingredientes: r.ingredientes.map(([nome_ingrediente, quantidade, unidade, opcional]) => ({
+      nome_ingrediente,
+      quantidade,
+      unidade,
+      opcional: opcional ?? false,
+    })),
+  };
+}
 
 export const RECEITAS_DEMO: readonly ReceitaDemo[] = [
   {
@@ -135,34 +154,7 @@ export async function semearRefeicoes(
   hoje: string,
   criadoEm: string,
 ): Promise<void> {
-  for (const r of RECEITAS_DEMO) {
-    const { id } = await db
-      .insertInto('receitas')
-      .values({
-        familia_id: familiaId,
-        nome: r.nome,
-        descricao: r.descricao,
-        tempo_preparo: r.tempo,
-        porcoes: r.porcoes,
-        instrucoes: r.instrucoes,
-        criado_em: criadoEm,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await db
-      .insertInto('receita_ingredientes')
-      .values(
-        r.ingredientes.map(([nome, quantidade, unidade, opcional], posicao) => ({
-          receita_id: id,
-          posicao,
-          nome_ingrediente: nome,
-          quantidade,
-          unidade,
-          opcional: opcional ? 1 : 0,
-        })),
-      )
-      .execute();
-  }
+  for (const r of RECEITAS_DEMO) await inserirReceita(db, familiaId, receitaDaDemo(r), criadoEm);
   const ids = new Map(
     (
       await db

@@ -3,12 +3,13 @@
 // two members; recipes, some complete. Dates are relative to `agora`.
 
 import type { Db } from '../banco';
+import { inserirReceita } from '../banco/comum';
 import { dataLocal, somarDias } from '../datas';
 import { CATEGORIAS } from '../regras';
 import { semearConsumoDemo } from './consumo';
 import { montarChave } from './notas';
 import { semearSaude } from './saude';
-import { semearRefeicoes } from './refeicoes';
+import { receitaDaDemo, semearRefeicoes, type ReceitaDemo } from './refeicoes';
 import { semearPrecos } from './precos';
 import { semearRotinas } from './rotinas';
 
@@ -104,21 +105,7 @@ const NOTAS_SEMENTE = [
   },
 ];
 
-type Receita = {
-  nome: string;
-  descricao: string | null;
-  tempo: number | null;
-  porcoes: number | null;
-  instrucoes: string | null;
-  ingredientes: [
-    nome: string,
-    quantidade: number | null,
-    unidade: string | null,
-    opcional?: boolean,
-  ][];
-};
-
-const RECEITAS: Receita[] = [
+const RECEITAS: ReceitaDemo[] = [
   {
     nome: 'Arroz com Feijão',
     descricao: 'O básico de todo dia.',
@@ -316,34 +303,7 @@ export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
       ])
       .execute();
 
-    for (const r of RECEITAS) {
-      const { id } = await trx
-        .insertInto('receitas')
-        .values({
-          familia_id: familiaId,
-          nome: r.nome,
-          descricao: r.descricao,
-          tempo_preparo: r.tempo,
-          porcoes: r.porcoes,
-          instrucoes: r.instrucoes,
-          criado_em: haDias(60),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      for (const [posicao, [nome, quantidade, unidade, opcional]] of r.ingredientes.entries()) {
-        await trx
-          .insertInto('receita_ingredientes')
-          .values({
-            receita_id: id,
-            posicao,
-            nome_ingrediente: nome,
-            quantidade,
-            unidade,
-            opcional: opcional ? 1 : 0,
-          })
-          .execute();
-      }
-    }
+    for (const r of RECEITAS) await inserirReceita(trx, familiaId, receitaDaDemo(r), haDias(60));
 
     await semearSaude(trx, familiaId, agora);
     await semearRefeicoes(trx, familiaId, hoje, haDias(30));

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 
 import type { Receita } from '../../../services/tipos';
 import type { Db } from '../banco';
-import { garantirFamilia } from '../banco/comum';
+import { garantirFamilia, inserirReceita } from '../banco/comum';
 import {
   lerSemana,
   montarFaltaSemana,
@@ -116,33 +116,7 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     const agora = ctx.agora();
     const id = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
-      const { id } = await trx
-        .insertInto('receitas')
-        .values({
-          familia_id: familiaId,
-          nome: receita.nome,
-          descricao: receita.descricao,
-          tempo_preparo: receita.tempo_preparo,
-          porcoes: receita.porcoes,
-          instrucoes: receita.instrucoes,
-          criado_em: agora.toISOString(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx
-        .insertInto('receita_ingredientes')
-        .values(
-          receita.ingredientes.map((i, posicao) => ({
-            receita_id: id,
-            posicao,
-            nome_ingrediente: i.nome_ingrediente,
-            quantidade: i.quantidade,
-            unidade: i.unidade,
-            opcional: i.opcional ? 1 : 0,
-          })),
-        )
-        .execute();
-      return id;
+      return inserirReceita(trx, familiaId, receita, agora.toISOString());
     });
     const data = (await receitasJulgadas(ctx, familiaId)).find((r) => r.id === id);
     return c.json({ ok: true, data }, 201);
