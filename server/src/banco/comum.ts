@@ -57,6 +57,7 @@ export async function nomesEstoqueAtivo(db: Db, familiaId: string): Promise<stri
     .where('e.familia_id', '=', familiaId)
     .where('e.arquivado', '=', 0)
     .where('e.consumido_em', 'is', null)
+    .orderBy('e.id')
     .execute();
   return linhas.map((l) => l.nome);
 }

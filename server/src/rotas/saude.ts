@@ -9,7 +9,7 @@ import type {
   PerfilSaude,
   RecomendacoesSaude,
 } from '../../../services/tipos';
-import { garantirFamilia } from '../banco/comum';
+import { garantirFamilia, nomesEstoqueAtivo } from '../banco/comum';
 import {
   alimentosDoBebe,
   bebeParaResposta,
@@ -63,18 +63,7 @@ export function rotasSaude(ctx: Contexto): Hono {
     ).map(paraPerfil);
 
   /** Product names of the active stock, in stock order. */
-  const produtosAtivos = async (familiaId: string): Promise<string[]> =>
-    (
-      await db
-        .selectFrom('estoque as e')
-        .innerJoin('produtos as p', 'p.id', 'e.produto_id')
-        .select('p.nome')
-        .where('e.familia_id', '=', familiaId)
-        .where('e.arquivado', '=', 0)
-        .where('e.consumido_em', 'is', null)
-        .orderBy('e.id')
-        .execute()
-    ).map((l) => l.nome);
+  const produtosAtivos = (familiaId: string) => nomesEstoqueAtivo(db, familiaId);
 
   /** The household's recipes with their ingredient names, then the web catalogue's. */
   const receitasCandidatas = async (
