@@ -1,8 +1,8 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
 import type { Banco } from './banco';
-import { FUSO_PADRAO } from './calculos/calendario';
 import type { Contexto } from './contexto';
+import { diaNoFuso, FUSO_PADRAO } from './datas';
 import { NOTAS_DEMO, type Catalogo } from './demo/notas';
 import { erroDoBanco, ErroHttp, MENSAGEM_ERRO_INTERNO, respostaErro } from './http';
 import { rotasConsumo } from './rotas/consumo';
@@ -157,11 +157,14 @@ function clienteSaiu(c: Context, erro: unknown): boolean {
 }
 
 export function criarApp(opcoes: OpcoesApp): Hono {
+  const agora = opcoes.agora ?? (() => new Date());
+  const fuso = fusoValido(opcoes.fuso ?? FUSO_PADRAO);
   const ctx: Contexto = {
     db: opcoes.banco.db,
     motor: opcoes.banco.motor,
-    agora: opcoes.agora ?? (() => new Date()),
-    fuso: fusoValido(opcoes.fuso ?? FUSO_PADRAO),
+    agora,
+    fuso,
+    hoje: () => diaNoFuso(agora(), fuso),
     demoOcr: opcoes.demoOcr ?? false,
     catalogo: opcoes.catalogo ?? NOTAS_DEMO,
   };

@@ -8,6 +8,8 @@ export type Contexto = {
   agora: () => Date;
   /** The household's time zone (an IANA name): it sets the calendar day of due dates and expiries. */
   fuso: string;
+  /** The household's calendar day (YYYY-MM-DD) now: `agora()` read in `fuso`. */
+  hoje: () => string;
   /** Whether the photo readings answer with demo results. */
   demoOcr: boolean;
   catalogo: Catalogo;

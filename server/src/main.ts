@@ -3,8 +3,8 @@ import { serve, type ServerType } from '@hono/node-server';
 import net from 'node:net';
 
 import { criarApp, fusoValido, ORIGENS_PADRAO } from './app';
-import { FUSO_PADRAO } from './calculos/calendario';
 import { abrirBanco, motorDoEndereco, type Banco } from './banco';
+import { FUSO_PADRAO } from './datas';
 
 export type OpcoesServidor = {
   host: string;

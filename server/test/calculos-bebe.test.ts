@@ -7,13 +7,12 @@ import {
   FASES_BEBE,
   idadeTexto,
   mesesCompletos,
-  somarMeses,
   validarBebe,
 } from '../src/calculos/bebe';
-import { diaNoFuso } from '../src/calculos/calendario';
+import { diaNoFuso, FUSO_PADRAO, somarMeses } from '../src/datas';
 
 // 2026-03-10 01:00 UTC: the household's day in São Paulo is still 2026-03-09.
-const HOJE = diaNoFuso(new Date('2026-03-10T01:00:00Z'));
+const HOJE = diaNoFuso(new Date('2026-03-10T01:00:00Z'), FUSO_PADRAO);
 
 describe('age', () => {
   for (const [nascimento, texto, meses] of [

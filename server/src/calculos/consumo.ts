@@ -14,6 +14,7 @@ import type {
   ResumoGasAgua,
   ResumoGasAguaTipo,
 } from '../../../services/tipos';
+import { diasEntre } from '../datas';
 
 /** A stored event. `data_evento` begins with YYYY-MM-DD; `evento` is "compra" or "fim". */
 export type EventoRegistrado = {
@@ -39,16 +40,8 @@ export type FigurasConsumo = {
   historico: EventoConsumo[];
 };
 
-const MS_POR_DIA = 86_400_000;
-
 function dia(texto: string): string {
   return texto.slice(0, 10);
-}
-
-function diasEntre(de: string, ate: string): number {
-  return Math.round(
-    (Date.parse(`${dia(ate)}T00:00:00Z`) - Date.parse(`${dia(de)}T00:00:00Z`)) / MS_POR_DIA,
-  );
 }
 
 function compararIds(a: number | string, b: number | string): number {

@@ -8,8 +8,9 @@
  */
 
 import type { TarefaLimpeza, TarefaSugerida } from '../../../services/tipos';
-import { contarCaracteres, diasEntre, type Validacao } from './calendario';
-import { somarDias } from '../datas';
+import { diasEntre, somarDias } from '../datas';
+import { comprimento } from '../http';
+import type { Validacao } from '../texto';
 
 export const LIMITE_NOME_TAREFA = 100;
 export const LIMITE_RESPONSAVEL = 60;
@@ -109,7 +110,7 @@ function nomeValido(valor: unknown): Validacao<string> {
     return { ok: false, mensagem: 'Informe o nome da tarefa' };
   }
   const nome = valor.trim();
-  if (contarCaracteres(nome) > LIMITE_NOME_TAREFA) {
+  if (comprimento(nome) > LIMITE_NOME_TAREFA) {
     return { ok: false, mensagem: `O nome da tarefa passa de ${LIMITE_NOME_TAREFA} caracteres` };
   }
   return { ok: true, valor: nome };
@@ -131,7 +132,7 @@ function responsavelValido(valor: unknown): Validacao<string | null> {
   if (valor === null || valor === undefined) return { ok: true, valor: null };
   if (typeof valor !== 'string') return { ok: false, mensagem: 'O responsável deve ser um texto' };
   const pessoa = valor.trim();
-  if (contarCaracteres(pessoa) > LIMITE_RESPONSAVEL) {
+  if (comprimento(pessoa) > LIMITE_RESPONSAVEL) {
     return {
       ok: false,
       mensagem: `O nome do responsável passa de ${LIMITE_RESPONSAVEL} caracteres`,

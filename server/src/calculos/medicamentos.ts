@@ -8,7 +8,9 @@
 
 import type { Medicamento } from '../../../services/tipos';
 import { CATEGORIAS } from '../regras';
-import { contarCaracteres, diasEntre, type Validacao } from './calendario';
+import { diasEntre } from '../datas';
+import { comprimento } from '../http';
+import type { Validacao } from '../texto';
 
 export const UNIDADES_DOSE = ['comprimido', 'cápsula', 'ml', 'gota'] as const;
 export type UnidadeDose = (typeof UNIDADES_DOSE)[number];
@@ -95,7 +97,7 @@ export function validarConfigMedicamento(
 ): Validacao<ConfigDose & { produto_nome: string }> {
   const nome = typeof corpo.produto_nome === 'string' ? corpo.produto_nome.trim() : '';
   if (!nome) return { ok: false, mensagem: 'Informe o nome do medicamento' };
-  if (contarCaracteres(nome) > LIMITE_NOME_MEDICAMENTO) {
+  if (comprimento(nome) > LIMITE_NOME_MEDICAMENTO) {
     return {
       ok: false,
       mensagem: `O nome do medicamento passa de ${LIMITE_NOME_MEDICAMENTO} caracteres`,

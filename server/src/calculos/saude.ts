@@ -11,8 +11,8 @@
  */
 
 import type { AlertaSaude, Id, RecomendacoesSaude } from '../../../services/tipos';
-import { palavras } from '../texto';
-import { contarCaracteres, type Validacao } from './calendario';
+import { comprimento } from '../http';
+import { palavras, type Validacao } from '../texto';
 import { REGRAS_RESTRICOES, type AlimentoRegra, type RegraRestricao } from './restricoes';
 import { CAMINHO_IMAGENS_RECEITAS_WEB, paraIngles, termosBusca } from './receitasWeb';
 import type { ReceitaCatalogo } from './receitasWebCatalogo';
@@ -235,7 +235,7 @@ export type CamposPerfil = { nome: string; restricoes: string[]; observacoes: st
 export function validarPerfilSaude(corpo: Record<string, unknown>): Validacao<CamposPerfil> {
   const nome = typeof corpo.nome === 'string' ? corpo.nome.trim() : '';
   if (!nome) return { ok: false, mensagem: 'Informe o nome da pessoa' };
-  if (contarCaracteres(nome) > LIMITE_NOME_PERFIL) {
+  if (comprimento(nome) > LIMITE_NOME_PERFIL) {
     return { ok: false, mensagem: `O nome passa de ${LIMITE_NOME_PERFIL} caracteres` };
   }
   const lista = corpo.restricoes ?? [];
@@ -253,7 +253,7 @@ export function validarPerfilSaude(corpo: Record<string, unknown>): Validacao<Ca
       return { ok: false, mensagem: 'observacoes deve ser um texto' };
     }
     observacoes = corpo.observacoes.trim() || null;
-    if (observacoes && contarCaracteres(observacoes) > LIMITE_OBSERVACOES) {
+    if (observacoes && comprimento(observacoes) > LIMITE_OBSERVACOES) {
       return { ok: false, mensagem: `As observações passam de ${LIMITE_OBSERVACOES} caracteres` };
     }
   }

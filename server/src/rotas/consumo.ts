@@ -23,7 +23,7 @@ import {
   type TipoGasAgua,
 } from '../calculos/consumo';
 import type { Contexto } from '../contexto';
-import { dataLocal } from '../datas';
+import { diaNoFuso } from '../datas';
 import {
   ErroHttp,
   familiaValida,
@@ -98,7 +98,6 @@ async function eventosLimpeza(db: Db, familiaId: string): Promise<EventoLimpeza[
 export function rotasConsumo(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
-  const hoje = () => dataLocal(ctx.agora());
 
   // ------------------------------------------------------------ gas and water
 
@@ -123,7 +122,7 @@ export function rotasConsumo(ctx: Contexto): Hono {
     const familiaId = familiaValida(c.req.param('familia'));
     const resposta: RespostaSugestaoGasAgua = {
       ok: true,
-      ...buscarSugestaoGasAgua(await eventosGasAgua(db, familiaId), hoje()),
+      ...buscarSugestaoGasAgua(await eventosGasAgua(db, familiaId), ctx.hoje()),
     };
     return c.json(resposta);
   });
@@ -142,7 +141,7 @@ export function rotasConsumo(ctx: Contexto): Hono {
           familia_id: familiaId,
           tipo,
           ...dados,
-          data_evento: dataLocal(agora),
+          data_evento: diaNoFuso(agora, ctx.fuso),
           criado_em: agora.toISOString(),
         })
         .returning('id')
@@ -191,7 +190,7 @@ export function rotasConsumo(ctx: Contexto): Hono {
     const familiaId = familiaValida(c.req.param('familia'));
     const resposta: RespostaSugestaoLimpeza = {
       ok: true,
-      ...buscarSugestaoLimpeza(await eventosLimpeza(db, familiaId), hoje()),
+      ...buscarSugestaoLimpeza(await eventosLimpeza(db, familiaId), ctx.hoje()),
     };
     return c.json(resposta);
   });
@@ -211,7 +210,7 @@ export function rotasConsumo(ctx: Contexto): Hono {
           produto_nome,
           chave_produto: chaveProduto(produto_nome),
           ...dados,
-          data_evento: dataLocal(agora),
+          data_evento: diaNoFuso(agora, ctx.fuso),
           criado_em: agora.toISOString(),
         })
         .returning('id')

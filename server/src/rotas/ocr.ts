@@ -54,7 +54,7 @@ export function rotasOcr(ctx: Contexto): Hono {
     if (typeof corpo.imagemBase64 !== 'string' || corpo.imagemBase64.trim() === '') {
       throw new ErroHttp(400, 'Envie a foto em imagemBase64');
     }
-    return c.json({ ok: true, validade: validadeDemo(ctx.agora()) });
+    return c.json({ ok: true, validade: validadeDemo(ctx.hoje()) });
   });
 
   app.post('/ocr/importar', async (c) => {

@@ -12,20 +12,20 @@ import type {
 } from '../../../services/tipos';
 import { comprasComPreco } from '../banco/comprasConsumo';
 import type { Contexto } from '../contexto';
-import { buscarGastos, lerMesPedido, somarMeses, type NotaGasto } from '../calculos/gastos';
+import { buscarGastos, lerMesPedido, MESES_NO_HISTORICO, type NotaGasto } from '../calculos/gastos';
 import {
   buscarAlertasPreco,
   buscarHistoricoPreco,
   buscarRankingPreco,
   type LinhaNotaPreco,
 } from '../calculos/precos';
-import { dataLocal, somarDias } from '../datas';
+import { diaNoFuso, fimDoMes, mesesAte } from '../datas';
 import { ErroHttp, familiaValida } from '../http';
 
-/** The local purchase day of an invoice: its issue moment, else its import moment. */
-function diaDaNota(emitidoEm: string | null, importadoEm: string): string {
+/** The household's purchase day of an invoice: its issue moment, else its import moment. */
+function diaDaNota(emitidoEm: string | null, importadoEm: string, fuso: string): string {
   const momento = new Date(emitidoEm ?? importadoEm);
-  return dataLocal(Number.isNaN(momento.getTime()) ? new Date(importadoEm) : momento);
+  return diaNoFuso(Number.isNaN(momento.getTime()) ? new Date(importadoEm) : momento, fuso);
 }
 
 /** The `produto` query: a text (only the first value counts), blank when absent. */
@@ -58,7 +58,7 @@ export function rotasPrecos(ctx: Contexto): Hono {
       produto: l.nome,
       loja: l.emitente,
       preco_unitario: l.preco_unit,
-      data: diaDaNota(l.emitido_em, l.importado_em),
+      data: diaDaNota(l.emitido_em, l.importado_em, ctx.fuso),
     }));
   }
 
@@ -83,16 +83,13 @@ export function rotasPrecos(ctx: Contexto): Hono {
 
   app.get('/precos/:familia/alertas', async (c) => {
     const familia = familiaValida(c.req.param('familia'));
-    const alertas: AlertaPreco[] = buscarAlertasPreco(
-      await linhasDaFamilia(familia),
-      dataLocal(ctx.agora()),
-    );
+    const alertas: AlertaPreco[] = buscarAlertasPreco(await linhasDaFamilia(familia), ctx.hoje());
     return c.json({ ok: true, alertas });
   });
 
   app.get('/gastos/:familia', async (c) => {
     const familia = familiaValida(c.req.param('familia'));
-    const pedido = lerMesPedido(c.req.query('mes'), dataLocal(ctx.agora()));
+    const pedido = lerMesPedido(c.req.query('mes'), ctx.hoje());
     if (!pedido.ok) throw new ErroHttp(400, pedido.erro);
     const { mes } = pedido;
 
@@ -109,8 +106,8 @@ export function rotasPrecos(ctx: Contexto): Hono {
       .execute();
 
     // The six months charted end with the asked one; the month before it is among them.
-    const de = `${somarMeses(mes, -5)}-01`;
-    const ate = somarDias(`${somarMeses(mes, 1)}-01`, -1);
+    const de = `${mesesAte(mes, MESES_NO_HISTORICO)[0]}-01`;
+    const ate = fimDoMes(mes);
     const compras = await comprasComPreco(db, familia, de, ate);
 
     const calculada = buscarGastos(
@@ -118,7 +115,7 @@ export function rotasPrecos(ctx: Contexto): Hono {
         notas: notas.map((n): NotaGasto => ({
           id: n.id,
           total: n.total,
-          data: diaDaNota(n.emitido_em, n.importado_em),
+          data: diaDaNota(n.emitido_em, n.importado_em, ctx.fuso),
         })),
         linhas,
         compras,

@@ -21,7 +21,7 @@ import {
   type ReceitaGuardada,
 } from '../calculos/receitas';
 import type { Contexto } from '../contexto';
-import { dataLocal, somarDias } from '../datas';
+import { somarDias } from '../datas';
 import { ErroHttp, familiaValida, idValido, lerObjeto } from '../http';
 import { compararNormalizado } from '../texto';
 
@@ -103,7 +103,6 @@ async function refeicoesDaSemana(
 export function rotasRefeicoes(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
-  const hoje = () => dataLocal(ctx.agora());
 
   app.get('/receitas/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
@@ -141,7 +140,7 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
 
   app.get('/planejamento/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
-    const semana = lerSemana(c.req.query('semana'), hoje());
+    const semana = lerSemana(c.req.query('semana'), ctx.hoje());
     const [refeicoes, receitas] = await Promise.all([
       refeicoesDaSemana(db, familiaId, semana),
       receitasJulgadas(ctx, familiaId),
@@ -151,7 +150,7 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
 
   app.get('/planejamento/:familia/lista-compras', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
-    const semana = lerSemana(c.req.query('semana'), hoje());
+    const semana = lerSemana(c.req.query('semana'), ctx.hoje());
     const [refeicoes, receitas] = await Promise.all([
       refeicoesDaSemana(db, familiaId, semana),
       receitasJulgadas(ctx, familiaId),

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 
 import type { RespostaLimpeza, TarefaLimpeza } from '../../../services/tipos';
 import { garantirFamilia } from '../banco/comum';
-import { diaNoFuso, type Validacao } from '../calculos/calendario';
+import type { Validacao } from '../texto';
 import {
   proximaAoConcluir,
   proximaAoCriar,
@@ -42,7 +42,6 @@ const NAO_ENCONTRADA = 'Tarefa não encontrada';
 export function rotasRotinas(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
-  const hoje = () => diaNoFuso(ctx.agora(), ctx.fuso);
 
   async function tarefa(familiaId: string, id: number): Promise<TarefaLimpeza> {
     const linha = await db
@@ -52,7 +51,7 @@ export function rotasRotinas(ctx: Contexto): Hono {
       .where('id', '=', id)
       .executeTakeFirst();
     if (!linha) throw new ErroHttp(404, NAO_ENCONTRADA);
-    return tarefaParaResposta(paraLinha(linha), hoje());
+    return tarefaParaResposta(paraLinha(linha), ctx.hoje());
   }
 
   app.get('/limpeza/:familia', async (c) => {
@@ -64,7 +63,7 @@ export function rotasRotinas(ctx: Contexto): Hono {
       .execute();
     const corpo: RespostaLimpeza = {
       ok: true,
-      ...respostaLimpeza(linhas.map(paraLinha), hoje()),
+      ...respostaLimpeza(linhas.map(paraLinha), ctx.hoje()),
     };
     return c.json(corpo);
   });
@@ -80,7 +79,7 @@ export function rotasRotinas(ctx: Contexto): Hono {
         familia_id: familiaId,
         ...campos,
         ativa: 1,
-        proxima_execucao: proximaAoCriar(hoje()),
+        proxima_execucao: proximaAoCriar(ctx.hoje()),
         criado_em: agora.toISOString(),
       })
       .returning('id')
@@ -100,7 +99,7 @@ export function rotasRotinas(ctx: Contexto): Hono {
     if (!atual) throw new ErroHttp(404, NAO_ENCONTRADA);
     await db
       .updateTable('tarefas_limpeza')
-      .set({ proxima_execucao: proximaAoConcluir(hoje(), atual.frequencia_dias) })
+      .set({ proxima_execucao: proximaAoConcluir(ctx.hoje(), atual.frequencia_dias) })
       .where('familia_id', '=', familiaId)
       .where('id', '=', id)
       .execute();

@@ -16,7 +16,6 @@ import {
   ultimoDiaNascimento,
   validarBebe,
 } from '../calculos/bebe';
-import { diaNoFuso } from '../calculos/calendario';
 import { CATALOGO_RECEITAS_WEB } from '../calculos/receitasWebCatalogo';
 import {
   alertasSaude,
@@ -29,6 +28,7 @@ import {
   type ReceitaCandidata,
 } from '../calculos/saude';
 import type { Contexto } from '../contexto';
+import { diaNoFuso } from '../datas';
 import { ErroHttp, familiaValida, idValido, lerObjeto, type Registro } from '../http';
 
 /** Longest `restricoes` query accepted (the fifteen keys joined take about 200 characters). */
@@ -50,7 +50,6 @@ function paraPerfil(l: LinhaPerfil): PerfilSaude {
 export function rotasSaude(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
-  const hoje = () => diaNoFuso(ctx.agora());
 
   const perfisDa = async (familiaId: string): Promise<PerfilSaude[]> =>
     (
@@ -191,14 +190,14 @@ export function rotasSaude(ctx: Contexto): Hono {
 
   app.get('/api/saude/bebe/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
-    const dia = hoje();
+    const dia = ctx.hoje();
     const data: Bebe[] = (await bebesDa(familiaId)).map((b) => bebeParaResposta(b, dia));
     return c.json({ ok: true, data });
   });
 
   app.get('/api/saude/bebe/:familia/alimentos', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
-    const dia = hoje();
+    const dia = ctx.hoje();
     const data: AlimentosBebe[] = (await bebesDa(familiaId)).map((b) => alimentosDoBebe(b, dia));
     return c.json({ ok: true, data });
   });
@@ -207,7 +206,8 @@ export function rotasSaude(ctx: Contexto): Hono {
     const corpo = await lerObjeto(c);
     const familiaId = familiaValida(corpo.familia_id);
     const agora = ctx.agora();
-    const v = validarBebe(corpo, ultimoDiaNascimento(agora));
+    const hoje = diaNoFuso(agora, ctx.fuso);
+    const v = validarBebe(corpo, ultimoDiaNascimento(hoje, agora));
     if (!v.ok) throw new ErroHttp(400, v.mensagem);
     const { nome, data_nascimento } = v.valor;
     const id = await db.transaction().execute(async (trx) => {
@@ -219,7 +219,7 @@ export function rotasSaude(ctx: Contexto): Hono {
         .executeTakeFirstOrThrow();
       return linha.id;
     });
-    const data: Bebe = bebeParaResposta({ id, nome, data_nascimento }, diaNoFuso(agora));
+    const data: Bebe = bebeParaResposta({ id, nome, data_nascimento }, hoje);
     return c.json({ ok: true, data }, 201);
   });
 
