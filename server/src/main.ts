@@ -2,7 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 
 import net from 'node:net';
 
-import { criarApp, fusoValido, ORIGENS_PADRAO } from './app';
+import { criarApp, fusoValido, ORIGENS_PADRAO, PRAZO_CORPO_MS } from './app';
 import { abrirBanco, motorDoEndereco, type Banco } from './banco';
 import { FUSO_PADRAO } from './datas';
 
@@ -20,6 +20,8 @@ export type OpcoesServidor = {
   origens?: readonly string[];
   /** Whether it may listen on an address other than loopback (default: no). */
   permitirRede?: boolean;
+  /** Milliseconds a request's headers, and then its body, have to arrive (default PRAZO_CORPO_MS). */
+  prazoCorpoMs?: number;
 };
 
 export type Servidor = { url: string; banco: Banco; fechar: () => Promise<void> };
@@ -68,7 +70,7 @@ export function enderecoLocal(host: string): boolean {
 
 export function lerConfiguracao(
   env: Record<string, string | undefined> = process.env,
-): Required<Omit<OpcoesServidor, 'banco'>> {
+): Required<Omit<OpcoesServidor, 'banco' | 'prazoCorpoMs'>> {
   const porta = Number(env.DOVRANA_PORT ?? 8787);
   if (!Number.isInteger(porta) || porta < 1 || porta > 65535) {
     throw new Error(`DOVRANA_PORT inválida: ${env.DOVRANA_PORT}`);
@@ -109,14 +111,24 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
     demoOcr: opcoes.demoOcr,
     fuso: opcoes.fuso,
     origens: opcoes.origens,
+    prazoCorpoMs: opcoes.prazoCorpoMs,
   });
+  // The app drops a body late by the deadline with a 408; the server drops whatever is later
+  // still (headers never finished, a body past twice the deadline), instead of Node's 300 s.
+  const prazo = opcoes.prazoCorpoMs ?? PRAZO_CORPO_MS;
+  const serverOptions = {
+    headersTimeout: prazo,
+    requestTimeout: 2 * prazo,
+    connectionsCheckingInterval: Math.min(1000, prazo),
+  };
   return new Promise((resolve, reject) => {
     let servidor: ServerType | undefined = undefined;
     const aoFalhar = (erro: Error) => {
       if (proprio) void banco.fechar();
       reject(erro);
     };
-    servidor = serve({ fetch: app.fetch, hostname: opcoes.host, port: opcoes.port }, () => {
+    const endereco = { hostname: opcoes.host, port: opcoes.port };
+    servidor = serve({ fetch: app.fetch, ...endereco, serverOptions }, () => {
       servidor?.off('error', aoFalhar);
       const url = `http://${opcoes.host.includes(':') ? `[${opcoes.host}]` : opcoes.host}:${opcoes.port}`;
       resolve({
