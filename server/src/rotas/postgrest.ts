@@ -9,7 +9,7 @@ import { sql, type RawBuilder } from 'kysely';
 
 import type { Contexto } from '../contexto';
 import { dataValida } from '../datas';
-import { defeitoDoTexto, erroDoBanco } from '../http';
+import { defeitoDoTexto, erroDoBanco, nomeDoMembro } from '../http';
 
 type Tipo = 'texto' | 'uuid' | 'numero' | 'booleano' | 'data' | 'momento';
 type Coluna = { sql: string; tipo: Tipo };
@@ -278,6 +278,51 @@ export async function consultar(ctx: Contexto, nomeTabela: string, parametros: U
   });
 }
 
+const UTF8_ESTRITO = new TextDecoder('utf-8', { fatal: true });
+const CODIFICADOR = new TextEncoder();
+
+/**
+ * One name or value of a query string, decoded as a form does ("+" is a blank, a "%" without two
+ * hex digits stays as it is) but strictly: bytes that are not UTF-8 are refused, where
+ * URLSearchParams would turn them into U+FFFD and read on.
+ */
+function decodificar(parte: string, onde: () => string): string {
+  if (!/[%+]/.test(parte)) return parte;
+  const bytes: number[] = [];
+  let i = 0;
+  while (i < parte.length) {
+    const hex = parte[i] === '%' ? parte.slice(i + 1, i + 3) : '';
+    if (/^[0-9a-f]{2}$/i.test(hex)) {
+      bytes.push(parseInt(hex, 16));
+      i += 3;
+      continue;
+    }
+    const ch = String.fromCodePoint(parte.codePointAt(i)!);
+    if (ch === '+') bytes.push(0x20);
+    else bytes.push(...CODIFICADOR.encode(ch));
+    i += ch.length;
+  }
+  try {
+    return UTF8_ESTRITO.decode(new Uint8Array(bytes));
+  } catch {
+    throw new ErroConsulta(`${onde()} com bytes que não são UTF-8`);
+  }
+}
+
+/** The parameters of a query string (after "?"), decoded strictly. */
+export function lerParametros(busca: string): URLSearchParams {
+  const parametros = new URLSearchParams();
+  for (const par of busca.split('&')) {
+    if (par === '') continue;
+    const igual = par.indexOf('=');
+    const nome = decodificar(igual === -1 ? par : par.slice(0, igual), () => 'Nome de parâmetro');
+    const valor =
+      igual === -1 ? '' : decodificar(par.slice(igual + 1), () => `Valor de ${nomeDoMembro(nome)}`);
+    parametros.append(nome, valor);
+  }
+  return parametros;
+}
+
 function erroPostgrest(c: Context, status: 400 | 401 | 409 | 503, code: string, message: string) {
   return c.json({ code, message, details: null, hint: null }, status);
 }
@@ -294,8 +339,9 @@ export function rotasPostgrest(ctx: Contexto, chaveAnonima: string): Hono {
       );
     }
     try {
-      const url = new URL(c.req.url);
-      return c.json(await consultar(ctx, c.req.param('tabela'), url.searchParams));
+      // Hono and URLSearchParams decode leniently: a byte that is not UTF-8 would read as U+FFFD.
+      const parametros = lerParametros(new URL(c.req.url).search.slice(1));
+      return c.json(await consultar(ctx, c.req.param('tabela'), parametros));
     } catch (e) {
       if (e instanceof ErroConsulta) return erroPostgrest(c, 400, 'PGRST100', e.message);
       const doBanco = erroDoBanco(e);
