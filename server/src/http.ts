@@ -157,23 +157,24 @@ export async function lerObjeto(c: Context): Promise<Registro> {
 
 const MAXIMO_NOMEADOS = 3;
 
+/**
+ * Offending values for a message: at most three, each shortened (`nomeDoMembro`), then
+ * "e mais N", so that a message never grows with what the client sent.
+ */
+export function nomearAlguns(valores: readonly string[]): string {
+  const nomeados = valores.slice(0, MAXIMO_NOMEADOS).map(nomeDoMembro).join(', ');
+  const resto = valores.length - MAXIMO_NOMEADOS;
+  return resto > 0 ? `${nomeados} e mais ${resto.toLocaleString('pt-BR')}` : nomeados;
+}
+
 /** Refuses members outside `aceitos` with a 400 naming at most a few of them. */
 export function somenteMembros(
   corpo: Registro,
   aceitos: readonly string[],
   rotulo = 'Campo não aceito nesta operação',
 ): void {
-  const outros: string[] = [];
-  let total = 0;
-  for (const chave in corpo) {
-    if (!Object.hasOwn(corpo, chave) || aceitos.includes(chave)) continue;
-    if (outros.length < MAXIMO_NOMEADOS) outros.push(nomeDoMembro(chave));
-    total++;
-  }
-  if (total === 0) return;
-  const resto = total - outros.length;
-  const mais = resto > 0 ? ` e mais ${resto.toLocaleString('pt-BR')}` : '';
-  throw new ErroHttp(400, `${rotulo}: ${outros.join(', ')}${mais}`);
+  const outros = Object.keys(corpo).filter((chave) => !aceitos.includes(chave));
+  if (outros.length > 0) throw new ErroHttp(400, `${rotulo}: ${nomearAlguns(outros)}`);
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

@@ -11,7 +11,7 @@
  */
 
 import type { AlertaSaude, Id, RecomendacoesSaude } from '../../../services/tipos';
-import { comprimento } from '../http';
+import { comprimento, nomearAlguns } from '../http';
 import { palavras, type Validacao } from '../texto';
 import { REGRAS_RESTRICOES, type AlimentoRegra, type RegraRestricao } from './restricoes';
 import { CAMINHO_IMAGENS_RECEITAS_WEB, paraIngles, termosBusca } from './receitasWeb';
@@ -242,10 +242,8 @@ export function validarPerfilSaude(corpo: Record<string, unknown>): Validacao<Ca
   if (!Array.isArray(lista)) return { ok: false, mensagem: 'restricoes deve ser uma lista' };
   const desconhecidas = lista.filter((c) => !chaveConhecida(c));
   if (desconhecidas.length > 0) {
-    return {
-      ok: false,
-      mensagem: `Restrição desconhecida: ${desconhecidas.map((c) => String(c)).join(', ')}`,
-    };
+    const textos = desconhecidas.map((c) => (typeof c === 'string' ? c : JSON.stringify(c)));
+    return { ok: false, mensagem: `Restrição desconhecida: ${nomearAlguns(textos)}` };
   }
   let observacoes: string | null = null;
   if (corpo.observacoes !== undefined && corpo.observacoes !== null) {

@@ -14,6 +14,7 @@ import {
   familiaValida,
   idValido,
   lerObjeto,
+  nomeDoMembro,
   somenteMembros,
   textoValido,
   type Registro,
@@ -70,7 +71,7 @@ function validadesPorPosicao(valor: unknown, quantidadeItens: number): Map<numbe
   }
   for (const [chave, data] of Object.entries(valor)) {
     if (!/^(0|[1-9]\d*)$/.test(chave) || Number(chave) >= quantidadeItens) {
-      throw new ErroHttp(400, `validades: a nota não tem item na posição ${chave}`);
+      throw new ErroHttp(400, `validades: a nota não tem item na posição ${nomeDoMembro(chave)}`);
     }
     if (!dataValida(data)) {
       throw new ErroHttp(400, `validades: data inválida na posição ${chave} (use AAAA-MM-DD)`);

@@ -102,7 +102,7 @@ function separar(texto: string): string[] {
 
 function colunaDe(colunas: Record<string, Coluna>, nome: string, onde: string): Coluna {
   if (!NOME.test(nome) || !Object.hasOwn(colunas, nome)) {
-    throw new ErroConsulta(`Coluna desconhecida em ${onde}: ${nome}`);
+    throw new ErroConsulta(`Coluna desconhecida em ${onde}: ${nomeDoMembro(nome)}`);
   }
   return colunas[nome];
 }
@@ -126,7 +126,7 @@ function lerSelecao(tabela: Tabela, nomeTabela: string, texto: string | null): S
       return { tipo: 'coluna', nome: parte, coluna: colunaDe(tabela.colunas, parte, nomeTabela) };
     const [, nome, interno] = m;
     if (!Object.hasOwn(tabela.embutidos, nome)) {
-      throw new ErroConsulta(`Relação desconhecida em ${nomeTabela}: ${nome}`);
+      throw new ErroConsulta(`Relação desconhecida em ${nomeTabela}: ${nomeDoMembro(nome)}`);
     }
     const emb = tabela.embutidos[nome];
     const internas = separar(interno);
@@ -148,20 +148,22 @@ function valorDoFiltro(coluna: string, tipo: Tipo, texto: string): string | numb
     case 'booleano':
       if (texto === 'true') return 1;
       if (texto === 'false') return 0;
-      throw new ErroConsulta(`Valor booleano inválido para ${coluna}: ${texto}`);
+      throw new ErroConsulta(`Valor booleano inválido para ${coluna}: ${nomeDoMembro(texto)}`);
     case 'numero': {
       const n = Number(texto);
       if (texto.trim() === '' || !Number.isFinite(n)) {
-        throw new ErroConsulta(`Valor numérico inválido para ${coluna}: ${texto}`);
+        throw new ErroConsulta(`Valor numérico inválido para ${coluna}: ${nomeDoMembro(texto)}`);
       }
       return n;
     }
     case 'uuid':
       // Stored in lower case, as the backend writes it; compared as a UUID, whatever its case.
-      if (!UUID.test(texto)) throw new ErroConsulta(`UUID inválido para ${coluna}: ${texto}`);
+      if (!UUID.test(texto))
+        throw new ErroConsulta(`UUID inválido para ${coluna}: ${nomeDoMembro(texto)}`);
       return texto.toLowerCase();
     case 'data':
-      if (!dataValida(texto)) throw new ErroConsulta(`Data inválida para ${coluna}: ${texto}`);
+      if (!dataValida(texto))
+        throw new ErroConsulta(`Data inválida para ${coluna}: ${nomeDoMembro(texto)}`);
       return texto;
     default:
       return texto;
@@ -173,7 +175,7 @@ function lerFiltro(coluna: string, c: Coluna, expressao: string): RawBuilder<unk
   if (expressao === 'is.null') return sql`${ref} IS NULL`;
   if (expressao === 'not.is.null') return sql`${ref} IS NOT NULL`;
   const m = /^(eq|lte)\.(.*)$/s.exec(expressao);
-  if (!m) throw new ErroConsulta(`Filtro não suportado em ${coluna}: ${expressao}`);
+  if (!m) throw new ErroConsulta(`Filtro não suportado em ${coluna}: ${nomeDoMembro(expressao)}`);
   const [, op, texto] = m;
   if (op === 'lte' && c.tipo !== 'numero' && c.tipo !== 'data') {
     throw new ErroConsulta(`Filtro lte não suportado na coluna ${coluna}`);
@@ -191,7 +193,7 @@ function lerOrdem(ctx: Contexto, tabela: Tabela, texto: string): RawBuilder<unkn
   }
   return partes.map((parte) => {
     const m = /^([a-z_][a-z0-9_]*)(?:\.(asc|desc))?$/.exec(parte.trim());
-    if (!m) throw new ErroConsulta(`order inválido: ${parte}`);
+    if (!m) throw new ErroConsulta(`order inválido: ${nomeDoMembro(parte)}`);
     const coluna = colunaDe(tabela.colunas, m[1], 'order');
     const ref = sql.ref(coluna.sql);
     // Texts order by code point on both engines (SQLite's binary order, PostgreSQL's "C").
@@ -212,7 +214,7 @@ function converter(valor: unknown, tipo: Tipo): unknown {
 /** Runs one read; the query string as the app's database client sends it. */
 export async function consultar(ctx: Contexto, nomeTabela: string, parametros: URLSearchParams) {
   if (!Object.hasOwn(TABELAS, nomeTabela))
-    throw new ErroConsulta(`Tabela desconhecida: ${nomeTabela}`);
+    throw new ErroConsulta(`Tabela desconhecida: ${nomeDoMembro(nomeTabela)}`);
   const tabela = TABELAS[nomeTabela];
   const selecoes = lerSelecao(tabela, nomeTabela, parametros.get('select'));
   const onde: RawBuilder<unknown>[] = [];
@@ -225,7 +227,7 @@ export async function consultar(ctx: Contexto, nomeTabela: string, parametros: U
       continue;
     }
     if (!NOME.test(chave) || !Object.hasOwn(tabela.colunas, chave)) {
-      throw new ErroConsulta(`Parâmetro não suportado: ${chave}`);
+      throw new ErroConsulta(`Parâmetro não suportado: ${nomeDoMembro(chave)}`);
     }
     if (onde.length === MAXIMO_FILTROS) {
       throw new ErroConsulta(`Mais de ${MAXIMO_FILTROS} filtros na consulta`);

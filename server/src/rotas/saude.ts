@@ -29,7 +29,7 @@ import {
 } from '../calculos/saude';
 import type { Contexto } from '../contexto';
 import { diaNoFuso } from '../datas';
-import { ErroHttp, familiaValida, idValido, lerObjeto, type Registro } from '../http';
+import { ErroHttp, familiaValida, idValido, lerObjeto, nomeDoMembro, type Registro } from '../http';
 
 /** Longest `restricoes` query accepted (the fifteen keys joined take about 200 characters). */
 const LIMITE_CONSULTA = 1000;
@@ -177,7 +177,7 @@ export function rotasSaude(ctx: Contexto): Hono {
     const restricao = (c.req.query('restricao') ?? '').trim();
     if (!restricao) throw new ErroHttp(400, 'restricao é obrigatória');
     if (!chaveConhecida(restricao)) {
-      throw new ErroHttp(400, `Restrição desconhecida: ${[...restricao].slice(0, 60).join('')}`);
+      throw new ErroHttp(400, `Restrição desconhecida: ${nomeDoMembro(restricao)}`);
     }
     const [casa, web] = await receitasCandidatas(familiaId, new URL(c.req.url).origin);
     const data = receitasCompativeis([restricao], [...casa, ...web]).map((r) => ({
