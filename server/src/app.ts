@@ -191,7 +191,7 @@ export function criarApp(opcoes: OpcoesApp): Hono {
     motor: opcoes.banco.motor,
     agora,
     fuso,
-    hoje: () => diaNoFuso(agora(), fuso),
+    hoje: (momento = agora()) => diaNoFuso(momento, fuso),
     demoOcr: opcoes.demoOcr ?? false,
     catalogo: opcoes.catalogo ?? NOTAS_DEMO,
   };

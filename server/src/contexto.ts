@@ -8,8 +8,11 @@ export type Contexto = {
   agora: () => Date;
   /** The household's time zone (an IANA name): it sets the calendar day of due dates and expiries. */
   fuso: string;
-  /** The household's calendar day (YYYY-MM-DD) now: `agora()` read in `fuso`. */
-  hoje: () => string;
+  /**
+   * The household's calendar day (YYYY-MM-DD): `agora()` read in `fuso`, or the moment given
+   * (a route that also stores that moment, so that the two agree).
+   */
+  hoje: (momento?: Date) => string;
   /** Whether the photo readings answer with demo results. */
   demoOcr: boolean;
   catalogo: Catalogo;

@@ -127,8 +127,8 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
       if (proprio) void banco.fechar();
       reject(erro);
     };
-    const endereco = { hostname: opcoes.host, port: opcoes.port };
-    servidor = serve({ fetch: app.fetch, ...endereco, serverOptions }, () => {
+    const { host: hostname, port } = opcoes;
+    servidor = serve({ fetch: app.fetch, hostname, port, serverOptions }, () => {
       servidor?.off('error', aoFalhar);
       const url = `http://${opcoes.host.includes(':') ? `[${opcoes.host}]` : opcoes.host}:${opcoes.port}`;
       resolve({

@@ -23,7 +23,6 @@ import {
   type TipoGasAgua,
 } from '../calculos/consumo';
 import type { Contexto } from '../contexto';
-import { diaNoFuso } from '../datas';
 import {
   ErroHttp,
   familiaValida,
@@ -141,7 +140,7 @@ export function rotasConsumo(ctx: Contexto): Hono {
           familia_id: familiaId,
           tipo,
           ...dados,
-          data_evento: diaNoFuso(agora, ctx.fuso),
+          data_evento: ctx.hoje(agora),
           criado_em: agora.toISOString(),
         })
         .returning('id')
@@ -210,7 +209,7 @@ export function rotasConsumo(ctx: Contexto): Hono {
           produto_nome,
           chave_produto: chaveProduto(produto_nome),
           ...dados,
-          data_evento: diaNoFuso(agora, ctx.fuso),
+          data_evento: ctx.hoje(agora),
           criado_em: agora.toISOString(),
         })
         .returning('id')

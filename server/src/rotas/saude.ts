@@ -28,7 +28,6 @@ import {
   type ReceitaCandidata,
 } from '../calculos/saude';
 import type { Contexto } from '../contexto';
-import { diaNoFuso } from '../datas';
 import { ErroHttp, familiaValida, idValido, lerObjeto, nomeDoMembro, type Registro } from '../http';
 
 /** Longest `restricoes` query accepted (the fifteen keys joined take about 200 characters). */
@@ -206,7 +205,7 @@ export function rotasSaude(ctx: Contexto): Hono {
     const corpo = await lerObjeto(c);
     const familiaId = familiaValida(corpo.familia_id);
     const agora = ctx.agora();
-    const hoje = diaNoFuso(agora, ctx.fuso);
+    const hoje = ctx.hoje(agora);
     const v = validarBebe(corpo, ultimoDiaNascimento(hoje, agora));
     if (!v.ok) throw new ErroHttp(400, v.mensagem);
     const { nome, data_nascimento } = v.valor;
