@@ -54,7 +54,9 @@ export function diaNoFuso(agora: Date, fuso: string): string {
   const p = Object.fromEntries(formato.formatToParts(agora).map((x) => [x.type, x.value]));
   const mesDia = `${p.month}-${p.day}`;
   const utc = escreverDia(agora);
-  return [utc, somarDias(utc, -1), somarDias(utc, 1)].find((d) => d.slice(-5) === mesDia) ?? utc;
+  if (utc.endsWith(mesDia)) return utc;
+  const antes = somarDias(utc, -1);
+  return antes.endsWith(mesDia) ? antes : somarDias(utc, 1);
 }
 
 /** True for a real calendar date written as YYYY-MM-DD (2025-02-30 is not one). */

@@ -135,11 +135,12 @@ export type RespostaGastosCalculada = {
 
 /**
  * A month's spending: `total`, `por_categoria` (largest first), `historico_mensal` for the
- * six months ending with `mes` (oldest first, months without spending as 0; the months before
- * 0000-01 left out) and `comparativo` against the month before (nothing spent before 0000-01): `variacao` in reais, `percentual` a whole number
- * (null when the month before spent nothing) and `tendencia` "alta" or "baixa" by the sign
- * of `variacao`, "estavel" only when both months spent the same to the cent (a wider band
- * would put "↓" beside "a mais que" on the screen, whose arrow reads only "alta").
+ * six months ending with `mes` (oldest first, months without spending as 0, months before
+ * 0000-01 left out) and `comparativo` against the month before (none before 0000-01, so
+ * nothing spent): `variacao` in reais, `percentual` a whole number (null when the month
+ * before spent nothing) and `tendencia` "alta" or "baixa" by the sign of `variacao`,
+ * "estavel" only when both months spent the same to the cent (a wider band would put "↓"
+ * beside "a mais que" on the screen, whose arrow reads only "alta").
  */
 export function buscarGastos(
   dados: {
