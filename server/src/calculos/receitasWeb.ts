@@ -152,7 +152,7 @@ const INGREDIENTES_PORTUGUES_INGLES: Record<string, readonly string[]> = {
   manteiga: ['butter'],
   queijo: ['cheese'],
   iogurte: ['yogurt', 'yoghurt'],
-  arroz: ['rice', 'paella rice'],
+  arroz: ['rice'],
   feijao: ['bean'],
   'feijao preto': ['black bean'],
   ervilha: ['pea'],
