@@ -455,7 +455,8 @@ export function leiturasEmPortugues(nome: string): string[] {
     const descritiva = DESCRITIVAS.has(ps[i]) || DESCRITIVAS.has(ss[i]);
     let achada: readonly string[] | undefined;
     let n = Math.min(MAIOR_FRASE_INGLES, ss.length - i);
-    // A descriptive word counts only inside a phrase ("black pepper"), never alone ("black beans").
+    // A descriptive word counts only inside a phrase ("black pepper"); alone it drops out
+    // ("black olives" are olives).
     for (; n >= (descritiva ? 2 : 1); n--) {
       achada = INGLES_PORTUGUES.get(ss.slice(i, i + n).join(' '));
       if (achada) break;
