@@ -68,17 +68,45 @@ export function casaAlimento(nome: string | readonly string[], alimento: Aliment
   return alimento.termos.some((t) => contem(ps, palavrasDoTermo(t)));
 }
 
+const DE = new Set(['de', 'do', 'da']);
+
+/** Word positions of a name that one of the foods' terms covers. */
+function cobertas(nome: readonly string[], alimentos: readonly AlimentoRegra[]): Set<number> {
+  const posicoes = new Set<number>();
+  for (const alimento of alimentos) {
+    for (const t of alimento.termos) {
+      const termo = palavrasDoTermo(t);
+      for (let i = 0; i + termo.length <= nome.length; i++) {
+        if (termo.every((p, j) => nome[i + j] === p)) {
+          for (let j = 0; j < termo.length; j++) posicoes.add(i + j);
+        }
+      }
+    }
+  }
+  return posicoes;
+}
+
 /**
  * The food of the restriction that a name falls under as one to avoid, or null, read in each of
- * its Portuguese readings ("Flour" as "farinha de trigo"). A reading that is also one the same
- * restriction prefers ("Leite de coco", "Coconut Milk" for lactose) is not avoided.
+ * its Portuguese readings ("Flour" as "farinha de trigo"). An avoided term that lies wholly inside
+ * a term the same restriction prefers ("leite" in "Leite de coco" for lactose), or that is made of
+ * one ("macarrão de arroz"), does not count; one beside it does ("Arroz e trigo" is still wheat).
  */
 export function evitaProduto(regra: RegraRestricao, nome: string): AlimentoRegra | null {
   for (const leitura of leiturasEmPortugues(nome)) {
     const ps = palavras(leitura);
-    if (regra.preferir.some((a) => casaAlimento(ps, a))) continue;
-    const evitado = regra.evitar.find((a) => casaAlimento(ps, a));
-    if (evitado) return evitado;
+    const preferidas = cobertas(ps, regra.preferir);
+    for (const alimento of regra.evitar) {
+      for (const t of alimento.termos) {
+        const termo = palavrasDoTermo(t);
+        for (let i = 0; i + termo.length <= ps.length; i++) {
+          if (!termo.every((p, j) => ps[i + j] === p)) continue;
+          const fim = i + termo.length;
+          const feitoDePreferido = DE.has(ps[fim]) && preferidas.has(fim + 1);
+          if (!feitoDePreferido && termo.some((_, j) => !preferidas.has(i + j))) return alimento;
+        }
+      }
+    }
   }
   return null;
 }
