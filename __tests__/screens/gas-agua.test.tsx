@@ -164,7 +164,7 @@ test('"❌ Acabou um!" sends the end at once, busy and dimmed until the reload e
   expect(cargas()).toBe(2);
 });
 
-test('an end the backend refuses shows its message and leaves the card as it was', async () => {
+test('an end the backend refuses shows its message and reloads the card from the backend', async () => {
   responder({ gas: { ...GAS, estoque_atual: 0, estado: 'critico' } });
   await abrir();
   backend.respostas['POST /gas-agua'] = {
@@ -179,6 +179,7 @@ test('an end the backend refuses shows its message and leaves the card as it was
   await waitFor(() =>
     expect(cartao('gas').getByLabelText('❌ Acabou um!').props.accessibilityState.busy).toBe(false),
   );
+  await waitFor(() => expect(cargas()).toBe(2));
 });
 
 test('a failed load keeps the last reply and shows "Erro"; a failed forecast says nothing', async () => {
