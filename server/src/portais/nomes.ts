@@ -36,22 +36,8 @@ const MINUSCULAS = new Set([
 // Acronyms that contain a vowel and so escape the all-consonant rule.
 const SIGLAS = new Set(['aas', 'abs', 'bbq', 'eua', 'fps', 'led', 'pet', 'spf', 'uht', 'uv', 'wc']);
 
-// Unit words written on their own ("PAO FRANCES KG"); the litre keeps its capital L.
-const UNIDADES = new Set([
-  'cc',
-  'cm',
-  'g',
-  'gr',
-  'kg',
-  'l',
-  'lt',
-  'mg',
-  'ml',
-  'mm',
-  'un',
-  'und',
-  'unid',
-]);
+// Unit words written on their own ("PAO FRANCES KG"); a lone G or L is a size, kept upper case.
+const UNIDADES = new Set(['cc', 'cm', 'kg', 'lt', 'mg', 'ml', 'mm', 'un', 'und', 'unid']);
 
 const VOGAL = /[aeiouyáàâãéêíóôõúü]/i;
 const LETRA = /\p{L}/u;
@@ -75,7 +61,7 @@ function palavra(token: string, dentro: boolean): string {
   // Trailing dots and commas do not change what the word is ("PCT." is "PCT").
   const nucleo = minusculo.replace(/[.,;:]+$/, '');
   if (/^\d/.test(nucleo)) return medida(token);
-  if (UNIDADES.has(nucleo)) return nucleo === 'l' ? 'L' + minusculo.slice(1) : minusculo;
+  if (UNIDADES.has(nucleo)) return minusculo;
   if (dentro && MINUSCULAS.has(nucleo)) return minusculo;
   if (SIGLAS.has(nucleo)) return token.toLocaleUpperCase('pt-BR');
   const letras = nucleo.replace(/[^\p{L}]/gu, '');
