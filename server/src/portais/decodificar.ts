@@ -30,11 +30,27 @@ function charsetDe(valor: string | null | undefined): string | null {
   return m ? m[1].toLowerCase() : null;
 }
 
+type Decodificar = (bytes: Uint8Array) => string;
+
+// What windows-1252 puts at 0x80–0x9F, where Latin-1 has control codes (undefined bytes keep
+// their control code). Decoded here: Node's TextDecoder reads this label as plain Latin-1.
+const C1_WINDOWS_1252 =
+  '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
+  '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
+
+function windows1252(bytes: Uint8Array): string {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+    .toString('latin1')
+    .replace(/[\u0080-\u009f]/g, (c) => C1_WINDOWS_1252[c.charCodeAt(0) - 0x80]);
+}
+
 /** A decoder for a charset label, or null when the label is absent or unknown. */
-function decodificador(rotulo: string | null): TextDecoder | null {
+function decodificador(rotulo: string | null): Decodificar | null {
   if (!rotulo) return null;
+  if (WINDOWS_1252.has(rotulo)) return windows1252;
   try {
-    return new TextDecoder(WINDOWS_1252.has(rotulo) ? 'windows-1252' : rotulo);
+    const d = new TextDecoder(rotulo);
+    return (bytes) => d.decode(bytes);
   } catch {
     return null;
   }
@@ -42,7 +58,7 @@ function decodificador(rotulo: string | null): TextDecoder | null {
 
 /** The charset the page declares in its first bytes: <meta charset> or http-equiv. */
 function charsetDaPagina(bytes: Uint8Array): string | null {
-  const inicio = new TextDecoder('windows-1252').decode(bytes.subarray(0, INICIO_PAGINA));
+  const inicio = windows1252(bytes.subarray(0, INICIO_PAGINA));
   for (const meta of parse(inicio).querySelectorAll('meta')) {
     const direto = meta.getAttribute('charset');
     if (direto) return direto.trim().toLowerCase();
@@ -63,10 +79,10 @@ function temBom(bytes: Uint8Array): boolean {
  * when none does. A UTF-8 byte order mark wins over any label, as in browsers.
  */
 export function decodificarPagina(bytes: Uint8Array, contentType: string | null): string {
-  const decodificadorDaPagina =
+  const decodificar =
     (temBom(bytes) ? decodificador('utf-8') : null) ??
     decodificador(charsetDe(contentType)) ??
     decodificador(charsetDaPagina(bytes)) ??
-    new TextDecoder('utf-8');
-  return decodificadorDaPagina.decode(bytes);
+    decodificador('utf-8')!;
+  return decodificar(bytes);
 }

@@ -28,6 +28,56 @@ export function chave(texto: string): string {
   return normalizar(colapsarEspacos(texto));
 }
 
+/**
+ * The first element of each class under `no`, found in one walk (a row's cells are read this
+ * way: one selector query per class and row costs more than the whole parse).
+ */
+export function primeirosPorClasse<C extends string>(
+  no: HTMLElement,
+  classes: readonly C[],
+): Partial<Record<C, HTMLElement>> {
+  const achados: Partial<Record<C, HTMLElement>> = {};
+  let faltam = classes.length;
+  const visitar = (el: HTMLElement) => {
+    for (const filho of el.childNodes) {
+      if (faltam === 0) return;
+      if (filho.nodeType !== NodeType.ELEMENT_NODE) continue;
+      const elemento = filho as HTMLElement;
+      for (const c of classes) {
+        if (achados[c] === undefined && elemento.classList.contains(c)) {
+          achados[c] = elemento;
+          faltam--;
+        }
+      }
+      visitar(elemento);
+    }
+  };
+  visitar(no);
+  return achados;
+}
+
+/** The element children of a node with this tag name ("TD", "TR"). */
+export function filhos(no: HTMLElement, tag: string): HTMLElement[] {
+  return no.childNodes.filter(
+    (c): c is HTMLElement =>
+      c.nodeType === NodeType.ELEMENT_NODE && (c as HTMLElement).tagName === tag,
+  );
+}
+
+/** A table's own rows (directly or in its head, bodies and foot), not those of inner tables. */
+export function linhasDaTabela(tabela: HTMLElement): HTMLElement[] {
+  const linhas: HTMLElement[] = [];
+  for (const filho of tabela.childNodes) {
+    if (filho.nodeType !== NodeType.ELEMENT_NODE) continue;
+    const el = filho as HTMLElement;
+    if (el.tagName === 'TR') linhas.push(el);
+    else if (el.tagName === 'TBODY' || el.tagName === 'THEAD' || el.tagName === 'TFOOT') {
+      linhas.push(...filhos(el, 'TR'));
+    }
+  }
+  return linhas;
+}
+
 const NUMERO = /\d[\d.,]*/;
 
 /**
@@ -146,13 +196,16 @@ function folhas(no: HTMLElement, fora: ReadonlySet<HTMLElement>, saida: HTMLElem
  */
 export function totaisRotulados(raiz: HTMLElement, fora: HTMLElement[] = []): Totais {
   const totais: Totais = { pagar: null, total: null, desconto: null };
+  // A label without a value (a table header "Valor total") leaves the next one a chance, a few
+  // times only: a page of nothing but labels costs no more than a page.
+  const tentativas = { pagar: 0, total: 0, desconto: 0 };
   const candidatas: HTMLElement[] = [];
   folhas(raiz, new Set(fora), candidatas);
   for (const el of candidatas) {
     const texto = textoDe(el);
     if (texto.length === 0 || texto.length > 60) continue;
     const rotulo = rotuloDeTotal(texto);
-    if (!rotulo || totais[rotulo.qual] !== null) continue;
+    if (!rotulo || totais[rotulo.qual] !== null || tentativas[rotulo.qual]++ >= 5) continue;
     totais[rotulo.qual] = valorAposRotulo(el, rotulo.resto);
   }
   return totais;
@@ -176,15 +229,14 @@ export type Identificacao = {
 function celulasSobCabecalhos(raiz: HTMLElement): Map<string, string> {
   const mapa = new Map<string, string>();
   for (const linha of raiz.querySelectorAll('tr')) {
-    const cabecalhos = linha.childNodes.filter(
-      (c) => c.nodeType === NodeType.ELEMENT_NODE && (c as HTMLElement).tagName === 'TH',
-    );
+    const cabecalhos = filhos(linha, 'TH');
     if (cabecalhos.length === 0) continue;
     let seguinte = linha.nextElementSibling;
     if (!seguinte && linha.parentNode?.tagName === 'THEAD') {
-      seguinte = linha.parentNode.nextElementSibling?.querySelector('tr') ?? null;
+      const corpo = linha.parentNode.nextElementSibling;
+      seguinte = corpo ? (filhos(corpo, 'TR')[0] ?? null) : null;
     }
-    const celulas = seguinte?.querySelectorAll('td') ?? [];
+    const celulas = seguinte ? filhos(seguinte, 'TD') : [];
     cabecalhos.forEach((th, i) => {
       const nome = chave(textoDe(th)).replace(/:$/, '');
       if (celulas[i] && !mapa.has(nome)) mapa.set(nome, textoDe(celulas[i]));

@@ -11,6 +11,8 @@ import {
   cnpjDe,
   codigoDe,
   enderecoLimpo,
+  filhos,
+  linhasDaTabela,
   montarItem,
   numeroBr,
   textoDe,
@@ -18,9 +20,8 @@ import {
 } from './layoutComum';
 import type { ItemLido } from './pagina';
 
-function celulas(linha: HTMLElement): HTMLElement[] {
-  return linha.childNodes.filter((c): c is HTMLElement => (c as HTMLElement).tagName === 'TD');
-}
+/** Cells looked at for the shop's CNPJ. */
+const CELULAS_OLHADAS = 20;
 
 // The name cell prints the name in its own element ("<h7>NOME</h7>(Código: 1)"), or as text.
 function nomeDaCelula(celula: HTMLElement): string {
@@ -41,7 +42,7 @@ function itemDaLinha(linha: HTMLElement): ItemLido | null {
     precoUnit: null as number | null,
     precoTotal: null as number | null,
   };
-  for (const celula of celulas(linha)) {
+  for (const celula of filhos(linha, 'TD')) {
     const texto = textoDe(celula);
     const rotulo = chave(texto);
     if (/^(qtde?|quant)/.test(rotulo))
@@ -61,15 +62,18 @@ function itemDaLinha(linha: HTMLElement): ItemLido | null {
 export function lerMg(raiz: HTMLElement): LeituraLayout | null {
   const tabela = raiz.querySelector('#myTable');
   if (!tabela) return null;
-  const itens = tabela
-    .querySelectorAll('tr')
+  const itens = linhasDaTabela(tabela)
     .map(itemDaLinha)
     .filter((i): i is ItemLido => i !== null);
 
   const titulo = raiz.querySelector('h4') ?? raiz.querySelector('h3') ?? raiz.querySelector('h2');
+  // The CNPJ is in one of the first cells outside the items.
+  const celulasDosItens = new Set(tabela.querySelectorAll('td'));
   const celulaCnpj = raiz
     .querySelectorAll('td')
-    .find((td) => /cnpj/i.test(td.textContent) && !td.closest('#myTable'));
+    .filter((td) => !celulasDosItens.has(td))
+    .slice(0, CELULAS_OLHADAS)
+    .find((td) => /cnpj/i.test(textoDe(td)));
   const linhaEndereco = celulaCnpj?.parentNode?.nextElementSibling;
   return {
     itens,

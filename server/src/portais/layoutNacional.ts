@@ -10,26 +10,26 @@ import {
   cnpjDe,
   codigoDe,
   enderecoLimpo,
+  linhasDaTabela,
   montarItem,
   numeroBr,
+  primeirosPorClasse,
   textoDe,
   type LeituraLayout,
 } from './layoutComum';
 import type { ItemLido } from './pagina';
 
+const CLASSES = ['txtTit', 'RCod', 'Rqtd', 'RUN', 'RvlUnit', 'valor'] as const;
+
 function itemDaLinha(linha: HTMLElement): ItemLido | null {
-  const titulo = linha.querySelector('span.txtTit') ?? linha.querySelector('.txtTit');
-  const rcod = linha.querySelector('.RCod');
-  const qtd = linha.querySelector('.Rqtd');
-  const un = linha.querySelector('.RUN');
-  const unit = linha.querySelector('.RvlUnit');
-  const valor = linha.querySelector('.valor');
+  // The name is the first .txtTit (the total's cell is a .txtTit too, after it).
+  const { txtTit, RCod, Rqtd, RUN, RvlUnit, valor } = primeirosPorClasse(linha, CLASSES);
   return montarItem({
-    nome: textoDe(titulo),
-    codigo: rcod ? codigoDe(textoDe(rcod)) : null,
-    quantidade: qtd ? numeroBr(aposDoisPontos(textoDe(qtd)), 'quantidade') : null,
-    unidade: un ? aposDoisPontos(textoDe(un)) : '',
-    precoUnit: unit ? numeroBr(aposDoisPontos(textoDe(unit))) : null,
+    nome: textoDe(txtTit),
+    codigo: RCod ? codigoDe(textoDe(RCod)) : null,
+    quantidade: Rqtd ? numeroBr(aposDoisPontos(textoDe(Rqtd)), 'quantidade') : null,
+    unidade: RUN ? aposDoisPontos(textoDe(RUN)) : '',
+    precoUnit: RvlUnit ? numeroBr(aposDoisPontos(textoDe(RvlUnit))) : null,
     precoTotal: valor ? numeroBr(textoDe(valor)) : null,
   });
 }
@@ -40,7 +40,7 @@ export function lerNacional(raiz: HTMLElement): LeituraLayout | null {
   if (!tabela) return null;
   let linhas = tabela.querySelectorAll('tr[id^="Item"]');
   if (linhas.length === 0)
-    linhas = tabela.querySelectorAll('tr').filter((tr) => tr.querySelector('.txtTit'));
+    linhas = linhasDaTabela(tabela).filter((tr) => primeirosPorClasse(tr, ['txtTit']).txtTit);
   const itens = linhas.map(itemDaLinha).filter((i): i is ItemLido => i !== null);
 
   const topo = raiz.querySelector('#u20') ?? raiz.querySelector('.txtTopo');

@@ -8,6 +8,7 @@ import {
   chave,
   cnpjDe,
   codigoDe,
+  linhasDaTabela,
   montarItem,
   numeroBr,
   textoDe,
@@ -66,11 +67,15 @@ function itemDaLinha(linha: HTMLElement, colunas: Colunas): ItemLido | null {
   });
 }
 
+/** Tables and rows looked at for a header: an item table opens a page, it is not buried. */
+const TABELAS_OLHADAS = 30;
+const LINHAS_OLHADAS = 3;
+
 /** Reads the first table whose header names the receipt's columns; null when there is none. */
 export function lerTabela(raiz: HTMLElement): LeituraLayout | null {
-  for (const tabela of raiz.querySelectorAll('table')) {
-    const linhas = tabela.querySelectorAll('tr').filter((tr) => tr.closest('table') === tabela);
-    const cabecalho = linhas.findIndex((tr) => colunasDe(tr) !== null);
+  for (const tabela of raiz.querySelectorAll('table').slice(0, TABELAS_OLHADAS)) {
+    const linhas = linhasDaTabela(tabela);
+    const cabecalho = linhas.slice(0, LINHAS_OLHADAS).findIndex((tr) => colunasDe(tr) !== null);
     if (cabecalho < 0) continue;
     const colunas = colunasDe(linhas[cabecalho])!;
     const largura = celulas(linhas[cabecalho]).length;

@@ -2,7 +2,7 @@
 // said instead (not found, not yet available, captcha, its own error). Each layout lives in a
 // `layout*.ts` module; this one picks the layout and tells the failure pages apart.
 
-import { parse, type HTMLElement } from 'node-html-parser';
+import { NodeType, parse, type HTMLElement } from 'node-html-parser';
 
 import {
   centavos,
@@ -57,8 +57,20 @@ export type LeituraPagina =
 /** Pages longer than this (in characters) are not read. */
 export const LIMITE_PAGINA = 3 * 1024 * 1024;
 
+/**
+ * Nor pages whose elements nest deeper than this: portal pages nest a few dozen levels, and
+ * the selectors' cost grows with the depth times the number of elements.
+ */
+export const PROFUNDIDADE_MAXIMA = 400;
+
 // Scripts and styles are dropped unread; everything else (noscript too) is parsed as markup.
-const OPCOES = { comment: false, blockTextElements: { script: false, style: false, pre: true } };
+const OPCOES = {
+  comment: false,
+  // Tags left open are closed at the end, as browsers do (and in linear time: the default
+  // fix-up of unclosed tags costs the square of their number).
+  parseNoneClosedTags: true,
+  blockTextElements: { script: false, style: false, pre: true },
+};
 
 // What portals print instead of an invoice, matched in the page's normalized text (lower case,
 // no accents), in this order: a captcha or expired session; the site's own failure (a missing
@@ -173,14 +185,29 @@ function quadro(raiz: HTMLElement): string | null {
   return fontes.find((src) => /nfc-?e|dfe|qr-?code|sefaz|fazenda/i.test(src)) ?? fontes[0] ?? null;
 }
 
+/** Whether any element sits deeper than the limit; walked without recursion. */
+function fundaDemais(raiz: HTMLElement): boolean {
+  const pilha: [HTMLElement, number][] = [[raiz, 0]];
+  while (pilha.length > 0) {
+    const [no, nivel] = pilha.pop()!;
+    if (nivel > PROFUNDIDADE_MAXIMA) return true;
+    for (const filho of no.childNodes) {
+      if (filho.nodeType === NodeType.ELEMENT_NODE) pilha.push([filho as HTMLElement, nivel + 1]);
+    }
+  }
+  return false;
+}
+
 function lerRaiz(raiz: HTMLElement): LeituraPagina {
-  let pareceNota = raiz.querySelector(MARCAS_NOTA) !== null;
+  if (fundaDemais(raiz)) return falha('ilegivel');
+  let pareceNota = false;
   for (const ler of [lerNacional, lerMg, lerTabela]) {
     const lida = ler(raiz);
     if (!lida) continue;
     if (lida.itens.length > 0) return { tipo: 'nota', nota: notaDoLayout(raiz, lida) };
     pareceNota = true;
   }
+  pareceNota ||= raiz.querySelector(MARCAS_NOTA) !== null;
 
   const texto = chave(textoDe(raiz));
   if (raiz.querySelector(MARCAS_CAPTCHA) || contem(texto, CAPTCHA)) return falha('captcha');
@@ -190,7 +217,9 @@ function lerRaiz(raiz: HTMLElement): LeituraPagina {
   if (contem(texto, ERRO)) return falha('erro');
   const src = quadro(raiz);
   if (src !== null) return { tipo: 'quadro', src };
-  if (/\berro\b/.test(texto)) return falha('erro');
+  // A page titled as an error ("Erro", "Erro na consulta") is one, whatever it says below.
+  const titulos = raiz.querySelectorAll('title, h1, h2, h3').map(textoDe).join(' ');
+  if (/\berro\b/.test(chave(titulos))) return falha('erro');
   if (
     pareceNota ||
     texto.includes('valor a pagar') ||
