@@ -8,7 +8,6 @@ import { momentoBr, numeroBr } from '../src/portais/layoutComum';
 import { nomeLegivel } from '../src/portais/nomes';
 import {
   lerPaginaNfce,
-  LIMITE_PAGINA,
   type FalhaPagina,
   type ItemLido,
   type LeituraPagina,
@@ -272,7 +271,7 @@ describe('pages that are not an invoice', () => {
     ['a JSON answer', '{"erro": false, "itens": []}', 'ilegivel'],
     [
       'an invoice page over the size cap',
-      paginaNacional(2) + ' '.repeat(LIMITE_PAGINA),
+      paginaNacional(2) + ' '.repeat(3 * 1024 * 1024),
       'ilegivel',
     ],
     ['markup nested past any stack', '<div>'.repeat(200_000), 'ilegivel'],

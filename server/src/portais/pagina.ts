@@ -55,13 +55,13 @@ export type LeituraPagina =
   | { tipo: 'falha'; falha: FalhaPagina };
 
 /** Pages longer than this (in characters) are not read. */
-export const LIMITE_PAGINA = 3 * 1024 * 1024;
+const LIMITE_PAGINA = 3 * 1024 * 1024;
 
 /**
  * Nor pages whose elements nest deeper than this: portal pages nest a few dozen levels, and
  * the selectors' cost grows with the depth times the number of elements.
  */
-export const PROFUNDIDADE_MAXIMA = 400;
+const PROFUNDIDADE_MAXIMA = 400;
 
 // Scripts and styles are dropped unread; everything else (noscript too) is parsed as markup.
 const OPCOES = {
