@@ -265,6 +265,13 @@ describe('pages that are not an invoice', () => {
       casca('<h4><b>MERCADO</b></h4><table id="myTable"><tbody></tbody></table>'),
       'sem_itens',
     ],
+    [
+      "a tracker's frame is not the invoice",
+      casca(
+        '<noscript><iframe src="https://www.googletagmanager.com/ns.html?id=GTM-X"></iframe></noscript><p>Bem-vindo</p>',
+      ),
+      'ilegivel',
+    ],
     ['an unrelated page', casca('<h1>Bem-vindo ao portal</h1><p>Notícias do dia.</p>'), 'ilegivel'],
     ['an empty answer', '', 'ilegivel'],
     ['a PDF', '%PDF-1.4\n%âãÏÓ\n1 0 obj << /Type /Catalog >> endobj', 'ilegivel'],

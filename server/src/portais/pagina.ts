@@ -177,9 +177,11 @@ function notaDoLayout(raiz: HTMLElement, lida: LeituraLayout): NotaLida {
 }
 
 // The frame that holds the real page: the first portal-looking source, else the first one.
+// Frames inside <noscript> are trackers' fallbacks, not content.
 function quadro(raiz: HTMLElement): string | null {
   const fontes = raiz
     .querySelectorAll('iframe[src], frame[src]')
+    .filter((f) => !f.closest('noscript'))
     .map((f) => (f.getAttribute('src') ?? '').trim())
     .filter((src) => src !== '' && !/^(about:|javascript:)/i.test(src));
   return fontes.find((src) => /nfc-?e|dfe|qr-?code|sefaz|fazenda/i.test(src)) ?? fontes[0] ?? null;
