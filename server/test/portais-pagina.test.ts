@@ -213,6 +213,17 @@ describe('reading an invoice page', () => {
     assert.equal(lida.emitido_em, null);
   });
 
+  test('a Minas Gerais row with the name as bare text and a comma before the decimals', () => {
+    const html = `<h4><b>SACOLAO DO BAIRRO</b></h4><table id="myTable"><tr>
+      <td>ALCATRA BOVINA KG (Código: 88 )</td><td>Qtde total de ítens: 0,8120</td>
+      <td>UN: KG</td><td>Valor total R$: R$ 48,64</td></tr></table>`;
+    const lida = nota(lerPaginaNfce(html));
+    assert.deepEqual(lida.itens, [
+      item('ALCATRA BOVINA KG', 'Alcatra Bovina kg', '88', 0.812, 'KG', 59.9, 48.64),
+    ]);
+    assert.equal(lida.total, 48.64);
+  });
+
   test("a plain table with the receipt's columns is read too", () => {
     const html = `<html><body><h3>PADARIA PAO QUENTE LTDA</h3><p>CNPJ: 12.345.678/0001-95</p>
       <table><tr><th>Código</th><th>Descrição</th><th>Qtde</th><th>UN</th><th>Vl. Unit.</th><th>Vl. Total</th></tr>

@@ -3,7 +3,7 @@
 // with "(Código: …)", "Qtde total de ítens: 1.0000", "UN: KG" and "Valor total R$: R$ 6,99"
 // (no unit price: it is derived), then the totals and a table of the invoice's data.
 
-import type { HTMLElement } from 'node-html-parser';
+import { NodeType, type HTMLElement } from 'node-html-parser';
 
 import {
   aposDoisPontos,
@@ -23,14 +23,17 @@ import type { ItemLido } from './pagina';
 /** Cells looked at for the shop's CNPJ. */
 const CELULAS_OLHADAS = 20;
 
+const CODIGO = /\(\s*c[óo]d[^)]*\)/i;
+
 // The name cell prints the name in its own element ("<h7>NOME</h7>(Código: 1)"), or as text.
 function nomeDaCelula(celula: HTMLElement): string {
   const proprio = celula.childNodes.find(
-    (c): c is HTMLElement => 'tagName' in c && (c as HTMLElement).tagName !== 'BR',
+    (c): c is HTMLElement =>
+      c.nodeType === NodeType.ELEMENT_NODE && (c as HTMLElement).tagName !== 'BR',
   );
   const texto = proprio ? textoDe(proprio) : '';
-  if (texto !== '' && codigoDe(`${texto})`) === null) return texto;
-  return textoDe(celula).replace(/\(\s*c[óo]d[^)]*\)/i, '');
+  if (texto !== '' && !CODIGO.test(texto)) return texto;
+  return textoDe(celula).replace(CODIGO, '');
 }
 
 function itemDaLinha(linha: HTMLElement): ItemLido | null {
