@@ -5,6 +5,8 @@ import net from 'node:net';
 import { criarApp, fusoValido, ORIGENS_PADRAO } from './app';
 import { FUSO_PADRAO } from './calculos/calendario';
 import { abrirBanco, motorDoEndereco, type Banco } from './banco';
+import { portalLocalValido } from './portais/local';
+import { modoNfceValido, type ModoNfce } from './portais/modo';
 
 export type OpcoesServidor = {
   host: string;
@@ -20,6 +22,10 @@ export type OpcoesServidor = {
   origens?: readonly string[];
   /** Whether it may listen on an address other than loopback (default: no). */
   permitirRede?: boolean;
+  /** Where invoices are read (default `demo`; `npm run server` reads `portal` unless told). */
+  nfce?: ModoNfce;
+  /** Test-only stand-in for the states' portals: a loopback `http://127.0.0.1:PORT`. */
+  portalLocal?: string | null;
 };
 
 export type Servidor = { url: string; banco: Banco; fechar: () => Promise<void> };
@@ -82,6 +88,10 @@ export function lerConfiguracao(
     origens: lerOrigens(env.DOVRANA_ORIGENS),
     permitirRede: LIGADO.includes((env.DOVRANA_PERMITIR_REDE ?? '').trim().toLowerCase()),
     fuso: fusoValido(env.DOVRANA_FUSO?.trim() || FUSO_PADRAO),
+    nfce: modoNfceValido(env.DOVRANA_NFCE?.trim() || 'portal'),
+    portalLocal: env.DOVRANA_NFCE_PORTAL_LOCAL?.trim()
+      ? portalLocalValido(env.DOVRANA_NFCE_PORTAL_LOCAL).origin
+      : null,
   };
 }
 
@@ -109,6 +119,8 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
     demoOcr: opcoes.demoOcr,
     fuso: opcoes.fuso,
     origens: opcoes.origens,
+    nfce: opcoes.nfce,
+    portalLocal: opcoes.portalLocal,
   });
   return new Promise((resolve, reject) => {
     let servidor: ServerType | undefined = undefined;
@@ -141,8 +153,11 @@ if (require.main === module) {
       const config = lerConfiguracao();
       const s = await iniciarServidor(config);
       const motor = motorDoEndereco(config.endereco) === 'postgres' ? 'PostgreSQL' : 'SQLite';
+      const nfce = config.portalLocal
+        ? `${config.nfce}, portal local de teste em ${config.portalLocal}`
+        : config.nfce;
       console.log(
-        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso})`,
+        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso}, NFC-e: ${nfce})`,
       );
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);
