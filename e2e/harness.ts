@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { servirEstatico } from '../scripts/serve-static';
 import { abrirBanco, type Banco as BancoServidor } from '../server/src/banco';
 import type { Banco } from '../server/src/db';
-import { iniciarServidor } from '../server/src/main';
+import { iniciarServidor, type OpcoesServidor } from '../server/src/main';
 import { sqlDeTeste, type SqlDeTeste } from '../server/test/banco-teste';
 import { semearFixtures } from './fixtures';
 
@@ -102,6 +102,8 @@ export type OpcoesAmbiente = {
   argsChromium?: string[];
   /** Browser permissions granted to the app's pages ('camera', for one). */
   permissoes?: string[];
+  /** How the backend reads invoices (the demo catalogue unless told). */
+  nfce?: Pick<OpcoesServidor, 'nfce' | 'portalLocal'>;
 };
 
 export type Ambiente = {
@@ -157,6 +159,7 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       demoOcr: opcoes.demoOcr ?? false,
       // The web app is served from PORTA_WEB: the backend's one allowed origin.
       origens: [`http://localhost:${PORTA_WEB}`],
+      ...opcoes.nfce,
     });
     paradas.push(backend.fechar);
     const web = await servirEstatico(PASTA_WEB, PORTA_WEB);

@@ -49,7 +49,7 @@ const SESSAO = 'ASP.NET_SessionId';
 export async function iniciarPortalLocal(): Promise<PortalLocal> {
   const comportamentos = new Map<string, Comportamento>();
   const sessoes = new Set<string>();
-  const relogios = new Set<NodeJS.Timeout>();
+  const relogios = new Set<ReturnType<typeof setTimeout>>();
   const pedidos: PedidoVisto[] = [];
   let origem = '';
 
