@@ -27,17 +27,20 @@ test("an invoice the camera reads is imported from its state's portal, its items
   portal.definir(CHAVE, { pagina: 'nacional-sp.html' });
   const lida = notaDaPagina('nacional-sp.html');
   const video = arquivoVideoQr(URL_NOTA);
-  // An empty household, so the pantry shows this invoice's items only.
   const amb = await iniciarAmbiente({
     argsChromium: argsCameraFalsa(video.arquivo),
     permissoes: ['camera'],
-    semear: () => undefined,
     nfce: { nfce: 'portal', portalLocal: portal.url },
   });
   const errosDaPagina: string[] = [];
   amb.page.on('pageerror', (erro) => errosDaPagina.push(erro.message));
   try {
     const { page, sql: db } = amb;
+    // The household without stock or invoices, and no kept reading (a PostgreSQL database may
+    // hold one from an earlier run), so the pantry shows this invoice's items only.
+    await db.prepare('DELETE FROM estoque WHERE familia_id = ?').run(FAMILIA);
+    await db.prepare('DELETE FROM notas_fiscais WHERE familia_id = ?').run(FAMILIA);
+    await db.prepare('DELETE FROM notas_consultadas WHERE chave = ?').run(CHAVE);
     await amb.abrir('/');
     await page.getByText('Dovrana 🏠').waitFor();
     await page.getByLabel('Escanear QR Code de nota fiscal').click();
