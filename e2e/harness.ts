@@ -102,8 +102,10 @@ export type OpcoesAmbiente = {
   argsChromium?: string[];
   /** Browser permissions granted to the app's pages ('camera', for one). */
   permissoes?: string[];
-  /** How the backend reads invoices (the demo catalogue unless told). */
-  nfce?: Pick<OpcoesServidor, 'nfce' | 'portalLocal'>;
+  /** Where the backend reads invoices (the demo catalogue unless told). */
+  nfce?: OpcoesServidor['nfce'];
+  /** A stand-in for the states' portals on this machine, for `nfce: 'portal'`. */
+  portalLocal?: string;
 };
 
 export type Ambiente = {
@@ -159,7 +161,8 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       demoOcr: opcoes.demoOcr ?? false,
       // The web app is served from PORTA_WEB: the backend's one allowed origin.
       origens: [`http://localhost:${PORTA_WEB}`],
-      ...opcoes.nfce,
+      nfce: opcoes.nfce,
+      portalLocal: opcoes.portalLocal,
     });
     paradas.push(backend.fechar);
     const web = await servirEstatico(PASTA_WEB, PORTA_WEB);

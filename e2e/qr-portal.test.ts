@@ -30,7 +30,8 @@ test("an invoice the camera reads is imported from its state's portal, its items
   const amb = await iniciarAmbiente({
     argsChromium: argsCameraFalsa(video.arquivo),
     permissoes: ['camera'],
-    nfce: { nfce: 'portal', portalLocal: portal.url },
+    nfce: 'portal',
+    portalLocal: portal.url,
   });
   const errosDaPagina: string[] = [];
   amb.page.on('pageerror', (erro) => errosDaPagina.push(erro.message));
