@@ -27,7 +27,7 @@ export const resolverDoSistema: Resolver = (host) =>
 
 /** Time for a whole consultation, every hop included. */
 export const PRAZO_CONSULTA_MS = 15_000;
-/** Bytes of one page, counted after gzip or deflate. */
+/** Bytes of one page, counted after decoding (gzip, deflate, br). */
 export const LIMITE_PAGINA = 3 * 1024 * 1024;
 export const MAXIMO_REDIRECIONAMENTOS = 5;
 
