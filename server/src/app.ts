@@ -5,6 +5,9 @@ import type { Contexto } from './contexto';
 import { diaNoFuso, FUSO_PADRAO } from './datas';
 import { NOTAS_DEMO, type Catalogo } from './demo/notas';
 import { erroDoBanco, ErroHttp, MENSAGEM_ERRO_INTERNO, respostaErro } from './http';
+import { PRAZO_CONSULTA_MS, resolverDoSistema, type Resolver } from './portais/consulta';
+import { portalLocalValido } from './portais/local';
+import { modoNfceValido, type ModoNfce } from './portais/modo';
 import { rotasConsumo } from './rotas/consumo';
 import { rotasEstoque } from './rotas/estoque';
 import { rotasFamilia } from './rotas/familia';
@@ -48,6 +51,14 @@ export type OpcoesApp = {
   memoriaCorpos?: number;
   /** Milliseconds a body has to arrive whole (default PRAZO_CORPO_MS). */
   prazoCorpoMs?: number;
+  /** Where invoices are read (default `demo`; the server's start passes `portal`). */
+  nfce?: ModoNfce;
+  /** Test-only: the loopback origin of a stand-in for the states' portals (portais/local.ts). */
+  portalLocal?: string | null;
+  /** Time for one portal consultation, every hop included (default PRAZO_CONSULTA_MS). */
+  prazoPortalMs?: number;
+  /** Name resolution of the portals' hosts (default the system's). */
+  resolverPortal?: Resolver;
 };
 
 /** The zone name when the runtime knows it; anything else stops the start with a clear message. */
@@ -194,6 +205,12 @@ export function criarApp(opcoes: OpcoesApp): Hono {
     hoje: (momento = agora()) => diaNoFuso(momento, fuso),
     demoOcr: opcoes.demoOcr ?? false,
     catalogo: opcoes.catalogo ?? NOTAS_DEMO,
+    nfce: modoNfceValido(opcoes.nfce ?? 'demo'),
+    portal: {
+      local: opcoes.portalLocal ? portalLocalValido(opcoes.portalLocal) : null,
+      prazoMs: opcoes.prazoPortalMs ?? PRAZO_CONSULTA_MS,
+      resolver: opcoes.resolverPortal ?? resolverDoSistema,
+    },
   };
   const app = new Hono();
 

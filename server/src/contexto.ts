@@ -1,5 +1,7 @@
 import type { Db, Motor } from './banco';
 import type { Catalogo } from './demo/notas';
+import type { OpcoesConsulta } from './portais/consulta';
+import type { ModoNfce } from './portais/modo';
 
 export type Contexto = {
   db: Db;
@@ -16,4 +18,8 @@ export type Contexto = {
   /** Whether the photo readings answer with demo results. */
   demoOcr: boolean;
   catalogo: Catalogo;
+  /** Where invoices are read: the states' portals (demo keys from the catalogue) or the catalogue only. */
+  nfce: ModoNfce;
+  /** How the portals are consulted. */
+  portal: OpcoesConsulta;
 };

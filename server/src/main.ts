@@ -5,6 +5,8 @@ import net from 'node:net';
 import { criarApp, fusoValido, ORIGENS_PADRAO, PRAZO_CORPO_MS } from './app';
 import { abrirBanco, motorDoEndereco, type Banco } from './banco';
 import { FUSO_PADRAO } from './datas';
+import { portalLocalValido } from './portais/local';
+import { modoNfceValido, type ModoNfce } from './portais/modo';
 
 export type OpcoesServidor = {
   host: string;
@@ -22,6 +24,10 @@ export type OpcoesServidor = {
   permitirRede?: boolean;
   /** Milliseconds a request's headers, and then its body, have to arrive (default PRAZO_CORPO_MS). */
   prazoCorpoMs?: number;
+  /** Where invoices are read (default `demo`; `npm run server` reads `portal` unless told). */
+  nfce?: ModoNfce;
+  /** Test-only stand-in for the states' portals: a loopback `http://127.0.0.1:PORT`. */
+  portalLocal?: string | null;
 };
 
 export type Servidor = { url: string; banco: Banco; fechar: () => Promise<void> };
@@ -84,6 +90,10 @@ export function lerConfiguracao(
     origens: lerOrigens(env.DOVRANA_ORIGENS),
     permitirRede: LIGADO.includes((env.DOVRANA_PERMITIR_REDE ?? '').trim().toLowerCase()),
     fuso: fusoValido(env.DOVRANA_FUSO?.trim() || FUSO_PADRAO),
+    nfce: modoNfceValido(env.DOVRANA_NFCE?.trim() || 'portal'),
+    portalLocal: env.DOVRANA_NFCE_PORTAL_LOCAL?.trim()
+      ? portalLocalValido(env.DOVRANA_NFCE_PORTAL_LOCAL).origin
+      : null,
   };
 }
 
@@ -112,6 +122,8 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
     fuso: opcoes.fuso,
     origens: opcoes.origens,
     prazoCorpoMs: opcoes.prazoCorpoMs,
+    nfce: opcoes.nfce,
+    portalLocal: opcoes.portalLocal,
   });
   // The app drops a body late by the deadline with a 408; the server drops whatever is later
   // still (headers never finished, a body past twice the deadline), instead of Node's 300 s.
@@ -153,8 +165,11 @@ if (require.main === module) {
       const config = lerConfiguracao();
       const s = await iniciarServidor(config);
       const motor = motorDoEndereco(config.endereco) === 'postgres' ? 'PostgreSQL' : 'SQLite';
+      const nfce = config.portalLocal
+        ? `${config.nfce}, portal local de teste em ${config.portalLocal}`
+        : config.nfce;
       console.log(
-        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso})`,
+        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso}, NFC-e: ${nfce})`,
       );
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);
