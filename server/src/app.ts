@@ -1,5 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
+import { exigirChave, familiaDoCaminho, rotasComFamilia, verificarHost } from './acesso';
 import type { Banco } from './banco';
 import { FUSO_PADRAO } from './calculos/calendario';
 import type { Contexto } from './contexto';
@@ -44,6 +45,13 @@ export type OpcoesApp = {
   origens?: readonly string[];
   /** Bytes of request bodies held at once (default MEMORIA_CORPOS). */
   memoriaCorpos?: number;
+  /**
+   * The Host names it answers to, any port (others get a 421); absent: any name, for use in
+   * process. `iniciarServidor` always gives them.
+   */
+  nomes?: readonly string[];
+  /** Require a household key even while none is in force (network mode). */
+  exigirChave?: boolean;
 };
 
 /** The zone name when the runtime knows it; anything else stops the start with a clear message. */
@@ -167,25 +175,34 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   };
   const app = new Hono();
 
+  if (opcoes.nomes) app.use('*', verificarHost(opcoes.nomes));
   app.use('*', cors(new Set(opcoes.origens ?? ORIGENS_PADRAO)));
   app.use('*', limitarCorpos(opcoes.memoriaCorpos ?? MEMORIA_CORPOS));
+  app.use('*', exigirChave({ db: ctx.db, exigir: opcoes.exigirChave ?? false }));
 
   app.get('/', (c) => c.json({ ok: true, servico: 'dovrana-local' }));
 
   // One sub-app per area; each holds its full paths.
-  app.route('/', rotasEstoque(ctx));
-  app.route('/', rotasNfce(ctx));
-  app.route('/', rotasOcr(ctx));
-  app.route('/', rotasFamilia(ctx));
-  app.route('/', rotasRefeicoes(ctx));
-  app.route('/', rotasConsumo(ctx));
-  app.route('/', rotasSaude(ctx));
-  app.route('/', rotasPrecos(ctx));
-  app.route('/', rotasRotinas(ctx));
-  app.route('/', rotasMedicamentos(ctx));
-  app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
-  app.route('/', rotasReceitasWeb(ctx));
-  app.route('/', rotasTraducao());
+  const areas = [
+    rotasEstoque(ctx),
+    rotasNfce(ctx),
+    rotasOcr(ctx),
+    rotasFamilia(ctx),
+    rotasRefeicoes(ctx),
+    rotasConsumo(ctx),
+    rotasSaude(ctx),
+    rotasPrecos(ctx),
+    rotasRotinas(ctx),
+    rotasMedicamentos(ctx),
+    rotasPostgrest(ctx, opcoes.anonKey),
+    rotasReceitasWeb(ctx),
+    rotasTraducao(),
+  ];
+  // Ahead of each route whose path holds the household: it must be the key's.
+  for (const { metodo, caminho } of rotasComFamilia(areas)) {
+    app.on(metodo, caminho, familiaDoCaminho);
+  }
+  for (const area of areas) app.route('/', area);
 
   app.notFound((c) => respostaErro(c, 404, 'Rota não encontrada'));
   app.onError((erro, c) => {

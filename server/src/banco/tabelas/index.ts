@@ -1,6 +1,7 @@
 // Every table of the database, one file per area. A new area writes its
 // interfaces in its own file and joins its type here.
 
+import type { TabelasChaves } from './chaves';
 import type { TabelasCompras } from './compras';
 import type { TabelasConsumo } from './consumo';
 import type { TabelasEstoque } from './estoque';
@@ -17,4 +18,5 @@ export type Tabelas = TabelasFamilia &
   TabelasSaude &
   TabelasRefeicoes &
   TabelasRotinas &
-  TabelasConsumo;
+  TabelasConsumo &
+  TabelasChaves;
