@@ -198,6 +198,9 @@ describe('settings from the environment', () => {
       fuso: 'America/Sao_Paulo',
       origens: ['http://localhost:8081', 'http://localhost:19006'],
       permitirRede: false,
+      nomes: [],
+      exigirChave: false,
+      tls: null,
     });
   });
 
@@ -212,6 +215,8 @@ describe('settings from the environment', () => {
         DOVRANA_FUSO: ' America/Manaus ',
         DOVRANA_ORIGENS: ' http://localhost:19562/ , https://casa.exemplo:8443',
         DOVRANA_PERMITIR_REDE: '1',
+        DOVRANA_NOMES: 'casa.lan, 192.168.0.10',
+        DOVRANA_EXIGIR_CHAVE: 'on',
       }),
       {
         host: '0.0.0.0',
@@ -222,6 +227,9 @@ describe('settings from the environment', () => {
         fuso: 'America/Manaus',
         origens: ['http://localhost:19562', 'https://casa.exemplo:8443'],
         permitirRede: true,
+        nomes: ['casa.lan', '192.168.0.10'],
+        exigirChave: true,
+        tls: null,
       },
     );
   });

@@ -54,7 +54,11 @@ describe(`household keys (${NOME_MOTOR})`, () => {
 
     const casos: [string, string, string | null][] = [
       ['the key', chave, F],
-      ['the key with a character changed', `${chave.slice(0, -1)}${chave.endsWith('A') ? 'B' : 'A'}`, null],
+      [
+        'the key with a character changed',
+        `${chave.slice(0, -1)}${chave.endsWith('A') ? 'B' : 'A'}`,
+        null,
+      ],
       ['its prefix alone', prefixo, null],
       ['the hash of the key', createHash('sha256').update(chave).digest('hex'), null],
       ['an empty text', '', null],
