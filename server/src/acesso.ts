@@ -1,8 +1,9 @@
 // Who may call, and for which household. Three checks, as middleware:
 // - the Host a request names must be one of this backend's own (a page that rebinds its
 //   DNS name to this machine still sends its own name): 421 otherwise;
-// - once the backend has a key in force (or DOVRANA_EXIGIR_CHAVE is on, as in network mode),
-//   every request outside ROTAS_PUBLICAS carries one: `Authorization: Bearer <key>`, or the
+// - once a key has been created (revoked ones count: revoking never reopens the backend), or
+//   with DOVRANA_EXIGIR_CHAVE on (always in network mode), every request outside the open
+//   routes (`rotaPublica`) carries a key in force: `Authorization: Bearer <key>`, or the
 //   `apikey` header as the database client sends it: 401 otherwise;
 // - a household named in the path (`:familia`), in the body (`familia_id`) or in a
 //   `familia_id=eq.` filter must be the key's: 404 otherwise, as if it did not exist.
@@ -13,7 +14,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 import type { Db } from './banco';
 import { CAMINHO_IMAGENS_RECEITAS_WEB } from './calculos/receitasWeb';
-import { familiaDaChave, haChavesEmVigor } from './chaves';
+import { familiaDaChave, haChaves } from './chaves';
 import { corpoJson, lerObjeto, respostaErro } from './http';
 
 declare module 'hono' {
@@ -119,7 +120,7 @@ async function familiaAlheiaNoPedido(c: Context, familia: string): Promise<boole
 
 export type OpcoesAcesso = {
   db: Db;
-  /** Require a key even while none is in force (nothing but ROTAS_PUBLICAS answers then). */
+  /** Require a key even before any exists (nothing but the open routes answers then). */
   exigir: boolean;
 };
 
@@ -130,8 +131,8 @@ export function exigirChave(opcoes: OpcoesAcesso): MiddlewareHandler {
     const texto = credencial(c);
     const familia = texto === null ? null : await familiaDaChave(opcoes.db, texto);
     if (familia === null) {
-      // No key in force: one trusted installation, as without keys at all.
-      if (!opcoes.exigir && !(await haChavesEmVigor(opcoes.db))) return next();
+      // No key ever created: one trusted installation, open as it always was.
+      if (!opcoes.exigir && !(await haChaves(opcoes.db))) return next();
       return recusar(c, 401, MENSAGEM_SEM_CHAVE);
     }
     c.set('familiaDaChave', familia);

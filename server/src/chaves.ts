@@ -123,7 +123,16 @@ export async function familiaDaChave(db: Db, credencial: string): Promise<string
     : null;
 }
 
-/** Whether any key is in force: then every request needs one. */
+/**
+ * Whether a key was ever created: from then on every request needs one. A revoked key
+ * still counts, so revoking the last key locks the backend instead of opening it to all.
+ */
+export async function haChaves(db: Db): Promise<boolean> {
+  const linha = await db.selectFrom('chaves_familia').select('id').limit(1).executeTakeFirst();
+  return linha !== undefined;
+}
+
+/** Whether any key is in force (network mode starts only then). */
 export async function haChavesEmVigor(db: Db): Promise<boolean> {
   const linha = await db
     .selectFrom('chaves_familia')

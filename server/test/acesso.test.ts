@@ -135,9 +135,11 @@ describe(`household keys at the door (${NOME_MOTOR})`, () => {
     assert.equal((await pedir('GET', `/membros/${F}`, undefined, portador)).status, 401);
     const outra = { Authorization: `Bearer ${segunda.chave}` };
     assert.equal((await pedir('GET', `/membros/${F}`, undefined, outra)).status, 200);
-    // Every key revoked: back to no keys, unless a key is required.
+    // Every key revoked: the backend stays locked, it does not go back to open.
     await revogarChave(banco.db, segunda.prefixo);
-    assert.equal((await pedir('GET', `/membros/${F}`)).status, 200);
+    assert.equal((await pedir('GET', `/membros/${F}`)).status, 401);
+    assert.equal((await pedir('GET', `/membros/${F}`, undefined, outra)).status, 401);
+    assert.equal((await pedir('GET', '/')).status, 200);
   });
 
   test('with a key required, nothing but the open routes answers until a key exists', async () => {

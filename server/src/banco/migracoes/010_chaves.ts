@@ -17,10 +17,4 @@ export async function up(db: Kysely<any>, motor: Motor): Promise<void> {
     .addColumn('revogada_em', 'text')
     .addCheckConstraint('chaves_familia_prefixo', checkNaoVazio('prefixo'))
     .execute();
-  // "Is there any key in force?" is asked on requests without one.
-  await db.schema
-    .createIndex('chaves_familia_em_vigor')
-    .on('chaves_familia')
-    .column('revogada_em')
-    .execute();
 }
