@@ -4,6 +4,7 @@
 //   npm run chave -- revogar <prefixo>   the key stops opening its household at once
 // `nova` prints the key alone on stdout and the rest on stderr, so a script can keep just the key.
 
+import { fusoValido } from '../server/src/app';
 import { abrirBanco, type Db } from '../server/src/banco';
 import { FUSO_PADRAO } from '../server/src/calculos/calendario';
 import { criarChave, listarChaves, revogarChave } from '../server/src/chaves';
@@ -82,6 +83,13 @@ export async function comandoChave(
 if (require.main === module) {
   void (async () => {
     const endereco = enderecoDoBanco();
+    let fuso: string;
+    try {
+      fuso = fusoValido(process.env.DOVRANA_FUSO?.trim() || FUSO_PADRAO);
+    } catch (erro) {
+      console.error((erro as Error).message);
+      process.exit(1);
+    }
     let status = 1;
     try {
       const banco = await abrirBanco(endereco);
@@ -90,7 +98,7 @@ if (require.main === module) {
           process.argv.slice(2),
           banco.db,
           { out: (l) => console.log(l), err: (l) => console.error(l) },
-          process.env.DOVRANA_FUSO?.trim() || FUSO_PADRAO,
+          fuso,
         );
       } finally {
         await banco.fechar();

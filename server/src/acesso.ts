@@ -124,7 +124,10 @@ export type OpcoesAcesso = {
   exigir: boolean;
 };
 
-/** The key check; sets `familiaDaChave` for the routes after it. */
+/**
+ * The key check, ahead of any body being read: sets `familiaDaChave` for what follows.
+ * Refuses before the body limits run, so a caller without a key makes the server hold nothing.
+ */
 export function exigirChave(opcoes: OpcoesAcesso): MiddlewareHandler {
   return async (c, next) => {
     if (rotaPublica(c.req.method, c.req.path)) return next();
@@ -136,10 +139,18 @@ export function exigirChave(opcoes: OpcoesAcesso): MiddlewareHandler {
       return recusar(c, 401, MENSAGEM_SEM_CHAVE);
     }
     c.set('familiaDaChave', familia);
-    if (await familiaAlheiaNoPedido(c, familia)) return recusar(c, 404, MENSAGEM_FAMILIA_ALHEIA);
     await next();
   };
 }
+
+/** With a key: the household of the query's filters and of the JSON body must be the key's. */
+export const familiaDoPedido: MiddlewareHandler = async (c, next) => {
+  const familia = c.get('familiaDaChave');
+  if (familia !== undefined && (await familiaAlheiaNoPedido(c, familia))) {
+    return recusar(c, 404, MENSAGEM_FAMILIA_ALHEIA);
+  }
+  await next();
+};
 
 /** On a route with a `:familia` segment: that household must be the key's. */
 export const familiaDoCaminho: MiddlewareHandler = async (c, next) => {

@@ -1,6 +1,12 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
-import { exigirChave, familiaDoCaminho, rotasComFamilia, verificarHost } from './acesso';
+import {
+  exigirChave,
+  familiaDoCaminho,
+  familiaDoPedido,
+  rotasComFamilia,
+  verificarHost,
+} from './acesso';
 import type { Banco } from './banco';
 import { FUSO_PADRAO } from './calculos/calendario';
 import type { Contexto } from './contexto';
@@ -177,8 +183,9 @@ export function criarApp(opcoes: OpcoesApp): Hono {
 
   if (opcoes.nomes) app.use('*', verificarHost(opcoes.nomes));
   app.use('*', cors(new Set(opcoes.origens ?? ORIGENS_PADRAO)));
-  app.use('*', limitarCorpos(opcoes.memoriaCorpos ?? MEMORIA_CORPOS));
   app.use('*', exigirChave({ db: ctx.db, exigir: opcoes.exigirChave ?? false }));
+  app.use('*', limitarCorpos(opcoes.memoriaCorpos ?? MEMORIA_CORPOS));
+  app.use('*', familiaDoPedido);
 
   app.get('/', (c) => c.json({ ok: true, servico: 'dovrana-local' }));
 

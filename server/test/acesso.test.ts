@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import { portaLivre } from '../../scripts/processo-backend';
 import { MENSAGEM_SEM_CHAVE, nomeDoHost } from '../src/acesso';
-import { criarApp } from '../src/app';
+import { criarApp, LIMITE_JSON } from '../src/app';
 import { criarChave, revogarChave } from '../src/chaves';
 import { iniciarServidor, lerNomes } from '../src/main';
 import { ambiente, CHAVE, F, NOME_MOTOR } from './ajuda';
@@ -93,6 +93,15 @@ describe(`household keys at the door (${NOME_MOTOR})`, () => {
     ],
     ['a write without a credential', 'POST', `/membros/${F}`, { nome: 'Clara' }, () => ({}), 401],
     ['an unknown route without a credential', 'GET', '/nada', undefined, () => ({}), 401],
+    // Refused before the body limits read anything: a 401, not a 413.
+    [
+      'a body over the limit without a credential',
+      'POST',
+      `/membros/${F}`,
+      'x'.repeat(LIMITE_JSON + 1),
+      () => ({}),
+      401,
+    ],
     ['the health check', 'GET', '/', undefined, () => ({}), 200],
     ['a catalogue picture', 'GET', '/receitas-web/imagens/rw01.png', undefined, () => ({}), 200],
     [
