@@ -5,7 +5,7 @@ import http from 'node:http';
 import { describe, test } from 'node:test';
 
 import { portaLivre } from '../../scripts/processo-backend';
-import { MENSAGEM_SEM_CHAVE, nomeDoHost } from '../src/acesso';
+import { MENSAGEM_SEM_CHAVE, nomeDoHost, rotasComFamilia } from '../src/acesso';
 import { criarApp, LIMITE_JSON } from '../src/app';
 import { criarChave, revogarChave } from '../src/chaves';
 import { iniciarServidor, lerNomes } from '../src/main';
@@ -237,6 +237,24 @@ describe(`a key opens its own household only (${NOME_MOTOR})`, () => {
       assert.match(r.corpo.error, mensagem);
     });
   }
+});
+
+describe('the routes the household check covers', () => {
+  test('every route that takes a household in its path names it :familia, and is covered', async () => {
+    const { app } = await ambiente();
+    const caminhos = app.routes.map((r) => r.path);
+    // A household parameter under any other name would slip past the check.
+    const outros = caminhos.filter((c) => /:famil(?!ia(\/|$))/.test(c));
+    assert.deepEqual(outros, []);
+    const cobertos = rotasComFamilia([app]).map((r) => `${r.metodo} ${r.caminho}`);
+    for (const rota of [
+      'GET /membros/:familia',
+      'DELETE /nfce/:familia/:id',
+      'GET /gastos/:familia',
+    ]) {
+      assert.ok(cobertos.includes(rota), rota);
+    }
+  });
 });
 
 describe('Host names', () => {
