@@ -1,5 +1,12 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
+import {
+  exigirChave,
+  familiaDoCaminho,
+  familiaDoPedido,
+  rotasComFamilia,
+  verificarHost,
+} from './acesso';
 import type { Banco } from './banco';
 import type { Contexto } from './contexto';
 import { diaNoFuso, FUSO_PADRAO } from './datas';
@@ -59,6 +66,13 @@ export type OpcoesApp = {
   prazoPortalMs?: number;
   /** Name resolution of the portals' hosts (default the system's). */
   resolverPortal?: Resolver;
+  /**
+   * The Host names it answers to, any port (others get a 421); absent: any name, for use in
+   * process. `iniciarServidor` always gives them.
+   */
+  nomes?: readonly string[];
+  /** Require a household key even while none is in force (network mode). */
+  exigirChave?: boolean;
 };
 
 /** The zone name when the runtime knows it; anything else stops the start with a clear message. */
@@ -214,28 +228,38 @@ export function criarApp(opcoes: OpcoesApp): Hono {
   };
   const app = new Hono();
 
+  if (opcoes.nomes) app.use('*', verificarHost(opcoes.nomes));
   app.use('*', cors(new Set(opcoes.origens ?? ORIGENS_PADRAO)));
+  app.use('*', exigirChave({ db: ctx.db, exigir: opcoes.exigirChave ?? false }));
   app.use(
     '*',
     limitarCorpos(opcoes.memoriaCorpos ?? MEMORIA_CORPOS, opcoes.prazoCorpoMs ?? PRAZO_CORPO_MS),
   );
+  app.use('*', familiaDoPedido);
 
   app.get('/', (c) => c.json({ ok: true, servico: 'dovrana-local' }));
 
   // One sub-app per area; each holds its full paths.
-  app.route('/', rotasEstoque(ctx));
-  app.route('/', rotasNfce(ctx));
-  app.route('/', rotasOcr(ctx));
-  app.route('/', rotasFamilia(ctx));
-  app.route('/', rotasRefeicoes(ctx));
-  app.route('/', rotasConsumo(ctx));
-  app.route('/', rotasSaude(ctx));
-  app.route('/', rotasPrecos(ctx));
-  app.route('/', rotasRotinas(ctx));
-  app.route('/', rotasMedicamentos(ctx));
-  app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
-  app.route('/', rotasReceitasWeb(ctx));
-  app.route('/', rotasTraducao());
+  const areas = [
+    rotasEstoque(ctx),
+    rotasNfce(ctx),
+    rotasOcr(ctx),
+    rotasFamilia(ctx),
+    rotasRefeicoes(ctx),
+    rotasConsumo(ctx),
+    rotasSaude(ctx),
+    rotasPrecos(ctx),
+    rotasRotinas(ctx),
+    rotasMedicamentos(ctx),
+    rotasPostgrest(ctx, opcoes.anonKey),
+    rotasReceitasWeb(ctx),
+    rotasTraducao(),
+  ];
+  // Ahead of each route whose path holds the household: it must be the key's.
+  for (const { metodo, caminho } of rotasComFamilia(areas)) {
+    app.on(metodo, caminho, familiaDoCaminho);
+  }
+  for (const area of areas) app.route('/', area);
 
   app.notFound((c) => respostaErro(c, 404, 'Rota não encontrada'));
   app.onError((erro, c) => {

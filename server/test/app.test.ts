@@ -200,6 +200,9 @@ describe('settings from the environment', () => {
       permitirRede: false,
       nfce: 'portal',
       portalLocal: null,
+      nomes: [],
+      exigirChave: false,
+      tls: null,
     });
   });
 
@@ -216,6 +219,8 @@ describe('settings from the environment', () => {
         DOVRANA_PERMITIR_REDE: '1',
         DOVRANA_NFCE: ' Demo ',
         DOVRANA_NFCE_PORTAL_LOCAL: 'http://127.0.0.1:9100/',
+        DOVRANA_NOMES: 'casa.lan, 192.168.0.10',
+        DOVRANA_EXIGIR_CHAVE: 'on',
       }),
       {
         host: '0.0.0.0',
@@ -228,6 +233,9 @@ describe('settings from the environment', () => {
         permitirRede: true,
         nfce: 'demo',
         portalLocal: 'http://127.0.0.1:9100',
+        nomes: ['casa.lan', '192.168.0.10'],
+        exigirChave: true,
+        tls: null,
       },
     );
   });
