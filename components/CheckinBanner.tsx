@@ -1,5 +1,16 @@
-import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused, usePathname, useRouter } from 'expo-router';
+import { HeaderShownContext } from 'expo-router/react-navigation';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,30 +35,54 @@ async function verificarPendencias(): Promise<DestinoAviso | null> {
   return destinoDoAviso(precisaRegistrar(gasAgua), precisaRegistrar(limpeza));
 }
 
-export function CheckinBanner() {
-  const caminho = usePathname();
-  const { top } = useSafeAreaInsets();
-  const router = useRouter();
+type EstadoAviso = { destino: DestinoAviso | null; dispensar: () => void };
+
+const AvisoContext = createContext<EstadoAviso | null>(null);
+
+/**
+ * Holds the banner for the whole run: it asks once, when the root mounts, and a dismissal
+ * lasts until the app starts again. Screens show it through `camadaDoAviso`.
+ */
+export function ProvedorAviso({ children }: { children: ReactNode }) {
   const [destino, setDestino] = useState<DestinoAviso | null>(null);
   const [dispensado, setDispensado] = useState(false);
   const verificado = useRef(false);
 
-  // Once per run of the app: the banner lives as long as the root.
   useEffect(() => {
     if (verificado.current) return;
     verificado.current = true;
     void verificarPendencias().then(setDestino);
   }, []);
 
-  if (!destino || dispensado || !avisoPermitido(caminho)) return null;
+  const dispensar = useCallback(() => setDispensado(true), []);
+  const valor = useMemo(
+    () => ({ destino: dispensado ? null : destino, dispensar }),
+    [destino, dispensado, dispensar],
+  );
+  return <AvisoContext.Provider value={valor}>{children}</AvisoContext.Provider>;
+}
+
+/**
+ * The banner itself, at the top of the screen's content: below the header bar where the screen
+ * has one, so the back arrow and the title stay reachable; below the status bar where it has none.
+ */
+export function CheckinBanner() {
+  const aviso = useContext(AvisoContext);
+  const caminho = usePathname();
+  const comCabecalho = useContext(HeaderShownContext);
+  const { top } = useSafeAreaInsets();
+  const router = useRouter();
+
+  if (!aviso?.destino || !avisoPermitido(caminho)) return null;
+  const { destino, dispensar } = aviso;
 
   const abrir = () => {
-    setDispensado(true);
+    dispensar();
     router.push(destino);
   };
 
   return (
-    <View testID="aviso-verificacao" style={[styles.barra, { top: top + 6 }]}>
+    <View testID="aviso-verificacao" style={[styles.barra, { top: (comCabecalho ? 0 : top) + 6 }]}>
       <Pressable accessibilityRole="button" onPress={abrir} style={styles.corpo}>
         <Text style={styles.texto}>📋 Tem itens para verificar</Text>
       </Pressable>
@@ -55,7 +90,7 @@ export function CheckinBanner() {
         accessibilityRole="button"
         accessibilityLabel="Fechar aviso"
         hitSlop={8}
-        onPress={() => setDispensado(true)}
+        onPress={dispensar}
         style={styles.fechar}
       >
         <Text style={styles.x}>✕</Text>
@@ -64,7 +99,24 @@ export function CheckinBanner() {
   );
 }
 
+/** A screen's content with the banner over it; only the screen on show draws it. */
+function TelaComAviso({ children }: { children: ReactNode }) {
+  const emFoco = useIsFocused();
+  return (
+    <View style={styles.tela}>
+      {children}
+      {emFoco ? <CheckinBanner /> : null}
+    </View>
+  );
+}
+
+/** A navigator's `screenLayout`: every screen it shows carries the banner. */
+export function camadaDoAviso({ children }: { children: ReactElement }) {
+  return <TelaComAviso>{children}</TelaComAviso>;
+}
+
 const styles = StyleSheet.create({
+  tela: { flex: 1 },
   barra: {
     position: 'absolute',
     left: 12,
