@@ -5,6 +5,7 @@
 
 import { COR_OUTRAS_LOJAS, CORES_LOJAS } from '@/theme/cores';
 import type { AlertaPreco, OcorrenciaPreco, RankingLoja } from '@/services/tipos';
+import { encurtar } from '@/utils/mensagens';
 import { formatarMoeda } from '@/utils/numeros';
 import { formatarData } from '@/utils/validade';
 
@@ -55,13 +56,8 @@ export function deveSalvarBusca(
 
 // ---------------------------------------------------------------- Texts
 
-/** A text longer than `limite` is cut to `limite - 1` characters and "…". */
-function cortar(texto: string, limite: number): string {
-  return texto.length > limite ? `${texto.slice(0, limite - 1)}…` : texto;
-}
-
-export const cortarLojaAlerta = (loja: string) => cortar(loja, 22);
-export const cortarLojaLegenda = (loja: string) => cortar(loja, 26);
+export const cortarLojaAlerta = (loja: string) => encurtar(loja, 22);
+export const cortarLojaLegenda = (loja: string) => encurtar(loja, 26);
 
 /** "+12,5%": the rise as plain decimal text with its first point turned into a comma. */
 export function textoAumento(aumentoPct: number): string {
