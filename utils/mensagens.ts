@@ -35,3 +35,8 @@ export function mensagemLegivel(valor: unknown): string | undefined {
   if (!texto || pareceRespostaCrua(texto)) return undefined;
   return encurtar(texto, LIMITE_MENSAGEM);
 }
+
+/** A name or label to show: the text, or "—" when there is none (never "undefined"). */
+export function textoOuTraco(valor: unknown): string {
+  return typeof valor === 'string' && valor.trim() ? valor : '—';
+}
