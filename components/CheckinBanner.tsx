@@ -63,8 +63,9 @@ export function ProvedorAviso({ children }: { children: ReactNode }) {
 }
 
 /**
- * The banner itself, at the top of the screen's content: below the header bar where the screen
- * has one, so the back arrow and the title stay reachable; below the status bar where it has none.
+ * The banner itself, at the top of the screen. Under a header bar it takes its own room at the
+ * top of the content, so neither the back arrow and the title nor the content's first controls
+ * lie under it; on a screen without one it floats over the top, below the status bar.
  */
 export function CheckinBanner() {
   const aviso = useContext(AvisoContext);
@@ -82,7 +83,10 @@ export function CheckinBanner() {
   };
 
   return (
-    <View testID="aviso-verificacao" style={[styles.barra, { top: (comCabecalho ? 0 : top) + 6 }]}>
+    <View
+      testID="aviso-verificacao"
+      style={[styles.barra, comCabecalho ? styles.naLinha : [styles.flutuante, { top: top + 6 }]]}
+    >
       <Pressable accessibilityRole="button" onPress={abrir} style={styles.corpo}>
         <Text style={styles.texto}>📋 Tem itens para verificar</Text>
       </Pressable>
@@ -99,13 +103,15 @@ export function CheckinBanner() {
   );
 }
 
-/** A screen's content with the banner over it; only the screen on show draws it. */
+/** A screen's content with the banner on top; only the screen on show draws it. */
 function TelaComAviso({ children }: { children: ReactNode }) {
   const emFoco = useIsFocused();
+  const comCabecalho = useContext(HeaderShownContext);
   return (
     <View style={styles.tela}>
-      {children}
-      {emFoco ? <CheckinBanner /> : null}
+      {emFoco && comCabecalho ? <CheckinBanner /> : null}
+      <View style={styles.tela}>{children}</View>
+      {emFoco && !comCabecalho ? <CheckinBanner /> : null}
     </View>
   );
 }
@@ -118,9 +124,6 @@ export function camadaDoAviso({ children }: { children: ReactElement }) {
 const styles = StyleSheet.create({
   tela: { flex: 1 },
   barra: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: CORES_AVISO.fundo,
@@ -134,6 +137,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  naLinha: { marginHorizontal: 12, marginVertical: 6 },
+  flutuante: { position: 'absolute', left: 12, right: 12 },
   corpo: { flex: 1, paddingVertical: 12, paddingLeft: 14 },
   texto: { color: CORES_AVISO.texto, fontWeight: 'bold', fontSize: 14 },
   fechar: {

@@ -42,6 +42,11 @@ jornada('the back button works while the check-in banner shows', async (amb) => 
     assert.ok(c.y + c.height <= aviso.y, `aviso em ${aviso.y} sobre ${c.y}+${c.height}`);
   }
 
+  // Nor is the content's first control: the banner takes its own room above it.
+  const mesAnterior = page.getByRole('button', { name: 'Mês anterior', exact: true });
+  await mesAnterior.click({ trial: true });
+  assert.ok((await caixa(mesAnterior)).y >= aviso.y + aviso.height, 'aviso sobre o conteúdo');
+
   // A tap where the arrow is goes back, and the banner is still there, not opened.
   const seta = await caixa(voltar);
   await page.mouse.click(seta.x + seta.width / 2, seta.y + seta.height / 2);

@@ -171,10 +171,18 @@ function ancestralCom(no: No, tem: (dentro: ReturnType<typeof within>) => unknow
   return null;
 }
 
+const FLUTUANTE = { position: 'absolute', top: METRICAS.insets.top + 6, left: 12, right: 12 };
+// Under a header bar it takes its own room above the content: nothing of the screen is under it.
+const NA_LINHA = { marginHorizontal: 12, marginVertical: 6 };
+
 test.each([
-  ['/', 'a screen without a header bar: 6 points below the top inset', METRICAS.insets.top + 6],
-  ['/gastos', 'a screen with a header bar: 6 points into its content, under the bar', 6],
-])('%s, %s, 12 from each side', async (caminho, _caso, topo) => {
+  ['/', 'a screen without a header bar: floating 6 points below the top inset', FLUTUANTE],
+  [
+    '/gastos',
+    'a screen with a header bar: in its own room above the content, under the bar',
+    NA_LINHA,
+  ],
+])('%s, %s, 12 from each side', async (caminho, _caso, esperado) => {
   responder(gasAgua, false);
   responder(limpeza, true);
   montar('/');
@@ -186,12 +194,9 @@ test.each([
   // Only the screen on show draws it, over its own content.
   const [barra, ...outras] = screen.getAllByTestId('aviso-verificacao');
   expect(outras).toHaveLength(0);
-  expect(StyleSheet.flatten(barra.props.style)).toMatchObject({
-    position: 'absolute',
-    top: topo,
-    left: 12,
-    right: 12,
-  });
+  const estilo = StyleSheet.flatten(barra.props.style);
+  expect(estilo).toMatchObject(esperado);
+  if (esperado === NA_LINHA) expect(estilo.position).toBeUndefined();
   const texto = `tela ${caminho === '/' ? 'index' : caminho.slice(1)}`;
   const tela = ancestralCom(barra, (dentro) => dentro.queryByText(texto));
   expect(tela).not.toBeNull();
@@ -221,7 +226,7 @@ test('in the app, a stacked screen carries the banner under its header, and the 
   expect(app.getPathname()).toBe('/gastos');
   const [barra, ...outras] = screen.getAllByTestId('aviso-verificacao');
   expect(outras).toHaveLength(0);
-  expect(StyleSheet.flatten(barra.props.style).top).toBe(6);
+  expect(StyleSheet.flatten(barra.props.style)).toMatchObject(NA_LINHA);
   // Its layer is the spending screen's content: the home tab and the header bars are not in it.
   const tela = ancestralCom(barra, (dentro) => dentro.UNSAFE_queryByType(TelaCarregando));
   expect(tela).not.toBeNull();
