@@ -18,7 +18,7 @@ import { buscarSugestaoGasAgua, buscarSugestaoLimpeza } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { avisoPermitido, destinoDoAviso, type DestinoAviso } from '@/utils/rotasFab';
 import { CORES_AVISO, PRETO } from '@/theme/cores';
-import { ALVO_TOQUE } from '@/theme/medidas';
+import { ALVO_MINIMO, ALVO_TOQUE } from '@/theme/medidas';
 
 type Resposta = PromiseSettledResult<{ precisaRegistrar?: boolean }>;
 
@@ -139,7 +139,13 @@ const styles = StyleSheet.create({
   },
   naLinha: { marginHorizontal: 12, marginVertical: 6 },
   flutuante: { position: 'absolute', left: 12, right: 12 },
-  corpo: { flex: 1, paddingVertical: 12, paddingLeft: 14 },
+  corpo: {
+    flex: 1,
+    minHeight: ALVO_MINIMO,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingLeft: 14,
+  },
   texto: { color: CORES_AVISO.texto, fontWeight: 'bold', fontSize: 14 },
   fechar: {
     ...ALVO_TOQUE,
