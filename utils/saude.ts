@@ -11,6 +11,7 @@
 
 import type { AlertaSaude, PerfilSaude, RecomendacoesSaude } from '../services/tipos';
 import { CORES_GRUPO_RESTRICAO } from '../theme/cores';
+import { formatarQuantidade } from './numeros';
 
 export type GrupoRestricao = 'medica' | 'alergia' | 'estilo';
 
@@ -127,7 +128,7 @@ export const LIMITE_OBSERVACOES = 500;
 export function fraseAlerta(quantidade: number, pessoa: string): string {
   const um = quantidade === 1;
   return (
-    `⚠️ Atenção: ${quantidade} ${um ? 'produto' : 'produtos'} no estoque ` +
+    `⚠️ Atenção: ${formatarQuantidade(quantidade)} ${um ? 'produto' : 'produtos'} no estoque ` +
     `${um ? 'pode' : 'podem'} ser ${um ? 'problemático' : 'problemáticos'} para ${pessoa}`
   );
 }

@@ -3,6 +3,7 @@
 
 import { Platform } from 'react-native';
 
+import { mensagemLegivel } from '@/utils/mensagens';
 import { FOTO_VAZIA } from '@/utils/ocr';
 
 import type { FotoCupom, Id, RegistroSalvo } from '../tipos';
@@ -58,8 +59,9 @@ export const NENHUM: Corpo = { tipo: 'nenhum' };
 export const CABECALHO: Corpo = { tipo: 'cabecalho' };
 export const json = (valor: unknown): Corpo => ({ tipo: 'json', valor });
 
+/** A reply's `error` text as the user reads it (trimmed, cut short, never a raw body), or undefined. */
 function textoNaoVazio(v: unknown): string | undefined {
-  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+  return mensagemLegivel(v);
 }
 
 // ---------------------------------------------------------------- encodings
