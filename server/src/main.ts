@@ -7,6 +7,7 @@ import { abrirBanco, motorDoEndereco, type Banco } from './banco';
 import { FUSO_PADRAO } from './datas';
 import { portalLocalValido } from './portais/local';
 import { modoNfceValido, type ModoNfce } from './portais/modo';
+import { fonteReceitasWebValida } from './receitasWeb/fonte';
 
 export type OpcoesServidor = {
   host: string;
@@ -28,6 +29,8 @@ export type OpcoesServidor = {
   nfce?: ModoNfce;
   /** Test-only stand-in for the states' portals: a loopback `http://127.0.0.1:PORT`. */
   portalLocal?: string | null;
+  /** Where web recipes come from: `catalogo` (default) or a recipe service's base address. */
+  receitasWeb?: string;
 };
 
 export type Servidor = { url: string; banco: Banco; fechar: () => Promise<void> };
@@ -74,6 +77,12 @@ export function enderecoLocal(host: string): boolean {
   return h === '::1';
 }
 
+/** `DOVRANA_RECEITAS_WEB`: `catalogo` (default) or a recipe service's base address, checked here. */
+function textoFonteReceitas(texto: string | undefined): string {
+  const fonte = fonteReceitasWebValida(texto);
+  return fonte === 'catalogo' ? fonte : fonte.href;
+}
+
 export function lerConfiguracao(
   env: Record<string, string | undefined> = process.env,
 ): Required<Omit<OpcoesServidor, 'banco' | 'prazoCorpoMs'>> {
@@ -94,6 +103,7 @@ export function lerConfiguracao(
     portalLocal: env.DOVRANA_NFCE_PORTAL_LOCAL?.trim()
       ? portalLocalValido(env.DOVRANA_NFCE_PORTAL_LOCAL).origin
       : null,
+    receitasWeb: textoFonteReceitas(env.DOVRANA_RECEITAS_WEB),
   };
 }
 
@@ -124,6 +134,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
     prazoCorpoMs: opcoes.prazoCorpoMs,
     nfce: opcoes.nfce,
     portalLocal: opcoes.portalLocal,
+    receitasWeb: opcoes.receitasWeb,
   });
   // The app drops a body late by the deadline with a 408; the server drops whatever is later
   // still (headers never finished, a body past twice the deadline), instead of Node's 300 s.
@@ -168,8 +179,10 @@ if (require.main === module) {
       const nfce = config.portalLocal
         ? `${config.nfce}, portal local de teste em ${config.portalLocal}`
         : config.nfce;
+      const receitas =
+        config.receitasWeb === 'catalogo' ? 'catálogo local' : new URL(config.receitasWeb).origin;
       console.log(
-        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso}, NFC-e: ${nfce})`,
+        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso}, NFC-e: ${nfce}, receitas da web: ${receitas})`,
       );
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);
