@@ -49,7 +49,8 @@ jornada(
     await fajitas.click();
     await page.getByText('Modo de preparo').waitFor();
     await page.getByText(/^Corte o frango/).waitFor();
-    await page.getByRole('link', { name: 'Ver no YouTube' }).waitFor();
+    // a blank strYoutube gives no video link
+    assert.equal(await page.getByRole('link', { name: 'Ver no YouTube' }).count(), 0);
     await page.getByRole('button', { name: 'Salvar nas minhas receitas' }).click();
     await page.getByText('✅ Salva!').waitFor();
     await page.getByText(`"${pt('Chicken Fajitas')}" foi adicionada às suas receitas.`).waitFor();
@@ -65,7 +66,9 @@ jornada(
         'SELECT nome_ingrediente, unidade FROM receita_ingredientes WHERE receita_id = ? ORDER BY posicao',
       )
       .all(salvas[0].id);
-    assert.deepEqual(ingredientes[0], { nome_ingrediente: 'Chicken Breast', unidade: '500g' });
+    const [nome, medida] = CATALOGO_RECEITAS_WEB.find((r) => r.nome === 'Chicken Fajitas')!
+      .ingredientes[0];
+    assert.deepEqual(ingredientes[0], { nome_ingrediente: nome, unidade: medida });
 
     // the app itself asks only the backend (and loads the service's pictures on this machine)
     const fora = urls.filter((u) => {
