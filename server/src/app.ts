@@ -15,6 +15,11 @@ import { erroDoBanco, ErroHttp, MENSAGEM_ERRO_INTERNO, respostaErro } from './ht
 import { PRAZO_CONSULTA_MS, resolverDoSistema, type Resolver } from './portais/consulta';
 import { portalLocalValido } from './portais/local';
 import { modoNfceValido, type ModoNfce } from './portais/modo';
+import {
+  criarServicoReceitasWeb,
+  fonteReceitasWebValida,
+  type OpcoesServicoReceitasWeb,
+} from './receitasWeb/fonte';
 import { rotasConsumo } from './rotas/consumo';
 import { rotasEstoque } from './rotas/estoque';
 import { rotasFamilia } from './rotas/familia';
@@ -73,6 +78,10 @@ export type OpcoesApp = {
   nomes?: readonly string[];
   /** Require a household key even while none is in force (network mode). */
   exigirChave?: boolean;
+  /** Where web recipes come from: `catalogo` (default) or a recipe service's base address. */
+  receitasWeb?: string;
+  /** Test-only: the deadlines and cache of the recipe service's client. */
+  servicoReceitasWeb?: Omit<OpcoesServicoReceitasWeb, 'base'>;
 };
 
 /** The zone name when the runtime knows it; anything else stops the start with a clear message. */
@@ -211,6 +220,7 @@ function clienteSaiu(c: Context, erro: unknown): boolean {
 export function criarApp(opcoes: OpcoesApp): Hono {
   const agora = opcoes.agora ?? (() => new Date());
   const fuso = fusoValido(opcoes.fuso ?? FUSO_PADRAO);
+  const fonteReceitas = fonteReceitasWebValida(opcoes.receitasWeb);
   const ctx: Contexto = {
     db: opcoes.banco.db,
     motor: opcoes.banco.motor,
@@ -225,6 +235,10 @@ export function criarApp(opcoes: OpcoesApp): Hono {
       prazoMs: opcoes.prazoPortalMs ?? PRAZO_CONSULTA_MS,
       resolver: opcoes.resolverPortal ?? resolverDoSistema,
     },
+    receitasWeb:
+      fonteReceitas === 'catalogo'
+        ? null
+        : criarServicoReceitasWeb({ ...opcoes.servicoReceitasWeb, base: fonteReceitas }),
   };
   const app = new Hono();
 

@@ -11,6 +11,7 @@ import { haChavesEmVigor } from './chaves';
 import { FUSO_PADRAO } from './datas';
 import { portalLocalValido } from './portais/local';
 import { modoNfceValido, type ModoNfce } from './portais/modo';
+import { fonteReceitasWebValida } from './receitasWeb/fonte';
 
 export type OpcoesServidor = {
   host: string;
@@ -44,6 +45,8 @@ export type OpcoesServidor = {
   exigirChave?: boolean;
   /** Certificate and private key (PEM): the backend serves HTTPS itself. */
   tls?: Tls | null;
+  /** Where web recipes come from: `catalogo` (default) or a recipe service's base address. */
+  receitasWeb?: string;
 };
 
 export type Tls = { cert: Buffer | string; key: Buffer | string };
@@ -136,6 +139,12 @@ export function enderecoLocal(host: string): boolean {
   return h === '::1';
 }
 
+/** `DOVRANA_RECEITAS_WEB`: `catalogo` (default) or a recipe service's base address, checked here. */
+function textoFonteReceitas(texto: string | undefined): string {
+  const fonte = fonteReceitasWebValida(texto);
+  return fonte === 'catalogo' ? fonte : fonte.href;
+}
+
 export function lerConfiguracao(
   env: Record<string, string | undefined> = process.env,
 ): Required<Omit<OpcoesServidor, 'banco' | 'prazoCorpoMs'>> {
@@ -159,6 +168,7 @@ export function lerConfiguracao(
     portalLocal: env.DOVRANA_NFCE_PORTAL_LOCAL?.trim()
       ? portalLocalValido(env.DOVRANA_NFCE_PORTAL_LOCAL).origin
       : null,
+    receitasWeb: textoFonteReceitas(env.DOVRANA_RECEITAS_WEB),
   };
 }
 
@@ -213,6 +223,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
     nomes: local ? [...new Set([...NOMES_LOCAIS, anfitriao.toLowerCase(), ...nomes])] : nomes,
     // Network mode never falls back to no keys, even if every key gets revoked.
     exigirChave: (opcoes.exigirChave ?? false) || !local,
+    receitasWeb: opcoes.receitasWeb,
   });
   // The app drops a body late by the deadline with a 408; the server drops whatever is later
   // still (headers never finished, a body past twice the deadline), instead of Node's 300 s.
@@ -278,8 +289,10 @@ if (require.main === module) {
       const rede = enderecoLocal(config.host)
         ? ''
         : `, modo de rede: só com chave da família, nomes ${config.nomes.join(', ')}`;
+      const receitas =
+        config.receitasWeb === 'catalogo' ? 'catálogo local' : new URL(config.receitasWeb).origin;
       console.log(
-        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso}, NFC-e: ${nfce}${rede})`,
+        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso}, NFC-e: ${nfce}, receitas da web: ${receitas}${rede})`,
       );
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);

@@ -188,7 +188,7 @@ describe('translation stand-in', () => {
 });
 
 describe('settings from the environment', () => {
-  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off, São Paulo, invoices from the portals', () => {
+  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off, São Paulo, invoices from the portals, recipes from the catalogue', () => {
     assert.deepEqual(lerConfiguracao({}), {
       host: '127.0.0.1',
       port: 8787,
@@ -203,6 +203,7 @@ describe('settings from the environment', () => {
       nomes: [],
       exigirChave: false,
       tls: null,
+      receitasWeb: 'catalogo',
     });
   });
 
@@ -221,6 +222,7 @@ describe('settings from the environment', () => {
         DOVRANA_NFCE_PORTAL_LOCAL: 'http://127.0.0.1:9100/',
         DOVRANA_NOMES: 'casa.lan, 192.168.0.10',
         DOVRANA_EXIGIR_CHAVE: 'on',
+        DOVRANA_RECEITAS_WEB: ' https://receitas.exemplo/api/json/v1/1/ ',
       }),
       {
         host: '0.0.0.0',
@@ -236,6 +238,7 @@ describe('settings from the environment', () => {
         nomes: ['casa.lan', '192.168.0.10'],
         exigirChave: true,
         tls: null,
+        receitasWeb: 'https://receitas.exemplo/api/json/v1/1',
       },
     );
   });

@@ -1,5 +1,6 @@
-// Web recipes: search and stock suggestions over the backend's own catalogue, and the
-// catalogue's pictures, drawn in memory and served from here (no other host).
+// Web recipes: search and stock suggestions over the backend's own catalogue or, when set, a
+// recipe service (receitasWeb/fonte.ts), and the catalogue's pictures, drawn in memory and
+// served from here (no other host).
 
 import { Hono } from 'hono';
 
@@ -24,12 +25,13 @@ const origem = (url: string) => new URL(url).origin;
 export function rotasReceitasWeb(ctx: Contexto): Hono {
   const app = new Hono();
 
-  app.get('/receitas-web/buscar', (c) => {
+  app.get('/receitas-web/buscar', async (c) => {
     const q = (c.req.query('q') ?? '').trim();
     if (!q) throw new ErroHttp(400, 'Informe o que buscar');
     if (q.length > LIMITE_BUSCA) {
       throw new ErroHttp(400, `A busca passa de ${LIMITE_BUSCA} caracteres`);
     }
+    if (ctx.receitasWeb) return c.json({ ok: true, data: await ctx.receitasWeb.buscar(q) });
     return c.json(buscarReceitasWeb(q, origem(c.req.url)));
   });
 
@@ -47,6 +49,7 @@ export function rotasReceitasWeb(ctx: Contexto): Hono {
   app.get('/receitas-web/:familia/sugestoes', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
     const nomes = await nomesEstoqueAtivo(ctx.db, familiaId);
+    if (ctx.receitasWeb) return c.json({ ok: true, data: await ctx.receitasWeb.sugerir(nomes) });
     return c.json(sugerirReceitasWeb(nomes, origem(c.req.url)));
   });
 
