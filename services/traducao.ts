@@ -40,6 +40,13 @@ export function textoParaEnvio(texto: string): string {
   return texto.slice(0, corte);
 }
 
+/** Whether the service says it failed: a `responseStatus` other than 200 (a spent quota, say). */
+function recusada(corpo: unknown): boolean {
+  if (typeof corpo !== 'object' || corpo === null) return true;
+  const status = (corpo as { responseStatus?: unknown }).responseStatus;
+  return status !== undefined && status !== null && Number(status) !== 200;
+}
+
 function traducaoDaResposta(corpo: unknown): string | null {
   if (typeof corpo !== 'object' || corpo === null) return null;
   const dados = (corpo as { responseData?: unknown }).responseData;
@@ -63,7 +70,10 @@ export function criarTradutor(opcoes: OpcoesTradutor) {
       const url = `${opcoes.url}/get?q=${encodeURIComponent(enviado)}&langpair=${de}|${para}`;
       const resposta = await transporte(url, { method: 'GET' });
       if (!resposta.ok) return texto;
-      const traducao = traducaoDaResposta(await resposta.json());
+      const corpo: unknown = await resposta.json();
+      // The service words a refusal as the "translation" itself: keep the text, ask again later.
+      if (recusada(corpo)) return texto;
+      const traducao = traducaoDaResposta(corpo);
       const resultado = traducao && traducao !== enviado ? traducao : texto;
       cache.set(chave, resultado);
       return resultado;

@@ -121,6 +121,24 @@ describe('traduzirTexto', () => {
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
     ['an HTML reply', () => resposta('<html><body>Erro</body></html>')],
     ['a 500 reply', () => resposta({ responseData: { translatedText: 'Falha' } }, 500)],
+    [
+      'a spent daily quota',
+      () =>
+        resposta({
+          responseData: {
+            translatedText: 'MYMEMORY WARNING: YOU USED ALL AVAILABLE FREE TRANSLATIONS',
+          },
+          responseStatus: 429,
+        }),
+    ],
+    [
+      'a refusal with its status as text',
+      () =>
+        resposta({
+          responseData: { translatedText: 'INVALID LANGUAGE PAIR' },
+          responseStatus: '403',
+        }),
+    ],
   ])(
     '%s leaves the text as is and keeps nothing, so the next call asks again',
     async (_n, falha) => {
