@@ -181,11 +181,21 @@ describe('indexed stock judgment against a scan of every product', () => {
     Array.from({ length: 1 + sorteio(maximo) }, () => PALAVRAS[sorteio(PALAVRAS.length)]).join(
       sorteio(4) === 0 ? '-' : ' ',
     );
-  const estoque: LinhaEstoque[] = Array.from({ length: 60 }, (_, i) => ({
-    nome: nome(4),
-    quantidade: i % 9 === 0 ? 0 : i % 11 === 0 ? null : 1 + (i % 3),
-    estado: i % 13 === 0 ? 'arquivado' : i % 2 === 0 ? 'ativo' : undefined,
-  }));
+  // Besides the drawn names, a word whose two forms sit in different products.
+  const estoque: LinhaEstoque[] = [
+    'Gemas Claras',
+    'Gema Caipira',
+    'Caipira Azul',
+    'Caipira Verde',
+    'Caipira Rosa',
+  ].map((nome) => ({ nome, quantidade: 1 }));
+  estoque.push(
+    ...Array.from({ length: 60 }, (_, i): LinhaEstoque => ({
+      nome: nome(4),
+      quantidade: i % 9 === 0 ? 0 : i % 11 === 0 ? null : 1 + (i % 3),
+      estado: i % 13 === 0 ? 'arquivado' : i % 2 === 0 ? 'ativo' : undefined,
+    })),
+  );
   const ingredientes = [
     ...PALAVRAS,
     ...PALAVRAS.map((p) => p.toUpperCase()),
@@ -197,6 +207,7 @@ describe('indexed stock judgment against a scan of every product', () => {
     'Plain Flour',
     'farinha de trigo integral',
     'ovos de galinha',
+    'gemas caipiras',
   ];
 
   test('every name gives the same answer as the scan', () => {
