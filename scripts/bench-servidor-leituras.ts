@@ -7,8 +7,6 @@
 // runs, `GET /` is asked every few milliseconds: its longest wait is how long the request
 // kept the process from answering anything else.
 
-import type { ChildProcess } from 'node:child_process';
-
 import { abrirBanco, type Db } from '../server/src/banco';
 import { garantirFamilia } from '../server/src/banco/comum';
 import { diaNoFuso, FUSO_PADRAO } from '../server/src/datas';
@@ -34,33 +32,118 @@ export const PRODUTO_FREQUENTE = 'Café Torrado e Moído 500g';
 const TERMO = 'café torrado';
 
 const BASES = [
-  'Arroz Branco', 'Feijão Carioca', 'Feijão Preto', 'Açúcar Refinado', 'Sal Refinado',
-  'Óleo de Soja', 'Azeite Extra Virgem', 'Farinha de Trigo', 'Fubá', 'Macarrão Espaguete',
-  'Leite Integral', 'Leite Desnatado', 'Manteiga', 'Queijo Minas', 'Queijo Muçarela',
-  'Iogurte Natural', 'Ovos Brancos', 'Pão de Forma', 'Pães Franceses', 'Biscoito de Maizena',
-  'Peito de Frango', 'Carne Moída', 'Linguiça Toscana', 'Salsicha', 'Atum em Lata',
-  'Sardinha em Lata', 'Tomates', 'Cebolas', 'Alho', 'Batatas', 'Cenouras', 'Limões Tahiti',
-  'Bananas Prata', 'Maçãs', 'Laranjas Pera', 'Alface Crespa', 'Molho de Tomate', 'Milho Verde',
-  'Ervilhas', 'Detergente Neutro', 'Sabão em Pó', 'Papel Higiênico', 'Água Sanitária',
-  'Amaciante', 'Creme Dental', 'Sabonete', 'Fralda Infantil', 'Chocolate em Pó',
+  'Arroz Branco',
+  'Feijão Carioca',
+  'Feijão Preto',
+  'Açúcar Refinado',
+  'Sal Refinado',
+  'Óleo de Soja',
+  'Azeite Extra Virgem',
+  'Farinha de Trigo',
+  'Fubá',
+  'Macarrão Espaguete',
+  'Leite Integral',
+  'Leite Desnatado',
+  'Manteiga',
+  'Queijo Minas',
+  'Queijo Muçarela',
+  'Iogurte Natural',
+  'Ovos Brancos',
+  'Pão de Forma',
+  'Pães Franceses',
+  'Biscoito de Maizena',
+  'Peito de Frango',
+  'Carne Moída',
+  'Linguiça Toscana',
+  'Salsicha',
+  'Atum em Lata',
+  'Sardinha em Lata',
+  'Tomates',
+  'Cebolas',
+  'Alho',
+  'Batatas',
+  'Cenouras',
+  'Limões Tahiti',
+  'Bananas Prata',
+  'Maçãs',
+  'Laranjas Pera',
+  'Alface Crespa',
+  'Molho de Tomate',
+  'Milho Verde',
+  'Ervilhas',
+  'Detergente Neutro',
+  'Sabão em Pó',
+  'Papel Higiênico',
+  'Água Sanitária',
+  'Amaciante',
+  'Creme Dental',
+  'Sabonete',
+  'Fralda Infantil',
+  'Chocolate em Pó',
 ];
-const VARIANTES = ['1kg', '500g', '2kg', 'Tradicional', 'Orgânico', 'Econômico', 'Premium', 'Light'];
+const VARIANTES = [
+  '1kg',
+  '500g',
+  '2kg',
+  'Tradicional',
+  'Orgânico',
+  'Econômico',
+  'Premium',
+  'Light',
+];
 const CATEGORIAS = ['🥫 Alimentos', '🥛 Laticínios', '🥩 Carnes', '🧹 Limpeza', '🧴 Higiene'];
 const LOJAS = ['Mercado Central', 'Atacadão do Bairro', 'Supermercado Sol', 'Feira Livre'];
 const INGREDIENTES_VOCABULARIO = [
   ...BASES,
-  'ovo', 'ovos', 'pão', 'pães', 'limão', 'limões', 'tomate', 'cebola', 'alho picado',
-  'farinha', 'açúcar', 'sal', 'leite de coco', 'creme de leite', 'fermento em pó',
-  'Eggs', 'Flour', 'Sugar', 'Butter', 'Milk', 'Chicken Breast', 'Black Beans', 'Coconut Milk',
-  'Garlic', 'Onions', 'Olive Oil', 'Baking Powder', 'queijo ralado', 'salsinha', 'cheiro-verde',
-  'pimenta-do-reino', 'orégano', 'canela em pó', 'cravo', 'gengibre', 'mel', 'vinagre',
+  'ovo',
+  'ovos',
+  'pão',
+  'pães',
+  'limão',
+  'limões',
+  'tomate',
+  'cebola',
+  'alho picado',
+  'farinha',
+  'açúcar',
+  'sal',
+  'leite de coco',
+  'creme de leite',
+  'fermento em pó',
+  'Eggs',
+  'Flour',
+  'Sugar',
+  'Butter',
+  'Milk',
+  'Chicken Breast',
+  'Black Beans',
+  'Coconut Milk',
+  'Garlic',
+  'Onions',
+  'Olive Oil',
+  'Baking Powder',
+  'queijo ralado',
+  'salsinha',
+  'cheiro-verde',
+  'pimenta-do-reino',
+  'orégano',
+  'canela em pó',
+  'cravo',
+  'gengibre',
+  'mel',
+  'vinagre',
 ];
 
-const produtoNome = (i: number) => `${BASES[i % BASES.length]} ${VARIANTES[Math.floor(i / BASES.length) % VARIANTES.length]}`;
+const produtoNome = (i: number) =>
+  `${BASES[i % BASES.length]} ${VARIANTES[Math.floor(i / BASES.length) % VARIANTES.length]}`;
 const PRODUTOS = BASES.length * VARIANTES.length;
 
 /** Rows in statements of `tamanho`, one after another inside the caller's transaction. */
-async function emLotes<T>(itens: readonly T[], tamanho: number, f: (lote: T[]) => Promise<unknown>) {
+async function emLotes<T>(
+  itens: readonly T[],
+  tamanho: number,
+  f: (lote: T[]) => Promise<unknown>,
+) {
   for (let i = 0; i < itens.length; i += tamanho) await f(itens.slice(i, i + tamanho));
 }
 
@@ -90,7 +173,9 @@ export async function semearLeituras(db: Db, agora: Date): Promise<number> {
     const notas = Array.from({ length: meses * NOTAS_POR_MES }, (_, i) => {
       const mesesAtras = meses - 1 - Math.floor(i / NOTAS_POR_MES);
       const dia = 1 + (i % 27);
-      const d = new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth() - mesesAtras, dia, 13));
+      const d = new Date(
+        Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth() - mesesAtras, dia, 13),
+      );
       return { i, emitido: d.toISOString() };
     });
     const ids = new Map<string, number>();
@@ -117,7 +202,9 @@ export async function semearLeituras(db: Db, agora: Date): Promise<number> {
     const itens = notas.flatMap((n) =>
       Array.from({ length: LINHAS_POR_NOTA }, (_, posicao) => {
         const frequente = posicao === 0 && n.i % 9 < 5 && frequentes++ < COMPRAS_DO_PRODUTO;
-        const nome = frequente ? PRODUTO_FREQUENTE : produtoNome((n.i * 7 + posicao * 13) % PRODUTOS);
+        const nome = frequente
+          ? PRODUTO_FREQUENTE
+          : produtoNome((n.i * 7 + posicao * 13) % PRODUTOS);
         const preco = 5 + ((n.i + posicao) % 40) / 4;
         return {
           nota_id: ids.get(chaveNota(n.i))!,
@@ -141,7 +228,7 @@ export async function semearLeituras(db: Db, agora: Date): Promise<number> {
       return {
         familia_id: FAMILIA_LEITURAS,
         produto_id: idProduto.get(produtoNome(i % PRODUTOS))!,
-        origem: 'manual',
+        origem: 'manual' as const,
         quantidade: consumido ? 0 : 1 + (i % 4),
         unidade: 'un',
         quantidade_minima: i % 7 === 0 ? 2 : null,
@@ -264,7 +351,11 @@ async function medirEscritas(url: string): Promise<Medida> {
   return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), bloqueio, falhas };
 }
 
-export type Leitura = { nome: string; meta: 'p50' | 'p99'; medir: (url: string) => Promise<Medida> };
+export type Leitura = {
+  nome: string;
+  meta: 'p50' | 'p99';
+  medir: (url: string) => Promise<Medida>;
+};
 
 const obter = (caminho: string, valido: (corpo: any) => boolean) => (url: string) =>
   medirLeitura(url, async () => {
@@ -280,7 +371,10 @@ export function leituras(agora: Date): Leitura[] {
     {
       nome: 'GET /gastos (mês e 6 meses, 5 anos de notas)',
       meta: 'p50',
-      medir: obter(`/gastos/${f}?mes=${mes}`, (c) => c.total > 0 && c.historico_mensal?.length === 6),
+      medir: obter(
+        `/gastos/${f}?mes=${mes}`,
+        (c) => c.total > 0 && c.historico_mensal?.length === 6,
+      ),
     },
     {
       nome: `GET /precos/historico (${COMPRAS_DO_PRODUTO} compras)`,
@@ -293,7 +387,10 @@ export function leituras(agora: Date): Leitura[] {
     {
       nome: `GET /precos/ranking (${COMPRAS_DO_PRODUTO} compras)`,
       meta: 'p50',
-      medir: obter(`/precos/${f}/ranking?produto=${termo}`, (c) => c.ranking?.length === LOJAS.length),
+      medir: obter(
+        `/precos/${f}/ranking?produto=${termo}`,
+        (c) => c.ranking?.length === LOJAS.length,
+      ),
     },
     {
       nome: `GET /lista-compras (${LINHAS_ESTOQUE} linhas de estoque)`,
@@ -316,7 +413,6 @@ export async function medirMotor(
   motor: string,
   endereco: string,
   chave: string,
-  filhos: ChildProcess[],
 ): Promise<ResultadoMotor> {
   const agora = new Date();
   const banco = await abrirBanco(endereco);
@@ -326,7 +422,7 @@ export async function medirMotor(
   } finally {
     await banco.fechar();
   }
-  const { url, filho } = await iniciarBackend(endereco, chave, filhos);
+  const { url, filho } = await iniciarBackend(endereco, chave);
   try {
     const medidas: Medida[] = [];
     for (const l of leituras(agora)) medidas.push(await l.medir(url));
@@ -362,7 +458,9 @@ export function relatar(resultados: readonly ResultadoMotor[]): boolean {
   );
   console.table(linhas);
   console.log(
-    resultados.map((r) => `Semeadura ${r.motor}: ${(r.semeaduraMs / 1000).toFixed(1)} s`).join('; '),
+    resultados
+      .map((r) => `Semeadura ${r.motor}: ${(r.semeaduraMs / 1000).toFixed(1)} s`)
+      .join('; '),
   );
   return ok;
 }

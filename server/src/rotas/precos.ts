@@ -30,6 +30,9 @@ function diaDaNota(emitidoEm: string | null, importadoEm: string, fuso: string):
   return diaNoFuso(Number.isNaN(momento.getTime()) ? new Date(importadoEm) : momento, fuso);
 }
 
+/** Most names a term's lines are read by; past it, every line is read and filtered here. */
+const MAXIMO_NOMES = 500;
+
 /** The `produto` query: a text (only the first value counts), blank when absent. */
 function termoPedido(valor: string | undefined): string {
   return valor ?? '';
@@ -45,18 +48,34 @@ export function rotasPrecos(ctx: Contexto): Hono {
    * is worked out once, so the cost stays linear in the lines read.
    */
   async function linhasDaFamilia(familia: string, termo?: string): Promise<LinhaNotaPreco[]> {
+    const chave = termo === undefined ? null : normalizar(termo.trim());
+    // With a term, the distinct names are read first and only the lines of those that hold it.
+    let nomes: string[] | null = null;
+    if (chave !== null) {
+      const distintos = await db
+        .selectFrom('itens_nota as i')
+        .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
+        .select('i.nome')
+        .distinct()
+        .where('n.familia_id', '=', familia)
+        .execute();
+      nomes = distintos.map((d) => d.nome).filter((n) => normalizar(n.trim()).includes(chave));
+      if (nomes.length === 0) return [];
+      if (nomes.length > MAXIMO_NOMES) nomes = null;
+    }
+    let consulta = db
+      .selectFrom('itens_nota as i')
+      .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
+      .select(['i.nota_id', 'i.posicao', 'i.nome', 'i.preco_unit'])
+      .where('n.familia_id', '=', familia);
+    if (nomes) consulta = consulta.where('i.nome', 'in', nomes);
     const [notas, linhas] = await Promise.all([
       db
         .selectFrom('notas_fiscais')
         .select(['id', 'emitente', 'emitido_em', 'importado_em'])
         .where('familia_id', '=', familia)
         .execute(),
-      db
-        .selectFrom('itens_nota as i')
-        .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
-        .select(['i.nota_id', 'i.posicao', 'i.nome', 'i.preco_unit'])
-        .where('n.familia_id', '=', familia)
-        .execute(),
+      consulta.execute(),
     ]);
     const porNota = new Map(
       notas.map((n) => [
@@ -64,7 +83,6 @@ export function rotasPrecos(ctx: Contexto): Hono {
         { loja: n.emitente, data: diaDaNota(n.emitido_em, n.importado_em, ctx.fuso) },
       ]),
     );
-    const chave = termo === undefined ? null : normalizar(termo.trim());
     const contem = new Map<string, boolean>();
     const doTermo = (nome: string) => {
       if (chave === null) return true;
