@@ -4,7 +4,8 @@
 // acknowledged write is in the database and that every request succeeded, and gives up
 // after a bounded time. Then the preview of a 120-line invoice read from a portal (the
 // stand-in portal on this machine), one request at a time, each of another invoice so
-// none comes from the kept readings, and the page reader alone on the same page.
+// none comes from the kept readings, and the page reader alone on the same page. Then the
+// reads that grow with a household's history on both engines (bench-servidor-leituras.ts).
 //   npm run bench:server
 //   npm run bench:server -- --pedidos 5000 --simultaneos 100 --notas 300
 
@@ -16,6 +17,8 @@ import { montarChave } from '../server/src/demo/notas';
 import { lerPaginaNfce } from '../server/src/portais/pagina';
 import { paginaNacional } from '../server/test/fixtures/portais/gerar';
 import { iniciarPortalLocal } from '../server/test/apoio/portalLocal';
+import { medirMotor, relatar, type ResultadoMotor } from './bench-servidor-leituras';
+import { iniciarPostgres, pastaBinarios } from './postgres-temporario';
 import { iniciarBackend } from './processo-backend';
 
 const args = process.argv.slice(2);
@@ -106,6 +109,30 @@ const chaveDaNota = (i: number) =>
     numero: String(i + 1).padStart(9, '0'),
     codigo: '12012012',
   });
+
+/**
+ * The reads that grow with history, on a SQLite file and on PostgreSQL (DOVRANA_DATABASE_URL
+ * when it is one, else a throwaway cluster when the binaries are on this machine).
+ */
+async function medirLeiturasDosMotores(pasta: string): Promise<boolean> {
+  const resultados: ResultadoMotor[] = [];
+  resultados.push(await medirMotor('SQLite', path.join(pasta, 'leituras.sqlite'), CHAVE));
+  const url = process.env.DOVRANA_DATABASE_URL?.trim();
+  const bin = pastaBinarios();
+  if (url?.startsWith('postgres')) {
+    resultados.push(await medirMotor('PostgreSQL', url, CHAVE));
+  } else if (bin) {
+    const pg = await iniciarPostgres(bin);
+    try {
+      resultados.push(await medirMotor('PostgreSQL', pg.url, CHAVE));
+    } finally {
+      pg.parar();
+    }
+  } else {
+    console.log('\nSem os binários do PostgreSQL: leituras medidas só no SQLite.');
+  }
+  return relatar(resultados);
+}
 
 async function principal(): Promise<number> {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrana-bench-servidor-'));
@@ -218,7 +245,10 @@ async function principal(): Promise<number> {
       `Consultas ao portal: ${consultas} (uma por nota); falhas: ${pagina.falhas + previa.falhas}`,
     );
 
+    const leiturasOk = await medirLeiturasDosMotores(pasta);
+
     const ok =
+      leiturasOk &&
       ler.falhas === 0 &&
       escrever.falhas === 0 &&
       perdidos === 0 &&

@@ -10,7 +10,9 @@ import {
   type LinhaEstoque,
   type ReceitaGuardada,
 } from '../src/calculos/receitas';
+import { leiturasEmPortugues } from '../src/calculos/receitasWeb';
 import { ErroHttp } from '../src/http';
+import { palavras } from '../src/texto';
 
 const ESTOQUE: LinhaEstoque[] = [
   { nome: 'Ovos Brancos', quantidade: 12, estado: 'ativo' },
@@ -104,6 +106,130 @@ describe('stock judgment of an English ingredient', () => {
       assert.equal(noEstoque(nome, indice), esperado);
     });
   }
+});
+
+describe('indexed stock judgment against a scan of every product', () => {
+  // The judgment as a scan: some product holds some form of every word of some reading.
+  const porVarredura = (nome: string, estoque: readonly LinhaEstoque[]) => {
+    const produtos = estoque
+      .filter((l) => (l.estado ?? 'ativo') === 'ativo' && (l.quantidade ?? 0) > 0)
+      .map((l) => new Set(palavras(l.nome).flatMap(formasDaPalavra)));
+    return leiturasEmPortugues(nome).some((leitura) => {
+      const buscadas = palavras(leitura).map(formasDaPalavra);
+      return (
+        buscadas.length > 0 &&
+        produtos.some((p) => buscadas.every((formas) => formas.some((f) => p.has(f))))
+      );
+    });
+  };
+
+  // Words with plural rules, accents, short words inside longer ones, and English names.
+  const PALAVRAS = [
+    'Ovo',
+    'ovos',
+    'Pão',
+    'pães',
+    'Limão',
+    'LIMÕES',
+    'pastel',
+    'Pastéis',
+    'atum',
+    'atuns',
+    'flor',
+    'Flores',
+    'sal',
+    'Salsicha',
+    'Feijão',
+    'feijoes',
+    'Farinha',
+    'de',
+    'Trigo',
+    'açúcar',
+    'Acucares',
+    'animal',
+    'animais',
+    'fuzil',
+    'fuzis',
+    'Leite',
+    'Coco',
+    'integral',
+    'Queijo',
+    'queijos',
+    'Milk',
+    'Flour',
+    'Eggs',
+    'Sugar',
+    'Butter',
+    'Chicken',
+    'Breast',
+    'Baking',
+    'Powder',
+    'Black',
+    'Beans',
+    'Manteiga',
+    'Frango',
+    'peito',
+    '1kg',
+    'Refinado',
+  ];
+  let semente = 7;
+  const sorteio = (n: number) => {
+    semente = (semente * 1103515245 + 12345) % 2 ** 31;
+    return semente % n;
+  };
+  const nome = (maximo: number) =>
+    Array.from({ length: 1 + sorteio(maximo) }, () => PALAVRAS[sorteio(PALAVRAS.length)]).join(
+      sorteio(4) === 0 ? '-' : ' ',
+    );
+  // Besides the drawn names, a word whose two forms sit in different products.
+  const estoque: LinhaEstoque[] = [
+    'Gemas Claras',
+    'Gema Caipira',
+    'Caipira Azul',
+    'Caipira Verde',
+    'Caipira Rosa',
+  ].map((nome) => ({ nome, quantidade: 1 }));
+  estoque.push(
+    ...Array.from({ length: 60 }, (_, i): LinhaEstoque => ({
+      nome: nome(4),
+      quantidade: i % 9 === 0 ? 0 : i % 11 === 0 ? null : 1 + (i % 3),
+      estado: i % 13 === 0 ? 'arquivado' : i % 2 === 0 ? 'ativo' : undefined,
+    })),
+  );
+  const ingredientes = [
+    ...PALAVRAS,
+    ...PALAVRAS.map((p) => p.toUpperCase()),
+    ...Array.from({ length: 400 }, () => nome(3)),
+    '',
+    '  ',
+    'Coconut Milk',
+    'Chicken Breast',
+    'Plain Flour',
+    'farinha de trigo integral',
+    'ovos de galinha',
+    'gemas caipiras',
+  ];
+
+  test('every name gives the same answer as the scan', () => {
+    const indice = indiceEstoque(estoque);
+    const diferentes = ingredientes.filter(
+      (n) => noEstoque(n, indice) !== porVarredura(n, estoque),
+    );
+    assert.deepEqual(diferentes, []);
+    // Both answers occur, so the comparison means something.
+    const sim = ingredientes.filter((n) => porVarredura(n, estoque)).length;
+    assert.ok(sim > 20 && sim < ingredientes.length - 20, `${sim} de ${ingredientes.length}`);
+  });
+
+  test('a name judged again, and an empty stock, keep their answers', () => {
+    const indice = indiceEstoque(estoque);
+    for (const n of ingredientes) assert.equal(noEstoque(n, indice), noEstoque(n, indice));
+    const vazio = indiceEstoque([]);
+    assert.deepEqual(
+      ingredientes.filter((n) => noEstoque(n, vazio)),
+      [],
+    );
+  });
 });
 
 describe('recipe judgment', () => {

@@ -22,8 +22,16 @@ import { leiturasEmPortugues } from './receitasWeb';
 /** A stock row as the judgment needs it; rows not `ativo` or at 0 count as absent. */
 export type LinhaEstoque = { nome: string; quantidade: number | null; estado?: string };
 
-/** Per product, every form of every word of its name. */
-export type IndiceEstoque = readonly ReadonlySet<string>[];
+/**
+ * The stock ready for matching, built once per request: per product, every form of every word
+ * of its name; per word form, the products holding it; and the judgments already made, so a
+ * name that many recipes share is judged once.
+ */
+export type IndiceEstoque = {
+  readonly produtos: readonly ReadonlySet<string>[];
+  readonly porForma: ReadonlyMap<string, readonly number[]>;
+  readonly julgados: Map<string, boolean>;
+};
 
 /**
  * A normalized word with its singular readings: -s, -es (after r, s, z), -ões/-ães/-ãos → -ão,
@@ -52,13 +60,51 @@ function emEstoque(linha: LinhaEstoque): boolean {
 }
 
 export function indiceEstoque(linhas: readonly LinhaEstoque[]): IndiceEstoque {
-  return linhas.filter(emEstoque).map((l) => new Set(palavras(l.nome).flatMap(formasDaPalavra)));
+  const formasDe = new Map<string, readonly string[]>();
+  const formas = (palavra: string) => {
+    let f = formasDe.get(palavra);
+    if (!f) formasDe.set(palavra, (f = formasDaPalavra(palavra)));
+    return f;
+  };
+  const produtos: Set<string>[] = [];
+  const porForma = new Map<string, number[]>();
+  for (const linha of linhas) {
+    if (!emEstoque(linha)) continue;
+    const produto = new Set(palavras(linha.nome).flatMap(formas));
+    const k = produtos.push(produto) - 1;
+    for (const forma of produto) {
+      const lista = porForma.get(forma);
+      if (lista) lista.push(k);
+      else porForma.set(forma, [k]);
+    }
+  }
+  return { produtos, porForma, julgados: new Map() };
 }
 
+/**
+ * Whether one product holds every word (some form of it): the products of the rarest word are
+ * the only candidates, each checked for the other words.
+ */
 function produtoCom(nome: string, indice: IndiceEstoque): boolean {
   const buscadas = palavras(nome).map(formasDaPalavra);
   if (buscadas.length === 0) return false;
-  return indice.some((produto) => buscadas.every((formas) => formas.some((f) => produto.has(f))));
+  let rara: (readonly number[])[] = [];
+  let tamanho = Infinity;
+  for (const formas of buscadas) {
+    const listas = formas.flatMap((f) => {
+      const lista = indice.porForma.get(f);
+      return lista ? [lista] : [];
+    });
+    const n = listas.reduce((s, l) => s + l.length, 0);
+    if (n === 0) return false;
+    if (n < tamanho) [rara, tamanho] = [listas, n];
+  }
+  return rara.some((lista) =>
+    lista.some((k) => {
+      const produto = indice.produtos[k];
+      return buscadas.every((formas) => formas.some((f) => produto.has(f)));
+    }),
+  );
 }
 
 /**
@@ -66,7 +112,12 @@ function produtoCom(nome: string, indice: IndiceEstoque): boolean {
  * name as written, or the Portuguese of an English name ("Flour" finds "Farinha de Trigo").
  */
 export function noEstoque(nomeIngrediente: string, indice: IndiceEstoque): boolean {
-  return leiturasEmPortugues(nomeIngrediente).some((leitura) => produtoCom(leitura, indice));
+  let julgado = indice.julgados.get(nomeIngrediente);
+  if (julgado === undefined) {
+    julgado = leiturasEmPortugues(nomeIngrediente).some((leitura) => produtoCom(leitura, indice));
+    indice.julgados.set(nomeIngrediente, julgado);
+  }
+  return julgado;
 }
 
 // ---------------------------------------------------------------- Recipes

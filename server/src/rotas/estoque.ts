@@ -142,6 +142,9 @@ type LinhaLista = {
   consumido_em: string | null;
 };
 
+/** Names in Portuguese order, case and accents ignored; one collator for every comparison. */
+const COLACAO = new Intl.Collator('pt-BR', { sensitivity: 'base' });
+
 type Motivo = 'vencido' | 'estoque_baixo' | 'consumido';
 
 function chaveProduto(l: LinhaLista): string {
@@ -198,7 +201,9 @@ export async function listaCompras(ctx: Contexto, familiaId: string): Promise<Li
       quantidade_atual: quantidade,
       unidade: l.unidade ?? '',
     };
-    grupos.set(categoria, [...(grupos.get(categoria) ?? []), linha]);
+    const grupo = grupos.get(categoria);
+    if (grupo) grupo.push(linha);
+    else grupos.set(categoria, [linha]);
   };
 
   for (const l of ativos) {
@@ -217,9 +222,7 @@ export async function listaCompras(ctx: Contexto, familiaId: string): Promise<Li
 
   const categorias = [...grupos.keys()].sort(ordemCategoria).map((categoria) => ({
     categoria,
-    itens: grupos
-      .get(categoria)!
-      .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR', { sensitivity: 'base' })),
+    itens: grupos.get(categoria)!.sort((a, b) => COLACAO.compare(a.nome, b.nome)),
   }));
   return { categorias, total_itens: categorias.reduce((s, g) => s + g.itens.length, 0) };
 }

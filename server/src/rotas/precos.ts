@@ -3,6 +3,7 @@
 // the rules of calculos/ (case and accents ignored), never placed in SQL.
 
 import { Hono } from 'hono';
+import { sql } from 'kysely';
 
 import type {
   AlertaPreco,
@@ -19,14 +20,18 @@ import {
   buscarRankingPreco,
   type LinhaNotaPreco,
 } from '../calculos/precos';
-import { diaNoFuso, fimDoMes, mesesAte } from '../datas';
+import { diaNoFuso, fimDoMes, mesesAte, somarDias } from '../datas';
 import { ErroHttp, familiaValida } from '../http';
+import { normalizar } from '../texto';
 
 /** The household's purchase day of an invoice: its issue moment, else its import moment. */
 function diaDaNota(emitidoEm: string | null, importadoEm: string, fuso: string): string {
   const momento = new Date(emitidoEm ?? importadoEm);
   return diaNoFuso(Number.isNaN(momento.getTime()) ? new Date(importadoEm) : momento, fuso);
 }
+
+/** Most names a term's lines are read by; past it, every line is read and filtered here. */
+const MAXIMO_NOMES = 500;
 
 /** The `produto` query: a text (only the first value counts), blank when absent. */
 function termoPedido(valor: string | undefined): string {
@@ -37,47 +42,77 @@ export function rotasPrecos(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
 
-  async function linhasDaFamilia(familia: string): Promise<LinhaNotaPreco[]> {
-    const linhas = await db
+  /**
+   * The household's invoice lines, only those whose name holds the term (case and accents
+   * ignored) when one is given: the names are normalized once each, and each invoice's day
+   * is worked out once, so the cost stays linear in the lines read.
+   */
+  async function linhasDaFamilia(familia: string, termo?: string): Promise<LinhaNotaPreco[]> {
+    const chave = termo === undefined ? null : normalizar(termo.trim());
+    // With a term, the distinct names are read first and only the lines of those that hold it.
+    let nomes: string[] | null = null;
+    if (chave !== null) {
+      const distintos = await db
+        .selectFrom('itens_nota as i')
+        .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
+        .select('i.nome')
+        .distinct()
+        .where('n.familia_id', '=', familia)
+        .execute();
+      nomes = distintos.map((d) => d.nome).filter((n) => normalizar(n.trim()).includes(chave));
+      if (nomes.length === 0) return [];
+      if (nomes.length > MAXIMO_NOMES) nomes = null;
+    }
+    let consulta = db
       .selectFrom('itens_nota as i')
       .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
-      .select([
-        'i.nota_id',
-        'i.posicao',
-        'i.nome',
-        'i.preco_unit',
-        'n.emitente',
-        'n.emitido_em',
-        'n.importado_em',
-      ])
-      .where('n.familia_id', '=', familia)
-      .execute();
-    return linhas.map((l) => ({
-      nota_id: l.nota_id,
-      posicao: l.posicao,
-      produto: l.nome,
-      loja: l.emitente,
-      preco_unitario: l.preco_unit,
-      data: diaDaNota(l.emitido_em, l.importado_em, ctx.fuso),
-    }));
+      .select(['i.nota_id', 'i.posicao', 'i.nome', 'i.preco_unit'])
+      .where('n.familia_id', '=', familia);
+    if (nomes) consulta = consulta.where('i.nome', 'in', nomes);
+    const [notas, linhas] = await Promise.all([
+      db
+        .selectFrom('notas_fiscais')
+        .select(['id', 'emitente', 'emitido_em', 'importado_em'])
+        .where('familia_id', '=', familia)
+        .execute(),
+      consulta.execute(),
+    ]);
+    const porNota = new Map(
+      notas.map((n) => [
+        n.id,
+        { loja: n.emitente, data: diaDaNota(n.emitido_em, n.importado_em, ctx.fuso) },
+      ]),
+    );
+    const contem = new Map<string, boolean>();
+    const doTermo = (nome: string) => {
+      if (chave === null) return true;
+      let sim = contem.get(nome);
+      if (sim === undefined) contem.set(nome, (sim = normalizar(nome.trim()).includes(chave)));
+      return sim;
+    };
+    return linhas
+      .filter((l) => doTermo(l.nome))
+      .map((l) => ({
+        nota_id: l.nota_id,
+        posicao: l.posicao,
+        produto: l.nome,
+        preco_unitario: l.preco_unit,
+        ...porNota.get(l.nota_id)!,
+      }));
   }
 
   app.get('/precos/:familia/historico', async (c) => {
     const familia = familiaValida(c.req.param('familia'));
-    const historico = buscarHistoricoPreco(
-      await linhasDaFamilia(familia),
-      termoPedido(c.req.query('produto')),
-    );
+    const termo = termoPedido(c.req.query('produto'));
+    const historico = buscarHistoricoPreco(await linhasDaFamilia(familia, termo), termo);
     const resposta: RespostaHistoricoPreco = { ok: true, ...historico };
     return c.json(resposta);
   });
 
   app.get('/precos/:familia/ranking', async (c) => {
     const familia = familiaValida(c.req.param('familia'));
-    const ranking: RankingLoja[] = buscarRankingPreco(
-      await linhasDaFamilia(familia),
-      termoPedido(c.req.query('produto')),
-    );
+    const termo = termoPedido(c.req.query('produto'));
+    const ranking: RankingLoja[] = buscarRankingPreco(await linhasDaFamilia(familia, termo), termo);
     return c.json({ ok: true, ranking });
   });
 
@@ -93,22 +128,30 @@ export function rotasPrecos(ctx: Contexto): Hono {
     if (!pedido.ok) throw new ErroHttp(400, pedido.erro);
     const { mes } = pedido;
 
-    const notas = await db
-      .selectFrom('notas_fiscais')
-      .select(['id', 'total', 'emitido_em', 'importado_em'])
-      .where('familia_id', '=', familia)
-      .execute();
-    const linhas = await db
-      .selectFrom('itens_nota as i')
-      .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
-      .select(['i.nota_id', 'i.categoria', 'i.preco_total'])
-      .where('n.familia_id', '=', familia)
-      .execute();
-
     // The six months charted end with the asked one; the month before it is among them.
     const de = `${mesesAte(mes, MESES_NO_HISTORICO)[0]}-01`;
     const ate = fimDoMes(mes);
-    const compras = await comprasComPreco(db, familia, de, ate);
+    // Only invoices near those months: a stored moment's first ten characters are within a
+    // day of its day in any time zone, so two days each side keep every one that counts.
+    const noPeriodo = (coluna: 'emitido_em' | 'importado_em') =>
+      sql<boolean>`(${sql.ref(`n.${coluna}`)} >= ${somarDias(de, -2)} AND ${sql.ref(`n.${coluna}`)} < ${somarDias(ate, 3)})`;
+    const periodo = sql<boolean>`(${noPeriodo('emitido_em')} OR ${noPeriodo('importado_em')})`;
+    const [notas, linhas, compras] = await Promise.all([
+      db
+        .selectFrom('notas_fiscais as n')
+        .select(['n.id', 'n.total', 'n.emitido_em', 'n.importado_em'])
+        .where('n.familia_id', '=', familia)
+        .where(periodo)
+        .execute(),
+      db
+        .selectFrom('itens_nota as i')
+        .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
+        .select(['i.nota_id', 'i.categoria', 'i.preco_total'])
+        .where('n.familia_id', '=', familia)
+        .where(periodo)
+        .execute(),
+      comprasComPreco(db, familia, de, ate),
+    ]);
 
     const calculada = buscarGastos(
       {

@@ -20,6 +20,7 @@ import {
   type IndiceEstoque,
   type ReceitaGuardada,
 } from '../calculos/receitas';
+import { agruparPor } from '../colecoes';
 import type { Contexto } from '../contexto';
 import { somarDias } from '../datas';
 import { ErroHttp, familiaValida, idValido, lerObjeto } from '../http';
@@ -38,15 +39,17 @@ async function estoqueDaFamilia(db: Db, familiaId: string): Promise<IndiceEstoqu
   return indiceEstoque(linhas);
 }
 
-async function receitasGuardadas(db: Db, familiaId: string): Promise<ReceitaGuardada[]> {
-  const receitas = (
-    await db
-      .selectFrom('receitas')
-      .select(['id', 'nome', 'descricao', 'tempo_preparo', 'porcoes', 'instrucoes'])
-      .where('familia_id', '=', familiaId)
-      .execute()
-  ).sort((a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id);
-  const ingredientes = await db
+/** The household's recipes with their ingredients in order; only recipe `id` when given. */
+async function receitasGuardadas(
+  db: Db,
+  familiaId: string,
+  id?: number,
+): Promise<ReceitaGuardada[]> {
+  let receitas = db
+    .selectFrom('receitas')
+    .select(['id', 'nome', 'descricao', 'tempo_preparo', 'porcoes', 'instrucoes'])
+    .where('familia_id', '=', familiaId);
+  let ingredientes = db
     .selectFrom('receita_ingredientes as i')
     .innerJoin('receitas as r', 'r.id', 'i.receita_id')
     .select([
@@ -57,29 +60,41 @@ async function receitasGuardadas(db: Db, familiaId: string): Promise<ReceitaGuar
       'i.unidade',
       'i.opcional',
     ])
-    .where('r.familia_id', '=', familiaId)
-    .orderBy('i.receita_id')
-    .orderBy('i.posicao')
-    .orderBy('i.id')
-    .execute();
-  return receitas.map((r) => ({
-    ...r,
-    ingredientes: ingredientes
-      .filter((i) => i.receita_id === r.id)
-      .map((i) => ({
+    .where('r.familia_id', '=', familiaId);
+  if (id !== undefined) {
+    receitas = receitas.where('id', '=', id);
+    ingredientes = ingredientes.where('i.receita_id', '=', id);
+  }
+  const [linhas, todos] = await Promise.all([
+    receitas.execute(),
+    ingredientes.orderBy('i.receita_id').orderBy('i.posicao').orderBy('i.id').execute(),
+  ]);
+  const porReceita = agruparPor(todos, (i) => i.receita_id);
+  return linhas
+    .sort((a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id)
+    .map((r) => ({
+      ...r,
+      ingredientes: (porReceita.get(r.id) ?? []).map((i) => ({
         id: i.id,
         nome_ingrediente: i.nome_ingrediente,
         quantidade: i.quantidade,
         unidade: i.unidade,
         opcional: i.opcional === 1,
       })),
-  }));
+    }));
 }
 
-/** The household's recipes, sorted by name, each judged against the active stock. */
-export async function receitasJulgadas(ctx: Contexto, familiaId: string): Promise<Receita[]> {
+/**
+ * The household's recipes, sorted by name, each judged against the active stock (only recipe
+ * `id` when given).
+ */
+export async function receitasJulgadas(
+  ctx: Contexto,
+  familiaId: string,
+  id?: number,
+): Promise<Receita[]> {
   const [receitas, indice] = await Promise.all([
-    receitasGuardadas(ctx.db, familiaId),
+    receitasGuardadas(ctx.db, familiaId, id),
     estoqueDaFamilia(ctx.db, familiaId),
   ]);
   return receitas.map((r) => julgarReceita(r, indice));
@@ -117,7 +132,7 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
       await garantirFamilia(trx, familiaId, agora);
       return inserirReceita(trx, familiaId, receita, agora.toISOString());
     });
-    const data = (await receitasJulgadas(ctx, familiaId)).find((r) => r.id === id);
+    const [data] = await receitasJulgadas(ctx, familiaId, id);
     return c.json({ ok: true, data }, 201);
   });
 

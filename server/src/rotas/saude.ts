@@ -27,6 +27,7 @@ import {
   validarPerfilSaude,
   type ReceitaCandidata,
 } from '../calculos/saude';
+import { agruparPor } from '../colecoes';
 import type { Contexto } from '../contexto';
 import { ErroHttp, familiaValida, idValido, lerObjeto, nomeDoMembro, type Registro } from '../http';
 
@@ -82,15 +83,13 @@ export function rotasSaude(ctx: Contexto): Hono {
       .orderBy('i.receita_id')
       .orderBy('i.posicao')
       .execute();
+    const porReceita = agruparPor(ingredientes, (i) => i.receita_id);
     // A recipe whose ingredients are unknown cannot be judged, so it is never suggested.
     const casa = receitas.map((r) => ({
       id: r.id,
       nome: r.nome,
       thumbnail: null,
-      ingredientes: [
-        r.nome,
-        ...ingredientes.filter((i) => i.receita_id === r.id).map((i) => i.nome_ingrediente),
-      ],
+      ingredientes: [r.nome, ...(porReceita.get(r.id) ?? []).map((i) => i.nome_ingrediente)],
     }));
     const web = CATALOGO_RECEITAS_WEB.filter((r) => r.ingredientes.length > 0);
     return [

@@ -15,6 +15,7 @@ import * as refeicoes from './008_refeicoes';
 import * as saude from './009_saude';
 import * as portais from './010_portais';
 import * as chaves from './011_chaves';
+import * as indices from './012_indices';
 
 type MigracaoArea = { up: (db: Kysely<any>, motor: Motor) => Promise<void> };
 
@@ -30,6 +31,7 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '009_saude': saude,
   '010_portais': portais,
   '011_chaves': chaves,
+  '012_indices': indices,
 };
 
 export function provedorMigracoes(motor: Motor): MigrationProvider {

@@ -1,0 +1,466 @@
+// The backend's reads whose cost grows with a household's history, on SQLite and PostgreSQL
+// side by side: a month's spending and its 6-month history over 5 years of invoices (60 a
+// month, 40 lines each), the price history and shop ranking of a product bought 2,000 times,
+// the shopping list with 5,000 stock rows, the recipes list at 400 recipes × 200 ingredients
+// and recipe writes at 50 at once. Each database is seeded in bulk (one transaction, inserts
+// of many rows), then served by `npm run server`'s entry point on loopback. While each read
+// runs, `GET /` is asked every few milliseconds: its longest wait is how long the request
+// kept the process from answering anything else.
+
+import { abrirBanco, type Db } from '../server/src/banco';
+import { garantirFamilia } from '../server/src/banco/comum';
+import { diaNoFuso, FUSO_PADRAO } from '../server/src/datas';
+import { iniciarBackend } from './processo-backend';
+
+export const FAMILIA_LEITURAS = '00000000-0000-0000-0000-0000000000c1';
+const ANOS = 5;
+const NOTAS_POR_MES = 60;
+const LINHAS_POR_NOTA = 40;
+const COMPRAS_DO_PRODUTO = 2000;
+const LINHAS_ESTOQUE = 5000;
+const RECEITAS = 400;
+const INGREDIENTES = 200;
+const ESCRITAS = 500;
+const INGREDIENTES_ESCRITA = 20;
+const REPETICOES = 30;
+/** Targets: each read's median, the writes' p99, the longest wait of `GET /` meanwhile. */
+export const META_LEITURA_MS = 50;
+export const META_ESCRITA_P99_MS = 100;
+export const META_BLOQUEIO_MS = 50;
+
+export const PRODUTO_FREQUENTE = 'Café Torrado e Moído 500g';
+const TERMO = 'café torrado';
+
+const BASES = [
+  'Arroz Branco',
+  'Feijão Carioca',
+  'Feijão Preto',
+  'Açúcar Refinado',
+  'Sal Refinado',
+  'Óleo de Soja',
+  'Azeite Extra Virgem',
+  'Farinha de Trigo',
+  'Fubá',
+  'Macarrão Espaguete',
+  'Leite Integral',
+  'Leite Desnatado',
+  'Manteiga',
+  'Queijo Minas',
+  'Queijo Muçarela',
+  'Iogurte Natural',
+  'Ovos Brancos',
+  'Pão de Forma',
+  'Pães Franceses',
+  'Biscoito de Maizena',
+  'Peito de Frango',
+  'Carne Moída',
+  'Linguiça Toscana',
+  'Salsicha',
+  'Atum em Lata',
+  'Sardinha em Lata',
+  'Tomates',
+  'Cebolas',
+  'Alho',
+  'Batatas',
+  'Cenouras',
+  'Limões Tahiti',
+  'Bananas Prata',
+  'Maçãs',
+  'Laranjas Pera',
+  'Alface Crespa',
+  'Molho de Tomate',
+  'Milho Verde',
+  'Ervilhas',
+  'Detergente Neutro',
+  'Sabão em Pó',
+  'Papel Higiênico',
+  'Água Sanitária',
+  'Amaciante',
+  'Creme Dental',
+  'Sabonete',
+  'Fralda Infantil',
+  'Chocolate em Pó',
+];
+const VARIANTES = [
+  '1kg',
+  '500g',
+  '2kg',
+  'Tradicional',
+  'Orgânico',
+  'Econômico',
+  'Premium',
+  'Light',
+];
+const CATEGORIAS = ['🥫 Alimentos', '🥛 Laticínios', '🥩 Carnes', '🧹 Limpeza', '🧴 Higiene'];
+const LOJAS = ['Mercado Central', 'Atacadão do Bairro', 'Supermercado Sol', 'Feira Livre'];
+const INGREDIENTES_VOCABULARIO = [
+  ...BASES,
+  'ovo',
+  'ovos',
+  'pão',
+  'pães',
+  'limão',
+  'limões',
+  'tomate',
+  'cebola',
+  'alho picado',
+  'farinha',
+  'açúcar',
+  'sal',
+  'leite de coco',
+  'creme de leite',
+  'fermento em pó',
+  'Eggs',
+  'Flour',
+  'Sugar',
+  'Butter',
+  'Milk',
+  'Chicken Breast',
+  'Black Beans',
+  'Coconut Milk',
+  'Garlic',
+  'Onions',
+  'Olive Oil',
+  'Baking Powder',
+  'queijo ralado',
+  'salsinha',
+  'cheiro-verde',
+  'pimenta-do-reino',
+  'orégano',
+  'canela em pó',
+  'cravo',
+  'gengibre',
+  'mel',
+  'vinagre',
+];
+
+const produtoNome = (i: number) =>
+  `${BASES[i % BASES.length]} ${VARIANTES[Math.floor(i / BASES.length) % VARIANTES.length]}`;
+const PRODUTOS = BASES.length * VARIANTES.length;
+
+/** Rows in statements of `tamanho`, one after another inside the caller's transaction. */
+async function emLotes<T>(
+  itens: readonly T[],
+  tamanho: number,
+  f: (lote: T[]) => Promise<unknown>,
+) {
+  for (let i = 0; i < itens.length; i += tamanho) await f(itens.slice(i, i + tamanho));
+}
+
+const chaveNota = (i: number) => `35${String(i).padStart(42, '0')}`;
+
+/** The household's invoices, stock and recipes; answers how long the seeding took. */
+export async function semearLeituras(db: Db, agora: Date): Promise<number> {
+  const t0 = performance.now();
+  await db.transaction().execute(async (trx) => {
+    await garantirFamilia(trx, FAMILIA_LEITURAS, agora);
+    const produtos = await trx
+      .insertInto('produtos')
+      .values([
+        ...Array.from({ length: PRODUTOS }, (_, i) => ({
+          familia_id: FAMILIA_LEITURAS,
+          nome: produtoNome(i),
+          categoria: CATEGORIAS[i % CATEGORIAS.length],
+        })),
+        { familia_id: FAMILIA_LEITURAS, nome: PRODUTO_FREQUENTE, categoria: CATEGORIAS[0] },
+      ])
+      .returning(['id', 'nome'])
+      .execute();
+    const idProduto = new Map(produtos.map((p) => [p.nome, p.id]));
+
+    // 5 years of invoices, the newest in this month; the frequent product on 5 of every 9.
+    const meses = ANOS * 12;
+    const notas = Array.from({ length: meses * NOTAS_POR_MES }, (_, i) => {
+      const mesesAtras = meses - 1 - Math.floor(i / NOTAS_POR_MES);
+      const dia = 1 + (i % 27);
+      const d = new Date(
+        Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth() - mesesAtras, dia, 13),
+      );
+      return { i, emitido: d.toISOString() };
+    });
+    const ids = new Map<string, number>();
+    await emLotes(notas, 500, async (lote) => {
+      const linhas = await trx
+        .insertInto('notas_fiscais')
+        .values(
+          lote.map((n) => ({
+            familia_id: FAMILIA_LEITURAS,
+            chave_acesso: chaveNota(n.i),
+            url: `https://nfce.exemplo.invalid/${n.i}`,
+            emitente: LOJAS[n.i % LOJAS.length],
+            cnpj: null,
+            total: LINHAS_POR_NOTA * 10,
+            emitido_em: n.emitido,
+            importado_em: n.emitido,
+          })),
+        )
+        .returning(['id', 'chave_acesso'])
+        .execute();
+      for (const l of linhas) ids.set(l.chave_acesso, l.id);
+    });
+    let frequentes = 0;
+    const itens = notas.flatMap((n) =>
+      Array.from({ length: LINHAS_POR_NOTA }, (_, posicao) => {
+        const frequente = posicao === 0 && n.i % 9 < 5 && frequentes++ < COMPRAS_DO_PRODUTO;
+        const nome = frequente
+          ? PRODUTO_FREQUENTE
+          : produtoNome((n.i * 7 + posicao * 13) % PRODUTOS);
+        const preco = 5 + ((n.i + posicao) % 40) / 4;
+        return {
+          nota_id: ids.get(chaveNota(n.i))!,
+          posicao,
+          produto_id: idProduto.get(nome)!,
+          nome,
+          categoria: CATEGORIAS[(n.i + posicao) % CATEGORIAS.length],
+          quantidade: 1,
+          unidade: 'UN',
+          preco_unit: preco,
+          preco_total: preco,
+        };
+      }),
+    );
+    await emLotes(itens, 2000, (lote) => trx.insertInto('itens_nota').values(lote).execute());
+
+    // 5,000 stock rows: most active (some low, some expired), a fifth consumed.
+    const hoje = diaNoFuso(agora, FUSO_PADRAO);
+    const estoque = Array.from({ length: LINHAS_ESTOQUE }, (_, i) => {
+      const consumido = i % 5 === 4;
+      return {
+        familia_id: FAMILIA_LEITURAS,
+        produto_id: idProduto.get(produtoNome(i % PRODUTOS))!,
+        origem: 'manual' as const,
+        quantidade: consumido ? 0 : 1 + (i % 4),
+        unidade: 'un',
+        quantidade_minima: i % 7 === 0 ? 2 : null,
+        comprado_em: agora.toISOString(),
+        validade: i % 11 === 0 ? '2020-01-01' : i % 3 === 0 ? hoje : null,
+        arquivado: consumido ? 1 : 0,
+        arquivado_em: consumido ? agora.toISOString() : null,
+        consumido_em: consumido ? new Date(agora.getTime() - i * 60_000).toISOString() : null,
+      };
+    });
+    await emLotes(estoque, 1000, (lote) => trx.insertInto('estoque').values(lote).execute());
+
+    const receitas = await trx
+      .insertInto('receitas')
+      .values(
+        Array.from({ length: RECEITAS }, (_, i) => ({
+          familia_id: FAMILIA_LEITURAS,
+          nome: `Receita ${String(i).padStart(3, '0')}`,
+          descricao: null,
+          tempo_preparo: 30,
+          porcoes: 4,
+          instrucoes: 'Misture tudo e leve ao forno.',
+          criado_em: agora.toISOString(),
+        })),
+      )
+      .returning('id')
+      .execute();
+    const ingredientes = receitas.flatMap((r, k) =>
+      Array.from({ length: INGREDIENTES }, (_, posicao) => ({
+        receita_id: r.id,
+        posicao,
+        nome_ingrediente: ingrediente(k * INGREDIENTES + posicao),
+        quantidade: 1,
+        unidade: 'xícara',
+        opcional: posicao % 10 === 9 ? 1 : 0,
+      })),
+    );
+    await emLotes(ingredientes, 2000, (lote) =>
+      trx.insertInto('receita_ingredientes').values(lote).execute(),
+    );
+  });
+  return performance.now() - t0;
+}
+
+/** An ingredient name: a word of the vocabulary, now and then with a variant after it. */
+function ingrediente(i: number): string {
+  const base = INGREDIENTES_VOCABULARIO[(i * 31) % INGREDIENTES_VOCABULARIO.length];
+  return i % 4 === 0 ? `${base} ${VARIANTES[i % VARIANTES.length].toLowerCase()}` : base;
+}
+
+export type Medida = { p50: number; p99: number; bloqueio: number; falhas: number };
+
+const percentil = (ordenados: number[], p: number) =>
+  ordenados[Math.min(ordenados.length - 1, Math.ceil((p / 100) * ordenados.length) - 1)];
+
+/** `GET /` every 5 ms while `f` runs: the longest of its waits. */
+async function comSonda(url: string, f: () => Promise<boolean>): Promise<[boolean, number]> {
+  let maior = 0;
+  let ativo = true;
+  const sonda = (async () => {
+    while (ativo) {
+      const t0 = performance.now();
+      await (await fetch(`${url}/`)).arrayBuffer();
+      maior = Math.max(maior, performance.now() - t0);
+      await new Promise((fim) => setTimeout(fim, 5));
+    }
+  })();
+  const ok = await f().catch(() => false);
+  ativo = false;
+  await sonda;
+  return [ok, maior];
+}
+
+/** `REPETICOES` runs one at a time after 3 uncounted ones. */
+async function medirLeitura(url: string, f: () => Promise<boolean>): Promise<Medida> {
+  const tempos: number[] = [];
+  let bloqueio = 0;
+  let falhas = 0;
+  for (let i = 0; i < 3 + REPETICOES; i++) {
+    const t0 = performance.now();
+    const [ok, espera] = await comSonda(url, f);
+    if (i < 3) continue;
+    tempos.push(performance.now() - t0);
+    bloqueio = Math.max(bloqueio, espera);
+    if (!ok) falhas++;
+  }
+  tempos.sort((a, b) => a - b);
+  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), bloqueio, falhas };
+}
+
+/** `ESCRITAS` recipe writes, 50 in flight at a time. */
+async function medirEscritas(url: string): Promise<Medida> {
+  const tempos: number[] = [];
+  let falhas = 0;
+  let proximo = 0;
+  const trabalhador = async () => {
+    while (proximo < ESCRITAS) {
+      const i = proximo++;
+      const t0 = performance.now();
+      const r = await fetch(`${url}/receitas/${FAMILIA_LEITURAS}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          nome: `Receita nova ${i}`,
+          ingredientes: Array.from({ length: INGREDIENTES_ESCRITA }, (_, k) => ({
+            nome_ingrediente: ingrediente(i * INGREDIENTES_ESCRITA + k),
+          })),
+        }),
+      }).catch(() => null);
+      const corpo = r ? ((await r.json()) as { data?: { ingredientes?: unknown[] } }) : null;
+      tempos.push(performance.now() - t0);
+      if (r?.status !== 201 || corpo?.data?.ingredientes?.length !== INGREDIENTES_ESCRITA) falhas++;
+    }
+  };
+  const [, bloqueio] = await comSonda(url, async () => {
+    await Promise.all(Array.from({ length: 50 }, trabalhador));
+    return true;
+  });
+  tempos.sort((a, b) => a - b);
+  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), bloqueio, falhas };
+}
+
+export type Leitura = {
+  nome: string;
+  meta: 'p50' | 'p99';
+  medir: (url: string) => Promise<Medida>;
+};
+
+const obter = (caminho: string, valido: (corpo: any) => boolean) => (url: string) =>
+  medirLeitura(url, async () => {
+    const r = await fetch(`${url}${caminho}`);
+    return r.status === 200 && valido(await r.json());
+  });
+
+export function leituras(agora: Date): Leitura[] {
+  const mes = diaNoFuso(agora, FUSO_PADRAO).slice(0, 7);
+  const termo = encodeURIComponent(TERMO);
+  const f = FAMILIA_LEITURAS;
+  return [
+    {
+      nome: 'GET /gastos (mês e 6 meses, 5 anos de notas)',
+      meta: 'p50',
+      medir: obter(
+        `/gastos/${f}?mes=${mes}`,
+        (c) => c.total > 0 && c.historico_mensal?.length === 6,
+      ),
+    },
+    {
+      nome: `GET /precos/historico (${COMPRAS_DO_PRODUTO} compras)`,
+      meta: 'p50',
+      medir: obter(
+        `/precos/${f}/historico?produto=${termo}`,
+        (c) => c.ocorrencias?.length === COMPRAS_DO_PRODUTO,
+      ),
+    },
+    {
+      nome: `GET /precos/ranking (${COMPRAS_DO_PRODUTO} compras)`,
+      meta: 'p50',
+      medir: obter(
+        `/precos/${f}/ranking?produto=${termo}`,
+        (c) => c.ranking?.length === LOJAS.length,
+      ),
+    },
+    {
+      nome: `GET /lista-compras (${LINHAS_ESTOQUE} linhas de estoque)`,
+      meta: 'p50',
+      medir: obter(`/lista-compras/${f}`, (c) => c.data?.total_itens > 0),
+    },
+    {
+      nome: `GET /receitas (${RECEITAS} × ${INGREDIENTES})`,
+      meta: 'p50',
+      medir: obter(`/receitas/${f}`, (c) => c.data?.length === RECEITAS),
+    },
+    { nome: `POST /receitas (${ESCRITAS}, 50 de cada vez)`, meta: 'p99', medir: medirEscritas },
+  ];
+}
+
+export type ResultadoMotor = { motor: string; semeaduraMs: number; medidas: Medida[] };
+
+/** Seeds a database at `endereco`, serves it and measures every read on it. */
+export async function medirMotor(
+  motor: string,
+  endereco: string,
+  chave: string,
+): Promise<ResultadoMotor> {
+  const agora = new Date();
+  const banco = await abrirBanco(endereco);
+  let semeaduraMs: number;
+  try {
+    semeaduraMs = await semearLeituras(banco.db, agora);
+  } finally {
+    await banco.fechar();
+  }
+  const { url, filho } = await iniciarBackend(endereco, chave);
+  try {
+    const medidas: Medida[] = [];
+    for (const l of leituras(agora)) medidas.push(await l.medir(url));
+    return { motor, semeaduraMs, medidas };
+  } finally {
+    filho.kill('SIGTERM');
+  }
+}
+
+/** The table of both engines; answers whether every figure is within its target. */
+export function relatar(resultados: readonly ResultadoMotor[]): boolean {
+  const agora = new Date();
+  const lista = leituras(agora);
+  let ok = true;
+  const linhas = lista.map((l, i) => {
+    const linha: Record<string, string | number> = { medida: l.nome };
+    for (const r of resultados) {
+      const m = r.medidas[i];
+      const valor = l.meta === 'p50' ? m.p50 : m.p99;
+      const meta = l.meta === 'p50' ? META_LEITURA_MS : META_ESCRITA_P99_MS;
+      const dentro = valor <= meta && m.bloqueio <= META_BLOQUEIO_MS && m.falhas === 0;
+      ok &&= dentro;
+      linha[`${r.motor} p50`] = Number(m.p50.toFixed(1));
+      linha[`${r.motor} p99`] = Number(m.p99.toFixed(1));
+      linha[`${r.motor} GET / espera`] = Number(m.bloqueio.toFixed(1));
+      linha[`${r.motor} ok`] = dentro ? 'sim' : m.falhas ? `${m.falhas} falhas` : 'não';
+    }
+    linha.meta = `${l.meta} ≤ ${l.meta === 'p50' ? META_LEITURA_MS : META_ESCRITA_P99_MS} ms`;
+    return linha;
+  });
+  console.log(
+    `\nLeituras que crescem com o histórico (ms; espera de GET / ≤ ${META_BLOQUEIO_MS} ms durante cada uma)`,
+  );
+  console.table(linhas);
+  console.log(
+    resultados
+      .map((r) => `Semeadura ${r.motor}: ${(r.semeaduraMs / 1000).toFixed(1)} s`)
+      .join('; '),
+  );
+  return ok;
+}
