@@ -16,6 +16,7 @@ import { PainelAlertas } from '@/components/comparador/PainelAlertas';
 import { useBuscaPrecos } from '@/components/comparador/useBuscaPrecos';
 import { EstadoVazio } from '@/components/ui';
 import { useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarAlertasPreco } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { AlertaPreco } from '@/services/tipos';
@@ -41,6 +42,7 @@ const renderLinha: ListRenderItem<Linha> = ({ item }) => <LinhaRanking linha={it
 
 export default function ComparadorScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const { texto, historico, ranking, buscando, erro, mudarTexto, buscarDeNovo } = useBuscaPrecos();
   const [alertasAbertos, setAlertasAbertos] = useState(false);
   const [buscas, setBuscas] = useState<string[]>([]);
@@ -127,7 +129,7 @@ export default function ComparadorScreen() {
       renderItem={renderLinha}
       ListHeaderComponent={cabecalho}
       ListFooterComponent={linhas.length > 0 ? <RodapeRanking /> : null}
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={{ paddingBottom: espacoInferior }}
       keyboardShouldPersistTaps="handled"
       refreshControl={controleAtualizacao}
     />
@@ -137,7 +139,6 @@ export default function ComparadorScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    conteudo: { paddingBottom: 112 },
     erro: { color: tema.danger, marginHorizontal: 16, marginTop: 12, fontSize: 14 },
     aviso: { color: tema.warning, marginHorizontal: 16, marginTop: 12, fontSize: 13 },
   });

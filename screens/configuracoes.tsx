@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,13 +20,7 @@ import {
   ativarAlertasDiarios,
   desativarAlertasDiarios,
 } from '@/services/notificacoes';
-import {
-  PADROES,
-  carregarConfig,
-  limparDadosLocais,
-  salvarConfig,
-  type ConfigLocal,
-} from '@/services/preferencias';
+import { PADROES, carregarConfig, limparDadosLocais, salvarConfig } from '@/services/preferencias';
 import type { Membro } from '@/services/tipos';
 import { ALVO_MINIMO, useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
@@ -46,8 +39,11 @@ export default function ConfiguracoesScreen() {
   const espacoInferior = useEspacoInferior();
   const { agendar, retirar } = useSalvamentoAtrasado(ESPERA_SALVAR_MS);
 
-  const [config, setConfig] = useState<ConfigLocal | null>(null);
-  const [alertas, setAlertas] = useState(false);
+  // The device's settings and the daily alerts, read again on each visit; edits change them here.
+  const { dados: config = null, setDados: setConfig } = useCarregamento(carregarConfig);
+  const { dados: alertas = false, setDados: setAlertas } = useCarregamento(alertasDiariosAtivos, {
+    valorNaFalha: false,
+  });
   const [formAberto, setFormAberto] = useState(false);
   const [nomeNovo, setNomeNovo] = useState('');
   const [papel, setPapel] = useState<string>(PAPEL_PADRAO);
@@ -55,24 +51,6 @@ export default function ConfiguracoesScreen() {
 
   const buscar = useCallback(() => buscarMembros(FAMILIA_ID), []);
   const { dados: membros = SEM_MEMBROS, recarregar: carregarMembros } = useCarregamento(buscar);
-
-  useFocusEffect(
-    useCallback(() => {
-      let focada = true;
-      carregarConfig().then((lida) => {
-        if (focada) setConfig(lida);
-      });
-      alertasDiariosAtivos().then(
-        (ativos) => {
-          if (focada) setAlertas(ativos);
-        },
-        () => {},
-      );
-      return () => {
-        focada = false;
-      };
-    }, []),
-  );
 
   // ---- text fields: a delayed save while typing, an immediate one when editing ends
 

@@ -8,6 +8,7 @@ import { FaixaMes } from '@/components/gastos/FaixaMes';
 import { GraficoMensal } from '@/components/gastos/GraficoMensal';
 import { Cartao } from '@/components/ui';
 import { useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarGastos } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { useEstilos, type Palette } from '@/theme';
@@ -18,6 +19,7 @@ export { ErrorBoundary } from '@/components/ErroTela';
 
 export default function GastosScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const [mes, setMes] = useState(() => mesAtual(new Date()));
   const [trocandoMes, setTrocandoMes] = useState(false);
   // Raised at each change of month: only a load started after the latest change ends the busy view.
@@ -51,7 +53,7 @@ export default function GastosScreen() {
   return (
     <ScrollView
       style={estilos.tela}
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={{ paddingBottom: espacoInferior }}
       refreshControl={controleAtualizacao}
     >
       <FaixaMes
@@ -83,7 +85,6 @@ export default function GastosScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    conteudo: { paddingBottom: 112 },
     secao: {
       fontSize: 16,
       fontWeight: 'bold',

@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,11 +8,11 @@ import { BarraSemana } from '@/components/planejamento/BarraSemana';
 import { GradeSemana } from '@/components/planejamento/GradeSemana';
 import { ModalFalta } from '@/components/planejamento/ModalFalta';
 import { SheetSelecao } from '@/components/planejamento/SheetSelecao';
-import { mensagemDeErro } from '@/hooks/useCarregamento';
-import { useUltimaResposta } from '@/hooks/useUltimaResposta';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarFaltaSemana, buscarPlanejamento, removerRefeicao } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
-import type { FaltaSemana, Planejamento, RefeicaoPlanejada } from '@/services/tipos';
+import type { FaltaSemana, RefeicaoPlanejada } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, COR_PLANEJAMENTO } from '@/theme/cores';
 import {
@@ -33,56 +32,32 @@ import { isoDaquiA } from '@/utils/validade';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
-/** The plan shown, with the week it was asked for. */
-type PlanoCarregado = { semana: string; dados: Planejamento };
+const carregarSemana = (semana: string) => buscarPlanejamento(FAMILIA_ID, semana);
 
 export default function PlanejamentoScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const hoje = isoDaquiA(0);
 
   const [semana, setSemana] = useState(() => semanaDe(isoDaquiA(0)));
+  // The handlers read the week in the bar from here, never from an older render.
   const semanaRef = useRef(semana);
-  const [plano, setPlano] = useState<PlanoCarregado | null>(null);
-  const [carregando, setCarregando] = useState(true);
-  const [atualizando, setAtualizando] = useState(false);
   const [expandido, setExpandido] = useState(false);
   const [alvo, setAlvo] = useState<AlvoSheet | null>(null);
   const [falta, setFalta] = useState<FaltaSemana | null>(null);
   const [buscandoFalta, setBuscandoFalta] = useState(false);
-  const { iniciar } = useUltimaResposta();
 
-  // Only the latest request counts, and only a reply for the week in the bar is shown.
-  const carregar = useCallback(
-    async (pedida: string) => {
-      const atual = iniciar();
-      try {
-        const dados = await buscarPlanejamento(FAMILIA_ID, pedida);
-        if (atual() && respostaDaSemanaNaBarra(pedida, semanaRef.current, dados)) {
-          setPlano({ semana: pedida, dados });
-        }
-      } catch (e) {
-        if (atual()) alerta('Erro', mensagemDeErro(e));
-      } finally {
-        if (atual()) {
-          setCarregando(false);
-          setAtualizando(false);
-        }
-      }
-    },
-    [iniciar],
-  );
-
-  const recarregar = useCallback(() => carregar(semanaRef.current), [carregar]);
-
-  useFocusEffect(
-    useCallback(() => {
-      carregar(semana);
-    }, [carregar, semana]),
-  );
+  // Keyed by the week: a new week loads afresh and only its reply is shown.
+  const {
+    dados: plano,
+    carregando,
+    atualizando,
+    atualizar,
+    recarregar,
+  } = useCarregamento(carregarSemana, { chave: semana });
 
   const mudarSemana = useCallback((nova: string) => {
     semanaRef.current = nova;
-    setCarregando(true);
     setSemana(nova);
   }, []);
 
@@ -91,10 +66,6 @@ export default function PlanejamentoScreen() {
     if (atual !== null) mudarSemana(atual);
   }, [mudarSemana]);
 
-  const atualizar = useCallback(() => {
-    setAtualizando(true);
-    recarregar();
-  }, [recarregar]);
   const controle = useControleAtualizacao(atualizando, atualizar, COR_PLANEJAMENTO);
 
   const remover = useCallback(
@@ -130,7 +101,11 @@ export default function PlanejamentoScreen() {
     }
   };
 
-  const mostrado = !carregando && plano !== null && plano.semana === semana ? plano.dados : null;
+  // A plan whose days name another week is not this week's.
+  const mostrado =
+    !carregando && plano !== undefined && respostaDaSemanaNaBarra(semana, semana, plano)
+      ? plano
+      : null;
 
   return (
     <View style={estilos.tela}>
@@ -146,7 +121,7 @@ export default function PlanejamentoScreen() {
       ) : (
         <ScrollView
           refreshControl={controle}
-          contentContainerStyle={[estilos.conteudo, { paddingBottom: 180 }]}
+          contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
         >
           {planoVazio(mostrado.dias) ? <Text style={estilos.dica}>{DICA_PLANO_VAZIO}</Text> : null}
           <GradeSemana
@@ -159,7 +134,7 @@ export default function PlanejamentoScreen() {
           />
         </ScrollView>
       )}
-      <View style={[estilos.rodape, { paddingBottom: 12 }]}>
+      <View style={estilos.rodape}>
         <BotaoAcao
           rotulo="🛒 Ver o que falta"
           aoPressionar={verFalta}
@@ -196,6 +171,7 @@ const criarEstilos = (tema: Palette) =>
       bottom: 0,
       paddingHorizontal: 16,
       paddingTop: 10,
+      paddingBottom: 12,
       backgroundColor: tema.bgSecondary,
     },
     botaoFalta: {

@@ -5,12 +5,12 @@ import { BotaoFlutuante } from '@/components/BotaoFlutuante';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta, confirmar } from '@/components/DialogHost';
 import { Descobrir } from '@/components/receitas-web/Descobrir';
-import { Abas } from '@/components/receitas/Abas';
 import { CartaoReceita } from '@/components/receitas/CartaoReceita';
 import { ModalCadastro } from '@/components/receitas/ModalCadastro';
 import { ModalDetalhe } from '@/components/receitas/ModalDetalhe';
-import { EstadoVazio } from '@/components/ui';
+import { Abas, EstadoVazio } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarReceitas, excluirReceita } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
@@ -39,6 +39,7 @@ const carregarReceitas = () => buscarReceitas(FAMILIA_ID);
 
 export default function ReceitasScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const { dados, carregando, atualizando, atualizar, recarregar, setDados } =
     useCarregamento(carregarReceitas);
   const receitas = dados ?? SEM_RECEITAS;
@@ -81,7 +82,7 @@ export default function ReceitasScreen() {
 
   return (
     <View style={estilos.tela}>
-      <Abas opcoes={ABAS_TOPO} ativa={aba} aoEscolher={setAba} estilo="cheia" />
+      <Abas opcoes={ABAS_TOPO} ativa={aba} aoEscolher={setAba} forma="botoes" cor={COR_RECEITAS} />
       {aba === 'descobrir' ? (
         <Descobrir />
       ) : carregando ? (
@@ -95,14 +96,15 @@ export default function ReceitasScreen() {
             ]}
             ativa={filtro}
             aoEscolher={setFiltro}
-            estilo="sublinhada"
+            forma="sublinhada"
+            cor={COR_RECEITAS}
           />
           <FlatList
             data={visiveis}
             keyExtractor={(r) => String(r.id)}
             renderItem={({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />}
             refreshControl={controle}
-            contentContainerStyle={{ paddingBottom: 180 }}
+            contentContainerStyle={{ paddingBottom: espacoInferior }}
             ListEmptyComponent={<EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />}
           />
           <BotaoFlutuante

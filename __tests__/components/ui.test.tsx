@@ -1,8 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { confirmar } from '@/components/DialogHost';
-import { CampoTexto, Cartao, EstadoVazio, JanelaFormulario, Selo } from '@/components/ui';
+import {
+  Abas,
+  CampoTexto,
+  Cartao,
+  EstadoVazio,
+  Janela,
+  JanelaFormulario,
+  Selo,
+  type FormaAbas,
+} from '@/components/ui';
 import { CORES_ESTADO } from '@/theme/cores';
 
 import { renderComProvedores } from '../test-utils';
@@ -98,4 +107,77 @@ test('card, empty state and badge draw their texts and colours', async () => {
   expect(screen.getByText('Vencido').parent?.parent).toHaveStyle({
     backgroundColor: CORES_ESTADO.erro,
   });
+});
+
+describe('Abas', () => {
+  const OPCOES = [
+    ['uma', 'Primeira'],
+    ['outra', 'Segunda'],
+  ] as const;
+
+  // The chosen tab carries the accent as a fill, or as an underline for "sublinhada".
+  test.each<[FormaAbas, 'backgroundColor' | 'borderBottomColor']>([
+    ['botoes', 'backgroundColor'],
+    ['segmentada', 'backgroundColor'],
+    ['pilulas', 'backgroundColor'],
+    ['sublinhada', 'borderBottomColor'],
+  ])('"%s": the chosen tab is selected and marked, a press names its key', async (forma, marca) => {
+    const aoEscolher = jest.fn();
+    renderComProvedores(
+      <Abas opcoes={OPCOES} ativa="outra" aoEscolher={aoEscolher} forma={forma} cor="#123456" />,
+    );
+    const abas = await screen.findAllByRole('tab');
+    expect(abas.map((a) => [a.props.accessibilityLabel, a.props.accessibilityState])).toEqual([
+      ['Primeira', { selected: false }],
+      ['Segunda', { selected: true }],
+    ]);
+    expect(StyleSheet.flatten(abas[1].props.style)[marca]).toBe('#123456');
+    expect(StyleSheet.flatten(abas[0].props.style)[marca]).not.toBe('#123456');
+    fireEvent.press(screen.getByText('Primeira'));
+    expect(aoEscolher).toHaveBeenCalledWith('uma');
+  });
+});
+
+describe('Janela', () => {
+  // Safe-area insets of the test frame: top 24, bottom 16.
+  test.each([
+    { posicao: 'centro', fundo: { paddingTop: 48, paddingBottom: 40 }, caixa: {} },
+    { posicao: 'baixo', fundo: { paddingTop: 24 }, caixa: { paddingBottom: 44 } },
+  ] as const)('"$posicao" keeps clear of the system bars', async ({ posicao, fundo, caixa }) => {
+    renderComProvedores(
+      <Janela visivel aoFechar={() => {}} posicao={posicao}>
+        <Text>conteúdo</Text>
+      </Janela>,
+    );
+    await screen.findByText('conteúdo');
+    const camada = StyleSheet.flatten(screen.UNSAFE_getByType(KeyboardAvoidingView).props.style);
+    expect(camada).toMatchObject(fundo);
+    const caixaVista = screen
+      .UNSAFE_getAllByType(View)
+      .find((v) => v.props.accessibilityViewIsModal);
+    expect(StyleSheet.flatten(caixaVista?.props.style)).toMatchObject(caixa);
+  });
+
+  test.each([
+    { fecharNoFundo: false, botaoFechar: false },
+    { fecharNoFundo: true, botaoFechar: true },
+  ])(
+    'the system back closes it; the backdrop does too only when asked ($fecharNoFundo)',
+    async ({ fecharNoFundo, botaoFechar }) => {
+      const aoFechar = jest.fn();
+      renderComProvedores(
+        <Janela visivel aoFechar={aoFechar} fecharNoFundo={fecharNoFundo}>
+          <Text>conteúdo</Text>
+        </Janela>,
+      );
+      await screen.findByText('conteúdo');
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(aoFechar).toHaveBeenCalledTimes(1);
+      // Beside the modal box, readers skip it; a touch still reaches it.
+      const fundo = screen.queryByLabelText('Fechar', { includeHiddenElements: true });
+      expect(fundo !== null).toBe(botaoFechar);
+      if (fundo) fireEvent.press(fundo);
+      expect(aoFechar).toHaveBeenCalledTimes(botaoFechar ? 2 : 1);
+    },
+  );
 });

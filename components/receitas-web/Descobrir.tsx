@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { TelaCarregando } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
-import { CampoTexto } from '@/components/ui';
+import { Abas, CampoTexto, type OpcaoAba } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useUltimaResposta } from '@/hooks/useUltimaResposta';
 import { buscarReceitasWeb, getReceitasWebSugestoes } from '@/services/api';
@@ -36,9 +36,9 @@ async function carregarSugestoes(): Promise<Sugestoes> {
   }
 }
 
-const MODOS: { modo: ModoReceitasWeb; rotulo: string }[] = [
-  { modo: 'estoque', rotulo: T.abaEstoque },
-  { modo: 'buscar', rotulo: T.abaBuscar },
+const MODOS: readonly OpcaoAba<ModoReceitasWeb>[] = [
+  ['estoque', T.abaEstoque],
+  ['buscar', T.abaBuscar],
 ];
 
 const chave = (r: ReceitaWeb) => String(r.id);
@@ -87,23 +87,19 @@ export function Descobrir() {
 
   return (
     <View style={estilos.tela}>
-      <View style={estilos.abas} accessibilityRole="tablist">
-        {MODOS.map(({ modo: m, rotulo }) => {
-          const ativa = m === modo;
-          return (
-            <Pressable
-              key={m}
-              accessibilityRole="tab"
-              accessibilityLabel={rotulo}
-              accessibilityState={{ selected: ativa }}
-              onPress={() => setModo(m)}
-              style={[estilos.aba, ativa && estilos.abaAtiva]}
-            >
-              <Text style={[estilos.textoAba, ativa && estilos.textoAbaAtiva]}>{rotulo}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      {/* Bold 19: large text, so the accent and white read against each other. */}
+      <Abas
+        opcoes={MODOS}
+        ativa={modo}
+        aoEscolher={setModo}
+        forma="pilulas"
+        cor={BRANCO}
+        fundo={CORES_RECEITAS_WEB.destaque}
+        corTexto={BRANCO}
+        corTextoAtiva={CORES_RECEITAS_WEB.destaque}
+        tamanhoTexto={19}
+        negrito="todas"
+      />
 
       {modo === 'buscar' ? (
         <View style={estilos.busca}>
@@ -166,25 +162,6 @@ export function Descobrir() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    abas: {
-      flexDirection: 'row',
-      backgroundColor: CORES_RECEITAS_WEB.destaque,
-      paddingHorizontal: 8,
-      paddingBottom: 8,
-      gap: 8,
-    },
-    aba: {
-      flex: 1,
-      minHeight: 48,
-      borderRadius: 10,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 6,
-    },
-    abaAtiva: { backgroundColor: BRANCO },
-    // Bold 19: large text, so the accent and white read against each other.
-    textoAba: { color: BRANCO, fontSize: 19, fontWeight: 'bold' },
-    textoAbaAtiva: { color: CORES_RECEITAS_WEB.destaque },
     busca: {
       flexDirection: 'row',
       alignItems: 'center',

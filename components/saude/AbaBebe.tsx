@@ -11,6 +11,7 @@ import {
 
 import { Cartao } from '@/components/ui';
 import type { AlimentosBebe, Bebe } from '@/services/tipos';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_TELA } from '@/theme/cores';
 import {
@@ -22,7 +23,6 @@ import {
   textoProximaFase,
 } from '@/utils/bebe';
 
-import { ESPACO_ABAIXO } from './espacos';
 import { useCorAcento } from './useCorAcento';
 
 type Props = {
@@ -37,6 +37,7 @@ const chaveDoBebe = (b: Bebe) => String(b.id);
 /** "👶 Bebê": one card per baby with its stage and foods, or the welcome block. */
 export function AbaBebe({ bebes, alimentos, aoCadastrar, controleAtualizacao }: Props) {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const renderItem = useCallback<ListRenderItem<Bebe>>(
     ({ item }) => <CartaoBebe bebe={item} alimentos={alimentos} />,
     [alimentos],
@@ -47,7 +48,7 @@ export function AbaBebe({ bebes, alimentos, aoCadastrar, controleAtualizacao }: 
       keyExtractor={chaveDoBebe}
       renderItem={renderItem}
       refreshControl={controleAtualizacao}
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
       ListEmptyComponent={
         <View style={estilos.boasVindas}>
           <Text style={estilos.emoji} aria-hidden>
@@ -138,7 +139,7 @@ function CartaoBebe({ bebe, alimentos }: { bebe: Bebe; alimentos: readonly Alime
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    conteudo: { paddingTop: 12, paddingBottom: ESPACO_ABAIXO },
+    conteudo: { paddingTop: 12 },
     boasVindas: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
     emoji: { fontSize: 64, marginBottom: 12 },
     boasVindasTitulo: { fontSize: 18, fontWeight: 'bold', color: tema.text, textAlign: 'center' },

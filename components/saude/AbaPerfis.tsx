@@ -11,6 +11,7 @@ import {
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { Cartao, EstadoVazio } from '@/components/ui';
 import type { Id, PerfilSaude } from '@/services/tipos';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import {
   agruparAlertas,
@@ -21,7 +22,6 @@ import {
 } from '@/utils/saude';
 
 import { ChipRestricao } from './ChipRestricao';
-import { ESPACO_ABAIXO } from './espacos';
 
 type Props = {
   perfis: readonly PerfilSaude[];
@@ -37,6 +37,7 @@ const chaveDoPerfil = (p: PerfilSaude) => String(p.id);
 /** Alert cards, then the profiles with their restriction chips and "🗑️". */
 export function AbaPerfis({ perfis, alertas, excluindo, aoExcluir, controleAtualizacao }: Props) {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const cartoes = useMemo(() => agruparAlertas(alertas), [alertas]);
 
   const renderItem = useCallback<ListRenderItem<PerfilSaude>>(
@@ -65,7 +66,7 @@ export function AbaPerfis({ perfis, alertas, excluindo, aoExcluir, controleAtual
       ListEmptyComponent={
         <EstadoVazio titulo={TEXTOS_SAUDE.semPerfil} texto={TEXTOS_SAUDE.semPerfilDica} />
       }
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
     />
   );
 }
@@ -126,7 +127,7 @@ function CartaoPerfil({ perfil, excluindo, aoExcluir }: PropsPerfil) {
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    conteudo: { paddingTop: 12, paddingBottom: ESPACO_ABAIXO },
+    conteudo: { paddingTop: 12 },
     alerta: {
       marginHorizontal: 12,
       marginBottom: 10,
