@@ -124,7 +124,10 @@ export function lerLinhaItem(linha: string): Casado | null {
     }
   }
   if (preco === null || preco <= 0) return null;
-  return { nome: nomeDoItem(g.nome), item: { nome: '', quantidade, unidade, preco_unitario: preco } };
+  return {
+    nome: nomeDoItem(g.nome),
+    item: { nome: '', quantidade, unidade, preco_unitario: preco },
+  };
 }
 
 const temNome = (nome: string) => /\p{L}{2}/u.test(nome);
@@ -210,6 +213,13 @@ export function lerCupom(texto: TextoLido): LeituraCupom {
 
   const nitida = texto.confianca >= CONFIANCA_ALTA;
   const confere = somaConfere(itens, total);
-  const confianca = itens.length === 0 ? 'baixa' : nitida && confere ? 'alta' : nitida || confere ? 'media' : 'baixa';
+  const confianca =
+    itens.length === 0
+      ? 'baixa'
+      : nitida && confere
+        ? 'alta'
+        : nitida || confere
+          ? 'media'
+          : 'baixa';
   return { confianca, total_cupom: total, estabelecimento, itens };
 }

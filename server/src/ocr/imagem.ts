@@ -1,7 +1,7 @@
 // Checks a photo by its content and prepares it for the engine: upright by its EXIF tag,
 // grayscale, contrast stretched, scaled so that printed characters are a size the engine reads.
 
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 
 import { ErroHttp } from '../http';
 
@@ -68,7 +68,7 @@ export function larguraPreparada(largura: number, altura: number, tipo: TipoFoto
 export async function prepararFoto(bytes: Uint8Array, tipo: TipoFoto): Promise<Buffer> {
   conferirFoto(bytes);
   const entrada = { limitInputPixels: PIXELS_MAXIMOS_FOTO, failOn: 'error' as const };
-  let info: sharp.Metadata;
+  let info: Metadata;
   try {
     // Reads the header only: the pixel count is known before anything is decoded.
     info = await sharp(bytes, { ...entrada, limitInputPixels: false }).metadata();

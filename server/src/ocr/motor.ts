@@ -50,7 +50,10 @@ export type Trabalhador = {
 
 /** Folder of the Portuguese model (`por.traineddata.gz`, integer LSTM) inside node_modules. */
 export function pastaDoModelo(): string {
-  return path.join(path.dirname(require.resolve('@tesseract.js-data/por/package.json')), '4.0.0_best_int');
+  return path.join(
+    path.dirname(require.resolve('@tesseract.js-data/por/package.json')),
+    '4.0.0_best_int',
+  );
 }
 
 export function trabalhadoresPadrao(): number {
@@ -174,7 +177,7 @@ export function criarMotorOcr(opcoes: OpcoesMotor = {}): MotorOcr {
         throw new ErroMotor('falha', 'O leitor de fotos não pôde ser iniciado neste servidor.');
       }
       const minha = geracao;
-      let relogio: NodeJS.Timeout | undefined;
+      let relogio: ReturnType<typeof setTimeout> | undefined;
       const prazo = new Promise<never>((_, rejeitar) => {
         relogio = setTimeout(
           () =>
@@ -209,9 +212,7 @@ export function criarMotorOcr(opcoes: OpcoesMotor = {}): MotorOcr {
       livres.length = 0;
       const vivos = [...todos];
       todos.clear();
-      await Promise.all(
-        vivos.map((p) => p.then((t) => t.encerrar()).catch(() => undefined)),
-      );
+      await Promise.all(vivos.map((p) => p.then((t) => t.encerrar()).catch(() => undefined)));
     },
   };
 }

@@ -87,7 +87,17 @@ function mes(m: string, a: string): string | null {
 }
 
 /** Letters the engine reads in place of digits, inside a token of digits and date separators. */
-const DIGITO: Record<string, string> = { O: '0', D: '0', Q: '0', I: '1', L: '1', '|': '1', S: '5', B: '8', Z: '2' };
+const DIGITO: Record<string, string> = {
+  O: '0',
+  D: '0',
+  Q: '0',
+  I: '1',
+  L: '1',
+  '|': '1',
+  S: '5',
+  B: '8',
+  Z: '2',
+};
 
 /** The text in key form with "1O/O7/2O26"-like tokens read as digits. */
 function formaChave(linhas: readonly string[]): string {
