@@ -24,7 +24,7 @@ export const CONFIANCA_ALTA = 85;
 /** How far the items may add up from the total and still agree (rounding of weighed items). */
 const FOLGA_TOTAL = 0.05;
 
-const CNPJ = /\bC\s?N\s?P\s?J\b|\b\d{2}[.,]?\d{3}[.,]?\d{3}\s?\/\s?\d{4}\s?-?\s?\d{2}\b/;
+const CNPJ = /\bC\s?N\s?P\s?J\b|\b\d{2}[.,:]?\d{3}[.,:]?\d{3}\s?\/\s?\d{4}\s?-?\s?\d{2}\b/;
 
 /** Lines that are never items: tax, payment, document and address lines (in key form). */
 const NAO_ITEM =
@@ -97,10 +97,14 @@ function unidadeDe(texto: string): string {
 
 /** Spaces the engine dropped: "2UNx" → "2 UN x", "4,99=9,98" → "4,99 = 9,98". */
 function separar(linha: string): string {
-  return linha
-    .replace(/(\d)([A-Za-z]{1,4})[xX×*](?=\s|\d)/g, '$1 $2 X')
-    .replace(/(\d)[xX×*](?=\s|\d)/g, '$1 X')
-    .replace(/\s?=\s?/g, ' = ');
+  return (
+    linha
+      .replace(/(\d)([A-Za-z]{1,4})[xX×*](?=\s|\d)/g, '$1 $2 X')
+      .replace(/(\d)[xX×*](?=\s|\d)/g, '$1 X')
+      // A lone "l" or "I" before the unit and the "x" is the quantity 1.
+      .replace(/(^|\s)[lI|](?=\s(?:[A-Za-z]{1,4}\s)?[xX×*]\s)/g, '$11')
+      .replace(/\s?=\s?/g, ' = ')
+  );
 }
 
 /** An item from one line of text, or null. */

@@ -118,19 +118,23 @@ function formaChave(linhas: readonly string[]): string {
 
 type Encontrada = { inicio: number; fim: number; data: string };
 
-/** Every date of the text, longer forms first where two overlap. */
+/**
+ * Every date of the text, longer forms first where two overlap. A form that matches but is
+ * no calendar day ("31/02/2026") still holds its place: "02/2026" inside it is no month.
+ */
 function datas(texto: string): Encontrada[] {
-  const achadas: Encontrada[] = [];
+  const achadas: (Omit<Encontrada, 'data'> & { data: string | null })[] = [];
   for (const forma of FORMAS) {
     for (const m of texto.matchAll(forma.padrao)) {
       const inicio = m.index;
       const fim = inicio + m[0].length;
       if (achadas.some((a) => inicio < a.fim && fim > a.inicio)) continue;
-      const data = forma.ler(m as RegExpExecArray);
-      if (data) achadas.push({ inicio, fim, data });
+      achadas.push({ inicio, fim, data: forma.ler(m as RegExpExecArray) });
     }
   }
-  return achadas.sort((a, b) => a.inicio - b.inicio);
+  return achadas
+    .filter((a): a is Encontrada => a.data !== null)
+    .sort((a, b) => a.inicio - b.inicio);
 }
 
 /** The expiry date of a label (YYYY-MM-DD; a month alone is its last day), or null. */
