@@ -184,7 +184,7 @@ export function criarMotorOcr(opcoes: OpcoesMotor = {}): MotorOcr {
             rejeitar(
               new ErroMotor(
                 'prazo',
-                `A leitura da foto passou de ${prazoMs / 1000} s. Tente uma foto mais nítida ou mais próxima.`,
+                `A leitura da foto passou de ${(prazoMs / 1000).toLocaleString('pt-BR')} s. Tente uma foto mais nítida ou mais próxima.`,
               ),
             ),
           prazoMs,
