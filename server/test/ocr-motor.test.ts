@@ -24,7 +24,7 @@ async function enviarCupom(
   nome = 'cupom.jpg',
 ): Promise<Resposta> {
   const form = new FormData();
-  form.append('imagem', new Blob([bytes], { type: 'image/jpeg' }), nome);
+  form.append('imagem', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), nome);
   const r = await amb.app.request('/ocr/cupom', { method: 'POST', body: form });
   return { status: r.status, corpo: await r.json(), headers: r.headers };
 }
