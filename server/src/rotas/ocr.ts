@@ -1,4 +1,4 @@
-// Photo readings (demo switch only) and the import of reviewed receipt items.
+// Photo readings (the engine, or the demo's fixed readings) and the import of reviewed receipt items.
 
 import { Hono } from 'hono';
 
@@ -16,6 +16,9 @@ import {
   textoValido,
 } from '../http';
 import { LIMITES_TEXTO, QUANTIDADE_MAXIMA, VALOR_MAXIMO } from '../limites';
+import { lerCupom } from '../ocr/cupom';
+import { bytesDeBase64, lerFoto } from '../ocr/leitura';
+import { lerValidade } from '../ocr/validade';
 import { categorizar } from '../regras';
 
 const MAXIMO_ITENS = 200;
@@ -25,7 +28,7 @@ export function rotasOcr(ctx: Contexto): Hono {
   const app = new Hono();
 
   app.post('/ocr/cupom', async (c) => {
-    if (!ctx.demoOcr) {
+    if (ctx.ocr === 'desligado') {
       return respostaErro(c, 503, 'Leitura de cupom por foto não está configurada neste servidor.');
     }
     const tipo = c.req.header('content-type') ?? '';
@@ -39,11 +42,13 @@ export function rotasOcr(ctx: Contexto): Hono {
     if (!(imagem instanceof File) || imagem.size === 0) {
       throw new ErroHttp(400, 'Envie a foto do cupom no campo imagem');
     }
-    return c.json({ ok: true, ...LEITURA_CUPOM_DEMO });
+    if (ctx.ocr === 'demo') return c.json({ ok: true, ...LEITURA_CUPOM_DEMO });
+    const texto = await lerFoto(ctx.motorOcr, new Uint8Array(await imagem.arrayBuffer()), 'cupom');
+    return c.json({ ok: true, ...lerCupom(texto) });
   });
 
   app.post('/estoque/ocr-validade', async (c) => {
-    if (!ctx.demoOcr) {
+    if (ctx.ocr === 'desligado') {
       return respostaErro(
         c,
         404,
@@ -54,7 +59,13 @@ export function rotasOcr(ctx: Contexto): Hono {
     if (typeof corpo.imagemBase64 !== 'string' || corpo.imagemBase64.trim() === '') {
       throw new ErroHttp(400, 'Envie a foto em imagemBase64');
     }
-    return c.json({ ok: true, validade: validadeDemo(ctx.hoje()) });
+    if (ctx.ocr === 'demo') return c.json({ ok: true, validade: validadeDemo(ctx.hoje()) });
+    const texto = await lerFoto(ctx.motorOcr, bytesDeBase64(corpo.imagemBase64), 'rotulo');
+    const validade = lerValidade(texto);
+    if (validade === null) {
+      return respostaErro(c, 404, 'Não encontrei uma data de validade na foto.');
+    }
+    return c.json({ ok: true, validade });
   });
 
   app.post('/ocr/importar', async (c) => {
