@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { confirmar } from '@/components/DialogHost';
-import { CampoTexto, Cartao, EstadoVazio, JanelaFormulario, Selo } from '@/components/ui';
+import {
+  CampoTexto,
+  Cartao,
+  EstadoVazio,
+  FolhaFormulario,
+  JanelaFormulario,
+  Selo,
+} from '@/components/ui';
 import { CORES_ESTADO } from '@/theme/cores';
 
-import { renderComProvedores } from '../test-utils';
+import { apertarVoltar, renderComProvedores } from '../test-utils';
 
 describe('confirmar', () => {
   test.each([
@@ -33,17 +40,20 @@ describe('confirmar', () => {
       });
     });
     await screen.findByText('Trazer de volta?');
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await apertarVoltar();
     await expect(resposta).resolves.toBe(false);
   });
 });
 
-describe('JanelaFormulario', () => {
+describe.each([
+  ['JanelaFormulario', JanelaFormulario],
+  ['FolhaFormulario', FolhaFormulario],
+])('%s', (_nome, Formulario) => {
   function abrir(salvando: boolean) {
     const aoCancelar = jest.fn();
     const aoSalvar = jest.fn();
     renderComProvedores(
-      <JanelaFormulario
+      <Formulario
         visivel
         titulo="Novo integrante"
         salvando={salvando}
@@ -51,7 +61,7 @@ describe('JanelaFormulario', () => {
         aoSalvar={aoSalvar}
       >
         <CampoTexto rotulo="Nome" value="" onChangeText={() => {}} />
-      </JanelaFormulario>,
+      </Formulario>,
     );
     return { aoCancelar, aoSalvar };
   }
@@ -62,7 +72,7 @@ describe('JanelaFormulario', () => {
     expect(screen.getByLabelText('Nome')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
     expect(aoSalvar).toHaveBeenCalledTimes(1);
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await apertarVoltar();
     expect(aoCancelar).toHaveBeenCalledTimes(1);
   });
 
@@ -72,9 +82,25 @@ describe('JanelaFormulario', () => {
     expect(screen.queryByText('Salvar')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
     fireEvent.press(screen.getByText('Cancelar'));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await apertarVoltar();
     expect(aoSalvar).not.toHaveBeenCalled();
     expect(aoCancelar).not.toHaveBeenCalled();
+  });
+
+  test('a dialog over the form takes the back first, then the form does', async () => {
+    const { aoCancelar } = abrir(false);
+    await screen.findByText('Novo integrante');
+    let resposta: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      resposta = confirmar('Descartar', 'Descartar o que foi escrito?', 'Descartar');
+    });
+    await screen.findByText('Descartar o que foi escrito?');
+    await apertarVoltar();
+    await expect(resposta).resolves.toBe(false);
+    expect(screen.queryByText('Descartar o que foi escrito?')).toBeNull();
+    expect(aoCancelar).not.toHaveBeenCalled();
+    await apertarVoltar();
+    expect(aoCancelar).toHaveBeenCalledTimes(1);
   });
 });
 
