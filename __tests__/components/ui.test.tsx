@@ -1,5 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardEvent,
+} from 'react-native';
 
 import { confirmar } from '@/components/DialogHost';
 import {
@@ -85,6 +92,28 @@ describe.each([
     await apertarVoltar();
     expect(aoSalvar).not.toHaveBeenCalled();
     expect(aoCancelar).not.toHaveBeenCalled();
+  });
+
+  test('the Android keyboard never covers the form: it is padded above the keyboard', async () => {
+    const ouvir = jest.spyOn(Keyboard, 'addListener');
+    abrir(false);
+    await screen.findByText('Novo integrante');
+    const fundo = screen.UNSAFE_getByType(KeyboardAvoidingView).findByType(View);
+    fireEvent(fundo, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      persist() {},
+    });
+    const mostrar = ouvir.mock.calls.find(([evento]) => evento === 'keyboardDidShow')?.[1];
+    expect(mostrar).toBeDefined();
+    await act(async () =>
+      mostrar!({
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+      } as KeyboardEvent),
+    );
+    expect(StyleSheet.flatten(fundo.props.style).paddingBottom).toBe(300);
+    ouvir.mockRestore();
   });
 
   test('a dialog over the form takes the back first, then the form does', async () => {

@@ -112,7 +112,7 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={fechar}>
       <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
         style={estilos.fundo}
       >
         <Pressable

@@ -41,8 +41,10 @@ export function JanelaFormulario({
       onRequestClose={voltar}
       statusBarTranslucent
     >
+      {/* Edge to edge, Android no longer shrinks the window for the keyboard: the form pads
+          itself above it. The browser handles its own keyboard. */}
       <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
         style={[
           estilos.fundo,
           embaixo ? estilos.fundoBaixo : estilos.fundoCentro,
