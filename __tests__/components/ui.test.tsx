@@ -1,5 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardEvent,
+} from 'react-native';
 
 import { confirmar } from '@/components/DialogHost';
 import {
@@ -7,6 +15,7 @@ import {
   CampoTexto,
   Cartao,
   EstadoVazio,
+  FolhaFormulario,
   Janela,
   JanelaFormulario,
   Selo,
@@ -14,7 +23,7 @@ import {
 } from '@/components/ui';
 import { CORES_ESTADO } from '@/theme/cores';
 
-import { renderComProvedores } from '../test-utils';
+import { apertarVoltar, renderComProvedores } from '../test-utils';
 
 describe('confirmar', () => {
   test.each([
@@ -42,17 +51,20 @@ describe('confirmar', () => {
       });
     });
     await screen.findByText('Trazer de volta?');
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await apertarVoltar();
     await expect(resposta).resolves.toBe(false);
   });
 });
 
-describe('JanelaFormulario', () => {
+describe.each([
+  ['JanelaFormulario', JanelaFormulario],
+  ['FolhaFormulario', FolhaFormulario],
+])('%s', (_nome, Formulario) => {
   function abrir(salvando: boolean) {
     const aoCancelar = jest.fn();
     const aoSalvar = jest.fn();
     renderComProvedores(
-      <JanelaFormulario
+      <Formulario
         visivel
         titulo="Novo integrante"
         salvando={salvando}
@@ -60,7 +72,7 @@ describe('JanelaFormulario', () => {
         aoSalvar={aoSalvar}
       >
         <CampoTexto rotulo="Nome" value="" onChangeText={() => {}} />
-      </JanelaFormulario>,
+      </Formulario>,
     );
     return { aoCancelar, aoSalvar };
   }
@@ -71,7 +83,7 @@ describe('JanelaFormulario', () => {
     expect(screen.getByLabelText('Nome')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
     expect(aoSalvar).toHaveBeenCalledTimes(1);
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await apertarVoltar();
     expect(aoCancelar).toHaveBeenCalledTimes(1);
   });
 
@@ -81,9 +93,47 @@ describe('JanelaFormulario', () => {
     expect(screen.queryByText('Salvar')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
     fireEvent.press(screen.getByText('Cancelar'));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await apertarVoltar();
     expect(aoSalvar).not.toHaveBeenCalled();
     expect(aoCancelar).not.toHaveBeenCalled();
+  });
+
+  test('the Android keyboard never covers the form: it is padded above the keyboard', async () => {
+    const ouvir = jest.spyOn(Keyboard, 'addListener');
+    abrir(false);
+    await screen.findByText('Novo integrante');
+    const fundo = screen.UNSAFE_getByType(KeyboardAvoidingView).findByType(View);
+    fireEvent(fundo, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      persist() {},
+    });
+    const mostrar = ouvir.mock.calls.find(([evento]) => evento === 'keyboardDidShow')?.[1];
+    expect(mostrar).toBeDefined();
+    await act(async () =>
+      mostrar!({
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+      } as KeyboardEvent),
+    );
+    expect(StyleSheet.flatten(fundo.props.style).paddingBottom).toBe(300);
+    ouvir.mockRestore();
+  });
+
+  test('a dialog over the form takes the back first, then the form does', async () => {
+    const { aoCancelar } = abrir(false);
+    await screen.findByText('Novo integrante');
+    let resposta: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      resposta = confirmar('Descartar', 'Descartar o que foi escrito?', 'Descartar');
+    });
+    await screen.findByText('Descartar o que foi escrito?');
+    await apertarVoltar();
+    await expect(resposta).resolves.toBe(false);
+    expect(screen.queryByText('Descartar o que foi escrito?')).toBeNull();
+    expect(aoCancelar).not.toHaveBeenCalled();
+    await apertarVoltar();
+    expect(aoCancelar).toHaveBeenCalledTimes(1);
   });
 });
 

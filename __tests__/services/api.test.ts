@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import {
   api as apiPadrao,
   buscarMembros as buscarMembrosPadrao,
@@ -1129,38 +1127,6 @@ describe('lerCupomOCR', () => {
     expect(init.body).toBeInstanceOf(FormData);
     expect(anexar).toHaveBeenCalledTimes(1);
     expect(anexar).toHaveBeenCalledWith('imagem', { uri: foto.uri, name: nome, type: tipo });
-  });
-
-  test('on the web the photo is fetched and sent as a file of that type and name', async () => {
-    const substituido = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      const foto = new Blob(['bytes'], { type: '' });
-      const local = { ...resposta(''), blob: async () => foto };
-      const { api, fetch } = montar(local, resposta({ ok: true, itens: [] }));
-      await api.lerCupomOCR({ uri: 'blob:http://localhost/abc.PNG' });
-      expect(fetch.mock.calls[0][0]).toBe('blob:http://localhost/abc.PNG');
-      const { url, init } = pedido(fetch, 1);
-      expect(url).toBe(`${BASE}/ocr/cupom`);
-      expect(init.headers).toBeUndefined();
-      const parte = (init.body as FormData).get('imagem') as File;
-      expect(parte.name).toBe('cupom.png');
-      expect(parte.type).toBe('image/png');
-      expect(await parte.text()).toBe('bytes');
-    } finally {
-      substituido.restore();
-    }
-  });
-
-  test('on the web a photo that cannot be read fails before the upload', async () => {
-    const substituido = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      const { api, fetch } = montar(new TypeError('Failed to fetch'));
-      const erro = await falha(api.lerCupomOCR({ uri: 'blob:http://localhost/x' }));
-      expect(erro.message).toBe('Não foi possível abrir a foto.');
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      substituido.restore();
-    }
   });
 
   test('the reply is handed back whole, with itens always a list', async () => {

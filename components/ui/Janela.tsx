@@ -56,8 +56,10 @@ export function Janela({
       onRequestClose={aoFechar}
       statusBarTranslucent
     >
+      {/* Edge to edge, Android no longer shrinks the window for the keyboard: the window pads
+          itself above it. The browser handles its own keyboard. */}
       <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
         style={[
           estilos.fundo,
           embaixo ? estilos.fundoBaixo : estilos.fundoCentro,
