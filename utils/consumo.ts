@@ -18,10 +18,11 @@ import {
   lerPrecoDigitado,
 } from '@/utils/numeros';
 import { formatarData } from '@/utils/validade';
+import type { TipoGasAgua } from '@/services/contrato/limites';
 
 // ---------------------------------------------------------------- Types and words
 
-export type TipoGasAgua = 'gas' | 'agua';
+export type { TipoGasAgua } from '@/services/contrato/limites';
 
 export type DescricaoTipo = {
   key: TipoGasAgua;

@@ -7,6 +7,7 @@
 
 import { CORES_MEDICAMENTOS } from '@/theme/cores';
 
+import { UNIDADES_DOSE as UNIDADES, type UnidadeDose } from '../services/contrato/limites';
 import type { Medicamento } from '../services/tipos';
 import { formatarDecimal, lerNumeroDigitado, paraNumero } from './numeros';
 import { formatarData } from './validade';
@@ -69,7 +70,7 @@ export function linhaDose(
   return `~${dias} dias de estoque · ${dose} ${m.unidade_dose ?? ''}/dia ✏️`;
 }
 
-export const UNIDADES_DOSE: readonly { valor: string; rotulo: string }[] = [
+export const UNIDADES_DOSE: readonly { valor: UnidadeDose; rotulo: string }[] = [
   { valor: 'comprimido', rotulo: 'Comprimido' },
   { valor: 'cápsula', rotulo: 'Cápsula' },
   { valor: 'ml', rotulo: 'ml' },
@@ -77,6 +78,11 @@ export const UNIDADES_DOSE: readonly { valor: string; rotulo: string }[] = [
 ];
 
 export type CamposConfig = { dose: string; unidade: string; minimo: string };
+
+/** The chosen dose unit, when it is one the backend takes; else the first. */
+function unidadeDose(unidade: string | null | undefined): UnidadeDose {
+  return UNIDADES.find((u) => u === unidade) ?? 'comprimido';
+}
 
 export function camposIniciaisConfig(
   m: Pick<Medicamento, 'dose_diaria' | 'unidade_dose' | 'estoque_minimo'>,
@@ -91,7 +97,7 @@ export function camposIniciaisConfig(
 export type CorpoConfig = {
   produto_nome: string;
   dose_diaria: number;
-  unidade: string;
+  unidade: UnidadeDose;
   estoque_minimo: number;
 };
 
@@ -117,7 +123,7 @@ export function validarConfig(produtoNome: string, campos: CamposConfig): Checag
     corpo: {
       produto_nome: produtoNome,
       dose_diaria: dose,
-      unidade: campos.unidade,
+      unidade: unidadeDose(campos.unidade),
       estoque_minimo: minimo,
     },
   };

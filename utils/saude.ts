@@ -9,6 +9,7 @@
  * - restricoesOferecidas, alternarRestricao, chaveDoPedido, secoesRecomendacoes: the recommendations tab.
  */
 
+import { LIMITES_TEXTO } from '../services/contrato/limites';
 import type { AlertaSaude, PerfilSaude, RecomendacoesSaude } from '../services/tipos';
 import { CORES_GRUPO_RESTRICAO } from '../theme/cores';
 
@@ -120,8 +121,8 @@ export const TEXTOS_SAUDE = {
   receitasVazio: 'Sem sugestões de receitas agora.',
 } as const;
 
-export const LIMITE_NOME_PERFIL = 120;
-export const LIMITE_OBSERVACOES = 500;
+export const LIMITE_NOME_PERFIL = LIMITES_TEXTO.nomePerfil;
+export const LIMITE_OBSERVACOES = LIMITES_TEXTO.observacoesPerfil;
 
 /** "⚠️ Atenção: 2 produtos no estoque podem ser problemáticos para Ana" (singular words for 1). */
 export function fraseAlerta(quantidade: number, pessoa: string): string {

@@ -7,12 +7,13 @@
  * Dates are YYYY-MM-DD; `hoje` is the household's calendar day.
  */
 
+import { ANOS_MAXIMOS_BEBE, LIMITES_TEXTO } from '../../../services/contrato/limites';
 import type { AlimentoBebe, AlimentosBebe, Bebe } from '../../../services/tipos';
 import { dataValida } from '../datas';
 import { contarCaracteres, diaNoFuso, diasEntre, type Validacao } from './calendario';
 
-export const LIMITE_NOME_BEBE = 120;
-export const ANOS_MAXIMOS = 6;
+export const LIMITE_NOME_BEBE = LIMITES_TEXTO.nomeBebe;
+export const ANOS_MAXIMOS = ANOS_MAXIMOS_BEBE;
 
 type AlimentoFase = Required<Pick<AlimentoBebe, 'nome' | 'categoria'>> & {
   observacao: string | null;

@@ -11,12 +11,16 @@ import type { TarefaLimpeza, TarefaSugerida } from '../../../services/tipos';
 import { contarCaracteres, diasEntre, type Validacao } from './calendario';
 import { somarDias } from '../datas';
 
-export const LIMITE_NOME_TAREFA = 100;
-export const LIMITE_RESPONSAVEL = 60;
-export const FREQUENCIA_MINIMA = 1;
-export const FREQUENCIA_MAXIMA = 365;
+import {
+  FREQUENCIA_MAXIMA,
+  FREQUENCIA_MINIMA,
+  LIMITES_TEXTO,
+  type StatusTarefa,
+} from '../../../services/contrato/limites';
 
-export type StatusTarefa = 'atrasada' | 'hoje' | 'esta_semana' | 'ok' | 'inativa';
+export { FREQUENCIA_MAXIMA, FREQUENCIA_MINIMA, type StatusTarefa };
+export const LIMITE_NOME_TAREFA = LIMITES_TEXTO.nomeTarefa;
+export const LIMITE_RESPONSAVEL = LIMITES_TEXTO.responsavel;
 
 /** A stored task. */
 export type LinhaTarefa = {

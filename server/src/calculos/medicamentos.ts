@@ -6,14 +6,19 @@
  * The dose setting is kept per product name, so it outlives the stock rows of one import.
  */
 
+import {
+  LIMITES_TEXTO,
+  UNIDADES_DOSE,
+  type EstadoEstoque,
+  type UnidadeDose,
+} from '../../../services/contrato/limites';
 import type { Medicamento } from '../../../services/tipos';
 import { CATEGORIAS } from '../regras';
 import { contarCaracteres, diasEntre, type Validacao } from './calendario';
 
-export const UNIDADES_DOSE = ['comprimido', 'cápsula', 'ml', 'gota'] as const;
-export type UnidadeDose = (typeof UNIDADES_DOSE)[number];
+export { UNIDADES_DOSE, type UnidadeDose };
 
-export type AlertaEstoque = 'critico' | 'baixo' | 'ok';
+export type AlertaEstoque = EstadoEstoque;
 
 /** An active stock item with its product. */
 export type ItemMedicamento = {
@@ -87,7 +92,7 @@ export function listarMedicamentos(
     .map((i) => medicamentoParaResposta(i, configs.get(i.nome), hoje));
 }
 
-export const LIMITE_NOME_MEDICAMENTO = 200;
+export const LIMITE_NOME_MEDICAMENTO = LIMITES_TEXTO.nomeMedicamento;
 
 /** The body of `salvarConfigMedicamento` without `familia_id`. */
 export function validarConfigMedicamento(

@@ -18,12 +18,16 @@ import type {
 } from '../../../services/tipos';
 import { dataValida, somarDias } from '../datas';
 import { ErroHttp, type Registro } from '../http';
+import {
+  LIMITES_TEXTO,
+  TIPOS_REFEICAO,
+  type TipoRefeicao,
+} from '../../../services/contrato/limites';
 import { normalizar } from '../texto';
 import { CATALOGO_PRATOS, type PratoCatalogo } from './pratos';
 import { noEstoque, type IndiceEstoque } from './receitas';
 
-export const TIPOS_REFEICAO = ['almoco', 'jantar', 'cafe', 'lanche'] as const;
-export type TipoRefeicao = (typeof TIPOS_REFEICAO)[number];
+export { TIPOS_REFEICAO, type TipoRefeicao };
 
 export const DIAS_SEMANA = [
   'Segunda',
@@ -154,7 +158,7 @@ export type RefeicaoValidada = {
   descricao_livre: string | null;
 };
 
-export const LIMITE_DESCRICAO_LIVRE = 200;
+export const LIMITE_DESCRICAO_LIVRE = LIMITES_TEXTO.descricaoLivre;
 
 function presente(valor: unknown): boolean {
   return valor !== undefined && valor !== null;

@@ -10,6 +10,7 @@
  * Matching is by whole words, ignoring case and accents (see ./restricoes.ts).
  */
 
+import { LIMITES_TEXTO } from '../../../services/contrato/limites';
 import type { AlertaSaude, Id, RecomendacoesSaude } from '../../../services/tipos';
 import { palavras } from '../texto';
 import { contarCaracteres, type Validacao } from './calendario';
@@ -17,8 +18,8 @@ import { REGRAS_RESTRICOES, type AlimentoRegra, type RegraRestricao } from './re
 import { CAMINHO_IMAGENS_RECEITAS_WEB, paraIngles, termosBusca } from './receitasWeb';
 import type { ReceitaCatalogo } from './receitasWebCatalogo';
 
-export const LIMITE_NOME_PERFIL = 120;
-export const LIMITE_OBSERVACOES = 500;
+export const LIMITE_NOME_PERFIL = LIMITES_TEXTO.nomePerfil;
+export const LIMITE_OBSERVACOES = LIMITES_TEXTO.observacoesPerfil;
 
 const POR_CHAVE = new Map(REGRAS_RESTRICOES.map((r) => [r.chave, r]));
 
