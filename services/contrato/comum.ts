@@ -268,17 +268,22 @@ type OpcoesObjeto = {
 
 /**
  * An object that takes only the members it names: every other member is an issue of its own
- * (so the refusal names them all), typed as a strict object.
+ * (so the refusal names them all), typed as a strict object. A missing member gets the message
+ * its own schema gives to an absent value ("Informe o nome da tarefa").
  */
 export function objetoEstrito<const E extends v.ObjectEntries>(
   entradas: E,
   opcoes: OpcoesObjeto = {},
 ): v.StrictObjectSchema<E, undefined> {
-  const schema = v.objectWithRest(
-    entradas,
-    v.never(MEMBRO_NAO_ACEITO),
-    opcoes.naoObjeto ?? 'O corpo da requisição deve ser um objeto JSON',
-  );
+  const naoObjeto = opcoes.naoObjeto ?? 'O corpo da requisição deve ser um objeto JSON';
+  const schema = v.objectWithRest(entradas, v.never(MEMBRO_NAO_ACEITO), (issue) => {
+    const chave = issue.path?.at(-1)?.key;
+    if (issue.input !== undefined || typeof chave !== 'string' || !Object.hasOwn(entradas, chave)) {
+      return naoObjeto;
+    }
+    const ausente = v.safeParse(entradas[chave], undefined);
+    return ausente.issues?.[0]?.message ?? `Informe ${chave}`;
+  });
   return schema as unknown as v.StrictObjectSchema<E, undefined>;
 }
 
@@ -379,10 +384,13 @@ export function caminhoDoProblema(problema: Problema): string {
   return citar(saida || 'corpo');
 }
 
-/** "Item 2: " for a problem inside the second element of a list with a word of its own. */
+/**
+ * "Item 2: " for a problem in a member of the second element of a list with a word of its own
+ * (a problem of the element as a whole names it in its own words).
+ */
 function posicao(problema: Problema): string {
   const partes = problema.path ?? [];
-  for (let i = partes.length - 1; i > 0; i--) {
+  for (let i = partes.length - 2; i > 0; i--) {
     const indice = partes[i].key;
     const lista = partes[i - 1].key;
     if (typeof indice === 'number' && typeof lista === 'string' && ROTULOS_POSICAO[lista]) {
