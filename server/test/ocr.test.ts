@@ -123,7 +123,11 @@ describe('importing reviewed receipt items', () => {
   });
 
   const ruins: [string, Record<string, unknown>, RegExp][] = [
-    ['no familia_id', { itens: [{ nome: 'A', quantidade: 1 }] }, /Informe o identificador da família/],
+    [
+      'no familia_id',
+      { itens: [{ nome: 'A', quantidade: 1 }] },
+      /Informe o identificador da família/,
+    ],
     ['no items', { familia_id: F, itens: [] }, /ao menos um item/],
     ['items that are not a list', { familia_id: F, itens: 'leite' }, /ao menos um item/],
     [

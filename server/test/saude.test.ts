@@ -90,7 +90,11 @@ describe('health profiles', () => {
     ],
     ['restricoes that is not a list', { nome: 'Eva', restricoes: 'diabetes' }, /lista/],
     ['notes over 500 characters', { nome: 'Eva', observacoes: 'y'.repeat(501) }, /500/],
-    ['a household that is not a UUID', { nome: 'Eva', familia_id: 'casa' }, /identificador da família é inválido/],
+    [
+      'a household that is not a UUID',
+      { nome: 'Eva', familia_id: 'casa' },
+      /identificador da família é inválido/,
+    ],
   ];
   for (const [caso, corpo, mensagem] of ruins) {
     test(`a profile with ${caso} is a 400 and nothing is saved`, async () => {

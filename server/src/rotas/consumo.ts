@@ -12,6 +12,7 @@ import {
   corpoReservaLimpeza,
   produtoLimpezaCaminho,
 } from '../../../services/contrato/consumo';
+import type { EventoConsumoTipo } from '../../../services/contrato/limites';
 import type {
   ProdutoLimpeza,
   RespostaSugestaoGasAgua,
@@ -36,7 +37,7 @@ import { ErroHttp } from '../http';
 import { caminho, corpo, daFamilia, PARAMETROS } from '../validacao';
 
 type DadosEvento = {
-  evento: 'compra' | 'fim';
+  evento: EventoConsumoTipo;
   quantidade: number | null;
   preco: number | null;
   observacao: string | null;
@@ -48,7 +49,7 @@ type DadosEvento = {
  */
 function dadosEvento(
   c: { quantidade?: number; preco: number | null; observacao: string | null },
-  evento: 'compra' | 'fim',
+  evento: EventoConsumoTipo,
 ): DadosEvento {
   if (evento === 'fim') return { evento, quantidade: null, preco: null, observacao: c.observacao };
   return { evento, quantidade: c.quantidade ?? 1, preco: c.preco, observacao: c.observacao };

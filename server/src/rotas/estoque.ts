@@ -7,6 +7,7 @@ import {
   corpoAtualizacaoItem,
   corpoValidade,
 } from '../../../services/contrato/estoque';
+import type { MotivoLista } from '../../../services/contrato/limites';
 import type {
   ItemArquivado,
   ItemHistorico,
@@ -101,7 +102,7 @@ type LinhaLista = {
   consumido_em: string | null;
 };
 
-type Motivo = 'vencido' | 'estoque_baixo' | 'consumido';
+type Motivo = MotivoLista;
 
 function chaveProduto(l: LinhaLista): string {
   return l.produto_id !== null ? `p${l.produto_id}` : `n${normalizar(l.nome ?? '')}`;
