@@ -131,6 +131,31 @@ describe(`strict bodies, on ${NOME_MOTOR}`, () => {
       'ingredientes[0].qtd',
     ],
   ];
+  test('a refusal names three values at most, each shortened, and stays short', async () => {
+    const { pedir } = await ambiente();
+    const longa = (letra: string) => letra.repeat(5000);
+    const r = await pedir('POST', '/api/saude/perfis', {
+      familia_id: F,
+      nome: 'Ana',
+      restricoes: ['gota', longa('a'), longa('b'), longa('c'), longa('d'), 'keto'],
+    });
+    assert.equal(r.status, 400);
+    assert.equal(
+      r.corpo.error,
+      `Restrição desconhecida: ${'a'.repeat(40)}…, ${'b'.repeat(40)}…, ${'c'.repeat(40)}… e mais 2`,
+    );
+    const membros = await pedir('POST', `/membros/${F}`, {
+      nome: 'Eva',
+      ...Object.fromEntries(['x', 'y', 'z', 'w'].map((l) => [longa(l), 1])),
+    });
+    assert.equal(membros.status, 400);
+    assert.ok([...membros.corpo.error].length <= 300, membros.corpo.error);
+    assert.match(
+      membros.corpo.error,
+      /^Campo não aceito nesta operação: x{40}…, y{40}…, z{40}… e mais 1$/,
+    );
+  });
+
   for (const [nome, [metodo, caminho, corpo], membro] of aninhados) {
     test(`an unknown member of ${nome} is named by its path`, async () => {
       const { pedir, contar } = await ambiente();
