@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { servirEstatico } from '../scripts/serve-static';
 import { abrirBanco, type Banco as BancoServidor } from '../server/src/banco';
 import type { Banco } from '../server/src/db';
-import { iniciarServidor } from '../server/src/main';
+import { iniciarServidor, type OpcoesServidor } from '../server/src/main';
 import { sqlDeTeste, type SqlDeTeste } from '../server/test/banco-teste';
 import { semearFixtures } from './fixtures';
 
@@ -102,6 +102,10 @@ export type OpcoesAmbiente = {
   argsChromium?: string[];
   /** Browser permissions granted to the app's pages ('camera', for one). */
   permissoes?: string[];
+  /** Where the backend reads invoices (the demo catalogue unless told). */
+  nfce?: OpcoesServidor['nfce'];
+  /** A stand-in for the states' portals on this machine, for `nfce: 'portal'`. */
+  portalLocal?: string;
 };
 
 export type Ambiente = {
@@ -157,6 +161,8 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       demoOcr: opcoes.demoOcr ?? false,
       // The web app is served from PORTA_WEB: the backend's one allowed origin.
       origens: [`http://localhost:${PORTA_WEB}`],
+      nfce: opcoes.nfce,
+      portalLocal: opcoes.portalLocal,
     });
     paradas.push(backend.fechar);
     const web = await servirEstatico(PASTA_WEB, PORTA_WEB);

@@ -22,9 +22,13 @@ jornada(
     await page.getByRole('tab', { name: /Remédios/ }).click();
     await page.getByText('💊 Medicamentos', { exact: true }).waitFor();
     await page.getByText('🟡 BAIXO').waitFor();
+    await page.getByText('~10 dias de estoque · 1 comprimido/dia ✏️').waitFor();
     await page.getByText(/venceu há 30d/).waitFor();
+    // Bottles counted in units: a dose in ml gives no days.
     await configurar(page, '0,5');
-    await page.getByText('~4 dias de estoque · 0,5 ml/dia ✏️').waitFor();
+    await page
+      .getByText('Sem previsão de dias (estoque em outra unidade) · 0,5 ml/dia ✏️')
+      .waitFor();
     const config = await sql
       .prepare('SELECT dose_diaria, unidade FROM config_medicamentos WHERE produto_nome = ?')
       .get(SORO);
@@ -38,8 +42,8 @@ jornada(
     await page.getByRole('button', { name: 'Medicamentos', exact: true }).click();
     await page.waitForURL(/\/medicamentos$/);
     await configurar(page, '1');
-    await page.getByText('~2 dias de estoque · 1 ml/dia ✏️').waitFor();
+    await page.getByText('Sem previsão de dias (estoque em outra unidade) · 1 ml/dia ✏️').waitFor();
     await page.reload({ waitUntil: 'load' });
-    await page.getByText('~2 dias de estoque · 1 ml/dia ✏️').waitFor();
+    await page.getByText('Sem previsão de dias (estoque em outra unidade) · 1 ml/dia ✏️').waitFor();
   },
 );

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { bebeParaResposta } from '../server/src/calculos/bebe';
-import { diaNoFuso } from '../server/src/calculos/calendario';
-import { somarDias } from '../server/src/datas';
+import { diaNoFuso, FUSO_PADRAO, somarDias } from '../server/src/datas';
 import type { Ambiente } from './harness';
 import { jornada } from './jornada';
 
@@ -125,7 +124,7 @@ jornada(
     await page.getByText('A data não pode ser no futuro.').waitFor();
     await page.getByText('OK', { exact: true }).click();
 
-    const hoje = diaNoFuso(new Date());
+    const hoje = diaNoFuso(new Date(), FUSO_PADRAO);
     const nascimento = somarDias(hoje, -300);
     const esperado = bebeParaResposta({ id: 0, nome: 'Nina', data_nascimento: nascimento }, hoje);
     await page.getByPlaceholder('dd/mm/aaaa').fill(paraDigitar(nascimento));

@@ -2,14 +2,20 @@
 // write route, against `npm run server`'s entry point on loopback (its own SQLite file,
 // or DOVRANA_DATABASE_URL). Prints throughput and p50/p99, checks that every
 // acknowledged write is in the database and that every request succeeded, and gives up
-// after a bounded time.
+// after a bounded time. Then the preview of a 120-line invoice read from a portal (the
+// stand-in portal on this machine), one request at a time, each of another invoice so
+// none comes from the kept readings, and the page reader alone on the same page.
 //   npm run bench:server
-//   npm run bench:server -- --pedidos 5000 --simultaneos 100
+//   npm run bench:server -- --pedidos 5000 --simultaneos 100 --notas 300
 
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { montarChave } from '../server/src/demo/notas';
+import { lerPaginaNfce } from '../server/src/portais/pagina';
+import { paginaNacional } from '../server/test/fixtures/portais/gerar';
+import { iniciarPortalLocal } from '../server/test/apoio/portalLocal';
 import { iniciarBackend } from './processo-backend';
 
 const args = process.argv.slice(2);
@@ -19,6 +25,11 @@ const valorDe = (opcao: string) => {
 };
 const PEDIDOS = valorDe('--pedidos') || 2000;
 const SIMULTANEOS = valorDe('--simultaneos') || 50;
+const NOTAS = valorDe('--notas') || 200;
+const LINHAS_NOTA = 120;
+/** Targets of the portal preview: the page reader's median and the whole request's. */
+const META_LEITURA_MS = 20;
+const META_PEDIDO_MS = 60;
 const PRAZO_MS = 120_000;
 const CHAVE = 'chave-do-bench';
 const FAMILIA = '00000000-0000-0000-0000-0000000000b1';
@@ -67,9 +78,45 @@ async function rajada(
   };
 }
 
+type Tempos = { p50: number; p99: number };
+
+/** Median and p99 of `n` runs of `f`, one at a time, after `n / 10` uncounted ones. */
+async function emSequencia(n: number, f: (i: number) => Promise<boolean> | boolean) {
+  const tempos: number[] = [];
+  let falhas = 0;
+  const aquecimento = Math.ceil(n / 10);
+  for (let i = 0; i < aquecimento + n; i++) {
+    const t0 = performance.now();
+    const ok = await f(i);
+    if (i >= aquecimento) {
+      tempos.push(performance.now() - t0);
+      if (!ok) falhas++;
+    }
+  }
+  tempos.sort((a, b) => a - b);
+  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), falhas };
+}
+
+const chaveDaNota = (i: number) =>
+  montarChave({
+    uf: '35',
+    aamm: '2612',
+    cnpj: '12345678000195',
+    serie: '001',
+    numero: String(i + 1).padStart(9, '0'),
+    codigo: '12012012',
+  });
+
 async function principal(): Promise<number> {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrana-bench-servidor-'));
   const endereco = process.env.DOVRANA_DATABASE_URL?.trim() || path.join(pasta, 'bench.sqlite');
+  // Every invoice of the portal preview is the same 120-line page under another key.
+  const portal = await iniciarPortalLocal();
+  const html = paginaNacional(LINHAS_NOTA);
+  const aquecimentoNotas = Math.ceil(NOTAS / 10);
+  for (let i = 0; i < aquecimentoNotas + NOTAS; i++) portal.definir(chaveDaNota(i), { html });
+  process.env.DOVRANA_NFCE = 'portal';
+  process.env.DOVRANA_NFCE_PORTAL_LOCAL = portal.url;
   const { url, filho } = await iniciarBackend(endereco, CHAVE);
   const prazo = setTimeout(() => {
     console.error(`O bench passou de ${PRAZO_MS / 1000} s: interrompido.`);
@@ -135,12 +182,55 @@ async function principal(): Promise<number> {
     console.log(
       `Escritas confirmadas: ${confirmados.length}; no banco: ${confirmados.length - perdidos}; perdidas: ${perdidos}`,
     );
-    const ok = ler.falhas === 0 && escrever.falhas === 0 && perdidos === 0;
+
+    const pagina = await emSequencia(NOTAS, () => {
+      const r = lerPaginaNfce(html);
+      return r.tipo === 'nota' && r.nota.itens.length === LINHAS_NOTA;
+    });
+    const previa = await emSequencia(NOTAS, async (i) => {
+      const chave = chaveDaNota(i);
+      const r = await fetch(`${url}/nfce/parse`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({
+          url: `https://www.nfce.fazenda.sp.gov.br/NFCeConsultaPublica/Paginas/ConsultaQRCode.aspx?p=${chave}|2|1|1|AB`,
+        }),
+      });
+      const corpo = (await r.json()) as { data?: { itens?: unknown[] } };
+      return r.status === 200 && corpo.data?.itens?.length === LINHAS_NOTA;
+    });
+    const consultas = portal.pedidos.length;
+    console.log(
+      `\nPrévia de uma nota de ${LINHAS_NOTA} linhas lida do portal local: ${NOTAS} notas, uma de cada vez`,
+    );
+    const linha = (nome: string, t: Tempos, meta: number) => ({
+      medida: nome,
+      'p50 (ms)': Number(t.p50.toFixed(2)),
+      'p99 (ms)': Number(t.p99.toFixed(2)),
+      'meta p50 (ms)': meta,
+      'dentro da meta': t.p50 <= meta ? 'sim' : 'não',
+    });
+    console.table([
+      linha('lerPaginaNfce', pagina, META_LEITURA_MS),
+      linha('POST /nfce/parse (pedido inteiro)', previa, META_PEDIDO_MS),
+    ]);
+    console.log(
+      `Consultas ao portal: ${consultas} (uma por nota); falhas: ${pagina.falhas + previa.falhas}`,
+    );
+
+    const ok =
+      ler.falhas === 0 &&
+      escrever.falhas === 0 &&
+      perdidos === 0 &&
+      pagina.falhas === 0 &&
+      previa.falhas === 0 &&
+      consultas === aquecimentoNotas + NOTAS;
     console.log(ok ? 'OK' : 'FALHOU');
     return ok ? 0 : 1;
   } finally {
     clearTimeout(prazo);
     filho.kill('SIGTERM');
+    await portal.fechar();
     fs.rmSync(pasta, { recursive: true, force: true });
   }
 }

@@ -26,7 +26,7 @@ import { abrirBanco } from '../server/src/banco';
 import type { Banco } from '../server/src/db';
 import { iniciarServidor } from '../server/src/main';
 import { CATEGORIAS } from '../server/src/regras';
-import { dataLocal, somarDias } from '../server/src/datas';
+import { diaNoFuso, FUSO_PADRAO, somarDias } from '../server/src/datas';
 import { pastaDoCache } from './exportar-web';
 import { servirEstatico } from './serve-static';
 
@@ -198,7 +198,7 @@ const NOMES = ['Leite', 'Arroz', 'Dipirona', 'Sabonete', 'Detergente', 'Biscoito
 
 /** A household with `n` active stock rows over every category, newest purchase first. */
 function semearEstoque(db: Banco, n: number, agora = new Date()) {
-  const hoje = dataLocal(agora);
+  const hoje = diaNoFuso(agora, FUSO_PADRAO);
   db.transaction(() => {
     db.prepare('DELETE FROM familias WHERE id = ?').run(FAMILIA);
     db.prepare('INSERT INTO familias (id, nome, criado_em) VALUES (?, ?, ?)').run(

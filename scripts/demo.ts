@@ -49,6 +49,8 @@ async function principal() {
     banco,
     anonKey: 'dovrana-local-anon-key',
     demoOcr: true,
+    // Offline: invoices come from the demo catalogue only.
+    nfce: 'demo',
   });
 
   console.log('');

@@ -42,6 +42,8 @@ export async function iniciarBackend(
         DOVRANA_PORT: String(porta),
         DOVRANA_HOST: '127.0.0.1',
         DOVRANA_ANON_KEY: chave,
+        // Tests read the demo invoices; the benchmark asks for the portals itself.
+        DOVRANA_NFCE: process.env.DOVRANA_NFCE ?? 'demo',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -59,15 +59,18 @@ export function linhaValidade(m: Pick<Medicamento, 'validade' | 'dias_restantes'
 
 /**
  * "~12 dias de estoque · 2 comprimido/dia ✏️" (the unit stays singular), or null when no dose
- * is set and the card shows "⚙️ Configurar dose" instead.
+ * is set and the card shows "⚙️ Configurar dose" instead. Without days (the stock is counted in
+ * a unit the dose's cannot be counted against, as units against ml) it says so.
  */
 export function linhaDose(
   m: Pick<Medicamento, 'dose_diaria' | 'unidade_dose' | 'dias_de_estoque'>,
 ): string | null {
   if (m.dose_diaria === null || m.dose_diaria === undefined) return null;
-  const dias = formatarDecimal(m.dias_de_estoque ?? 0) || '0';
-  const dose = formatarDecimal(m.dose_diaria);
-  return `~${dias} dias de estoque · ${dose} ${m.unidade_dose ?? ''}/dia ✏️`;
+  const dose = `${formatarDecimal(m.dose_diaria)} ${m.unidade_dose ?? ''}/dia ✏️`;
+  if (typeof m.dias_de_estoque !== 'number') {
+    return `Sem previsão de dias (estoque em outra unidade) · ${dose}`;
+  }
+  return `~${formatarDecimal(m.dias_de_estoque) || '0'} dias de estoque · ${dose}`;
 }
 
 export const UNIDADES_DOSE: readonly { valor: UnidadeDose; rotulo: string }[] = [

@@ -164,6 +164,24 @@ test('"❌ Acabou um!" sends the end at once, busy and dimmed until the reload e
   expect(cargas()).toBe(2);
 });
 
+test('an end the backend refuses shows its message and reloads the card from the backend', async () => {
+  responder({ gas: { ...GAS, estoque_atual: 0, estado: 'critico' } });
+  await abrir();
+  backend.respostas['POST /gas-agua'] = {
+    status: 409,
+    corpo: { ok: false, error: 'Não há unidade em uso para marcar como acabada.' },
+  };
+  fireEvent.press(cartao('gas').getByLabelText('❌ Acabou um!'));
+  expect(await screen.findByText('Não há unidade em uso para marcar como acabada.')).toBeTruthy();
+  expect(screen.getByText('Erro')).toBeTruthy();
+  expect(cartao('gas').getByText('0 botijões em estoque')).toBeTruthy();
+  expect(cartao('gas').getByText('Dura em média 40 dias por botijão (3 ciclos)')).toBeTruthy();
+  await waitFor(() =>
+    expect(cartao('gas').getByLabelText('❌ Acabou um!').props.accessibilityState.busy).toBe(false),
+  );
+  await waitFor(() => expect(cargas()).toBe(2));
+});
+
 test('a failed load keeps the last reply and shows "Erro"; a failed forecast says nothing', async () => {
   backend.respostas[GET] = { status: 200, corpo: { ok: true, data: { gas: GAS } } };
   backend.respostas[SUGESTAO] = new Error('rede');

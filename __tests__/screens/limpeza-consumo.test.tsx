@@ -125,6 +125,22 @@ test('"✅ Sim" hides the box; "❌ Acabou um" there records the end of that pro
   expect(envios()).toHaveLength(1);
 });
 
+test('an end the backend refuses shows its message', async () => {
+  await abrir();
+  backend.respostas['POST /limpeza-consumo'] = {
+    status: 409,
+    corpo: { ok: false, error: 'Não há unidade em uso para marcar como acabada.' },
+  };
+  fireEvent.press(cartao('amaciante').getByLabelText('❌ Acabou um!'));
+  expect(await screen.findByText('Não há unidade em uso para marcar como acabada.')).toBeTruthy();
+  expect(envios()[0].corpo).toEqual({ familia_id: F, produto_nome: 'amaciante', tipo: 'fim' });
+  await waitFor(() =>
+    expect(cartao('amaciante').getByLabelText('❌ Acabou um!').props.accessibilityState.busy).toBe(
+      false,
+    ),
+  );
+});
+
 describe('the purchase dialog', () => {
   async function preencher(campos: { produto?: string; quantidade?: string; preco?: string }) {
     if (campos.produto !== undefined)

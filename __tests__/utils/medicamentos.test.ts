@@ -49,6 +49,14 @@ test.each([
     { dose_diaria: 0.5, unidade_dose: 'ml', dias_de_estoque: 40 },
     '~40 dias de estoque · 0,5 ml/dia ✏️',
   ],
+  [
+    { dose_diaria: 2, unidade_dose: 'comprimido', dias_de_estoque: 0 },
+    '~0 dias de estoque · 2 comprimido/dia ✏️',
+  ],
+  [
+    { dose_diaria: 12.5, unidade_dose: 'ml', dias_de_estoque: null },
+    'Sem previsão de dias (estoque em outra unidade) · 12,5 ml/dia ✏️',
+  ],
 ])('days line %#', (m, texto) => {
   expect(linhaDose(m)).toBe(texto);
 });

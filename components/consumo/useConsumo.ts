@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { alerta } from '@/components/DialogHost';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { ErroOperacao } from '@/services/api';
 
 /** A card's forecast: the screen's copy stops asking once dismissed. */
 type Previsao = { precisaRegistrar: boolean };
@@ -38,6 +39,8 @@ export function useConsumo<P extends Previsao, D extends { previsoes: Map<string
         await recarregar();
       } catch (e) {
         alerta('Erro', mensagemDeErro(e));
+        // A refused end means the screen's count is behind the backend's.
+        if (e instanceof ErroOperacao && e.status === 409) void recarregar();
       } finally {
         setRegistrando(null);
       }

@@ -1,10 +1,13 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
 import type { Banco } from './banco';
-import { FUSO_PADRAO } from './calculos/calendario';
 import type { Contexto } from './contexto';
+import { diaNoFuso, FUSO_PADRAO } from './datas';
 import { NOTAS_DEMO, type Catalogo } from './demo/notas';
 import { erroDoBanco, ErroHttp, MENSAGEM_ERRO_INTERNO, respostaErro } from './http';
+import { PRAZO_CONSULTA_MS, resolverDoSistema, type Resolver } from './portais/consulta';
+import { portalLocalValido } from './portais/local';
+import { modoNfceValido, type ModoNfce } from './portais/modo';
 import { rotasConsumo } from './rotas/consumo';
 import { rotasEstoque } from './rotas/estoque';
 import { rotasFamilia } from './rotas/familia';
@@ -28,6 +31,8 @@ export const LIMITE_FOTO = 15 * MB;
 export const ROTAS_DE_FOTO = ['/ocr/cupom', '/estoque/ocr-validade'];
 /** Bytes of request bodies held at once, over all requests (default of `memoriaCorpos`). */
 export const MEMORIA_CORPOS = 64 * MB;
+/** Time a body has to arrive whole once its headers are in (default of `prazoCorpoMs`). */
+export const PRAZO_CORPO_MS = 10_000;
 
 /** The web origins allowed by default: the demo's web app and Expo's development server. */
 export const ORIGENS_PADRAO = ['http://localhost:8081', 'http://localhost:19006'];
@@ -44,6 +49,16 @@ export type OpcoesApp = {
   origens?: readonly string[];
   /** Bytes of request bodies held at once (default MEMORIA_CORPOS). */
   memoriaCorpos?: number;
+  /** Milliseconds a body has to arrive whole (default PRAZO_CORPO_MS). */
+  prazoCorpoMs?: number;
+  /** Where invoices are read (default `demo`; the server's start passes `portal`). */
+  nfce?: ModoNfce;
+  /** Test-only: the loopback origin of a stand-in for the states' portals (portais/local.ts). */
+  portalLocal?: string | null;
+  /** Time for one portal consultation, every hop included (default PRAZO_CONSULTA_MS). */
+  prazoPortalMs?: number;
+  /** Name resolution of the portals' hosts (default the system's). */
+  resolverPortal?: Resolver;
 };
 
 /** The zone name when the runtime knows it; anything else stops the start with a clear message. */
@@ -92,12 +107,15 @@ const MENSAGEM_OCUPADO =
   'O servidor está recebendo dados demais ao mesmo tempo. Tente de novo em instantes.';
 
 /**
- * Bounds each body (LIMITE_JSON, LIMITE_FOTO on the photo routes) and the bytes of all
- * bodies held at once: a body that does not fit the budget is a 503. A declared length
- * is reserved whole before reading; a chunked body is read here, counted as it comes.
+ * Bounds each body (LIMITE_JSON, LIMITE_FOTO on the photo routes), the bytes of all bodies
+ * held at once (a body that does not fit the budget is a 503) and the time a body takes to
+ * arrive. A declared length is reserved whole before reading, a chunked body as it comes;
+ * either is read here whole before the route runs. A body not in after `prazoMs` is dropped:
+ * its reservation is given back at once and the client, if still there, gets a 408.
  */
-function limitarCorpos(memoria: number): MiddlewareHandler {
+function limitarCorpos(memoria: number, prazoMs: number): MiddlewareHandler {
   let emUso = 0;
+  const prazoTexto = `${(prazoMs / 1000).toLocaleString('pt-BR')} s`;
   return async (c, next) => {
     const bruto = c.req.raw;
     if (!bruto.body) return next();
@@ -114,27 +132,47 @@ function limitarCorpos(memoria: number): MiddlewareHandler {
     };
     try {
       const declarado = c.req.header('content-length');
-      if (declarado !== undefined && !c.req.header('transfer-encoding')) {
+      const comTamanho = declarado !== undefined && !c.req.header('transfer-encoding');
+      if (comTamanho) {
         const tamanho = Number(declarado);
         if (!Number.isSafeInteger(tamanho) || tamanho < 0) {
           return respostaErro(c, 400, 'Content-Length inválido');
         }
         if (tamanho > limite) return passou();
         if (!reservar(tamanho)) return respostaErro(c, 503, MENSAGEM_OCUPADO);
-        return await next();
       }
+      const leitor = bruto.body.getReader();
+      let venceu = false;
+      const prazo = setTimeout(() => {
+        venceu = true;
+        void leitor.cancel().catch(() => undefined);
+      }, prazoMs);
       const partes: Uint8Array[] = [];
       let tamanho = 0;
-      const leitor = bruto.body.getReader();
-      for (;;) {
-        const { done, value } = await leitor.read();
-        if (done) break;
-        tamanho += value.length;
-        if (tamanho > limite || !reservar(value.length)) {
-          await leitor.cancel().catch(() => undefined);
-          return tamanho > limite ? passou() : respostaErro(c, 503, MENSAGEM_OCUPADO);
+      try {
+        for (;;) {
+          const lido = await leitor.read().catch((erro: unknown) => {
+            if (venceu) return { done: true, value: undefined } as const;
+            throw erro;
+          });
+          if (lido.done || venceu) break;
+          tamanho += lido.value.length;
+          if (tamanho > limite || (!comTamanho && !reservar(lido.value.length))) {
+            await leitor.cancel().catch(() => undefined);
+            return tamanho > limite ? passou() : respostaErro(c, 503, MENSAGEM_OCUPADO);
+          }
+          partes.push(lido.value);
         }
-        partes.push(value);
+      } finally {
+        clearTimeout(prazo);
+      }
+      if (venceu) {
+        c.header('Connection', 'close');
+        return respostaErro(
+          c,
+          408,
+          `O corpo da requisição não chegou inteiro em ${prazoTexto}. Tente de novo.`,
+        );
       }
       c.req.raw = new Request(bruto, { body: Buffer.concat(partes) });
       return await next();
@@ -157,18 +195,30 @@ function clienteSaiu(c: Context, erro: unknown): boolean {
 }
 
 export function criarApp(opcoes: OpcoesApp): Hono {
+  const agora = opcoes.agora ?? (() => new Date());
+  const fuso = fusoValido(opcoes.fuso ?? FUSO_PADRAO);
   const ctx: Contexto = {
     db: opcoes.banco.db,
     motor: opcoes.banco.motor,
-    agora: opcoes.agora ?? (() => new Date()),
-    fuso: fusoValido(opcoes.fuso ?? FUSO_PADRAO),
+    agora,
+    fuso,
+    hoje: (momento = agora()) => diaNoFuso(momento, fuso),
     demoOcr: opcoes.demoOcr ?? false,
     catalogo: opcoes.catalogo ?? NOTAS_DEMO,
+    nfce: modoNfceValido(opcoes.nfce ?? 'demo'),
+    portal: {
+      local: opcoes.portalLocal ? portalLocalValido(opcoes.portalLocal) : null,
+      prazoMs: opcoes.prazoPortalMs ?? PRAZO_CONSULTA_MS,
+      resolver: opcoes.resolverPortal ?? resolverDoSistema,
+    },
   };
   const app = new Hono();
 
   app.use('*', cors(new Set(opcoes.origens ?? ORIGENS_PADRAO)));
-  app.use('*', limitarCorpos(opcoes.memoriaCorpos ?? MEMORIA_CORPOS));
+  app.use(
+    '*',
+    limitarCorpos(opcoes.memoriaCorpos ?? MEMORIA_CORPOS, opcoes.prazoCorpoMs ?? PRAZO_CORPO_MS),
+  );
 
   app.get('/', (c) => c.json({ ok: true, servico: 'dovrana-local' }));
 

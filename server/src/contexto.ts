@@ -1,5 +1,7 @@
 import type { Db, Motor } from './banco';
 import type { Catalogo } from './demo/notas';
+import type { OpcoesConsulta } from './portais/consulta';
+import type { ModoNfce } from './portais/modo';
 
 export type Contexto = {
   db: Db;
@@ -8,7 +10,16 @@ export type Contexto = {
   agora: () => Date;
   /** The household's time zone (an IANA name): it sets the calendar day of due dates and expiries. */
   fuso: string;
+  /**
+   * The household's calendar day (YYYY-MM-DD): `agora()` read in `fuso`, or the moment given
+   * (a route that also stores that moment, so that the two agree).
+   */
+  hoje: (momento?: Date) => string;
   /** Whether the photo readings answer with demo results. */
   demoOcr: boolean;
   catalogo: Catalogo;
+  /** Where invoices are read: the states' portals (demo keys from the catalogue) or the catalogue only. */
+  nfce: ModoNfce;
+  /** How the portals are consulted. */
+  portal: OpcoesConsulta;
 };

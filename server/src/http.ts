@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { citar, comprimento, defeitoDoTexto } from '../../services/contrato/comum';
+import { citar, defeitoDoTexto } from '../../services/contrato/comum';
 
 /** A failure the client caused (or may retry); its message is shown to the user. */
 export class ErroHttp extends Error {
@@ -125,38 +125,6 @@ export async function lerObjeto(c: Context): Promise<Registro> {
   const defeito = acharTexto(valor, defeitoDoTexto);
   if (defeito) throw new ErroHttp(400, `${defeito.caminho} ${defeito.defeito}`);
   return valor as Registro;
-}
-
-/** A text, trimmed; `null` for null or blank when `opcional`. */
-export function textoValido(
-  valor: unknown,
-  campo: string,
-  maximo: number,
-  opcional: true,
-): string | null;
-export function textoValido(
-  valor: unknown,
-  campo: string,
-  maximo: number,
-  opcional?: false,
-): string;
-export function textoValido(
-  valor: unknown,
-  campo: string,
-  maximo: number,
-  opcional = false,
-): string | null {
-  if (opcional && (valor === null || valor === undefined)) return null;
-  if (typeof valor !== 'string') throw new ErroHttp(400, `${campo} deve ser um texto`);
-  const t = valor.trim();
-  if (t === '') {
-    if (opcional) return null;
-    throw new ErroHttp(400, `${campo} não pode ficar vazio`);
-  }
-  const defeito = defeitoDoTexto(t);
-  if (defeito) throw new ErroHttp(400, `${campo} ${defeito}`);
-  if (comprimento(t) > maximo) throw new ErroHttp(400, `${campo} passa de ${maximo} caracteres`);
-  return t;
 }
 
 export const MENSAGEM_BANCO_OCUPADO =

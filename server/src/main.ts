@@ -2,9 +2,11 @@ import { serve, type ServerType } from '@hono/node-server';
 
 import net from 'node:net';
 
-import { criarApp, fusoValido, ORIGENS_PADRAO } from './app';
-import { FUSO_PADRAO } from './calculos/calendario';
+import { criarApp, fusoValido, ORIGENS_PADRAO, PRAZO_CORPO_MS } from './app';
 import { abrirBanco, motorDoEndereco, type Banco } from './banco';
+import { FUSO_PADRAO } from './datas';
+import { portalLocalValido } from './portais/local';
+import { modoNfceValido, type ModoNfce } from './portais/modo';
 
 export type OpcoesServidor = {
   host: string;
@@ -20,6 +22,12 @@ export type OpcoesServidor = {
   origens?: readonly string[];
   /** Whether it may listen on an address other than loopback (default: no). */
   permitirRede?: boolean;
+  /** Milliseconds a request's headers, and then its body, have to arrive (default PRAZO_CORPO_MS). */
+  prazoCorpoMs?: number;
+  /** Where invoices are read (default `demo`; `npm run server` reads `portal` unless told). */
+  nfce?: ModoNfce;
+  /** Test-only stand-in for the states' portals: a loopback `http://127.0.0.1:PORT`. */
+  portalLocal?: string | null;
 };
 
 export type Servidor = { url: string; banco: Banco; fechar: () => Promise<void> };
@@ -68,7 +76,7 @@ export function enderecoLocal(host: string): boolean {
 
 export function lerConfiguracao(
   env: Record<string, string | undefined> = process.env,
-): Required<Omit<OpcoesServidor, 'banco'>> {
+): Required<Omit<OpcoesServidor, 'banco' | 'prazoCorpoMs'>> {
   const porta = Number(env.DOVRANA_PORT ?? 8787);
   if (!Number.isInteger(porta) || porta < 1 || porta > 65535) {
     throw new Error(`DOVRANA_PORT inválida: ${env.DOVRANA_PORT}`);
@@ -82,6 +90,10 @@ export function lerConfiguracao(
     origens: lerOrigens(env.DOVRANA_ORIGENS),
     permitirRede: LIGADO.includes((env.DOVRANA_PERMITIR_REDE ?? '').trim().toLowerCase()),
     fuso: fusoValido(env.DOVRANA_FUSO?.trim() || FUSO_PADRAO),
+    nfce: modoNfceValido(env.DOVRANA_NFCE?.trim() || 'portal'),
+    portalLocal: env.DOVRANA_NFCE_PORTAL_LOCAL?.trim()
+      ? portalLocalValido(env.DOVRANA_NFCE_PORTAL_LOCAL).origin
+      : null,
   };
 }
 
@@ -109,14 +121,26 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
     demoOcr: opcoes.demoOcr,
     fuso: opcoes.fuso,
     origens: opcoes.origens,
+    prazoCorpoMs: opcoes.prazoCorpoMs,
+    nfce: opcoes.nfce,
+    portalLocal: opcoes.portalLocal,
   });
+  // The app drops a body late by the deadline with a 408; the server drops whatever is later
+  // still (headers never finished, a body past twice the deadline), instead of Node's 300 s.
+  const prazo = opcoes.prazoCorpoMs ?? PRAZO_CORPO_MS;
+  const serverOptions = {
+    headersTimeout: prazo,
+    requestTimeout: 2 * prazo,
+    connectionsCheckingInterval: Math.min(1000, prazo),
+  };
   return new Promise((resolve, reject) => {
     let servidor: ServerType | undefined = undefined;
     const aoFalhar = (erro: Error) => {
       if (proprio) void banco.fechar();
       reject(erro);
     };
-    servidor = serve({ fetch: app.fetch, hostname: opcoes.host, port: opcoes.port }, () => {
+    const { host: hostname, port } = opcoes;
+    servidor = serve({ fetch: app.fetch, hostname, port, serverOptions }, () => {
       servidor?.off('error', aoFalhar);
       const url = `http://${opcoes.host.includes(':') ? `[${opcoes.host}]` : opcoes.host}:${opcoes.port}`;
       resolve({
@@ -141,8 +165,11 @@ if (require.main === module) {
       const config = lerConfiguracao();
       const s = await iniciarServidor(config);
       const motor = motorDoEndereco(config.endereco) === 'postgres' ? 'PostgreSQL' : 'SQLite';
+      const nfce = config.portalLocal
+        ? `${config.nfce}, portal local de teste em ${config.portalLocal}`
+        : config.nfce;
       console.log(
-        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso})`,
+        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso}, NFC-e: ${nfce})`,
       );
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);

@@ -16,3 +16,6 @@ export function compararNormalizado(a: string, b: string): number {
   const nb = normalizar(b);
   return na < nb ? -1 : na > nb ? 1 : 0;
 }
+
+/** The answer of a check: the clean value, or the Portuguese message of a 400. */
+export type { Validacao } from '../../services/contrato/comum';

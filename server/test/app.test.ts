@@ -188,7 +188,7 @@ describe('translation stand-in', () => {
 });
 
 describe('settings from the environment', () => {
-  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off, São Paulo', () => {
+  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off, São Paulo, invoices from the portals', () => {
     assert.deepEqual(lerConfiguracao({}), {
       host: '127.0.0.1',
       port: 8787,
@@ -198,6 +198,8 @@ describe('settings from the environment', () => {
       fuso: 'America/Sao_Paulo',
       origens: ['http://localhost:8081', 'http://localhost:19006'],
       permitirRede: false,
+      nfce: 'portal',
+      portalLocal: null,
     });
   });
 
@@ -212,6 +214,8 @@ describe('settings from the environment', () => {
         DOVRANA_FUSO: ' America/Manaus ',
         DOVRANA_ORIGENS: ' http://localhost:19562/ , https://casa.exemplo:8443',
         DOVRANA_PERMITIR_REDE: '1',
+        DOVRANA_NFCE: ' Demo ',
+        DOVRANA_NFCE_PORTAL_LOCAL: 'http://127.0.0.1:9100/',
       }),
       {
         host: '0.0.0.0',
@@ -222,6 +226,8 @@ describe('settings from the environment', () => {
         fuso: 'America/Manaus',
         origens: ['http://localhost:19562', 'https://casa.exemplo:8443'],
         permitirRede: true,
+        nfce: 'demo',
+        portalLocal: 'http://127.0.0.1:9100',
       },
     );
   });

@@ -9,6 +9,7 @@ import {
   calcularConsumo,
   chaveProduto,
   preverFim,
+  temUnidadeEmUso,
   type EventoGasAgua,
   type EventoLimpeza,
   type EventoRegistrado,
@@ -83,6 +84,52 @@ describe('figures', () => {
   ];
   for (const [caso, eventos, reserva, estado] of estados) {
     test(caso, () => assert.equal(calcularConsumo(eventos, reserva).estado, estado));
+  }
+
+  const repetidos: [string, EventoRegistrado[], number | null, number][] = [
+    [
+      'two more ends on the day of the last one',
+      [...TRES_CICLOS, fim('2026-10-29'), fim('2026-10-29')],
+      40,
+      3,
+    ],
+    [
+      'two ends on one day only',
+      [compra('2026-01-01', 2), fim('2026-01-05'), fim('2026-01-05')],
+      null,
+      0,
+    ],
+    [
+      'a repeat between two real intervals',
+      [
+        compra('2026-01-01', 4),
+        fim('2026-01-11'),
+        fim('2026-01-11'),
+        fim('2026-01-21'),
+        fim('2026-02-10'),
+      ],
+      15,
+      2,
+    ],
+  ];
+  for (const [caso, eventos, media, ciclos] of repetidos) {
+    test(`same-day ends give no interval: ${caso}`, () => {
+      const r = calcularConsumo(eventos);
+      assert.deepEqual([r.media_dias, r.ciclos], [media, ciclos]);
+    });
+  }
+
+  const emUso: [string, EventoRegistrado[], boolean][] = [
+    ['nothing recorded', [], false],
+    ['a unit bought', [compra('2026-01-01')], true],
+    ['the only unit ended', [compra('2026-01-01'), fim('2026-01-02')], false],
+    ['one of two ended', [compra('2026-01-01', 2), fim('2026-01-02')], true],
+    ['ends before any purchase owe nothing', [fim('2026-01-01'), compra('2026-01-02')], true],
+  ];
+  for (const [caso, eventos, esperado] of emUso) {
+    test(`a unit in use: ${caso} → ${esperado}`, () => {
+      assert.equal(temUnidadeEmUso(eventos), esperado);
+    });
   }
 
   test('an end recorded at 0 does not owe a unit to the next purchase', () => {

@@ -18,7 +18,7 @@ import {
   buscarHistoricoPreco,
   type LinhaNotaPreco,
 } from '../src/calculos/precos';
-import { dataLocal } from '../src/datas';
+import { diaNoFuso, FUSO_PADRAO } from '../src/datas';
 import {
   eventosGasAguaDemo,
   eventosLimpezaDemo,
@@ -37,7 +37,7 @@ const DIAS = [
 
 for (const dia of DIAS) {
   const agora = new Date(dia);
-  const hoje = dataLocal(agora);
+  const hoje = diaNoFuso(agora, FUSO_PADRAO);
 
   describe(`demo data seeded on ${hoje}`, () => {
     const notas = notasDemoPrecos(agora);
@@ -48,7 +48,7 @@ for (const dia of DIAS) {
         produto: i.nome,
         loja: n.emitente,
         preco_unitario: i.preco_unit,
-        data: dataLocal(new Date(n.emitido_em)),
+        data: diaNoFuso(new Date(n.emitido_em), FUSO_PADRAO),
       })),
     );
     const gasAgua = eventosGasAguaDemo(agora).map((e, id) => ({ ...e, id }));
@@ -56,7 +56,7 @@ for (const dia of DIAS) {
 
     test('invoices are never dated after today and add up', () => {
       for (const n of notas) {
-        assert.ok(dataLocal(new Date(n.emitido_em)) <= hoje);
+        assert.ok(diaNoFuso(new Date(n.emitido_em), FUSO_PADRAO) <= hoje);
         const soma = n.itens.reduce((s, i) => s + Math.round(i.preco_total * 100), 0);
         assert.equal(Math.round(n.total * 100), soma);
       }
@@ -90,7 +90,7 @@ for (const dia of DIAS) {
           notas: notas.map((n, id) => ({
             id,
             total: n.total,
-            data: dataLocal(new Date(n.emitido_em)),
+            data: diaNoFuso(new Date(n.emitido_em), FUSO_PADRAO),
           })),
           linhas: notas.flatMap((n, nota_id) =>
             n.itens.map((i) => ({ nota_id, categoria: i.categoria, preco_total: i.preco_total })),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { RespostaGastos } from '../../services/tipos';
+import { somarMeses } from '../src/datas';
 import {
   buscarGastos,
   CATEGORIA_GAS_AGUA,
@@ -9,7 +10,6 @@ import {
   CATEGORIA_SEM_NOME,
   ERRO_MES,
   lerMesPedido,
-  somarMeses,
   type CompraConsumo,
   type LinhaGasto,
   type NotaGasto,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { diaNoFuso } from '../src/calculos/calendario';
+import { diaNoFuso, FUSO_PADRAO } from '../src/datas';
 import {
   classificarTarefa,
   proximaAoConcluir,
@@ -18,7 +18,7 @@ const validarEdicaoTarefa = (corpo: unknown) => validar(corpoEdicaoTarefa, corpo
 
 // 2026-03-10 02:30 UTC is still 2026-03-09 in São Paulo (UTC−3).
 const AGORA = new Date('2026-03-10T02:30:00Z');
-const HOJE = diaNoFuso(AGORA);
+const HOJE = diaNoFuso(AGORA, FUSO_PADRAO);
 
 describe('household calendar day', () => {
   test('follows the time zone setting, São Paulo by default', () => {

@@ -4,8 +4,10 @@ import { describe, test } from 'node:test';
 import {
   alertaEstoque,
   diasDeEstoque,
+  doseUnidadesPorEstoque,
   eMedicamento,
   listarMedicamentos,
+  medicamentoParaResposta,
   type ConfigDose,
   type ItemMedicamento,
 } from '../src/calculos/medicamentos';
@@ -34,6 +36,75 @@ describe('days of stock and alert', () => {
   test('no dose gives no days', () => {
     assert.equal(diasDeEstoque(10, null), null);
     assert.equal(diasDeEstoque(10, 0), null);
+    assert.equal(diasDeEstoque(10, 2, null), null);
+  });
+
+  test('a decimal quantity and dose do not lose a day to rounding', () => {
+    assert.equal(diasDeEstoque(0.7, 0.1), 7);
+  });
+
+  // [stock unit, dose unit, dose units per stock unit or null when one does not count the other]
+  const pares: [string | null, string, number | null][] = [
+    ['UN', 'comprimido', 1],
+    [null, 'comprimido', 1],
+    ['', 'cápsula', 1],
+    ['cp', 'comprimido', 1],
+    ['CPR', 'comprimido', 1],
+    ['comprimidos', 'comprimido', 1],
+    ['un.', 'cápsula', 1],
+    ['ml', 'ml', 1],
+    ['L', 'ml', 1000],
+    ['ml', 'l', 0.001],
+    ['g', 'g', 1],
+    ['kg', 'g', 1000],
+    ['g', 'mg', 1000],
+    ['gotas', 'gota', 1],
+    ['UN', 'ml', null],
+    ['ml', 'comprimido', null],
+    ['g', 'ml', null],
+    ['UN', 'gota', null],
+    ['ml', 'gota', null],
+    ['CX', 'comprimido', null],
+    ['FR', 'ml', null],
+    ['UN', '', null],
+  ];
+  for (const [estoque, dose, fator] of pares) {
+    test(`stock in ${JSON.stringify(estoque)}, dose in ${JSON.stringify(dose)}: ${fator}`, () => {
+      assert.equal(doseUnidadesPorEstoque(estoque, dose), fator);
+    });
+  }
+
+  test('days only where the dose counts against the stock; no days, no alert', () => {
+    const item = (quantidade: number, unidade: string | null): ItemMedicamento => ({
+      id: 1,
+      nome: 'Xarope',
+      categoria: '💊 Medicamento',
+      quantidade,
+      unidade,
+      validade: null,
+    });
+    const dose = (dose_diaria: number, unidade: string): ConfigDose => ({
+      dose_diaria,
+      unidade,
+      estoque_minimo: 7,
+    });
+    const casos: [ItemMedicamento, ConfigDose, number | null, string | undefined][] = [
+      [item(1, 'UN'), dose(12.5, 'ml'), null, undefined],
+      [item(2, null), dose(12.5, 'ml'), null, undefined],
+      [item(1, 'L'), dose(12.5, 'ml'), 80, 'ok'],
+      [item(100, 'ml'), dose(12.5, 'ml'), 8, 'ok'],
+      [item(60, 'ml'), dose(12.5, 'ml'), 4, 'baixo'],
+      [item(30, 'CPR'), dose(2, 'comprimido'), 15, 'ok'],
+      [item(3, 'CX'), dose(2, 'comprimido'), null, undefined],
+    ];
+    for (const [i, config, dias, alerta] of casos) {
+      const m = medicamentoParaResposta(i, config, HOJE);
+      assert.deepEqual(
+        [m.dias_de_estoque, m.alerta, m.dose_diaria, m.unidade_dose],
+        [dias, alerta, config.dose_diaria, config.unidade],
+        `${i.quantidade} ${i.unidade} at ${config.dose_diaria} ${config.unidade}`,
+      );
+    }
   });
 
   for (const [dias, minimo, alerta] of [

@@ -4,7 +4,6 @@ import { describe, test } from 'node:test';
 import type { Receita } from '../../services/tipos';
 import {
   diasDaSemana,
-  hojeNoFuso,
   lerSemana,
   montarFaltaSemana,
   montarPlanejamento,
@@ -13,6 +12,7 @@ import {
   type RefeicaoGuardada,
 } from '../src/calculos/planejamento';
 import { indiceEstoque } from '../src/calculos/receitas';
+import { diaNoFuso, FUSO_PADRAO } from '../src/datas';
 import { RECEITAS_DEMO, refeicoesDemo } from '../src/demo/refeicoes';
 import { corpoNovaRefeicao } from '../../services/contrato/refeicoes';
 import { ErroHttp } from '../src/http';
@@ -53,10 +53,11 @@ describe('week parameter', () => {
 
   test("today is the household's calendar date", () => {
     const agora = new Date('2025-07-07T02:30:00Z'); // still Sunday evening in São Paulo
-    assert.equal(hojeNoFuso(agora), '2025-07-06');
-    assert.equal(hojeNoFuso(agora, 'UTC'), '2025-07-07');
-    assert.equal(hojeNoFuso(agora, 'Não/Existe'), '2025-07-06');
-    assert.equal(lerSemana(undefined, hojeNoFuso(agora)), '2025-06-30');
+    assert.equal(diaNoFuso(agora, FUSO_PADRAO), '2025-07-06');
+    assert.equal(diaNoFuso(agora, 'UTC'), '2025-07-07');
+    // An unknown zone never reaches the calendar: the start refuses it (fusoValido).
+    assert.throws(() => diaNoFuso(agora, 'Não/Existe'), RangeError);
+    assert.equal(lerSemana(undefined, diaNoFuso(agora, FUSO_PADRAO)), '2025-06-30');
   });
 
   test('seven days with their Portuguese names, across a year', () => {

@@ -70,6 +70,46 @@ describe('stock judgment of an ingredient', () => {
   });
 });
 
+describe('stock judgment of an English ingredient', () => {
+  const indice = indiceEstoque(
+    [
+      'Farinha de Trigo',
+      'Leite Integral',
+      'Ovos Brancos',
+      'Açúcar Refinado',
+      'Manteiga',
+      'Fermento em Pó',
+      'Sal',
+      'Peito de Frango',
+      'Leite de Coco',
+      'Feijão Preto',
+    ].map((nome) => ({ nome, quantidade: 1 })),
+  );
+  const casos: [string, boolean, string][] = [
+    ['Flour', true, 'one word for a name of several'],
+    ['Plain Flour', true, 'a descriptive word needs nothing'],
+    ['Baking Powder', true, 'a phrase for a name of several'],
+    ['Sugar', true, 'a word of a longer name'],
+    ['Salt', true, 'a short word'],
+    ['Milk', true, 'a word of a longer name'],
+    ['Eggs', true, 'English plural, Portuguese plural'],
+    ['Butter', true, 'the whole name'],
+    ['Chicken Breast', true, 'one of two readings'],
+    ['Coconut Milk', true, 'a phrase'],
+    ['Black Beans', true, 'a descriptive word inside a phrase'],
+    ['Condensed Milk', false, 'milk is not condensed milk'],
+    ['Brown Sugar', false, 'sugar is not brown sugar'],
+    ['Yeast', false, 'baking powder is not yeast'],
+    ['Garlic Powder', false, 'a word in no product'],
+    ['Garam Masala', false, 'words nothing translates'],
+  ];
+  for (const [nome, esperado, caso] of casos) {
+    test(`${nome} → ${esperado} (${caso})`, () => {
+      assert.equal(noEstoque(nome, indice), esperado);
+    });
+  }
+});
+
 describe('recipe judgment', () => {
   const receita = (id: number, ingredientes: [string, boolean?][]): ReceitaGuardada => ({
     id,

@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { REGRAS_RESTRICOES } from '../src/calculos/restricoes';
+import { leiturasEmPortugues } from '../src/calculos/receitasWeb';
+import { CATALOGO_RECEITAS_WEB } from '../src/calculos/receitasWebCatalogo';
 import {
   alertasSaude,
   catalogoRestricoes,
-  ingredienteEmPortugues,
+  evitaProduto,
   recomendacoesSaude,
+  receitaWebCandidata,
   receitasCompativeis,
 } from '../src/calculos/saude';
 import { validar } from '../../services/contrato/comum';
@@ -190,31 +193,130 @@ describe('profile checks', () => {
   });
 });
 
-describe('web catalogue ingredients in Portuguese', () => {
-  const casos: [string, string][] = [
-    ['Coconut Milk', 'leite de coco leite'],
-    ['Chicken Thighs', 'frango'],
-    ['Eggs', 'ovo ovos'],
-    ['Plain Flour', 'farinha de trigo'],
-    ['Lamb Mince', 'cordeiro carneiro'],
-    ['Feta Cheese', 'queijo feta'],
-    ['Cumin', ''],
+describe('English ingredient names', () => {
+  const casos: [string, string[]][] = [
+    ['Coconut Milk', ['leite de coco']],
+    ['Chicken Thighs', ['frango', 'galinha']],
+    ['Eggs', ['ovo']],
+    ['2 Eggs', ['ovo']],
+    ['Plain Flour', ['farinha de trigo']],
+    ['Baking Powder', ['fermento em po']],
+    ['Lamb Mince', ['cordeiro moida', 'carneiro moida']],
+    ['Feta Cheese', ['feta queijo']],
+    ['Black Pepper', ['pimenta do reino']],
+    ['Black Beans', ['feijao preto']],
+    ['Chicken Stock', ['frango caldo', 'galinha caldo']],
+    ['Wholemeal Bread', ['wholemeal pao']],
+    ['Cumin', ['cominho']],
+    ['Garam Masala', []],
+    ['Pasta de amendoim', []],
+    ['Farinha de trigo', []],
   ];
-  for (const [ingles, portugues] of casos) {
-    test(`${ingles} reads as "${portugues}"`, () => {
-      assert.equal(ingredienteEmPortugues(ingles), portugues);
+  for (const [nome, leituras] of casos) {
+    test(`${nome} reads as ${JSON.stringify(leituras)} besides itself`, () => {
+      assert.deepEqual(leiturasEmPortugues(nome), [nome, ...leituras]);
+    });
+  }
+
+  // [restriction, English name, the food it is avoided as, or null when it may be eaten]
+  const regras: [string, string, string | null][] = [
+    ['celiaco', 'Flour', 'Farinha de trigo'],
+    ['celiaco', 'Couscous', 'Farinha de trigo'],
+    ['celiaco', 'Bulgur', 'Farinha de trigo'],
+    ['celiaco', 'Wholemeal Bread', 'Pães'],
+    ['celiaco', 'Breadcrumbs', 'Pães'],
+    ['celiaco', 'Tortillas', 'Pães'],
+    ['celiaco', 'Spaghetti', 'Macarrão'],
+    ['celiaco', 'Penne', 'Macarrão'],
+    ['celiaco', 'Lasagne Sheets', 'Macarrão'],
+    ['celiaco', 'Puff Pastry', 'Macarrão'],
+    ['celiaco', 'Crackers', 'Biscoitos'],
+    ['celiaco', 'Beer', 'Cevada, centeio e malte'],
+    ['celiaco', 'Pearl Barley', 'Cevada, centeio e malte'],
+    ['celiaco', 'Rye Flour', 'Farinha de trigo'],
+    ['celiaco', 'Malt Vinegar', 'Cevada, centeio e malte'],
+    ['celiaco', 'Soy Sauce', 'Molho shoyu'],
+    ['celiaco', 'Rice Noodles', null],
+    ['celiaco', 'Taco Shells', null],
+    ['celiaco', 'Cornstarch', null],
+    ['intolerancia_lactose', 'Milk', 'Leite'],
+    ['intolerancia_lactose', 'Condensed Milk', 'Leite'],
+    ['intolerancia_lactose', 'Heavy Cream', 'Leite'],
+    ['intolerancia_lactose', 'Sour Cream', 'Leite'],
+    ['intolerancia_lactose', 'Cheddar', 'Queijos'],
+    ['intolerancia_lactose', 'Parmesan Cheese', 'Queijos'],
+    ['intolerancia_lactose', 'Mozzarella', 'Queijos'],
+    ['intolerancia_lactose', 'Cream Cheese', 'Queijos'],
+    ['intolerancia_lactose', 'Greek Yogurt', 'Iogurte'],
+    ['intolerancia_lactose', 'Butter', 'Manteiga e creme de leite'],
+    ['intolerancia_lactose', 'Buttermilk', 'Manteiga e creme de leite'],
+    ['intolerancia_lactose', 'Ghee', 'Manteiga e creme de leite'],
+    ['intolerancia_lactose', 'Coconut Milk', null],
+    ['intolerancia_lactose', 'Almond Milk', null],
+    ['intolerancia_lactose', 'Coconut Milk and Butter', 'Manteiga e creme de leite'],
+    ['celiaco', 'Rice and Wheat Crackers', 'Farinha de trigo'],
+    ['celiaco', 'Arroz e trigo', 'Farinha de trigo'],
+    ['celiaco', 'Macarrão de arroz', null],
+    ['alergia_ovo', 'Eggs', 'Ovos'],
+    ['alergia_ovo', 'Egg Yolks', 'Ovos'],
+    ['alergia_ovo', 'Mayonnaise', 'Maionese'],
+    ['alergia_amendoim', 'Peanuts', 'Amendoim'],
+    ['alergia_amendoim', 'Peanut Butter', 'Amendoim'],
+    ['alergia_frutos_mar', 'Shrimp', 'Crustáceos e moluscos'],
+    ['alergia_frutos_mar', 'King Prawns', 'Crustáceos e moluscos'],
+    ['alergia_frutos_mar', 'Mussels', 'Crustáceos e moluscos'],
+    ['alergia_frutos_mar', 'Crab Meat', 'Crustáceos e moluscos'],
+    ['alergia_frutos_mar', 'Scallops', 'Crustáceos e moluscos'],
+    ['vegetariano', 'Chicken Stock', 'Frango'],
+    ['vegetariano', 'Turkey', 'Frango'],
+    ['vegetariano', 'Minced Beef', 'Carnes'],
+    ['vegetariano', 'Fish Sauce', 'Peixes e frutos do mar'],
+    ['vegetariano', 'Anchovies', 'Peixes e frutos do mar'],
+    ['vegetariano', 'Ham', 'Embutidos'],
+    ['vegano', 'Honey', 'Mel'],
+    ['vegano', 'Butter', 'Leite e derivados'],
+    ['gota', 'Beer', 'Cerveja'],
+    ['diabetes', 'Brown Sugar', 'Açúcar'],
+    ['gastrite', 'Coffee', 'Café'],
+    ['pressao_alta', 'Beef Stock', 'Temperos prontos'],
+  ];
+  for (const [chave, nome, alimento] of regras) {
+    test(`${chave}: ${nome} → ${alimento ?? 'allowed'}`, () => {
+      const regra = REGRAS_RESTRICOES.find((r) => r.chave === chave)!;
+      assert.equal(evitaProduto(regra, nome)?.nome ?? null, alimento);
     });
   }
 
   test('coconut milk passes the lactose rule, cow milk and butter do not', () => {
     const receitas = [
-      { id: 'a', nome: 'Curry', ingredientes: ['Curry', ingredienteEmPortugues('Coconut Milk')] },
-      { id: 'b', nome: 'Purê', ingredientes: ['Purê', ingredienteEmPortugues('Butter')] },
-      { id: 'c', nome: 'Mingau', ingredientes: ['Mingau', ingredienteEmPortugues('Milk')] },
+      { id: 'a', nome: 'Curry', ingredientes: ['Curry', 'Coconut Milk'] },
+      { id: 'b', nome: 'Purê', ingredientes: ['Purê', 'Butter'] },
+      { id: 'c', nome: 'Mingau', ingredientes: ['Mingau', 'Milk'] },
     ];
     assert.deepEqual(
       receitasCompativeis(['intolerancia_lactose'], receitas).map((r) => r.id),
       ['a'],
     );
+  });
+
+  test('the web catalogue: no recipe holding an avoided food is offered to its restriction', () => {
+    const web = CATALOGO_RECEITAS_WEB.map((r) => receitaWebCandidata(r, 'http://x'));
+    const nomes = (chave: string) => receitasCompativeis([chave], web).map((r) => r.nome);
+    const celiaco = nomes('celiaco');
+    for (const prato of [
+      'Panquecas americanas',
+      'Fajitas de frango',
+      'Frango teriyaki',
+      'Espaguete à bolonhesa',
+      'Tagine de cordeiro com cuscuz',
+      'Tabule',
+    ])
+      assert.ok(!celiaco.includes(prato), prato);
+    assert.ok(celiaco.includes('Feijoada'));
+    const lactose = nomes('intolerancia_lactose');
+    assert.ok(!lactose.includes('Panquecas americanas'));
+    assert.ok(lactose.includes('Curry de frango'));
+    assert.ok(!nomes('alergia_ovo').includes('Panquecas americanas'));
+    assert.ok(!nomes('alergia_amendoim').includes('Pad thai'));
   });
 });

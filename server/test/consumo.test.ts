@@ -466,6 +466,126 @@ describe('cleaning products', () => {
   }
 });
 
+describe('an end needs a unit in use', () => {
+  const SEM_UNIDADE = 'Não há unidade em uso para marcar como acabada.';
+  // [screen, path, end body, purchase body, events table]
+  const telas: [string, string, Record<string, unknown>, Record<string, unknown>, string][] = [
+    [
+      'water',
+      '/gas-agua',
+      { familia_id: F, tipo: 'agua', evento: 'fim' },
+      { familia_id: F, tipo: 'agua', evento: 'compra' },
+      'gas_agua_eventos',
+    ],
+    [
+      'a cleaning product',
+      '/limpeza-consumo',
+      { familia_id: F, produto_nome: 'Água Sanitária', tipo: 'fim' },
+      { familia_id: F, produto_nome: 'Água Sanitária', tipo: 'compra' },
+      'limpeza_eventos',
+    ],
+  ];
+
+  for (const [tela, caminho, fim, compra, tabela] of telas) {
+    test(`${tela}: nothing recorded, or the last unit ended, is a 409 that writes nothing`, async () => {
+      const { pedir, contar } = await ambiente();
+      const nada = await pedir('POST', caminho, fim);
+      assert.deepEqual([nada.status, nada.corpo], [409, { ok: false, error: SEM_UNIDADE }]);
+      assert.equal(await contar(tabela), 0);
+
+      assert.equal((await pedir('POST', caminho, { ...compra, quantidade: 1 })).status, 201);
+      assert.equal((await pedir('POST', caminho, fim)).status, 201);
+      const repetido = await pedir('POST', caminho, { ...fim, observacao: 'de novo' });
+      assert.deepEqual([repetido.status, repetido.corpo.error], [409, SEM_UNIDADE]);
+      assert.equal(await contar(tabela), 2);
+    });
+
+    for (const [estoque, aceitos] of [
+      [1, 1],
+      [3, 3],
+    ]) {
+      test(`${tela}: 20 ends at once at a stock of ${estoque}: ${aceitos} accepted`, async () => {
+        const { pedir, contar } = await ambiente();
+        assert.equal(
+          (await pedir('POST', caminho, { ...compra, quantidade: estoque })).status,
+          201,
+        );
+        const status = (
+          await Promise.all(Array.from({ length: 20 }, () => pedir('POST', caminho, fim)))
+        ).map((r) => r.status);
+        assert.deepEqual(
+          [status.filter((s) => s === 201).length, status.filter((s) => s === 409).length],
+          [aceitos, 20 - aceitos],
+        );
+        assert.equal(await contar(tabela), 1 + aceitos);
+      });
+    }
+  }
+
+  test('other types, products and households keep their own units', async () => {
+    const { pedir } = await ambiente();
+    await pedir('POST', '/gas-agua', { familia_id: F, tipo: 'gas', evento: 'compra' });
+    await pedir('POST', '/limpeza-consumo', {
+      familia_id: F,
+      produto_nome: 'Sabão',
+      tipo: 'compra',
+    });
+    for (const corpo of [
+      { familia_id: F, tipo: 'agua', evento: 'fim' },
+      { familia_id: OUTRA, tipo: 'gas', evento: 'fim' },
+    ])
+      assert.equal((await pedir('POST', '/gas-agua', corpo)).status, 409);
+    assert.equal(
+      (
+        await pedir('POST', '/limpeza-consumo', {
+          familia_id: F,
+          produto_nome: 'Sabonete',
+          tipo: 'fim',
+        })
+      ).status,
+      409,
+    );
+    assert.equal(
+      (
+        await pedir('POST', '/limpeza-consumo', {
+          familia_id: F,
+          produto_nome: ' SABÃO ',
+          tipo: 'fim',
+        })
+      ).status,
+      201,
+    );
+    assert.equal(
+      (await pedir('POST', '/gas-agua', { familia_id: F, tipo: 'gas', evento: 'fim' })).status,
+      201,
+    );
+  });
+
+  test('ends already recorded on the same day as the one before leave the averages alone', async () => {
+    const { pedir, db } = await ambiente();
+    // Ends 11 days apart, then two more taps on the day of the last one, at no stock.
+    await gravarGasAgua(db, 'agua', [
+      [40, 'compra', 3],
+      [33, 'fim'],
+      [22, 'fim'],
+      [11, 'fim'],
+      [11, 'fim'],
+      [11, 'fim'],
+    ]);
+    await gravarLimpeza(db, 'Detergente', [
+      [70, 'compra', 3],
+      [60, 'fim'],
+      [40, 'fim'],
+      [20, 'fim'],
+      [20, 'fim'],
+    ]);
+    const agua = (await pedir('GET', `/gas-agua/${F}`)).corpo.data.agua;
+    assert.deepEqual([agua.media_dias, agua.ciclos, agua.estoque_atual], [11, 2, 0]);
+    const [detergente] = (await pedir('GET', `/limpeza-consumo/${F}`)).corpo.data;
+    assert.deepEqual([detergente.media_dias, detergente.ciclos], [20, 2]);
+  });
+});
+
 describe('priced purchases for the monthly spending', () => {
   test('both screens’ purchases with a price between two days, both included', async () => {
     const { banco, db } = await ambiente();

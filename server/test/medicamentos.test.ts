@@ -104,6 +104,23 @@ describe('medicines', () => {
     });
   }
 
+  test('a dose in ml on a stock counted in units gives no days and no alert', async () => {
+    const { item, buscar, configurar } = await comEstoque();
+    await item('Xarope', MED, 1, null);
+    const salva = await configurar({
+      produto_nome: 'Xarope',
+      dose_diaria: 12.5,
+      unidade: 'ml',
+      estoque_minimo: 7,
+    });
+    assert.equal(salva.status, 200);
+    const [m] = (await buscar()).data;
+    assert.deepEqual(
+      [m.dias_de_estoque, 'alerta' in m, m.dose_diaria, m.unidade_dose, m.unidade],
+      [null, false, 12.5, 'ml', 'UN'],
+    );
+  });
+
   test('the setting is kept per product name: saved again it is replaced, and a new import of the product finds it', async () => {
     const { item, buscar, configurar, db } = await comEstoque();
     await item('Losartana', MED, 20, null);
@@ -116,13 +133,13 @@ describe('medicines', () => {
     const r = await configurar({
       produto_nome: ' Losartana ',
       dose_diaria: 0.5,
-      unidade: 'gota',
+      unidade: 'cápsula',
       estoque_minimo: 0,
     });
     assert.deepEqual(r.corpo.data, {
       produto_nome: 'Losartana',
       dose_diaria: 0.5,
-      unidade: 'gota',
+      unidade: 'cápsula',
       estoque_minimo: 0,
     });
     // The old item is used up and a new purchase of the same product comes in.
@@ -130,7 +147,7 @@ describe('medicines', () => {
     await db.prepare("UPDATE estoque SET consumido_em = 'x' WHERE id = ?").run(antigo);
     await item('Losartana', MED, 3, null);
     const [m] = (await buscar()).data;
-    assert.deepEqual([m.quantidade, m.dias_de_estoque, m.unidade_dose], [3, 6, 'gota']);
+    assert.deepEqual([m.quantidade, m.dias_de_estoque, m.unidade_dose], [3, 6, 'cápsula']);
     assert.equal(
       Number((await db.prepare('SELECT COUNT(*) AS n FROM config_medicamentos').get()).n),
       1,

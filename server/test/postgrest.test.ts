@@ -167,6 +167,27 @@ describe('database reads', () => {
     ['an invalid date bound', '/rest/v1/estoque?validade=lte.2027-02-30', /Data inválida/],
     ['an order on an unknown column', '/rest/v1/estoque?order=senha.desc', /Coluna desconhecida/],
     ['an order with a bad direction', '/rest/v1/estoque?order=validade.sideways', /order inválido/],
+    [
+      'a filter value whose bytes are not UTF-8',
+      `/rest/v1/estoque?familia_id=eq.${F}&unidade=eq.%FF`,
+      /Valor de unidade com bytes que não são UTF-8/,
+    ],
+    ['an overlong encoding', `/rest/v1/estoque?familia_id=eq.${F}&unidade=eq.%C0%AF`, /UTF-8/],
+    [
+      'a surrogate written as UTF-8',
+      `/rest/v1/estoque?familia_id=eq.${F}&unidade=eq.%ED%A0%80`,
+      /UTF-8/,
+    ],
+    [
+      'a cut multi-byte letter',
+      `/rest/v1/estoque?select=id%2Cunidade%C3&familia_id=eq.${F}`,
+      /UTF-8/,
+    ],
+    [
+      'a parameter name that is not UTF-8',
+      `/rest/v1/estoque?familia_id=eq.${F}&%FF=eq.1`,
+      /Nome de parâmetro/,
+    ],
   ];
   for (const [caso, url, mensagem] of invalidas) {
     test(`${caso} is a 400 with a message`, async () => {
@@ -191,6 +212,31 @@ describe('database reads', () => {
     assert.deepEqual(r.corpo, []);
     assert.ok((await contar('estoque')) > 0);
   });
+
+  const decodificados: [string, string, string][] = [
+    [
+      '"+" and %20 are blanks, escaped bytes make letters',
+      'pão de açúcar',
+      'p%C3%A3o+de%20a%C3%A7%C3%BAcar',
+    ],
+    ['%2B, %3D and %25 are those characters', '1+1=2 100%', '1%2B1%3D2+100%25'],
+    ['a "%" without two hex digits stays as written', '100% puro', '100%+puro'],
+  ];
+  for (const [caso, observacao, consulta] of decodificados) {
+    test(`filter values are decoded as a form is: ${caso}`, async () => {
+      const { pedir, db } = await ambiente({ semear: true });
+      const id = await idDoItem(db, 'Leite Integral 1L');
+      await db.prepare('UPDATE estoque SET observacao = ? WHERE id = ?').run(observacao, id);
+      const r = await pedir(
+        'GET',
+        `/rest/v1/estoque?select=id,observacao&familia_id=eq.${F}&observacao=eq.${consulta}`,
+        undefined,
+        AUTH,
+      );
+      assert.equal(r.status, 200);
+      assert.deepEqual(r.corpo, [{ id, observacao }]);
+    });
+  }
 
   test('a preflight allows the headers the database client adds', async () => {
     const { app } = await ambiente();

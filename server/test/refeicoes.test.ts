@@ -106,6 +106,54 @@ describe('recipes judged against the stock', () => {
     );
   });
 
+  test('a recipe saved from the web keeps its English names, is judged in Portuguese and kept from a celiac', async () => {
+    const { pedir } = await ambiente();
+    await comEstoque(pedir, OUTRA, [
+      'Farinha de Trigo',
+      'Leite Integral',
+      'Ovos Brancos',
+      'Açúcar Refinado',
+      'Manteiga',
+      'Fermento em Pó',
+      'Sal',
+      'Arroz Tipo 1',
+      'Feijão Preto',
+    ]);
+    const r = await pedir('POST', `/receitas/${OUTRA}`, {
+      nome: 'Panquecas americanas',
+      descricao: 'Breakfast · American',
+      instrucoes: 'Whisk and fry.',
+      ingredientes: ['Flour', 'Baking Powder', 'Sugar', 'Salt', 'Milk', 'Eggs', 'Butter'].map(
+        (nome_ingrediente) => ({ nome_ingrediente, unidade: '1', opcional: false }),
+      ),
+    });
+    assert.equal(r.status, 201, JSON.stringify(r.corpo));
+    assert.deepEqual([r.corpo.data.disponivel, r.corpo.data.faltando], [true, []]);
+    assert.ok(r.corpo.data.ingredientes.every((i: any) => i.no_estoque));
+    assert.equal(r.corpo.data.ingredientes[0].nome_ingrediente, 'Flour');
+    await novaReceita(pedir, OUTRA, 'Arroz com feijão', [['Rice'], ['Black Beans'], ['Salt']]);
+
+    const [lista] = (await pedir('GET', `/receitas/${OUTRA}`)).corpo.data;
+    assert.deepEqual([lista.nome, lista.disponivel], ['Arroz com feijão', true]);
+    const recomendadas = async (chave: string) =>
+      (
+        await pedir('GET', `/api/saude/${OUTRA}/recomendacoes?restricoes=${chave}`)
+      ).corpo.data.receitas_sugeridas.map((x: any) => x.nome);
+    for (const chave of ['celiaco', 'intolerancia_lactose', 'alergia_ovo']) {
+      const nomes = await recomendadas(chave);
+      assert.ok(!nomes.includes('Panquecas americanas'), chave);
+      assert.equal(nomes[0], 'Arroz com feijão', chave);
+    }
+    assert.ok((await recomendadas('gota')).includes('Panquecas americanas'));
+    const saudaveis = (
+      await pedir('GET', `/api/saude/receitas/${OUTRA}?restricao=celiaco`)
+    ).corpo.data.map((x: any) => x.nome);
+    assert.ok(!saudaveis.includes('Panquecas americanas'));
+    assert.ok(!saudaveis.includes('Fajitas de frango'));
+    assert.ok(!saudaveis.includes('Frango teriyaki'));
+    assert.ok(saudaveis.includes('Arroz com feijão'));
+  });
+
   test('the demo household: some recipes complete, some not, sorted by name', async () => {
     const { pedir } = await ambiente({ semear: true });
     const r = await pedir('GET', `/receitas/${F}`);

@@ -9,7 +9,8 @@
 
 import { ANOS_MAXIMOS_BEBE } from '../../../services/contrato/limites';
 import type { AlimentoBebe, AlimentosBebe, Bebe } from '../../../services/tipos';
-import { diaNoFuso, diasEntre, type Validacao } from './calendario';
+import { diaNoFuso, diasEntre, mesesEntre, somarMeses } from '../datas';
+import type { Validacao } from '../texto';
 
 type AlimentoFase = Required<Pick<AlimentoBebe, 'nome' | 'categoria'>> & {
   observacao: string | null;
@@ -146,34 +147,13 @@ export const FASES_BEBE: readonly FaseBebe[] = [
   },
 ];
 
-function partes(data: string): [number, number, number] {
-  const [a, m, d] = data.slice(0, 10).split('-').map(Number);
-  return [a, m, d];
-}
-
-function ultimoDia(ano: number, mes: number): number {
-  return new Date(Date.UTC(ano, mes, 0)).getUTCDate();
-}
-
-function escrever(ano: number, mes: number, dia: number): string {
-  return `${String(ano).padStart(4, '0')}-${String(mes).padStart(2, '0')}-${String(dia).padStart(2, '0')}`;
-}
-
-/** The date `meses` months after `data`; a day the month lacks becomes its last day (31/01 + 1 → 28/02). */
-export function somarMeses(data: string, meses: number): string {
-  const [a, m, d] = partes(data);
-  const total = a * 12 + (m - 1) + meses;
-  const ano = Math.floor(total / 12);
-  const mes = (total % 12) + 1;
-  return escrever(ano, mes, Math.min(d, ultimoDia(ano, mes)));
-}
-
 /** Whole months lived on `hoje`. */
 export function mesesCompletos(nascimento: string, hoje: string): number {
-  const [a1, m1] = partes(nascimento);
-  const [a2, m2] = partes(hoje);
-  let meses = (a2 - a1) * 12 + (m2 - m1);
-  if (meses > 0 && somarMeses(nascimento, meses) > hoje.slice(0, 10)) meses -= 1;
+  let meses = mesesEntre(nascimento, hoje);
+  if (meses > 0) {
+    const aniversario = somarMeses(nascimento, meses);
+    if (aniversario === null || aniversario > hoje.slice(0, 10)) meses -= 1;
+  }
   return Math.max(meses, 0);
 }
 
@@ -215,9 +195,15 @@ export function bebeParaResposta(linha: LinhaBebe, hoje: string): Bebe {
     fase: fase.nome,
     proxima_fase: proxima?.nome ?? null,
     dias_para_proxima_fase: proxima
-      ? diasEntre(hoje, somarMeses(linha.data_nascimento, proxima.inicioMeses))
+      ? diasAte(hoje, linha.data_nascimento, proxima.inicioMeses)
       : null,
   };
+}
+
+/** Days from `hoje` to the day `meses` months after birth; null past the year 9999. */
+function diasAte(hoje: string, nascimento: string, meses: number): number | null {
+  const dia = somarMeses(nascimento, meses);
+  return dia === null ? null : diasEntre(hoje, dia);
 }
 
 /** The entry of `buscarAlimentosBebe` for one baby. */
@@ -231,19 +217,14 @@ export function alimentosDoBebe(linha: LinhaBebe, hoje: string): AlimentosBebe {
   };
 }
 
-function somarAnos(data: string, anos: number): string {
-  return somarMeses(data, anos * 12);
-}
-
 /**
- * The latest birth date accepted at `agora`: the later of the household's day and the UTC day.
+ * The latest birth date accepted: the later of the household's day and the UTC day at `agora`.
  * The app refuses dates after the UTC day; from 21:00 to midnight in São Paulo that day is
  * already tomorrow, and what the app lets through must not come back as a 400.
  */
-export function ultimoDiaNascimento(agora: Date, fuso?: string): string {
-  const local = diaNoFuso(agora, fuso);
-  const utc = agora.toISOString().slice(0, 10);
-  return utc > local ? utc : local;
+export function ultimoDiaNascimento(hoje: string, agora: Date): string {
+  const utc = diaNoFuso(agora, 'UTC');
+  return utc > hoje ? utc : hoje;
 }
 
 /**
@@ -256,7 +237,8 @@ export function validarBebe<T extends { data_nascimento: string }>(
 ): Validacao<T> {
   const data = corpo.data_nascimento;
   if (data > hoje) return { ok: false, mensagem: 'A data de nascimento não pode ser no futuro' };
-  if (data < somarAnos(hoje, -ANOS_MAXIMOS_BEBE)) {
+  const primeiro = somarMeses(hoje, -12 * ANOS_MAXIMOS_BEBE);
+  if (primeiro !== null && data < primeiro) {
     return {
       ok: false,
       mensagem: `A data de nascimento deve ser de no máximo ${ANOS_MAXIMOS_BEBE} anos atrás`,

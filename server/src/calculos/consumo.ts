@@ -1,7 +1,8 @@
 // Consumption rules behind buscarGasAgua / buscarSugestaoGasAgua and buscarLimpezaConsumo /
 // buscarSugestaoLimpeza: from the dated events of one kind of unit (purchase of n units, end
 // of one unit) the figures (`calcularConsumo`) and the forecast (`preverFim`), and the replies
-// of both screens built on them. No database access: the caller hands in the stored events.
+// of both screens built on them, and whether an end may be recorded (`temUnidadeEmUso`). No
+// database access: the caller hands in the stored events.
 //
 // Cleaning products: names that differ only in letter case or in blanks around them are one
 // product (`chaveProduto`); it shows under the name as first recorded, trimmed.
@@ -20,6 +21,7 @@ import {
   type EventoConsumoTipo,
   type TipoGasAgua,
 } from '../../../services/contrato/limites';
+import { diasEntre } from '../datas';
 
 /** A stored event. `data_evento` begins with YYYY-MM-DD; `evento` is "compra" or "fim". */
 export type EventoRegistrado = {
@@ -45,16 +47,8 @@ export type FigurasConsumo = {
   historico: EventoConsumo[];
 };
 
-const MS_POR_DIA = 86_400_000;
-
 function dia(texto: string): string {
   return texto.slice(0, 10);
-}
-
-function diasEntre(de: string, ate: string): number {
-  return Math.round(
-    (Date.parse(`${dia(ate)}T00:00:00Z`) - Date.parse(`${dia(de)}T00:00:00Z`)) / MS_POR_DIA,
-  );
 }
 
 function compararIds(a: number | string, b: number | string): number {
@@ -93,6 +87,14 @@ function percorrer(eventos: readonly EventoRegistrado[]): Passo[] {
   });
 }
 
+/** Refusal of an end when no unit is in use (stock at 0). */
+export const MENSAGEM_SEM_UNIDADE_EM_USO = 'Não há unidade em uso para marcar como acabada.';
+
+/** Whether a unit is in use, so that an end can be recorded: the stock is above 0. */
+export function temUnidadeEmUso(eventos: readonly EventoRegistrado[]): boolean {
+  return (percorrer(eventos).at(-1)?.estoque ?? 0) > 0;
+}
+
 export function estadoDoEstoque(estoque: number, reserva: number): Estado {
   if (estoque <= 0) return 'critico';
   return estoque <= reserva ? 'baixo' : 'ok';
@@ -100,8 +102,9 @@ export function estadoDoEstoque(estoque: number, reserva: number): Estado {
 
 /**
  * The figures of one type or product: stock, state against the reserve, the average days
- * between consecutive ends (whole days; null until two ends), the number of those
- * intervals, the latest purchase and the history newest first.
+ * between consecutive ends (whole days; null until two ends a day or more apart), the number
+ * of those intervals, the latest purchase and the history newest first. Ends on the same day
+ * as the previous one (a repeated tap) give no interval: a unit lasts at least a day.
  */
 export function calcularConsumo(
   eventos: readonly EventoRegistrado[],
@@ -110,7 +113,10 @@ export function calcularConsumo(
   const passos = percorrer(eventos);
   const estoque_atual = passos.at(-1)?.estoque ?? 0;
   const fins = passos.filter((p) => p.evento.evento === 'fim').map((p) => p.evento.data_evento);
-  const intervalos = fins.slice(1).map((d, i) => diasEntre(fins[i], d));
+  const intervalos = fins
+    .slice(1)
+    .map((d, i) => diasEntre(fins[i], d))
+    .filter((dias) => dias > 0);
   const media_dias = intervalos.length
     ? Math.round(intervalos.reduce((s, n) => s + n, 0) / intervalos.length)
     : null;

@@ -4,6 +4,7 @@
 // cleaning-products screens. No database access: the caller hands in the rows.
 
 import type { ComparativoGastos, GastoMensal } from '../../../services/tipos';
+import { mesDe, mesesAte, somarMeses } from '../datas';
 import { CATEGORIAS } from '../regras';
 
 /** An imported invoice; `data` begins with its YYYY-MM-DD (emission date, else import date). */
@@ -36,18 +37,9 @@ export type MesPedido = { ok: true; mes: string } | { ok: false; erro: string };
 
 /** The asked month: YYYY-MM; absent or empty means the month of `hoje` (YYYY-MM-DD). */
 export function lerMesPedido(valor: unknown, hoje: string): MesPedido {
-  if (valor === undefined || valor === null || valor === '')
-    return { ok: true, mes: hoje.slice(0, 7) };
+  if (valor === undefined || valor === null || valor === '') return { ok: true, mes: mesDe(hoje) };
   if (typeof valor !== 'string' || !MES.test(valor)) return { ok: false, erro: ERRO_MES };
   return { ok: true, mes: valor };
-}
-
-/** The month `passo` months from a YYYY-MM value. */
-export function somarMeses(mes: string, passo: number): string {
-  const [ano, m] = mes.split('-').map(Number);
-  const indice = ano * 12 + (m - 1) + passo;
-  const novoAno = Math.floor(indice / 12);
-  return `${String(novoAno).padStart(4, '0')}-${String((indice % 12) + 1).padStart(2, '0')}`;
 }
 
 function centavos(n: number): number {
@@ -81,7 +73,7 @@ function gastos(
     if (vistas.has(chave) || !Number.isFinite(nota.total)) continue;
     vistas.add(chave);
     resultado.push({
-      mes: nota.data.slice(0, 7),
+      mes: mesDe(nota.data),
       categorias: categoriasDaNota(nota, linhasPorNota.get(String(nota.id)) ?? []),
     });
   }
@@ -90,7 +82,7 @@ function gastos(
       continue;
     const categoria = compra.categoria?.trim() || CATEGORIA_SEM_NOME;
     resultado.push({
-      mes: compra.data.slice(0, 7),
+      mes: mesDe(compra.data),
       categorias: new Map([[categoria, centavos(compra.valor)]]),
     });
   }
@@ -143,11 +135,12 @@ export type RespostaGastosCalculada = {
 
 /**
  * A month's spending: `total`, `por_categoria` (largest first), `historico_mensal` for the
- * six months ending with `mes` (oldest first, months without spending as 0) and
- * `comparativo` against the month before: `variacao` in reais, `percentual` a whole number
- * (null when the month before spent nothing) and `tendencia` "alta" or "baixa" by the sign
- * of `variacao`, "estavel" only when both months spent the same to the cent (a wider band
- * would put "↓" beside "a mais que" on the screen, whose arrow reads only "alta").
+ * six months ending with `mes` (oldest first, months without spending as 0, months before
+ * 0000-01 left out) and `comparativo` against the month before (none before 0000-01, so
+ * nothing spent): `variacao` in reais, `percentual` a whole number (null when the month
+ * before spent nothing) and `tendencia` "alta" or "baixa" by the sign of `variacao`,
+ * "estavel" only when both months spent the same to the cent (a wider band would put "↓"
+ * beside "a mais que" on the screen, whose arrow reads only "alta").
  */
 export function buscarGastos(
   dados: {
@@ -167,13 +160,14 @@ export function buscarGastos(
   }
   const totalDe = (m: string) => totais.get(m) ?? 0;
 
-  const historico_mensal = Array.from({ length: MESES_NO_HISTORICO }, (_, i) => {
-    const m = somarMeses(mes, i - (MESES_NO_HISTORICO - 1));
-    return { mes: m, total: reais(totalDe(m)) };
-  });
+  const historico_mensal = mesesAte(mes, MESES_NO_HISTORICO).map((m) => ({
+    mes: m,
+    total: reais(totalDe(m)),
+  }));
 
   const atual = totalDe(mes);
-  const anterior = totalDe(somarMeses(mes, -1));
+  const mesAnterior = somarMeses(mes, -1);
+  const anterior = mesAnterior === null ? 0 : totalDe(mesAnterior);
   const diferenca = atual - anterior;
   // Sums are whole cents, so "estavel" is the same amount to the cent.
   const tendencia = diferenca === 0 ? 'estavel' : diferenca > 0 ? 'alta' : 'baixa';

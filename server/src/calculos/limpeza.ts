@@ -7,8 +7,7 @@
  */
 
 import type { TarefaLimpeza, TarefaSugerida } from '../../../services/tipos';
-import { diasEntre } from './calendario';
-import { somarDias } from '../datas';
+import { diasEntre, somarDias } from '../datas';
 
 import type { StatusTarefa } from '../../../services/contrato/limites';
 

@@ -2,9 +2,9 @@
  * The weekly meal plan's rules as plain functions (no database, no HTTP), behind
  * `buscarPlanejamento`, `salvarRefeicao`, `buscarFaltaSemana` and `buscarSugestoesPlanejamento`.
  *
- * Exports: `hojeNoFuso`, `segundaDaSemana`, `lerSemana` (the `semana` parameter), `diasDaSemana`,
+ * Exports: `segundaDaSemana`, `lerSemana` (the `semana` parameter), `diasDaSemana`,
  * `montarPlanejamento`, `montarRefeicao`, `montarFaltaSemana`, `sugerirPratos`, and the tables
- * `TIPOS_REFEICAO`, `DIAS_SEMANA`, `FUSO_PADRAO`.
+ * `TIPOS_REFEICAO`, `DIAS_SEMANA`.
  *
  * Recipes come in already judged against the stock (`julgarReceitas` of ./receitas).
  */
@@ -19,7 +19,7 @@ import type {
   Receita,
   SugestaoPrato,
 } from '../../../services/tipos';
-import { dataValida, somarDias } from '../datas';
+import { dataValida, diaDaSemana, somarDias } from '../datas';
 import { ErroHttp } from '../http';
 import { TIPOS_REFEICAO, type TipoRefeicao } from '../../../services/contrato/limites';
 import { normalizar } from '../texto';
@@ -38,36 +38,11 @@ export const DIAS_SEMANA = [
   'Domingo',
 ] as const;
 
-export const FUSO_PADRAO = 'America/Sao_Paulo';
-
 // ---------------------------------------------------------------- Weeks
-
-/** The calendar date at `agora` in the household's time zone (an unknown zone falls back). */
-export function hojeNoFuso(agora: Date, fuso: string | null | undefined = FUSO_PADRAO): string {
-  let formato: Intl.DateTimeFormat;
-  try {
-    formato = new Intl.DateTimeFormat('en-CA', {
-      timeZone: fuso || FUSO_PADRAO,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-  } catch {
-    return hojeNoFuso(agora, FUSO_PADRAO);
-  }
-  const partes = Object.fromEntries(formato.formatToParts(agora).map((p) => [p.type, p.value]));
-  return `${partes.year}-${partes.month}-${partes.day}`;
-}
-
-/** 0 for Monday … 6 for Sunday, on the calendar date alone. */
-function posicaoNaSemana(data: string): number {
-  const [ano, mes, dia] = data.split('-').map(Number);
-  return (new Date(Date.UTC(ano, mes - 1, dia)).getUTCDay() + 6) % 7;
-}
 
 /** The Monday of the week that holds `data`. */
 export function segundaDaSemana(data: string): string {
-  return somarDias(data, -posicaoNaSemana(data));
+  return somarDias(data, -diaDaSemana(data));
 }
 
 /**
@@ -79,7 +54,7 @@ export function lerSemana(valor: string | null | undefined, hoje: string): strin
   if (!dataValida(valor)) {
     throw new ErroHttp(400, 'A semana deve ser uma data AAAA-MM-DD válida');
   }
-  if (posicaoNaSemana(valor) !== 0) {
+  if (diaDaSemana(valor) !== 0) {
     throw new ErroHttp(400, 'A semana deve ser uma segunda-feira (AAAA-MM-DD)');
   }
   return valor;

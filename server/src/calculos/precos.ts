@@ -4,6 +4,7 @@
 // text (case and accents ignored), never placed in SQL.
 
 import type { AlertaPreco, OcorrenciaPreco, RankingLoja } from '../../../services/tipos';
+import { diasEntre } from '../datas';
 import { normalizar } from '../texto';
 
 /** One imported invoice line. `data` begins with the purchase's YYYY-MM-DD. */
@@ -23,7 +24,6 @@ export const LOJA_SEM_NOME = 'Loja não informada';
 
 const DIAS_ALERTA = 90;
 const ALTA_MINIMA_PCT = 10;
-const MS_POR_DIA = 86_400_000;
 
 type Compra = {
   produto: string;
@@ -152,10 +152,6 @@ export function buscarRankingPreco(
       valor(a.menor_preco) - valor(b.menor_preco) ||
       compararTexto(a.estabelecimento, b.estabelecimento),
   );
-}
-
-function diasEntre(de: string, ate: string): number {
-  return Math.round((Date.parse(`${ate}T00:00:00Z`) - Date.parse(`${de}T00:00:00Z`)) / MS_POR_DIA);
 }
 
 /**

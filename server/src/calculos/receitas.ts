@@ -8,7 +8,8 @@
  *
  * Matching: names are compared ignoring case and accents; an ingredient is in stock when every
  * one of its words is a whole word of some product's name, singular and plural taken as the same
- * word ("ovo" finds "Ovos Brancos", "sal" never finds "Salsicha").
+ * word ("ovo" finds "Ovos Brancos", "sal" never finds "Salsicha"). An English name (a recipe
+ * saved from the web) is matched by its Portuguese readings too ("Eggs" finds "Ovos Brancos").
  */
 
 import type * as v from 'valibot';
@@ -17,6 +18,7 @@ import type { corpoNovaReceita } from '../../../services/contrato/refeicoes';
 import type { Receita } from '../../../services/tipos';
 import { ErroHttp } from '../http';
 import { palavras } from '../texto';
+import { leiturasEmPortugues } from './receitasWeb';
 
 // ---------------------------------------------------------------- Stock matching
 
@@ -56,11 +58,18 @@ export function indiceEstoque(linhas: readonly LinhaEstoque[]): IndiceEstoque {
   return linhas.filter(emEstoque).map((l) => new Set(palavras(l.nome).flatMap(formasDaPalavra)));
 }
 
-/** Whether some product holds every word of the ingredient's name. */
-export function noEstoque(nomeIngrediente: string, indice: IndiceEstoque): boolean {
-  const buscadas = palavras(nomeIngrediente).map(formasDaPalavra);
+function produtoCom(nome: string, indice: IndiceEstoque): boolean {
+  const buscadas = palavras(nome).map(formasDaPalavra);
   if (buscadas.length === 0) return false;
   return indice.some((produto) => buscadas.every((formas) => formas.some((f) => produto.has(f))));
+}
+
+/**
+ * Whether some product holds every word of one of the ingredient's Portuguese readings: its
+ * name as written, or the Portuguese of an English name ("Flour" finds "Farinha de Trigo").
+ */
+export function noEstoque(nomeIngrediente: string, indice: IndiceEstoque): boolean {
+  return leiturasEmPortugues(nomeIngrediente).some((leitura) => produtoCom(leitura, indice));
 }
 
 // ---------------------------------------------------------------- Recipes

@@ -4,6 +4,8 @@
 // - `sugerirReceitasWeb(nomesEstoque, base)`: the reply of GET /receitas-web/{familia}/sugestoes,
 //   the recipes that use most of the household's stock (given the stock's product names);
 // - `traduzirStandIn(q, langpair)`: status and body of GET /mymemory/get, the translation stand-in;
+// - `leiturasEmPortugues(nome)`: the Portuguese readings of an ingredient name in either language,
+//   for the recipes' judgment against the pantry and the health rules;
 // - `termosBusca`, `paraIngles`, `paraReceitaWeb`, `CAMINHO_IMAGENS_RECEITAS_WEB` for the routes.
 // `base` is the backend's own origin (scheme, host and port), used for the picture addresses.
 
@@ -30,11 +32,12 @@ const VAZIAS = new Set(
 );
 
 /**
- * Portuguese (lower case, no accents) → English words, for searches and stock names: the
- * Portuguese names of the app's ingredient glossary and a word list of this backend.
+ * Portuguese ingredient names (lower case, no accents) → English words: the Portuguese names of
+ * the app's ingredient glossary and a word list of this backend. Read both ways: Portuguese to
+ * English for searches and stock names, English to Portuguese for the readings of an ingredient.
  * Keys of several words are read before single words ("leite de coco" before "leite").
  */
-const PORTUGUES_INGLES: Record<string, readonly string[]> = {
+const INGREDIENTES_PORTUGUES_INGLES: Record<string, readonly string[]> = {
   // glossary names
   berinjela: ['aubergine', 'eggplant'],
   abobrinha: ['zucchini', 'courgette'],
@@ -48,7 +51,7 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   beterraba: ['beetroot', 'beet'],
   pastinaca: ['parsnip'],
   'abobora manteiga': ['butternut'],
-  abobora: ['pumpkin', 'butternut'],
+  abobora: ['pumpkin', 'squash', 'butternut'],
   homus: ['hummus'],
   'grao de bico': ['chickpea'],
   lentilha: ['lentil'],
@@ -66,7 +69,7 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   pinoli: ['pine nut'],
   gergelim: ['sesame'],
   tahine: ['tahini'],
-  linhaca: ['flaxseed'],
+  linhaca: ['flaxseed', 'linseed'],
   chia: ['chia'],
   coentro: ['coriander', 'cilantro'],
   salsinha: ['parsley'],
@@ -96,13 +99,13 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   'cream cheese': ['cream cheese'],
   'requeijao cremoso': ['cream cheese'],
   leitelho: ['buttermilk'],
-  'creme de leite': ['cream'],
+  'creme de leite': ['cream', 'heavy cream', 'double cream', 'whipping cream', 'sour cream'],
   cordeiro: ['lamb'],
   carneiro: ['mutton', 'lamb'],
   vitela: ['veal'],
   camarao: ['shrimp', 'prawn'],
-  lula: ['squid'],
-  bacalhau: ['cod'],
+  lula: ['squid', 'calamari'],
+  bacalhau: ['cod', 'salt cod'],
   salmao: ['salmon'],
   atum: ['tuna'],
   anchova: ['anchovy'],
@@ -121,6 +124,7 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   tabasco: ['tabasco'],
   'vinagre balsamico': ['balsamic'],
   caldo: ['stock', 'broth'],
+  'caldo de legumes': ['vegetable stock', 'vegetable broth'],
   'leite de coco': ['coconut milk'],
   'creme de coco': ['coconut cream'],
   'tomate cereja': ['cherry tomato'],
@@ -131,8 +135,8 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   carne: ['beef', 'meat'],
   boi: ['beef'],
   bovina: ['beef'],
-  'carne moida': ['minced beef'],
-  moida: ['minced'],
+  'carne moida': ['minced beef', 'beef mince', 'ground beef'],
+  moida: ['minced', 'mince'],
   porco: ['pork'],
   suina: ['pork'],
   bisteca: ['pork chop'],
@@ -148,7 +152,7 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   'leite condensado': ['condensed milk'],
   manteiga: ['butter'],
   queijo: ['cheese'],
-  iogurte: ['yogurt'],
+  iogurte: ['yogurt', 'yoghurt'],
   arroz: ['rice'],
   feijao: ['bean'],
   'feijao preto': ['black bean'],
@@ -164,7 +168,7 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   tomate: ['tomato'],
   'extrato de tomate': ['tomato puree'],
   'molho de tomate': ['tomato passata'],
-  pimentao: ['pepper'],
+  pimentao: ['pepper', 'bell pepper', 'red pepper', 'green pepper', 'yellow pepper'],
   pimenta: ['pepper', 'chilli'],
   pepino: ['cucumber'],
   alface: ['lettuce'],
@@ -179,7 +183,7 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   soja: ['soy'],
   vinagre: ['vinegar'],
   mostarda: ['mustard'],
-  ketchup: ['ketchup'],
+  ketchup: ['ketchup', 'tomato ketchup'],
   acucar: ['sugar'],
   'acucar mascavo': ['brown sugar'],
   sal: ['salt'],
@@ -204,7 +208,80 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   espaguete: ['spaghetti'],
   lasanha: ['lasagne'],
   tortilha: ['tortilla'],
-  // dishes, courses and origins
+  // words the health rules and the saved web recipes need
+  trigo: ['wheat'],
+  semolina: ['semolina'],
+  pao: ['bread', 'baguette', 'pita', 'naan'],
+  biscoito: ['biscuit', 'cookie', 'cracker'],
+  cevada: ['barley'],
+  centeio: ['rye'],
+  malte: ['malt'],
+  cerveja: ['beer', 'ale', 'lager'],
+  'massa folhada': ['puff pastry'],
+  'massa para lasanha': ['lasagne sheet', 'lasagna sheet'],
+  'macarrao de arroz': ['rice noodle', 'rice vermicelli'],
+  'tortilha de milho': ['taco shell', 'corn tortilla'],
+  'molho de soja': ['soya sauce'],
+  'molho de peixe': ['fish sauce'],
+  'iogurte grego': ['greek yogurt', 'greek yoghurt'],
+  'leite de soja': ['soy milk', 'soya milk'],
+  'leite de aveia': ['oat milk'],
+  'leite de amendoa': ['almond milk'],
+  'leite evaporado': ['evaporated milk'],
+  nata: ['clotted cream'],
+  'manteiga clarificada': ['ghee', 'clarified butter'],
+  gorgonzola: ['gorgonzola', 'blue cheese'],
+  provolone: ['provolone'],
+  mascarpone: ['mascarpone'],
+  gruyere: ['gruyere'],
+  brie: ['brie'],
+  maionese: ['mayonnaise', 'mayo'],
+  'clara de ovo': ['egg white'],
+  'gema de ovo': ['egg yolk'],
+  'pasta de amendoim': ['peanut butter'],
+  polvo: ['octopus'],
+  marisco: ['clam', 'shellfish', 'cockle'],
+  ostra: ['oyster'],
+  caranguejo: ['crab'],
+  lagosta: ['lobster'],
+  vieira: ['scallop'],
+  sardinha: ['sardine', 'pilchard'],
+  merluza: ['hake'],
+  tilapia: ['tilapia'],
+  presunto: ['ham', 'prosciutto'],
+  salsicha: ['frankfurter', 'hot dog'],
+  salame: ['salami', 'pepperoni'],
+  mortadela: ['mortadella', 'bologna'],
+  'peito de peru': ['turkey breast'],
+  peru: ['turkey'],
+  pato: ['duck'],
+  figado: ['liver'],
+  banha: ['lard'],
+  mel: ['honey'],
+  refrigerante: ['soda', 'cola', 'soft drink'],
+  suco: ['juice'],
+  cafe: ['coffee', 'espresso'],
+  cachaca: ['cachaca'],
+  vodka: ['vodka'],
+  whisky: ['whisky', 'whiskey'],
+  'batata doce': ['sweet potato'],
+  'alho em po': ['garlic powder'],
+  'pimenta do reino': ['black pepper'],
+  'pimenta calabresa': ['chilli flakes', 'chili flakes', 'red pepper flakes'],
+  'essencia de baunilha': ['vanilla extract', 'vanilla essence'],
+  'oleo de gergelim': ['sesame oil'],
+  'broto de feijao': ['bean sprout'],
+  'polpa de tamarindo': ['tamarind paste'],
+  'arroz arboreo': ['arborio rice'],
+  endro: ['dill'],
+  repolho: ['cabbage'],
+  'couve flor': ['cauliflower'],
+  maracuja: ['passion fruit'],
+  castanha: ['chestnut', 'brazil nut'],
+};
+
+/** Portuguese dishes, courses and origins → English words, for searches only. */
+const PRATOS_PORTUGUES_INGLES: Record<string, readonly string[]> = {
   bolo: ['cake'],
   sopa: ['soup'],
   salada: ['salad'],
@@ -235,6 +312,12 @@ const PORTUGUES_INGLES: Record<string, readonly string[]> = {
   britanica: ['british'],
   inglesa: ['british'],
   americana: ['american'],
+};
+
+/** Portuguese (lower case, no accents) → English words, for searches and stock names. */
+const PORTUGUES_INGLES: Record<string, readonly string[]> = {
+  ...INGREDIENTES_PORTUGUES_INGLES,
+  ...PRATOS_PORTUGUES_INGLES,
 };
 
 const MAIOR_EXPRESSAO = 3;
@@ -307,6 +390,95 @@ export function paraIngles(nome: string): Set<string> {
   for (const termo of termosBusca(nome))
     for (const opcao of termo) opcao.forEach((p) => resultado.add(p));
   return resultado;
+}
+
+// ---------------------------------------------------------------- Portuguese readings
+
+/** English phrase (singular words) → the Portuguese ingredient names it stands for. */
+const INGLES_PORTUGUES = (() => {
+  const mapa = new Map<string, string[]>();
+  for (const [pt, ingles] of Object.entries(INGREDIENTES_PORTUGUES_INGLES)) {
+    for (const frase of ingles) {
+      const chave = emPalavras(frase).join(' ');
+      mapa.set(chave, [...(mapa.get(chave) ?? []), pt]);
+    }
+  }
+  // A name whose words all belong to another name of the same phrase is its vaguer reading:
+  // "flour" reads "farinha de trigo", not also "farinha".
+  const contido = (a: string, b: string) => {
+    const pb = new Set(palavras(b));
+    return a !== b && palavras(a).every((p) => pb.has(p));
+  };
+  for (const [chave, nomes] of mapa) {
+    mapa.set(
+      chave,
+      nomes.filter((a) => !nomes.some((b) => contido(a, b))),
+    );
+  }
+  return mapa;
+})();
+
+const MAIOR_FRASE_INGLES = Math.max(
+  ...[...INGLES_PORTUGUES.keys()].map((k) => k.split(' ').length),
+);
+
+/**
+ * Words that only a Portuguese name has: those of the word list's Portuguese names that are no
+ * English word of it ("leite", "amendoim"; not "bacon" nor "tofu").
+ */
+const SO_PORTUGUES = (() => {
+  const ingles = new Set([
+    ...[...INGLES_PORTUGUES.keys()].flatMap((k) => k.split(' ')),
+    ...DESCRITIVAS,
+    ...VAZIAS,
+  ]);
+  const pt = Object.keys(INGREDIENTES_PORTUGUES_INGLES).flatMap((k) => palavras(k));
+  return new Set(pt.filter((p) => !ingles.has(p) && !ingles.has(singular(p))));
+})();
+
+/** Most readings of one name (names of several ambiguous words multiply). */
+const LIMITE_LEITURAS = 8;
+
+/**
+ * The Portuguese readings of an ingredient name: the name itself first, then, when it is an
+ * English name, each way of reading it in Portuguese, longest phrases first ("Baking Powder" →
+ * "fermento em po"; "Chicken Stock" → "frango caldo", "galinha caldo"). Descriptive, empty and
+ * numeric words are dropped; an unknown word is kept as written. A name holding a word only
+ * Portuguese has ("Pasta de amendoim") is read as written only.
+ */
+export function leiturasEmPortugues(nome: string): string[] {
+  const ps = palavras(nome);
+  if (ps.some((p) => SO_PORTUGUES.has(p) || SO_PORTUGUES.has(singular(p)))) return [nome];
+  const ss = ps.map(singular);
+  const partes: (readonly string[])[] = [];
+  let traduzidas = 0;
+  for (let i = 0; i < ss.length;) {
+    const descritiva = DESCRITIVAS.has(ps[i]) || DESCRITIVAS.has(ss[i]);
+    let achada: readonly string[] | undefined;
+    let n = Math.min(MAIOR_FRASE_INGLES, ss.length - i);
+    // A descriptive word counts only inside a phrase ("black pepper"); alone it drops out
+    // ("black olives" are olives).
+    for (; n >= (descritiva ? 2 : 1); n--) {
+      achada = INGLES_PORTUGUES.get(ss.slice(i, i + n).join(' '));
+      if (achada) break;
+    }
+    if (achada) {
+      partes.push(achada);
+      traduzidas++;
+      i += n;
+      continue;
+    }
+    if (!descritiva && !VAZIAS.has(ps[i]) && !/\p{N}/u.test(ps[i])) partes.push([ps[i]]);
+    i++;
+  }
+  if (traduzidas === 0) return [nome];
+  let leituras = [''];
+  for (const opcoes of partes) {
+    leituras = leituras
+      .flatMap((l) => opcoes.map((o) => (l ? `${l} ${o}` : o)))
+      .slice(0, LIMITE_LEITURAS);
+  }
+  return [nome, ...leituras];
 }
 
 function palavrasDe(textos: readonly (string | null)[]): Set<string> {

@@ -2,7 +2,9 @@
  * Knowledge table of the health rules (used by ./saude.ts): for each of the fifteen restriction
  * keys, the foods to prefer and to avoid, each with a one-line reason. It informs a shopping
  * list; it is general, not medical advice. `termos` are matched as whole words against product
- * and ingredient names, ignoring case and accents (a term of several words must appear in order).
+ * and ingredient names, ignoring case and accents (a term of several words must appear in order);
+ * an English name is matched by its Portuguese readings, so the English words a term needs live
+ * in the word list of ./receitasWeb.ts.
  */
 
 import type { GrupoRestricao } from '../../../services/contrato/limites';
@@ -48,7 +50,8 @@ const CARNES = [
   'carneiro',
   'vitela',
 ];
-const PEIXES = ['peixe', 'tilapia', 'sardinha', 'atum', 'salmao', 'merluza', 'bacalhau'];
+const PEIXES = ['peixe', 'tilapia', 'sardinha', 'atum', 'salmao', 'merluza', 'bacalhau', 'anchova'];
+const AVES = ['frango', 'galinha', 'peru'];
 const FRUTOS_DO_MAR = [
   'camarao',
   'lula',
@@ -59,8 +62,25 @@ const FRUTOS_DO_MAR = [
   'siri',
   'caranguejo',
   'lagosta',
+  'vieira',
+  'frutos do mar',
 ];
-const QUEIJOS = ['queijo', 'requeijao', 'mussarela', 'mucarela', 'parmesao', 'ricota', 'feta'];
+const QUEIJOS = [
+  'queijo',
+  'requeijao',
+  'mussarela',
+  'mucarela',
+  'parmesao',
+  'ricota',
+  'feta',
+  'cheddar',
+  'cream cheese',
+  'gorgonzola',
+  'provolone',
+  'mascarpone',
+  'gruyere',
+  'brie',
+];
 const LATICINIOS = [
   'leite',
   ...QUEIJOS,
@@ -330,20 +350,36 @@ export const REGRAS_RESTRICOES: readonly RegraRestricao[] = [
     evitar: [
       {
         nome: 'Farinha de trigo',
-        termos: ['trigo', 'trigo para quibe', 'cuscuz marroquino'],
+        termos: ['trigo', 'trigo para quibe', 'cuscuz marroquino', 'semolina', 'semola'],
         motivo: 'Contém glúten.',
       },
       {
         nome: 'Pães',
-        termos: ['pao', 'paes', 'bisnaguinha', 'farinha de rosca'],
+        termos: ['pao', 'paes', 'bisnaguinha', 'farinha de rosca', 'tortilha'],
         motivo: 'Feitos de trigo.',
       },
-      { nome: 'Macarrão', termos: ['macarrao', 'lasanha', 'espaguete'], motivo: 'Massa de trigo.' },
+      {
+        nome: 'Macarrão',
+        termos: [
+          'macarrao',
+          'lasanha',
+          'espaguete',
+          'massa folhada',
+          'massa de pizza',
+          'massa para pastel',
+        ],
+        motivo: 'Massa de trigo.',
+      },
       { nome: 'Biscoitos', termos: ['biscoito', 'bolacha'], motivo: 'Costumam levar trigo.' },
       {
         nome: 'Cevada, centeio e malte',
         termos: ['cevada', 'centeio', 'malte', 'cerveja'],
         motivo: 'Contêm glúten.',
+      },
+      {
+        nome: 'Molho shoyu',
+        termos: ['shoyu', 'molho de soja'],
+        motivo: 'O comum é fermentado com trigo.',
       },
     ],
   },
@@ -361,7 +397,13 @@ export const REGRAS_RESTRICOES: readonly RegraRestricao[] = [
       },
       {
         nome: 'Bebidas vegetais',
-        termos: ['bebida vegetal', 'leite de coco', 'leite de aveia', 'leite de soja'],
+        termos: [
+          'bebida vegetal',
+          'leite de coco',
+          'leite de aveia',
+          'leite de soja',
+          'leite de amendoa',
+        ],
         motivo: 'Substituem o leite.',
       },
       {
@@ -448,7 +490,7 @@ export const REGRAS_RESTRICOES: readonly RegraRestricao[] = [
     ],
     evitar: [
       { nome: 'Carnes', termos: CARNES, motivo: 'Origem animal (carne).' },
-      { nome: 'Frango', termos: ['frango'], motivo: 'Carne de ave.' },
+      { nome: 'Frango', termos: AVES, motivo: 'Carne de ave.' },
       {
         nome: 'Peixes e frutos do mar',
         termos: [...PEIXES, ...FRUTOS_DO_MAR],
@@ -468,13 +510,19 @@ export const REGRAS_RESTRICOES: readonly RegraRestricao[] = [
       { nome: 'Tofu', termos: ['tofu'], motivo: 'Proteína vegetal.' },
       {
         nome: 'Bebidas vegetais',
-        termos: ['bebida vegetal', 'leite de soja', 'leite de aveia', 'leite de coco'],
+        termos: [
+          'bebida vegetal',
+          'leite de soja',
+          'leite de aveia',
+          'leite de coco',
+          'leite de amendoa',
+        ],
         motivo: 'Substituem o leite.',
       },
       { nome: 'Castanhas', termos: ['castanha', 'castanhas'], motivo: 'Gorduras boas e proteína.' },
     ],
     evitar: [
-      { nome: 'Carnes e frango', termos: [...CARNES, 'frango'], motivo: 'Origem animal.' },
+      { nome: 'Carnes e frango', termos: [...CARNES, ...AVES], motivo: 'Origem animal.' },
       {
         nome: 'Peixes e frutos do mar',
         termos: [...PEIXES, ...FRUTOS_DO_MAR],

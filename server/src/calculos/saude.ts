@@ -5,14 +5,15 @@
  * - evitaProduto, alertasSaude: per person, the active stock products one of their restrictions avoids;
  * - recomendacoesSaude, receitasCompativeis: foods to prefer (with `motivo`, `no_estoque`), to
  *   avoid, and the recipes holding none of the avoided foods;
- * - receitaWebCandidata: a web catalogue recipe with its ingredients in Portuguese;
- * Matching is by whole words, ignoring case and accents (see ./restricoes.ts).
+ * - receitaWebCandidata: a web catalogue recipe as a candidate;
+ * Matching is by whole words, ignoring case and accents (see ./restricoes.ts), on every
+ * Portuguese reading of a name, so English ingredients are judged too (see ./receitasWeb.ts).
  */
 
 import type { AlertaSaude, Id, RecomendacoesSaude } from '../../../services/tipos';
 import { palavras } from '../texto';
 import { REGRAS_RESTRICOES, type AlimentoRegra, type RegraRestricao } from './restricoes';
-import { CAMINHO_IMAGENS_RECEITAS_WEB, paraIngles, termosBusca } from './receitasWeb';
+import { CAMINHO_IMAGENS_RECEITAS_WEB, leiturasEmPortugues } from './receitasWeb';
 import type { ReceitaCatalogo } from './receitasWebCatalogo';
 
 const POR_CHAVE = new Map(REGRAS_RESTRICOES.map((r) => [r.chave, r]));
@@ -62,14 +63,47 @@ export function casaAlimento(nome: string | readonly string[], alimento: Aliment
   return alimento.termos.some((t) => contem(ps, palavrasDoTermo(t)));
 }
 
+const DE = new Set(['de', 'do', 'da']);
+
+/** Word positions of a name that one of the foods' terms covers. */
+function cobertas(nome: readonly string[], alimentos: readonly AlimentoRegra[]): Set<number> {
+  const posicoes = new Set<number>();
+  for (const alimento of alimentos) {
+    for (const t of alimento.termos) {
+      const termo = palavrasDoTermo(t);
+      for (let i = 0; i + termo.length <= nome.length; i++) {
+        if (termo.every((p, j) => nome[i + j] === p)) {
+          for (let j = 0; j < termo.length; j++) posicoes.add(i + j);
+        }
+      }
+    }
+  }
+  return posicoes;
+}
+
 /**
- * The food of the restriction that a name falls under as one to avoid, or null. A name that is
- * also one the same restriction prefers ("Leite de coco" for lactose) is not avoided.
+ * The food of the restriction that a name falls under as one to avoid, or null, read in each of
+ * its Portuguese readings ("Flour" as "farinha de trigo"). An avoided term that lies wholly inside
+ * a term the same restriction prefers ("leite" in "Leite de coco" for lactose), or that is made of
+ * one ("macarrão de arroz"), does not count; one beside it does ("Arroz e trigo" is still wheat).
  */
 export function evitaProduto(regra: RegraRestricao, nome: string): AlimentoRegra | null {
-  const ps = palavras(nome);
-  if (regra.preferir.some((a) => casaAlimento(ps, a))) return null;
-  return regra.evitar.find((a) => casaAlimento(ps, a)) ?? null;
+  for (const leitura of leiturasEmPortugues(nome)) {
+    const ps = palavras(leitura);
+    const preferidas = cobertas(ps, regra.preferir);
+    for (const alimento of regra.evitar) {
+      for (const t of alimento.termos) {
+        const termo = palavrasDoTermo(t);
+        for (let i = 0; i + termo.length <= ps.length; i++) {
+          if (!termo.every((p, j) => ps[i + j] === p)) continue;
+          const fim = i + termo.length;
+          const feitoDePreferido = DE.has(ps[fim]) && preferidas.has(fim + 1);
+          if (!feitoDePreferido && termo.some((_, j) => !preferidas.has(i + j))) return alimento;
+        }
+      }
+    }
+  }
+  return null;
 }
 
 function regrasDe(chaves: readonly string[]): RegraRestricao[] {
@@ -115,46 +149,20 @@ export type ReceitaCandidata = {
   id: Id;
   nome: string;
   thumbnail?: string | null;
-  /** Ingredient names in Portuguese. */
+  /** Ingredient names, in Portuguese or English. */
   ingredientes: readonly string[];
 };
 
-/** Every term of the knowledge table with the English words that satisfy it (see receitasWeb.ts). */
-const TERMOS_EM_INGLES = [
-  ...new Set(
-    REGRAS_RESTRICOES.flatMap((r) => [...r.preferir, ...r.evitar]).flatMap((a) => a.termos),
-  ),
-]
-  .map((termo) => ({ termo, busca: termosBusca(termo) }))
-  .filter((t) => t.busca.length > 0);
-
 /**
- * The knowledge table's Portuguese terms that an English ingredient name stands for, as one text
- * ("Coconut Milk" → "leite de coco leite", which the lactose rule then reads as coconut milk).
- * A word the translation does not know gives nothing.
- */
-export function ingredienteEmPortugues(nomeIngles: string): string {
-  const ps = paraIngles(nomeIngles);
-  return TERMOS_EM_INGLES.filter(({ busca }) =>
-    busca.every((t) => t.some((opcao) => opcao.length > 0 && opcao.every((p) => ps.has(p)))),
-  )
-    .map(({ termo }) => termo)
-    .join(' ');
-}
-
-/**
- * A web catalogue recipe as a candidate: its Portuguese name and its ingredients in Portuguese
- * (those the translation knows), its picture served by this backend at `base`.
+ * A web catalogue recipe as a candidate: its Portuguese name and its ingredients as received
+ * (in English), its picture served by this backend at `base`.
  */
 export function receitaWebCandidata(r: ReceitaCatalogo, base: string): ReceitaCandidata {
   return {
     id: r.id,
     nome: r.nomePt,
     thumbnail: `${base}${CAMINHO_IMAGENS_RECEITAS_WEB}/${r.id}.png`,
-    ingredientes: [
-      r.nomePt,
-      ...r.ingredientes.map(([nome]) => ingredienteEmPortugues(nome)).filter(Boolean),
-    ],
+    ingredientes: [r.nomePt, ...r.ingredientes.map(([nome]) => nome)],
   };
 }
 

@@ -11,7 +11,7 @@
 import type { EventoConsumoTipo, TipoGasAgua } from '../../../services/contrato/limites';
 import type { Db } from '../banco';
 import { chaveProduto } from '../calculos/consumo';
-import { dataLocal, somarDias } from '../datas';
+import { diaNoFuso, FUSO_PADRAO, somarDias } from '../datas';
 import { mesSemGastos } from './precos';
 
 export type EventoDemo = {
@@ -83,7 +83,7 @@ const LIMPEZA: Record<string, Passo[]> = {
 };
 
 function eventos(agora: Date, passos: readonly Passo[]): EventoDemo[] {
-  const hoje = dataLocal(agora);
+  const hoje = diaNoFuso(agora, FUSO_PADRAO);
   const semGastos = mesSemGastos(agora);
   return passos.map(([dias, quantidade, preco, observacao = '']) => {
     const data_evento = somarDias(hoje, -dias);

@@ -1,6 +1,6 @@
 // What the photo readings answer under the demo switch.
 
-import { dataLocal } from '../datas';
+import { fimDoMes, mesDe, somarMeses } from '../datas';
 
 /** What the demo switch answers for any receipt photo. */
 export const LEITURA_CUPOM_DEMO = {
@@ -17,7 +17,7 @@ export const LEITURA_CUPOM_DEMO = {
   ],
 };
 
-/** Demo reading of an expiry date: the last day of the fourth month from now. */
-export function validadeDemo(agora: Date): string {
-  return dataLocal(new Date(agora.getFullYear(), agora.getMonth() + 5, 0));
+/** Demo reading of an expiry date: the last day of the fourth month from `hoje`. */
+export function validadeDemo(hoje: string): string {
+  return fimDoMes(somarMeses(mesDe(hoje), 4) ?? mesDe(hoje));
 }

@@ -10,6 +10,7 @@
 // would otherwise be the latest and hide the rise.
 
 import type { Db } from '../banco';
+import { diaNoFuso, fimDoMes, FUSO_PADRAO, mesDe, somarMeses } from '../datas';
 import { CATEGORIAS } from '../regras';
 import { montarChave } from './notas';
 
@@ -78,19 +79,23 @@ function centavos(n: number): number {
   return Math.round(n * 100);
 }
 
-/** Noon of a day of the month `mesesAtras` months before `agora`, never after today. */
-function diaDaCompra(agora: Date, mesesAtras: number, dia: number): Date {
-  const d = new Date(agora.getFullYear(), agora.getMonth() - mesesAtras, 1, 12);
-  const ultimo = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
-  const limite = mesesAtras === 0 ? agora.getDate() : ultimo;
-  d.setDate(Math.min(dia, limite));
-  return d;
+/** The household's month `mesesAtras` months before the one of `agora`. */
+function mesAtras(agora: Date, mesesAtras: number): string {
+  const mes = mesDe(diaNoFuso(agora, FUSO_PADRAO));
+  return somarMeses(mes, -mesesAtras) ?? mes;
+}
+
+/** Noon in São Paulo of a day of the month `mesesAtras` months before `agora`, never after today. */
+function diaDaCompra(agora: Date, mesesAtras: number, dia: number): string {
+  const hoje = diaNoFuso(agora, FUSO_PADRAO);
+  const mes = mesAtras(agora, mesesAtras);
+  const limite = Number((mesesAtras === 0 ? hoje : fimDoMes(mes)).slice(8));
+  return `${mes}-${String(Math.min(dia, limite)).padStart(2, '0')}T15:00:00.000Z`;
 }
 
 /** The YYYY-MM of the month without spending. */
 export function mesSemGastos(agora: Date): string {
-  const d = new Date(agora.getFullYear(), agora.getMonth() - MESES_ATRAS_SEM_GASTOS, 1, 12);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return mesAtras(agora, MESES_ATRAS_SEM_GASTOS);
 }
 
 export function notasDemoPrecos(agora: Date): NotaDemo[] {
@@ -109,7 +114,7 @@ export function notasDemoPrecos(agora: Date): NotaDemo[] {
     });
     return {
       ...LOJAS[n.loja],
-      emitido_em: diaDaCompra(agora, n.mesesAtras, n.dia).toISOString(),
+      emitido_em: diaDaCompra(agora, n.mesesAtras, n.dia),
       total: itens.reduce((s, i) => s + centavos(i.preco_total), 0) / 100,
       itens,
     };
@@ -123,8 +128,8 @@ export function notasDemoPrecos(agora: Date): NotaDemo[] {
 export async function semearPrecos(db: Db, familiaId: string, agora: Date): Promise<number> {
   const notas = notasDemoPrecos(agora);
   for (const [i, n] of notas.entries()) {
-    const emitido = new Date(n.emitido_em);
-    const aamm = `${String(emitido.getFullYear()).slice(2)}${String(emitido.getMonth() + 1).padStart(2, '0')}`;
+    const emitido = diaNoFuso(new Date(n.emitido_em), FUSO_PADRAO);
+    const aamm = `${emitido.slice(2, 4)}${emitido.slice(5, 7)}`;
     const chave = montarChave({
       uf: '35',
       aamm,

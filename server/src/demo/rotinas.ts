@@ -6,8 +6,7 @@
  */
 
 import type { Db } from '../banco';
-import { diaNoFuso } from '../calculos/calendario';
-import { somarDias } from '../datas';
+import { diaNoFuso, FUSO_PADRAO, somarDias } from '../datas';
 
 export type TarefaDemo = {
   nome: string;
@@ -65,7 +64,7 @@ export function configsMedicamentosDemo(): ConfigMedicamentoDemo[] {
 
 /** Writes the demo routine and the medicines' dose settings for a household (inside the seed's transaction). */
 export async function semearRotinas(db: Db, familiaId: string, agora: Date): Promise<void> {
-  const hoje = diaNoFuso(agora);
+  const hoje = diaNoFuso(agora, FUSO_PADRAO);
   await db
     .insertInto('tarefas_limpeza')
     .values(

@@ -5,9 +5,7 @@
  */
 
 import type { Db } from '../banco';
-import { somarMeses } from '../calculos/bebe';
-import { diaNoFuso } from '../calculos/calendario';
-import { somarDias } from '../datas';
+import { diaNoFuso, FUSO_PADRAO, somarDias, somarMeses } from '../datas';
 
 export type PerfilDemo = { nome: string; restricoes: string[]; observacoes: string | null };
 
@@ -30,7 +28,7 @@ export type BebeDemo = { nome: string; data_nascimento: string };
 
 /** A baby of seven months and ten days: in the food introduction stage. */
 export function bebesDemo(hoje: string): BebeDemo[] {
-  return [{ nome: 'Helena', data_nascimento: somarDias(somarMeses(hoje, -7), -10) }];
+  return [{ nome: 'Helena', data_nascimento: somarDias(somarMeses(hoje, -7) ?? hoje, -10) }];
 }
 
 /** Writes the demo profiles and baby of a household (inside the seed's transaction). */
@@ -50,6 +48,12 @@ export async function semearSaude(db: Db, familiaId: string, agora: Date): Promi
     .execute();
   await db
     .insertInto('bebes')
-    .values(bebesDemo(diaNoFuso(agora)).map((b) => ({ familia_id: familiaId, ...b, criado_em })))
+    .values(
+      bebesDemo(diaNoFuso(agora, FUSO_PADRAO)).map((b) => ({
+        familia_id: familiaId,
+        ...b,
+        criado_em,
+      })),
+    )
     .execute();
 }

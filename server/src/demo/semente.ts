@@ -4,7 +4,7 @@
 
 import type { Db } from '../banco';
 import { inserirReceita } from '../banco/comum';
-import { dataLocal, somarDias } from '../datas';
+import { diaNoFuso, FUSO_PADRAO, somarDias } from '../datas';
 import { CATEGORIAS } from '../regras';
 import { semearConsumoDemo } from './consumo';
 import { montarChave } from './notas';
@@ -194,7 +194,7 @@ export async function familiaTemDados(db: Db, familiaId: string): Promise<boolea
 export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
   const familiaId = opcoes.familiaId ?? FAMILIA_DEMO;
   const agora = opcoes.agora ?? new Date();
-  const hoje = dataLocal(agora);
+  const hoje = diaNoFuso(agora, FUSO_PADRAO);
   const haDias = (dias: number) => new Date(agora.getTime() - dias * 86_400_000).toISOString();
 
   return db.transaction().execute(async (trx) => {
@@ -224,7 +224,8 @@ export async function semearDemo(db: Db, opcoes: OpcoesSemente = {}) {
     const notaIds: number[] = [];
     for (const [i, n] of NOTAS_SEMENTE.entries()) {
       const emitido = new Date(agora.getTime() - n.dias * 86_400_000);
-      const aamm = `${String(emitido.getFullYear()).slice(2)}${String(emitido.getMonth() + 1).padStart(2, '0')}`;
+      const dia = diaNoFuso(emitido, FUSO_PADRAO);
+      const aamm = `${dia.slice(2, 4)}${dia.slice(5, 7)}`;
       const chave = montarChave({
         uf: n.uf,
         aamm,

@@ -19,7 +19,7 @@ import type {
   RespostaSugestaoLimpeza,
   ResumoGasAgua,
 } from '../../../services/tipos';
-import type { Db } from '../banco';
+import type { Db, Motor } from '../banco';
 import { garantirFamilia } from '../banco/comum';
 import {
   buscarGasAgua,
@@ -27,12 +27,14 @@ import {
   buscarSugestaoGasAgua,
   buscarSugestaoLimpeza,
   chaveProduto,
+  MENSAGEM_SEM_UNIDADE_EM_USO,
+  temUnidadeEmUso,
   type EventoGasAgua,
   type EventoLimpeza,
+  type EventoRegistrado,
   type TipoGasAgua,
 } from '../calculos/consumo';
 import type { Contexto } from '../contexto';
-import { dataLocal } from '../datas';
 import { ErroHttp } from '../http';
 import { caminho, corpo, daFamilia, PARAMETROS } from '../validacao';
 
@@ -55,27 +57,57 @@ function dadosEvento(
   return { evento, quantidade: c.quantidade ?? 1, preco: c.preco, observacao: c.observacao };
 }
 
-async function eventosGasAgua(db: Db, familiaId: string): Promise<EventoGasAgua[]> {
-  const linhas = await db
+/** The household's gas and water events, of one type when given. */
+async function eventosGasAgua(
+  db: Db,
+  familiaId: string,
+  tipo?: TipoGasAgua,
+): Promise<EventoGasAgua[]> {
+  let consulta = db
     .selectFrom('gas_agua_eventos')
     .select(['id', 'tipo', 'evento', 'quantidade', 'data_evento', 'preco', 'observacao'])
-    .where('familia_id', '=', familiaId)
-    .execute();
+    .where('familia_id', '=', familiaId);
+  if (tipo) consulta = consulta.where('tipo', '=', tipo);
+  const linhas = await consulta.execute();
   return linhas.map((l) => ({ ...l, tipo: l.tipo as TipoGasAgua }));
 }
 
-async function eventosLimpeza(db: Db, familiaId: string): Promise<EventoLimpeza[]> {
-  return db
+/** The household's cleaning product events, of one product (by its key) when given. */
+async function eventosLimpeza(db: Db, familiaId: string, chave?: string): Promise<EventoLimpeza[]> {
+  let consulta = db
     .selectFrom('limpeza_eventos')
     .select(['id', 'produto_nome', 'evento', 'quantidade', 'data_evento', 'preco', 'observacao'])
-    .where('familia_id', '=', familiaId)
-    .execute();
+    .where('familia_id', '=', familiaId);
+  if (chave !== undefined) consulta = consulta.where('chave_produto', '=', chave);
+  return consulta.execute();
+}
+
+/**
+ * Inside a transaction: refuses an end (409) unless a unit is in use, the household's row held
+ * first so that concurrent ends are decided one after the other, each seeing the ones before
+ * it. SQLite transactions hold the write lock from their start already; on PostgreSQL the row
+ * lock does it (one that leaves other writes of the household free).
+ */
+async function conferirFim(
+  trx: Db,
+  motor: Motor,
+  familiaId: string,
+  eventos: (trx: Db) => Promise<readonly EventoRegistrado[]>,
+): Promise<void> {
+  if (motor === 'postgres') {
+    await trx
+      .selectFrom('familias')
+      .select('id')
+      .where('id', '=', familiaId)
+      .forNoKeyUpdate()
+      .execute();
+  }
+  if (!temUnidadeEmUso(await eventos(trx))) throw new ErroHttp(409, MENSAGEM_SEM_UNIDADE_EM_USO);
 }
 
 export function rotasConsumo(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
-  const hoje = () => dataLocal(ctx.agora());
 
   // ------------------------------------------------------------ gas and water
 
@@ -100,7 +132,7 @@ export function rotasConsumo(ctx: Contexto): Hono {
     const { familia: familiaId } = c.req.valid('param');
     const resposta: RespostaSugestaoGasAgua = {
       ok: true,
-      ...buscarSugestaoGasAgua(await eventosGasAgua(db, familiaId), hoje()),
+      ...buscarSugestaoGasAgua(await eventosGasAgua(db, familiaId), ctx.hoje()),
     };
     return c.json(resposta);
   });
@@ -112,13 +144,16 @@ export function rotasConsumo(ctx: Contexto): Hono {
     const agora = ctx.agora();
     const id = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
+      if (dados.evento === 'fim') {
+        await conferirFim(trx, ctx.motor, familiaId, (t) => eventosGasAgua(t, familiaId, tipo));
+      }
       const linha = await trx
         .insertInto('gas_agua_eventos')
         .values({
           familia_id: familiaId,
           tipo,
           ...dados,
-          data_evento: dataLocal(agora),
+          data_evento: ctx.hoje(agora),
           criado_em: agora.toISOString(),
         })
         .returning('id')
@@ -165,7 +200,7 @@ export function rotasConsumo(ctx: Contexto): Hono {
     const { familia: familiaId } = c.req.valid('param');
     const resposta: RespostaSugestaoLimpeza = {
       ok: true,
-      ...buscarSugestaoLimpeza(await eventosLimpeza(db, familiaId), hoje()),
+      ...buscarSugestaoLimpeza(await eventosLimpeza(db, familiaId), ctx.hoje()),
     };
     return c.json(resposta);
   });
@@ -175,16 +210,22 @@ export function rotasConsumo(ctx: Contexto): Hono {
     const { familia_id: familiaId, produto_nome } = pedido;
     const dados = dadosEvento(pedido, pedido.tipo);
     const agora = ctx.agora();
+    const chave_produto = chaveProduto(produto_nome);
     const id = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
+      if (dados.evento === 'fim') {
+        await conferirFim(trx, ctx.motor, familiaId, (t) =>
+          eventosLimpeza(t, familiaId, chave_produto),
+        );
+      }
       const linha = await trx
         .insertInto('limpeza_eventos')
         .values({
           familia_id: familiaId,
           produto_nome,
-          chave_produto: chaveProduto(produto_nome),
+          chave_produto,
           ...dados,
-          data_evento: dataLocal(agora),
+          data_evento: ctx.hoje(agora),
           criado_em: agora.toISOString(),
         })
         .returning('id')

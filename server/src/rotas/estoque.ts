@@ -16,7 +16,6 @@ import type {
 } from '../../../services/tipos';
 import type { Db } from '../banco';
 import type { Contexto } from '../contexto';
-import { dataLocal } from '../datas';
 import { ErroHttp } from '../http';
 import { CATEGORIAS, ORDEM_CATEGORIAS } from '../regras';
 import { compararNormalizado, normalizar } from '../texto';
@@ -121,7 +120,7 @@ function ordemCategoria(a: string, b: string): number {
  * once each. Items archived without being consumed never count.
  */
 export async function listaCompras(ctx: Contexto, familiaId: string): Promise<ListaCompras> {
-  const hoje = dataLocal(ctx.agora());
+  const hoje = ctx.hoje();
   const base = ctx.db
     .selectFrom('estoque as e')
     .leftJoin('produtos as p', 'p.id', 'e.produto_id')

@@ -6,7 +6,6 @@ import { Hono } from 'hono';
 import { corpoConfigMedicamento } from '../../../services/contrato/familia';
 import type { Medicamento } from '../../../services/tipos';
 import { garantirFamilia } from '../banco/comum';
-import { diaNoFuso } from '../calculos/calendario';
 import { listarMedicamentos, type ConfigDose } from '../calculos/medicamentos';
 import type { Contexto } from '../contexto';
 import { corpo, daFamilia } from '../validacao';
@@ -35,11 +34,7 @@ export function rotasMedicamentos(ctx: Contexto): Hono {
         .execute(),
     ]);
     const porNome = new Map<string, ConfigDose>(configs.map((k) => [k.produto_nome, k]));
-    const data: Medicamento[] = listarMedicamentos(
-      itens,
-      porNome,
-      diaNoFuso(ctx.agora(), ctx.fuso),
-    );
+    const data: Medicamento[] = listarMedicamentos(itens, porNome, ctx.hoje());
     return c.json({ ok: true, data });
   });
 

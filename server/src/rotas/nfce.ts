@@ -9,37 +9,71 @@ import {
 } from '../../../services/contrato/importacao';
 import type { NotaParseada, RespostaImportacao } from '../../../services/tipos';
 import { garantirFamilia, produtoId, violouChaveUnica } from '../banco/comum';
+import { guardarNotaConsultada, lerNotaConsultada } from '../banco/notasConsultadas';
 import { lerChaveAcesso } from '../chaveAcesso';
 import type { Contexto } from '../contexto';
 import { dataValida, momentoUtc } from '../datas';
 import { totalNota, type NotaDemo } from '../demo/notas';
-import { ErroHttp, textoValido, type Registro } from '../http';
+import { ErroHttp, nomeDoMembro } from '../http';
+import { consultarNota } from '../portais/consulta';
+import { portalOficial, ufDaChave } from '../portais/hosts';
+import { notaDoPortal, type NotaNfce } from '../portais/nota';
 import { sugerirDias } from '../regras';
 import { consulta, corpo, daFamiliaEId } from '../validacao';
 
-/** The demo invoice that a consultation URL addresses; 4xx for anything else. */
-function notaDaUrl(ctx: Contexto, corpo: Registro): { url: string; nota: NotaDemo } {
-  const url = textoValido(corpo.url, 'url', 2000);
+/** An invoice found for an address; `lidaEm` is when a portal's page was read. */
+type NotaEncontrada = { nota: NotaNfce; lidaEm: string | null };
+
+const NAO_E_CONSULTA =
+  'Este endereço não é de uma consulta de NFC-e (esperado o endereço do QR Code, com a chave de acesso em p=).';
+
+/**
+ * The invoice a consultation URL addresses: a demo invoice by its key; in portal mode any
+ * other key from its state's portal, read once and kept; 4xx and 5xx with a message else.
+ */
+async function notaDaUrl(ctx: Contexto, url: string): Promise<NotaEncontrada> {
   const minusculo = url.toLowerCase();
-  if (!/^https?:\/\//.test(minusculo) || !/sefaz|nfce/.test(minusculo)) {
-    throw new ErroHttp(
-      400,
-      'Este endereço não é de uma consulta de NFC-e (esperado o endereço do QR Code, com a chave de acesso em p=).',
-    );
-  }
+  const endereco = /^https?:\/\//.test(minusculo);
+  const consulta = endereco && /sefaz|nfce/.test(minusculo);
+  if (!(ctx.nfce === 'portal' ? endereco : consulta)) throw new ErroHttp(400, NAO_E_CONSULTA);
   const leitura = lerChaveAcesso(url);
   if (!leitura.ok) throw new ErroHttp(400, leitura.motivo);
-  const nota = ctx.catalogo.find((n) => n.chave === leitura.chave);
-  if (!nota) {
+  const demo = consulta ? ctx.catalogo.find((n) => n.chave === leitura.chave) : undefined;
+  if (demo) return { nota: notaPublica(demo), lidaEm: null };
+  if (ctx.nfce === 'demo') {
     throw new ErroHttp(
       404,
       'Nota fiscal não encontrada: este servidor local só consulta as notas de demonstração.',
     );
   }
-  return { url, nota };
+  return notaDoPortalDaChave(ctx, url, leitura.chave);
 }
 
-function notaPublica(nota: NotaDemo) {
+async function notaDoPortalDaChave(
+  ctx: Contexto,
+  url: string,
+  chave: string,
+): Promise<NotaEncontrada> {
+  const uf = ufDaChave(chave);
+  if (!uf) {
+    throw new ErroHttp(
+      400,
+      `A chave de acesso começa por ${chave.slice(0, 2)}, que não é o código de nenhum estado.`,
+    );
+  }
+  const oficial = portalOficial(url, uf);
+  if (!oficial.ok) throw new ErroHttp(400, oficial.motivo);
+  let guardada = await lerNotaConsultada(ctx.db, chave);
+  if (!guardada) {
+    const r = await consultarNota(oficial.url, uf, ctx.portal);
+    // Nothing is kept of a failed reading.
+    if (!r.ok) throw new ErroHttp(r.status, r.mensagem);
+    guardada = await guardarNotaConsultada(ctx.db, chave, uf, r.nota, ctx.agora().toISOString());
+  }
+  return { nota: notaDoPortal(chave, guardada.nota), lidaEm: guardada.lidaEm };
+}
+
+function notaPublica(nota: NotaDemo): NotaNfce {
   return {
     chave: nota.chave,
     emitente: nota.emitente,
@@ -67,7 +101,7 @@ function validadesPorPosicao(valor: unknown, quantidadeItens: number): Map<numbe
   }
   for (const [chave, data] of Object.entries(valor)) {
     if (!/^(0|[1-9]\d*)$/.test(chave) || Number(chave) >= quantidadeItens) {
-      throw new ErroHttp(400, `validades: a nota não tem item na posição ${chave}`);
+      throw new ErroHttp(400, `validades: a nota não tem item na posição ${nomeDoMembro(chave)}`);
     }
     if (!dataValida(data)) {
       throw new ErroHttp(400, `validades: data inválida na posição ${chave} (use AAAA-MM-DD)`);
@@ -82,19 +116,22 @@ export function rotasNfce(ctx: Contexto): Hono {
   const app = new Hono();
 
   app.post('/nfce/parse', corpo(corpoParseNota), async (c) => {
-    const { nota } = notaDaUrl(ctx, c.req.valid('json'));
-    const data: NotaParseada = notaPublica(nota);
+    const { url } = c.req.valid('json');
+    const data: NotaParseada = (await notaDaUrl(ctx, url)).nota;
     return c.json({ ok: true, data });
   });
 
   app.post('/nfce/importar', corpo(corpoImportacaoNota), async (c) => {
     const pedido = c.req.valid('json');
-    const familiaId = pedido.familia_id;
-    const { url, nota } = notaDaUrl(ctx, pedido);
+    const { familia_id: familiaId, url } = pedido;
+    const { nota, lidaEm } = await notaDaUrl(ctx, url);
     const validades = validadesPorPosicao(pedido.validades, nota.itens.length);
     const agora = ctx.agora();
-    const total = totalNota(nota.itens);
-    const emitidoEm = momentoUtc(nota.emitido_em);
+    const total = nota.total;
+    const emitidoEm = nota.emitido_em ? momentoUtc(nota.emitido_em) : null;
+    // Without an issue moment, the stock is bought when the portal's page was read, which a
+    // second import of the kept reading finds again.
+    const compradoEm = emitidoEm ?? lidaEm ?? agora.toISOString();
 
     const importar = db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
@@ -123,7 +160,7 @@ export function rotasNfce(ctx: Contexto): Hono {
         .where('familia_id', '=', familiaId)
         .where('origem', '=', 'nfce')
         .where('nota_id', 'is', null)
-        .where('comprado_em', '=', emitidoEm)
+        .where('comprado_em', '=', compradoEm)
         .where('loja', '=', nota.emitente)
         .orderBy('id')
         .execute();
@@ -146,7 +183,7 @@ export function rotasNfce(ctx: Contexto): Hono {
             quantidade: item.quantidade,
             unidade: item.unidade,
             preco_unit: item.preco_unit,
-            preco_total: Math.round(item.quantidade * item.preco_unit * 100) / 100,
+            preco_total: item.preco_total,
           })
           .execute();
         const jaTrazido = porProduto.get(produto)?.shift();
@@ -169,7 +206,7 @@ export function rotasNfce(ctx: Contexto): Hono {
             unidade: item.unidade,
             preco_unit: item.preco_unit,
             loja: nota.emitente,
-            comprado_em: emitidoEm,
+            comprado_em: compradoEm,
             duracao_estimada_dias: item.duracao_dias > 0 ? item.duracao_dias : null,
             validade: validades.get(posicao) ?? null,
           })

@@ -45,7 +45,7 @@ export function rotasOcr(ctx: Contexto): Hono {
       );
     },
     corpo(corpoFotoValidade),
-    (c) => c.json({ ok: true, validade: validadeDemo(ctx.agora()) }),
+    (c) => c.json({ ok: true, validade: validadeDemo(ctx.hoje()) }),
   );
 
   app.post('/ocr/importar', corpo(corpoImportacaoCupom), async (c) => {

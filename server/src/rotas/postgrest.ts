@@ -9,7 +9,7 @@ import { sql, type RawBuilder } from 'kysely';
 
 import type { Contexto } from '../contexto';
 import { dataValida } from '../datas';
-import { defeitoDoTexto, erroDoBanco } from '../http';
+import { defeitoDoTexto, erroDoBanco, nomeDoMembro } from '../http';
 
 type Tipo = 'texto' | 'uuid' | 'numero' | 'booleano' | 'data' | 'momento';
 type Coluna = { sql: string; tipo: Tipo };
@@ -102,7 +102,7 @@ function separar(texto: string): string[] {
 
 function colunaDe(colunas: Record<string, Coluna>, nome: string, onde: string): Coluna {
   if (!NOME.test(nome) || !Object.hasOwn(colunas, nome)) {
-    throw new ErroConsulta(`Coluna desconhecida em ${onde}: ${nome}`);
+    throw new ErroConsulta(`Coluna desconhecida em ${onde}: ${nomeDoMembro(nome)}`);
   }
   return colunas[nome];
 }
@@ -126,7 +126,7 @@ function lerSelecao(tabela: Tabela, nomeTabela: string, texto: string | null): S
       return { tipo: 'coluna', nome: parte, coluna: colunaDe(tabela.colunas, parte, nomeTabela) };
     const [, nome, interno] = m;
     if (!Object.hasOwn(tabela.embutidos, nome)) {
-      throw new ErroConsulta(`Relação desconhecida em ${nomeTabela}: ${nome}`);
+      throw new ErroConsulta(`Relação desconhecida em ${nomeTabela}: ${nomeDoMembro(nome)}`);
     }
     const emb = tabela.embutidos[nome];
     const internas = separar(interno);
@@ -148,20 +148,22 @@ function valorDoFiltro(coluna: string, tipo: Tipo, texto: string): string | numb
     case 'booleano':
       if (texto === 'true') return 1;
       if (texto === 'false') return 0;
-      throw new ErroConsulta(`Valor booleano inválido para ${coluna}: ${texto}`);
+      throw new ErroConsulta(`Valor booleano inválido para ${coluna}: ${nomeDoMembro(texto)}`);
     case 'numero': {
       const n = Number(texto);
       if (texto.trim() === '' || !Number.isFinite(n)) {
-        throw new ErroConsulta(`Valor numérico inválido para ${coluna}: ${texto}`);
+        throw new ErroConsulta(`Valor numérico inválido para ${coluna}: ${nomeDoMembro(texto)}`);
       }
       return n;
     }
     case 'uuid':
       // Stored in lower case, as the backend writes it; compared as a UUID, whatever its case.
-      if (!UUID.test(texto)) throw new ErroConsulta(`UUID inválido para ${coluna}: ${texto}`);
+      if (!UUID.test(texto))
+        throw new ErroConsulta(`UUID inválido para ${coluna}: ${nomeDoMembro(texto)}`);
       return texto.toLowerCase();
     case 'data':
-      if (!dataValida(texto)) throw new ErroConsulta(`Data inválida para ${coluna}: ${texto}`);
+      if (!dataValida(texto))
+        throw new ErroConsulta(`Data inválida para ${coluna}: ${nomeDoMembro(texto)}`);
       return texto;
     default:
       return texto;
@@ -173,7 +175,7 @@ function lerFiltro(coluna: string, c: Coluna, expressao: string): RawBuilder<unk
   if (expressao === 'is.null') return sql`${ref} IS NULL`;
   if (expressao === 'not.is.null') return sql`${ref} IS NOT NULL`;
   const m = /^(eq|lte)\.(.*)$/s.exec(expressao);
-  if (!m) throw new ErroConsulta(`Filtro não suportado em ${coluna}: ${expressao}`);
+  if (!m) throw new ErroConsulta(`Filtro não suportado em ${coluna}: ${nomeDoMembro(expressao)}`);
   const [, op, texto] = m;
   if (op === 'lte' && c.tipo !== 'numero' && c.tipo !== 'data') {
     throw new ErroConsulta(`Filtro lte não suportado na coluna ${coluna}`);
@@ -191,7 +193,7 @@ function lerOrdem(ctx: Contexto, tabela: Tabela, texto: string): RawBuilder<unkn
   }
   return partes.map((parte) => {
     const m = /^([a-z_][a-z0-9_]*)(?:\.(asc|desc))?$/.exec(parte.trim());
-    if (!m) throw new ErroConsulta(`order inválido: ${parte}`);
+    if (!m) throw new ErroConsulta(`order inválido: ${nomeDoMembro(parte)}`);
     const coluna = colunaDe(tabela.colunas, m[1], 'order');
     const ref = sql.ref(coluna.sql);
     // Texts order by code point on both engines (SQLite's binary order, PostgreSQL's "C").
@@ -212,7 +214,7 @@ function converter(valor: unknown, tipo: Tipo): unknown {
 /** Runs one read; the query string as the app's database client sends it. */
 export async function consultar(ctx: Contexto, nomeTabela: string, parametros: URLSearchParams) {
   if (!Object.hasOwn(TABELAS, nomeTabela))
-    throw new ErroConsulta(`Tabela desconhecida: ${nomeTabela}`);
+    throw new ErroConsulta(`Tabela desconhecida: ${nomeDoMembro(nomeTabela)}`);
   const tabela = TABELAS[nomeTabela];
   const selecoes = lerSelecao(tabela, nomeTabela, parametros.get('select'));
   const onde: RawBuilder<unknown>[] = [];
@@ -225,7 +227,7 @@ export async function consultar(ctx: Contexto, nomeTabela: string, parametros: U
       continue;
     }
     if (!NOME.test(chave) || !Object.hasOwn(tabela.colunas, chave)) {
-      throw new ErroConsulta(`Parâmetro não suportado: ${chave}`);
+      throw new ErroConsulta(`Parâmetro não suportado: ${nomeDoMembro(chave)}`);
     }
     if (onde.length === MAXIMO_FILTROS) {
       throw new ErroConsulta(`Mais de ${MAXIMO_FILTROS} filtros na consulta`);
@@ -278,6 +280,51 @@ export async function consultar(ctx: Contexto, nomeTabela: string, parametros: U
   });
 }
 
+const UTF8_ESTRITO = new TextDecoder('utf-8', { fatal: true });
+const CODIFICADOR = new TextEncoder();
+
+/**
+ * One name or value of a query string, decoded as a form does ("+" is a blank, a "%" without two
+ * hex digits stays as it is) but strictly: bytes that are not UTF-8 are refused, where
+ * URLSearchParams would turn them into U+FFFD and read on.
+ */
+function decodificar(parte: string, onde: () => string): string {
+  if (!/[%+]/.test(parte)) return parte;
+  const bytes: number[] = [];
+  let i = 0;
+  while (i < parte.length) {
+    const hex = parte[i] === '%' ? parte.slice(i + 1, i + 3) : '';
+    if (/^[0-9a-f]{2}$/i.test(hex)) {
+      bytes.push(parseInt(hex, 16));
+      i += 3;
+      continue;
+    }
+    const ch = String.fromCodePoint(parte.codePointAt(i)!);
+    if (ch === '+') bytes.push(0x20);
+    else bytes.push(...CODIFICADOR.encode(ch));
+    i += ch.length;
+  }
+  try {
+    return UTF8_ESTRITO.decode(new Uint8Array(bytes));
+  } catch {
+    throw new ErroConsulta(`${onde()} com bytes que não são UTF-8`);
+  }
+}
+
+/** The parameters of a query string (after "?"), decoded strictly. */
+export function lerParametros(busca: string): URLSearchParams {
+  const parametros = new URLSearchParams();
+  for (const par of busca.split('&')) {
+    if (par === '') continue;
+    const igual = par.indexOf('=');
+    const nome = decodificar(igual === -1 ? par : par.slice(0, igual), () => 'Nome de parâmetro');
+    const valor =
+      igual === -1 ? '' : decodificar(par.slice(igual + 1), () => `Valor de ${nomeDoMembro(nome)}`);
+    parametros.append(nome, valor);
+  }
+  return parametros;
+}
+
 function erroPostgrest(c: Context, status: 400 | 401 | 409 | 503, code: string, message: string) {
   return c.json({ code, message, details: null, hint: null }, status);
 }
@@ -294,8 +341,9 @@ export function rotasPostgrest(ctx: Contexto, chaveAnonima: string): Hono {
       );
     }
     try {
-      const url = new URL(c.req.url);
-      return c.json(await consultar(ctx, c.req.param('tabela'), url.searchParams));
+      // Hono and URLSearchParams decode leniently: a byte that is not UTF-8 would read as U+FFFD.
+      const parametros = lerParametros(new URL(c.req.url).search.slice(1));
+      return c.json(await consultar(ctx, c.req.param('tabela'), parametros));
     } catch (e) {
       if (e instanceof ErroConsulta) return erroPostgrest(c, 400, 'PGRST100', e.message);
       const doBanco = erroDoBanco(e);

@@ -14,21 +14,21 @@ import type {
 } from '../../../services/tipos';
 import { comprasComPreco } from '../banco/comprasConsumo';
 import type { Contexto } from '../contexto';
-import { buscarGastos, lerMesPedido, somarMeses, type NotaGasto } from '../calculos/gastos';
+import { buscarGastos, lerMesPedido, MESES_NO_HISTORICO, type NotaGasto } from '../calculos/gastos';
 import {
   buscarAlertasPreco,
   buscarHistoricoPreco,
   buscarRankingPreco,
   type LinhaNotaPreco,
 } from '../calculos/precos';
-import { dataLocal, somarDias } from '../datas';
+import { diaNoFuso, fimDoMes, mesesAte } from '../datas';
 import { ErroHttp } from '../http';
 import { consulta, daFamilia } from '../validacao';
 
-/** The local purchase day of an invoice: its issue moment, else its import moment. */
-function diaDaNota(emitidoEm: string | null, importadoEm: string): string {
+/** The household's purchase day of an invoice: its issue moment, else its import moment. */
+function diaDaNota(emitidoEm: string | null, importadoEm: string, fuso: string): string {
   const momento = new Date(emitidoEm ?? importadoEm);
-  return dataLocal(Number.isNaN(momento.getTime()) ? new Date(importadoEm) : momento);
+  return diaNoFuso(Number.isNaN(momento.getTime()) ? new Date(importadoEm) : momento, fuso);
 }
 
 export function rotasPrecos(ctx: Contexto): Hono {
@@ -56,7 +56,7 @@ export function rotasPrecos(ctx: Contexto): Hono {
       produto: l.nome,
       loja: l.emitente,
       preco_unitario: l.preco_unit,
-      data: diaDaNota(l.emitido_em, l.importado_em),
+      data: diaDaNota(l.emitido_em, l.importado_em, ctx.fuso),
     }));
   }
 
@@ -81,16 +81,13 @@ export function rotasPrecos(ctx: Contexto): Hono {
 
   app.get('/precos/:familia/alertas', daFamilia(), async (c) => {
     const { familia } = c.req.valid('param');
-    const alertas: AlertaPreco[] = buscarAlertasPreco(
-      await linhasDaFamilia(familia),
-      dataLocal(ctx.agora()),
-    );
+    const alertas: AlertaPreco[] = buscarAlertasPreco(await linhasDaFamilia(familia), ctx.hoje());
     return c.json({ ok: true, alertas });
   });
 
   app.get('/gastos/:familia', daFamilia(), consulta(consultaGastos), async (c) => {
     const { familia } = c.req.valid('param');
-    const pedido = lerMesPedido(c.req.valid('query').mes, dataLocal(ctx.agora()));
+    const pedido = lerMesPedido(c.req.valid('query').mes, ctx.hoje());
     if (!pedido.ok) throw new ErroHttp(400, pedido.erro);
     const { mes } = pedido;
 
@@ -107,8 +104,8 @@ export function rotasPrecos(ctx: Contexto): Hono {
       .execute();
 
     // The six months charted end with the asked one; the month before it is among them.
-    const de = `${somarMeses(mes, -5)}-01`;
-    const ate = somarDias(`${somarMeses(mes, 1)}-01`, -1);
+    const de = `${mesesAte(mes, MESES_NO_HISTORICO)[0]}-01`;
+    const ate = fimDoMes(mes);
     const compras = await comprasComPreco(db, familia, de, ate);
 
     const calculada = buscarGastos(
@@ -116,7 +113,7 @@ export function rotasPrecos(ctx: Contexto): Hono {
         notas: notas.map((n): NotaGasto => ({
           id: n.id,
           total: n.total,
-          data: diaDaNota(n.emitido_em, n.importado_em),
+          data: diaDaNota(n.emitido_em, n.importado_em, ctx.fuso),
         })),
         linhas,
         compras,

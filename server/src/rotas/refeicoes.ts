@@ -26,7 +26,7 @@ import {
   type ReceitaGuardada,
 } from '../calculos/receitas';
 import type { Contexto } from '../contexto';
-import { dataLocal, somarDias } from '../datas';
+import { somarDias } from '../datas';
 import { ErroHttp } from '../http';
 import { compararNormalizado } from '../texto';
 import { consulta, corpo, daFamilia, daFamiliaEId } from '../validacao';
@@ -109,7 +109,6 @@ async function refeicoesDaSemana(
 export function rotasRefeicoes(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
-  const hoje = () => dataLocal(ctx.agora());
 
   app.get('/receitas/:familia', daFamilia(), async (c) => {
     const { familia: familiaId } = c.req.valid('param');
@@ -146,7 +145,7 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
 
   app.get('/planejamento/:familia', daFamilia(), consulta(consultaSemana), async (c) => {
     const { familia: familiaId } = c.req.valid('param');
-    const semana = lerSemana(c.req.valid('query').semana, hoje());
+    const semana = lerSemana(c.req.valid('query').semana, ctx.hoje());
     const [refeicoes, receitas] = await Promise.all([
       refeicoesDaSemana(db, familiaId, semana),
       receitasJulgadas(ctx, familiaId),
@@ -160,7 +159,7 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     consulta(consultaSemana),
     async (c) => {
       const { familia: familiaId } = c.req.valid('param');
-      const semana = lerSemana(c.req.valid('query').semana, hoje());
+      const semana = lerSemana(c.req.valid('query').semana, ctx.hoje());
       const [refeicoes, receitas] = await Promise.all([
         refeicoesDaSemana(db, familiaId, semana),
         receitasJulgadas(ctx, familiaId),

@@ -5,7 +5,6 @@ import { Hono } from 'hono';
 import { corpoEdicaoTarefa, corpoNovaTarefa } from '../../../services/contrato/rotinas';
 import type { RespostaLimpeza, TarefaLimpeza } from '../../../services/tipos';
 import { garantirFamilia } from '../banco/comum';
-import { diaNoFuso } from '../calculos/calendario';
 import {
   proximaAoConcluir,
   proximaAoCriar,
@@ -37,7 +36,6 @@ const NAO_ENCONTRADA = 'Tarefa não encontrada';
 export function rotasRotinas(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
-  const hoje = () => diaNoFuso(ctx.agora(), ctx.fuso);
 
   async function tarefa(familiaId: string, id: number): Promise<TarefaLimpeza> {
     const linha = await db
@@ -47,7 +45,7 @@ export function rotasRotinas(ctx: Contexto): Hono {
       .where('id', '=', id)
       .executeTakeFirst();
     if (!linha) throw new ErroHttp(404, NAO_ENCONTRADA);
-    return tarefaParaResposta(paraLinha(linha), hoje());
+    return tarefaParaResposta(paraLinha(linha), ctx.hoje());
   }
 
   app.get('/limpeza/:familia', daFamilia(), async (c) => {
@@ -59,7 +57,7 @@ export function rotasRotinas(ctx: Contexto): Hono {
       .execute();
     const corpo: RespostaLimpeza = {
       ok: true,
-      ...respostaLimpeza(linhas.map(paraLinha), hoje()),
+      ...respostaLimpeza(linhas.map(paraLinha), ctx.hoje()),
     };
     return c.json(corpo);
   });
@@ -75,7 +73,7 @@ export function rotasRotinas(ctx: Contexto): Hono {
         familia_id: familiaId,
         ...campos,
         ativa: 1,
-        proxima_execucao: proximaAoCriar(hoje()),
+        proxima_execucao: proximaAoCriar(ctx.hoje()),
         criado_em: agora.toISOString(),
       })
       .returning('id')
@@ -94,7 +92,7 @@ export function rotasRotinas(ctx: Contexto): Hono {
     if (!atual) throw new ErroHttp(404, NAO_ENCONTRADA);
     await db
       .updateTable('tarefas_limpeza')
-      .set({ proxima_execucao: proximaAoConcluir(hoje(), atual.frequencia_dias) })
+      .set({ proxima_execucao: proximaAoConcluir(ctx.hoje(), atual.frequencia_dias) })
       .where('familia_id', '=', familiaId)
       .where('id', '=', id)
       .execute();

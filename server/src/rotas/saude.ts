@@ -22,7 +22,6 @@ import {
   ultimoDiaNascimento,
   validarBebe,
 } from '../calculos/bebe';
-import { diaNoFuso } from '../calculos/calendario';
 import { CATALOGO_RECEITAS_WEB } from '../calculos/receitasWebCatalogo';
 import {
   alertasSaude,
@@ -52,7 +51,6 @@ function paraPerfil(l: LinhaPerfil): PerfilSaude {
 export function rotasSaude(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
-  const hoje = () => diaNoFuso(ctx.agora());
 
   const perfisDa = async (familiaId: string): Promise<PerfilSaude[]> =>
     (
@@ -192,21 +190,22 @@ export function rotasSaude(ctx: Contexto): Hono {
 
   app.get('/api/saude/bebe/:familia', daFamilia(), async (c) => {
     const { familia: familiaId } = c.req.valid('param');
-    const dia = hoje();
+    const dia = ctx.hoje();
     const data: Bebe[] = (await bebesDa(familiaId)).map((b) => bebeParaResposta(b, dia));
     return c.json({ ok: true, data });
   });
 
   app.get('/api/saude/bebe/:familia/alimentos', daFamilia(), async (c) => {
     const { familia: familiaId } = c.req.valid('param');
-    const dia = hoje();
+    const dia = ctx.hoje();
     const data: AlimentosBebe[] = (await bebesDa(familiaId)).map((b) => alimentosDoBebe(b, dia));
     return c.json({ ok: true, data });
   });
 
   app.post('/api/saude/bebe', corpo(corpoBebe), async (c) => {
     const agora = ctx.agora();
-    const v = validarBebe(c.req.valid('json'), ultimoDiaNascimento(agora));
+    const hoje = ctx.hoje(agora);
+    const v = validarBebe(c.req.valid('json'), ultimoDiaNascimento(hoje, agora));
     if (!v.ok) throw new ErroHttp(400, v.mensagem);
     const { familia_id: familiaId, nome, data_nascimento } = v.valor;
     const id = await db.transaction().execute(async (trx) => {
@@ -218,7 +217,7 @@ export function rotasSaude(ctx: Contexto): Hono {
         .executeTakeFirstOrThrow();
       return linha.id;
     });
-    const data: Bebe = bebeParaResposta({ id, nome, data_nascimento }, diaNoFuso(agora));
+    const data: Bebe = bebeParaResposta({ id, nome, data_nascimento }, hoje);
     return c.json({ ok: true, data }, 201);
   });
 

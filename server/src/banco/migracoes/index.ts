@@ -13,6 +13,7 @@ import * as rotinas from './006_rotinas';
 import * as medicamentos from './007_medicamentos';
 import * as refeicoes from './008_refeicoes';
 import * as saude from './009_saude';
+import * as portais from './010_portais';
 
 type MigracaoArea = { up: (db: Kysely<any>, motor: Motor) => Promise<void> };
 
@@ -26,6 +27,7 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '007_medicamentos': medicamentos,
   '008_refeicoes': refeicoes,
   '009_saude': saude,
+  '010_portais': portais,
 };
 
 export function provedorMigracoes(motor: Motor): MigrationProvider {

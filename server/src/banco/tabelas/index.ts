@@ -5,6 +5,7 @@ import type { TabelasCompras } from './compras';
 import type { TabelasConsumo } from './consumo';
 import type { TabelasEstoque } from './estoque';
 import type { TabelasFamilia } from './familia';
+import type { TabelasPortais } from './portais';
 import type { TabelasReceitas } from './receitas';
 import type { TabelasSaude } from './saude';
 import type { TabelasRefeicoes } from './refeicoes';
@@ -17,4 +18,5 @@ export type Tabelas = TabelasFamilia &
   TabelasSaude &
   TabelasRefeicoes &
   TabelasRotinas &
-  TabelasConsumo;
+  TabelasConsumo &
+  TabelasPortais;
