@@ -310,7 +310,10 @@ export function lista<T extends v.GenericSchema>(item: T, o: OpcoesLista) {
   );
 }
 
-/** A list of values of a closed set, each once; the refusal names the unknown ones (three at most). */
+/**
+ * A list of values of a closed set, each once; the refusal names the unknown ones (three at
+ * most, a value that is not a text written as JSON).
+ */
 export function listaDeOpcoes<const T extends readonly [string, ...string[]]>(
   valores: T,
   rotulo: string,
@@ -323,9 +326,8 @@ export function listaDeOpcoes<const T extends readonly [string, ...string[]]>(
       if (!dataset.typed) return;
       const fora = dataset.value.filter((c) => typeof c !== 'string' || !aceitos.includes(c));
       if (fora.length > 0) {
-        addIssue({
-          message: `${desconhecida}: ${listarAlguns(fora.map((c) => citar(String(c))))}`,
-        });
+        const nomes = fora.map((c) => citar(typeof c === 'string' ? c : JSON.stringify(c)));
+        addIssue({ message: `${desconhecida}: ${listarAlguns(nomes)}` });
       }
     }),
     v.transform((l) => [...new Set(l as T[number][])]),

@@ -6,6 +6,7 @@ import {
   data,
   familiaId,
   idResposta,
+  inicial,
   listaDeOpcoes,
   objetoEstrito,
   texto,
@@ -42,14 +43,18 @@ export const consultaRecomendacoes = v.object({
 
 const chaves: readonly string[] = CHAVES_RESTRICAO;
 
-/** `GET /api/saude/receitas/{familia}?restricao=`: one key of the catalogue. */
+/**
+ * `GET /api/saude/receitas/{familia}?restricao=`: one key of the catalogue. Any other text, however
+ * long, is an unknown key, named shortened.
+ */
 export const consultaReceitasSaudaveis = v.object({
   restricao: v.pipe(
-    textoConsulta(LIMITES_TEXTO.consultaRestricoes, ROTULOS.restricao),
+    v.optional(v.string(`${inicial(ROTULOS.restricao)} deve ser um texto`), ''),
+    v.trim(),
     v.nonEmpty(`Informe ${ROTULOS.restricao}`),
     v.check(
       (chave) => chaves.includes(chave),
-      (issue) => `Restrição desconhecida: ${citar(String(issue.input), 60)}`,
+      (issue) => `Restrição desconhecida: ${citar(String(issue.input))}`,
     ),
     v.transform((chave) => chave as ChaveRestricao),
   ),
