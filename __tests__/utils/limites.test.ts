@@ -49,6 +49,13 @@ const LIMITES_DE_UM_LADO = new Set([
   'MAXIMO_FILTROS',
   'LIMITE_JSON', // request body sizes
   'LIMITE_FOTO',
+  'LIMITE_LEITURAS', // Portuguese readings of one English ingredient name
+  'LIMITE_PAGINA', // a state portal's page, as the backend reads it
+  'MAXIMO_REDIRECIONAMENTOS', // a portal's redirects followed
+  'PROFUNDIDADE_MAXIMA', // a portal page's nesting read
+  'LIMITE_LEITURA', // a portal's reading as kept
+  'MAXIMO_ITENS', // lines of a portal's invoice
+  'MAXIMO_NOME', // a portal line's name as kept
 ]);
 
 test('the app types up to the same limits the backend accepts', () => {
