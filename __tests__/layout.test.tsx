@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
+import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import {
   ABAS,
@@ -65,6 +66,26 @@ function rotasDaPilha(app: ReturnType<typeof renderApp>): string[] {
   const raiz = app.getRouterState()?.routes[0]?.state;
   return (raiz?.routes ?? []).map((r) => r.name);
 }
+
+// The back button of a stacked screen reads the title of the screen below it: for the tab group,
+// the title of the tab on show, never the group's own name.
+test.each([
+  ['/', '/', ABAS.index.titulo],
+  ['/categorias', '/categorias', ABAS.categorias.titulo],
+  ['/notas', '/notas', ABAS.notas.titulo],
+  ['/', ABAS.notas.caminho, ABAS.notas.titulo],
+  ['/notas', ABAS.index.caminho, ABAS.index.titulo],
+])(
+  'opened on %s, on the tab %s: a stacked screen goes back to "%s"',
+  async (inicio, aba, titulo) => {
+    const app = await abrir(inicio);
+    if (aba !== inicio) act(() => router.navigate(aba));
+    act(() => router.push(ROTAS_PILHA.gastos.caminho));
+    expect(app.getPathname()).toBe(ROTAS_PILHA.gastos.caminho);
+    const titulos = screen.UNSAFE_getAllByType(ScreenStackHeaderConfig).map((c) => c.props.title);
+    expect(titulos).toEqual([titulo, ROTAS_PILHA.gastos.titulo]);
+  },
+);
 
 test('a tap on a pantry notification opens the pantry once', async () => {
   const app = await abrir();

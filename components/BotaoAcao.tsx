@@ -36,7 +36,8 @@ type Props = Omit<
 
 /**
  * A button for an action that takes a while; other accessibility props given override its own.
- * It is never smaller than the minimum touch target.
+ * It is never smaller than the minimum touch target, and in a row it keeps its size: long
+ * texts beside it give way, unless its style says how it flexes.
  */
 export function BotaoAcao({
   rotulo,
@@ -53,7 +54,11 @@ export function BotaoAcao({
 }: Props) {
   const inativo = ocupado || desativado;
   const base = StyleSheet.flatten(style) ?? {};
-  const alvo = { minWidth: aoMenos(base.minWidth), minHeight: aoMenos(base.minHeight) };
+  const alvo = {
+    minWidth: aoMenos(base.minWidth),
+    minHeight: aoMenos(base.minHeight),
+    ...(base.flex === undefined && base.flexShrink === undefined ? { flexShrink: 0 } : {}),
+  };
   return (
     <Pressable
       accessibilityRole="button"

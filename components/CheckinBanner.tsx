@@ -1,5 +1,16 @@
-import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused, usePathname, useRouter } from 'expo-router';
+import { HeaderShownContext } from 'expo-router/react-navigation';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +18,7 @@ import { buscarSugestaoGasAgua, buscarSugestaoLimpeza } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { avisoPermitido, destinoDoAviso, type DestinoAviso } from '@/utils/rotasFab';
 import { CORES_AVISO, PRETO } from '@/theme/cores';
-import { ALVO_TOQUE } from '@/theme/medidas';
+import { ALVO_MINIMO, ALVO_TOQUE } from '@/theme/medidas';
 
 type Resposta = PromiseSettledResult<{ precisaRegistrar?: boolean }>;
 
@@ -24,30 +35,58 @@ async function verificarPendencias(): Promise<DestinoAviso | null> {
   return destinoDoAviso(precisaRegistrar(gasAgua), precisaRegistrar(limpeza));
 }
 
-export function CheckinBanner() {
-  const caminho = usePathname();
-  const { top } = useSafeAreaInsets();
-  const router = useRouter();
+type EstadoAviso = { destino: DestinoAviso | null; dispensar: () => void };
+
+const AvisoContext = createContext<EstadoAviso | null>(null);
+
+/**
+ * Holds the banner for the whole run: it asks once, when the root mounts, and a dismissal
+ * lasts until the app starts again. Screens show it through `camadaDoAviso`.
+ */
+export function ProvedorAviso({ children }: { children: ReactNode }) {
   const [destino, setDestino] = useState<DestinoAviso | null>(null);
   const [dispensado, setDispensado] = useState(false);
   const verificado = useRef(false);
 
-  // Once per run of the app: the banner lives as long as the root.
   useEffect(() => {
     if (verificado.current) return;
     verificado.current = true;
     void verificarPendencias().then(setDestino);
   }, []);
 
-  if (!destino || dispensado || !avisoPermitido(caminho)) return null;
+  const dispensar = useCallback(() => setDispensado(true), []);
+  const valor = useMemo(
+    () => ({ destino: dispensado ? null : destino, dispensar }),
+    [destino, dispensado, dispensar],
+  );
+  return <AvisoContext.Provider value={valor}>{children}</AvisoContext.Provider>;
+}
+
+/**
+ * The banner itself, at the top of the screen. Under a header bar it takes its own room at the
+ * top of the content, so neither the back arrow and the title nor the content's first controls
+ * lie under it; on a screen without one it floats over the top, below the status bar.
+ */
+export function CheckinBanner() {
+  const aviso = useContext(AvisoContext);
+  const caminho = usePathname();
+  const comCabecalho = useContext(HeaderShownContext);
+  const { top } = useSafeAreaInsets();
+  const router = useRouter();
+
+  if (!aviso?.destino || !avisoPermitido(caminho)) return null;
+  const { destino, dispensar } = aviso;
 
   const abrir = () => {
-    setDispensado(true);
+    dispensar();
     router.push(destino);
   };
 
   return (
-    <View testID="aviso-verificacao" style={[styles.barra, { top: top + 6 }]}>
+    <View
+      testID="aviso-verificacao"
+      style={[styles.barra, comCabecalho ? styles.naLinha : [styles.flutuante, { top: top + 6 }]]}
+    >
       <Pressable accessibilityRole="button" onPress={abrir} style={styles.corpo}>
         <Text style={styles.texto}>📋 Tem itens para verificar</Text>
       </Pressable>
@@ -55,7 +94,7 @@ export function CheckinBanner() {
         accessibilityRole="button"
         accessibilityLabel="Fechar aviso"
         hitSlop={8}
-        onPress={() => setDispensado(true)}
+        onPress={dispensar}
         style={styles.fechar}
       >
         <Text style={styles.x}>✕</Text>
@@ -64,11 +103,27 @@ export function CheckinBanner() {
   );
 }
 
+/** A screen's content with the banner on top; only the screen on show draws it. */
+function TelaComAviso({ children }: { children: ReactNode }) {
+  const emFoco = useIsFocused();
+  const comCabecalho = useContext(HeaderShownContext);
+  return (
+    <View style={styles.tela}>
+      {emFoco && comCabecalho ? <CheckinBanner /> : null}
+      <View style={styles.tela}>{children}</View>
+      {emFoco && !comCabecalho ? <CheckinBanner /> : null}
+    </View>
+  );
+}
+
+/** A navigator's `screenLayout`: every screen it shows carries the banner. */
+export function camadaDoAviso({ children }: { children: ReactElement }) {
+  return <TelaComAviso>{children}</TelaComAviso>;
+}
+
 const styles = StyleSheet.create({
+  tela: { flex: 1 },
   barra: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: CORES_AVISO.fundo,
@@ -82,7 +137,15 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  corpo: { flex: 1, paddingVertical: 12, paddingLeft: 14 },
+  naLinha: { marginHorizontal: 12, marginVertical: 6 },
+  flutuante: { position: 'absolute', left: 12, right: 12 },
+  corpo: {
+    flex: 1,
+    minHeight: ALVO_MINIMO,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingLeft: 14,
+  },
   texto: { color: CORES_AVISO.texto, fontWeight: 'bold', fontSize: 14 },
   fechar: {
     ...ALVO_TOQUE,

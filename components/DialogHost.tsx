@@ -8,11 +8,23 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useMargensDoSistema } from '@/hooks/useMargensDoSistema';
 import { ALVO_TOQUE, useEstilos, type Palette } from '@/theme';
 import { FUNDO_ESCURECIDO } from '@/theme/cores';
+import { encurtar, LIMITE_DIALOGO, LIMITE_MENSAGEM } from '@/utils/mensagens';
+
+/** Lines a dialog's title takes at most. */
+const LINHAS_TITULO = 3;
 
 export type EstiloBotao = 'default' | 'cancel' | 'destructive';
 
@@ -108,18 +120,33 @@ function CaixaDialogo({
 }) {
   const estilos = useEstilos(criarEstilos);
   const margens = useMargensDoSistema(24);
+  const { height } = useWindowDimensions();
   const botoes = useMemo(
     () => (pendente.botoes?.length ? pendente.botoes : [{ texto: 'OK' }]),
     [pendente.botoes],
   );
+  const mensagem = pendente.mensagem ? encurtar(pendente.mensagem, LIMITE_DIALOGO) : '';
   const voltar = () => fechar(pendente, botoes.find((b) => b.estilo === 'cancel') ?? null);
+
+  // Never taller than the window inside its margins: the message scrolls, the buttons stay.
+  const alturaMaxima = Math.max(0, height - margens.paddingTop - margens.paddingBottom);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={voltar} statusBarTranslucent>
       <View style={[estilos.fundo, margens]}>
-        <View style={estilos.caixa} accessibilityRole="alert">
-          <Text style={estilos.titulo}>{pendente.titulo}</Text>
-          {pendente.mensagem ? <Text style={estilos.mensagem}>{pendente.mensagem}</Text> : null}
+        <View
+          testID="caixa-dialogo"
+          style={[estilos.caixa, { maxHeight: alturaMaxima }]}
+          accessibilityRole="alert"
+        >
+          <Text style={estilos.titulo} numberOfLines={LINHAS_TITULO}>
+            {encurtar(pendente.titulo, LIMITE_MENSAGEM)}
+          </Text>
+          {mensagem ? (
+            <ScrollView style={estilos.rolagem} testID="rolagem-dialogo">
+              <Text style={estilos.mensagem}>{mensagem}</Text>
+            </ScrollView>
+          ) : null}
           <View style={[estilos.botoes, botoes.length > 2 && estilos.botoesEmColuna]}>
             {botoes.map((botao) => (
               <Pressable
@@ -170,8 +197,16 @@ const criarEstilos = (tema: Palette) =>
       paddingBottom: 8,
     },
     titulo: { fontSize: 18, fontWeight: 'bold', color: tema.text, marginBottom: 8 },
+    // The message gives up height first; the title and the buttons keep theirs.
+    rolagem: { flexGrow: 0, flexShrink: 1 },
     mensagem: { fontSize: 15, color: tema.textSecondary, lineHeight: 21, marginBottom: 8 },
-    botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+    botoes: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      flexShrink: 0,
+      marginTop: 8,
+    },
     botoesEmColuna: { flexDirection: 'column', alignItems: 'stretch' },
     botao: {
       ...ALVO_TOQUE,

@@ -106,6 +106,8 @@ export type OpcoesAmbiente = {
   nfce?: OpcoesServidor['nfce'];
   /** A stand-in for the states' portals on this machine, for `nfce: 'portal'`. */
   portalLocal?: string;
+  /** Where the backend reads web recipes (its catalogue unless told). */
+  receitasWeb?: string;
 };
 
 export type Ambiente = {
@@ -163,6 +165,7 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       origens: [`http://localhost:${PORTA_WEB}`],
       nfce: opcoes.nfce,
       portalLocal: opcoes.portalLocal,
+      receitasWeb: opcoes.receitasWeb,
     });
     paradas.push(backend.fechar);
     const web = await servirEstatico(PASTA_WEB, PORTA_WEB);

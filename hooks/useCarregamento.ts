@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { alerta } from '@/components/DialogHost';
+import { mensagemLegivel } from '@/utils/mensagens';
 
 import { useUltimaResposta } from './useUltimaResposta';
 
@@ -86,7 +87,5 @@ export function useCarregamento<T>(
 
 /** The text to show for a failure of any kind. */
 export function mensagemDeErro(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  if (typeof e === 'string' && e) return e;
-  return 'Ocorreu um erro inesperado.';
+  return mensagemLegivel(e instanceof Error ? e.message : e) ?? 'Ocorreu um erro inesperado.';
 }

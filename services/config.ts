@@ -15,6 +15,8 @@ function ler(valor: string | undefined, padrao: string): string {
 export type Config = {
   /** Backend base URL, without a trailing slash. */
   apiUrl: string;
+  /** The household key sent to the backend (`Authorization: Bearer`); null sends none. */
+  apiKey: string | null;
   /** Hosted database (PostgREST) service URL. */
   databaseUrl: string;
   /** Anonymous key the database service expects. */
@@ -29,6 +31,7 @@ export type Config = {
 
 export const CONFIG: Config = {
   apiUrl: semBarraFinal(ler(process.env.EXPO_PUBLIC_API_URL, LOCAL)),
+  apiKey: process.env.EXPO_PUBLIC_API_KEY?.trim() || null,
   databaseUrl: semBarraFinal(ler(process.env.EXPO_PUBLIC_DATABASE_URL, LOCAL)),
   databaseAnonKey: ler(process.env.EXPO_PUBLIC_DATABASE_ANON_KEY, 'dovrana-local-anon-key'),
   familiaId: ler(process.env.EXPO_PUBLIC_FAMILIA_ID, '00000000-0000-0000-0000-000000000001'),

@@ -2,6 +2,7 @@
 // the anonymous key, so the client keeps no session and no token to renew.
 import { PostgrestClient } from '@supabase/postgrest-js';
 
+import { mensagemLegivel } from '../utils/mensagens';
 import { isoDaquiA } from '../utils/validade';
 import { paraNumero } from '../utils/numeros';
 import { ehObjeto, lista, objeto, ouNulo, type Leitor } from './api/leitura';
@@ -53,6 +54,7 @@ const TEMPO_LIMITE_MS = 30000;
 const SEM_CONEXAO =
   'Não foi possível falar com o banco de dados. Verifique a conexão e tente de novo.';
 const RESPOSTA_INVALIDA = 'Resposta inválida do banco de dados.';
+const RESPOSTA_ILEGIVEL = 'Resposta inválida do servidor.';
 
 // ---- reading of rows -------------------------------------------------------------------------
 // Through the shared readers: a row that is not an object or has no id is left out, a member of
@@ -130,10 +132,11 @@ type RespostaBanco = { data: unknown; error: { message?: unknown } | null; statu
 
 function mensagemDeErro(resposta: RespostaBanco, padrao: string): string {
   if (resposta.status === 0) return SEM_CONEXAO;
-  const m = resposta.error?.message;
-  // A proxy's HTML error page is no message for the user.
-  if (typeof m === 'string' && m.trim() && !m.trim().startsWith('<')) return m.trim();
-  return padrao;
+  // On a success status the client reports an error only for a body it could not read as
+  // JSON (cut short, or not JSON at all), and puts that body in `message`.
+  if (resposta.status >= 200 && resposta.status < 300) return RESPOSTA_ILEGIVEL;
+  // The service's own text, cut to a dialog's size; a proxy's HTML page or a raw body is none.
+  return mensagemLegivel(resposta.error?.message) ?? padrao;
 }
 
 async function linhas<T>(

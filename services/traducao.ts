@@ -9,7 +9,7 @@
 import { CONFIG } from './config';
 import type { ReceitaWeb } from './tipos';
 
-/** Longest text sent to the service, in UTF-16 code units. */
+/** Longest text sent to the service, in characters (Unicode code points). */
 export const LIMITE_TEXTO_TRADUCAO = 450;
 
 /** Recipes translated per list. */
@@ -23,13 +23,28 @@ export type OpcoesTradutor = {
   cache?: Map<string, string>;
 };
 
-/** The text to send: at most the limit, without leaving half of a surrogate pair at the end. */
+/**
+ * The text to send: its first LIMITE_TEXTO_TRADUCAO code points, so a character outside the
+ * basic plane (an emoji) counts once and is never split in half (a lone surrogate cannot be
+ * percent-encoded, and the text would never translate).
+ */
 export function textoParaEnvio(texto: string): string {
   if (texto.length <= LIMITE_TEXTO_TRADUCAO) return texto;
-  const corte = texto.slice(0, LIMITE_TEXTO_TRADUCAO);
-  const ultimo = corte.charCodeAt(corte.length - 1);
-  // A lone high surrogate cannot be percent-encoded, so the whole text would never translate.
-  return ultimo >= 0xd800 && ultimo <= 0xdbff ? corte.slice(0, -1) : corte;
+  let corte = 0;
+  let contados = 0;
+  for (const caractere of texto) {
+    if (contados === LIMITE_TEXTO_TRADUCAO) break;
+    corte += caractere.length;
+    contados++;
+  }
+  return texto.slice(0, corte);
+}
+
+/** Whether the service says it failed: a `responseStatus` other than 200 (a spent quota, say). */
+function recusada(corpo: unknown): boolean {
+  if (typeof corpo !== 'object' || corpo === null) return true;
+  const status = (corpo as { responseStatus?: unknown }).responseStatus;
+  return status !== undefined && status !== null && Number(status) !== 200;
 }
 
 function traducaoDaResposta(corpo: unknown): string | null {
@@ -55,7 +70,10 @@ export function criarTradutor(opcoes: OpcoesTradutor) {
       const url = `${opcoes.url}/get?q=${encodeURIComponent(enviado)}&langpair=${de}|${para}`;
       const resposta = await transporte(url, { method: 'GET' });
       if (!resposta.ok) return texto;
-      const traducao = traducaoDaResposta(await resposta.json());
+      const corpo: unknown = await resposta.json();
+      // The service words a refusal as the "translation" itself: keep the text, ask again later.
+      if (recusada(corpo)) return texto;
+      const traducao = traducaoDaResposta(corpo);
       const resultado = traducao && traducao !== enviado ? traducao : texto;
       cache.set(chave, resultado);
       return resultado;

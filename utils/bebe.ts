@@ -7,6 +7,7 @@
 
 import { LIMITES_TEXTO } from '../services/contrato/limites';
 import type { AlimentoBebe, AlimentosBebe, Bebe, Id } from '../services/tipos';
+import { formatarQuantidade } from './numeros';
 import { lerDataCalendario } from './validade';
 
 export const TEXTOS_BEBE = {
@@ -51,7 +52,7 @@ export function textoFaseBebe(b: Pick<Bebe, 'idade_texto' | 'fase'>): {
 export function textoProximaFase(b: Pick<Bebe, 'proxima_fase' | 'dias_para_proxima_fase'>): string {
   const dias = b.dias_para_proxima_fase;
   if (dias === null || dias === undefined || !b.proxima_fase) return '🎉 Já na dieta familiar';
-  return `⏭️ Próxima fase (${b.proxima_fase}) em ${dias} ${dias === 1 ? 'dia' : 'dias'}`;
+  return `⏭️ Próxima fase (${b.proxima_fase}) em ${formatarQuantidade(dias)} ${dias === 1 ? 'dia' : 'dias'}`;
 }
 
 /** The baby's entry in the baby-food reply (the last one when several match); empty lists without one. */

@@ -5,8 +5,9 @@
 
 import { COR_OUTRAS_LOJAS, CORES_LOJAS } from '@/theme/cores';
 import type { AlertaPreco, OcorrenciaPreco, RankingLoja } from '@/services/tipos';
-import { formatarMoeda } from '@/utils/numeros';
-import { formatarData } from '@/utils/validade';
+import { encurtar, textoOuTraco } from '@/utils/mensagens';
+import { formatarMoeda, formatarQuantidade } from '@/utils/numeros';
+import { formatarData, formatarDiaMes } from '@/utils/validade';
 
 /** Device key of the search history (no "@": clearing the local data keeps it). */
 export const CHAVE_BUSCAS_PRECOS = 'dovrana:buscas_precos';
@@ -55,17 +56,12 @@ export function deveSalvarBusca(
 
 // ---------------------------------------------------------------- Texts
 
-/** A text longer than `limite` is cut to `limite - 1` characters and "…". */
-function cortar(texto: string, limite: number): string {
-  return texto.length > limite ? `${texto.slice(0, limite - 1)}…` : texto;
-}
+export const cortarLojaAlerta = (loja: string) => encurtar(loja, 22);
+export const cortarLojaLegenda = (loja: string) => encurtar(loja, 26);
 
-export const cortarLojaAlerta = (loja: string) => cortar(loja, 22);
-export const cortarLojaLegenda = (loja: string) => cortar(loja, 26);
-
-/** "+12,5%": the rise as plain decimal text with its first point turned into a comma. */
+/** "+12,5%": the rise with a decimal comma ("+—%" beyond any real rise). */
 export function textoAumento(aumentoPct: number): string {
-  return `+${String(aumentoPct).replace('.', ',')}%`;
+  return `+${formatarQuantidade(aumentoPct)}%`;
 }
 
 /** "R$ 4,50 → R$ 5,20 · Mercado Central" (the shop cut to 21 characters and "…"). */
@@ -131,8 +127,11 @@ export function linhasRanking(ranking: readonly RankingLoja[]): LinhaRanking[] {
   return ranking.map((r, i) => ({
     ...r,
     destaque: i === 0,
-    nome: i === 0 && ranking.length > 1 ? `🏆 ${r.estabelecimento}` : r.estabelecimento,
-    vezes: `${r.vezes_comprado}×`,
+    nome:
+      i === 0 && ranking.length > 1
+        ? `🏆 ${textoOuTraco(r.estabelecimento)}`
+        : textoOuTraco(r.estabelecimento),
+    vezes: `${formatarQuantidade(r.vezes_comprado)}×`,
   }));
 }
 
@@ -243,11 +242,6 @@ function segmento(x1: number, y1: number, x2: number, y2: number): Segmento {
   };
 }
 
-/** "DD/MM" from the characters of a YYYY-MM-DD text. */
-export function diaMes(data: string): string {
-  return `${data.slice(8, 10)}/${data.slice(5, 7)}`;
-}
-
 /** Tooltip box of a point: kept 4 inside the chart, above the point unless it is near the top. */
 export function posicaoDica(x: number, y: number, largura: number): { left: number; top: number } {
   const left = Math.min(
@@ -317,7 +311,7 @@ export function geometriaGrafico(
     xsUsados.push(x);
     datas.push({
       indice,
-      texto: diaMes(ocorrencias[indice].data),
+      texto: formatarDiaMes(ocorrencias[indice].data),
       left: Math.max(0, x - g.larguraRotuloData / 2),
       top: g.topoRotuloData,
       width: g.larguraRotuloData,

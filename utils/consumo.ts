@@ -13,6 +13,7 @@ import type {
 } from '@/services/tipos';
 import {
   formatarMoeda,
+  formatarQuantidade,
   lerNumeroDigitado,
   lerNumeroInicial,
   lerPrecoDigitado,
@@ -46,7 +47,7 @@ export type Palavras = { item: string; itens: string };
 
 /** "1 galão", "0 botijões", "3 unidades": the singular word only for exactly 1. */
 export function contagem(n: number, palavras: Palavras): string {
-  return `${n} ${n === 1 ? palavras.item : palavras.itens}`;
+  return `${formatarQuantidade(n)} ${n === 1 ? palavras.item : palavras.itens}`;
 }
 
 export function tituloModalGasAgua(tipo: DescricaoTipo): string {
@@ -94,7 +95,7 @@ export function reservaExibida(reserva: number | null | undefined): number {
 }
 
 export function linhaReserva(reserva: number | null | undefined): string {
-  return `Reserva mínima: ${reservaExibida(reserva)}`;
+  return `Reserva mínima: ${formatarQuantidade(reservaExibida(reserva))}`;
 }
 
 /** The value "−" sends: one less than shown, never below 0. */
@@ -114,8 +115,9 @@ export function linhaMedia(
 ): string | null {
   if (mediaDias === null || mediaDias === undefined) return null;
   const n = ciclos ?? 0;
-  const dias = `${mediaDias} ${mediaDias === 1 ? 'dia' : 'dias'}`;
-  return `Dura em média ${dias} por ${item} (${n} ${n === 1 ? 'ciclo' : 'ciclos'})`;
+  const dias = `${formatarQuantidade(mediaDias)} ${mediaDias === 1 ? 'dia' : 'dias'}`;
+  const vezes = `${formatarQuantidade(n)} ${n === 1 ? 'ciclo' : 'ciclos'}`;
+  return `Dura em média ${dias} por ${item} (${vezes})`;
 }
 
 /** Gas and water: "Última compra: 07/03/2025 · R$ 115,00"; null without a last purchase. */
@@ -191,8 +193,8 @@ export function perguntaQuantidadeSuspeita(tipo: TipoGasAgua, quantidade: number
   if (quantidade <= LIMITES_SUSPEITOS[tipo]) return null;
   const mensagem =
     tipo === 'agua'
-      ? `Você digitou ${quantidade} galões. Isso parece muito alto. Confirma?`
-      : `Você digitou ${quantidade} botijões. Confirma?`;
+      ? `Você digitou ${formatarQuantidade(quantidade)} galões. Isso parece muito alto. Confirma?`
+      : `Você digitou ${formatarQuantidade(quantidade)} botijões. Confirma?`;
   return { titulo: 'Quantidade suspeita', mensagem };
 }
 

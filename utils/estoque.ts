@@ -6,7 +6,7 @@ import { emojiDaCategoria } from './categorias';
 import { QUANTIDADE_MAXIMA } from './limites';
 import { formatarDecimal, formatarQuantidade, lerNumeroDigitado, paraNumero } from './numeros';
 import { ROTAS_PILHA, type Caminho } from './rotas';
-import { converterValidadeDigitada } from './validade';
+import { converterValidadeDigitada, formatarMesAno } from './validade';
 
 export type Grupo = 'Todos' | 'Alimentos' | 'Medicamentos' | 'Outros';
 export type Subgrupo = 'Perecível' | 'Não Perecível' | null;
@@ -80,7 +80,7 @@ export function textoQuantidade(
   const quantidade = formatarQuantidade(item.quantidade ?? 0);
   const unidade = item.unidade?.trim();
   let texto = unidade ? `${quantidade} ${unidade}` : quantidade;
-  if (item.duracao_estimada_dias) texto += ` · ~${formatarDecimal(item.duracao_estimada_dias)}d`;
+  if (item.duracao_estimada_dias) texto += ` · ~${formatarQuantidade(item.duracao_estimada_dias)}d`;
   return texto;
 }
 
@@ -117,13 +117,8 @@ export function mensagemArquivar(nome: string): string {
   return `"${nome}" será arquivado na Biblioteca (não é apagado). Continuar?`;
 }
 
-/** The month and year of a calendar date: "2026-03-15" → "03/2026". */
-export function mesAno(data: string): string {
-  return `${data.slice(5, 7)}/${data.slice(0, 4)}`;
-}
-
 export function mensagemValidadeEncontrada(validade: string, nome: string | null | undefined) {
-  return `${mesAno(validade)}\n\nDeseja salvar para "${nome || 'este item'}"?`;
+  return `${formatarMesAno(validade)}\n\nDeseja salvar para "${nome || 'este item'}"?`;
 }
 
 // ---------------------------------------------------------------- item editor

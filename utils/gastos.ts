@@ -4,7 +4,7 @@
 // money forms (`reaisCompleto`, `reaisCurto`).
 
 import type { ComparativoGastos, GastoMensal } from '@/services/tipos';
-import { formatarMoeda } from '@/utils/numeros';
+import { formatarMoeda, formatarQuantidade, MOEDA_MAXIMA_EXIBIDA } from '@/utils/numeros';
 import { momentoLocal } from '@/utils/validade';
 
 export const NOMES_MESES = [
@@ -97,9 +97,13 @@ export function reaisCompleto(valor: number | null | undefined): string {
   return formatarMoeda(typeof valor === 'number' && Number.isFinite(valor) ? valor : 0);
 }
 
-/** Short amount: "R$ " and the whole number, halves rounded up, no separators ("R$ 35"). */
+/**
+ * Short amount: "R$ " and the whole number, halves rounded up, no separators ("R$ 35"); an
+ * absent value as zero, "—" beyond a household's sums (`MOEDA_MAXIMA_EXIBIDA`).
+ */
 export function reaisCurto(valor: number | null | undefined): string {
   const n = typeof valor === 'number' && Number.isFinite(valor) ? Math.round(valor) : 0;
+  if (Math.abs(n) > MOEDA_MAXIMA_EXIBIDA) return '—';
   return `R$ ${n === 0 ? 0 : n}`;
 }
 
@@ -120,7 +124,8 @@ export function linhaComparativo(
   if (variacao === 0) return `Igual a ${anterior}`;
   const sentido = variacao > 0 ? 'a mais que' : 'a menos que';
   const seta = comparativo.tendencia === 'alta' ? '↑' : '↓';
-  return `${reaisCurto(Math.abs(variacao))} ${sentido} ${anterior} (${seta}${Math.abs(percentual)}%)`;
+  const porcento = formatarQuantidade(Math.abs(percentual));
+  return `${reaisCurto(Math.abs(variacao))} ${sentido} ${anterior} (${seta}${porcento}%)`;
 }
 
 export type LinhaCategoria = {

@@ -11,7 +11,7 @@
 import { CORES_LIMPEZA } from '@/theme/cores';
 
 import type { RespostaLimpeza, TarefaLimpeza, TarefaSugerida } from '../services/tipos';
-import { lerNumeroDigitado } from './numeros';
+import { formatarQuantidade, lerNumeroDigitado } from './numeros';
 import { formatarData } from './validade';
 
 import { FREQUENCIA_MAXIMA, LIMITES_TEXTO, type StatusTarefa } from '@/services/contrato/limites';
@@ -96,9 +96,9 @@ export function montarGrupos(
   return grupos;
 }
 
-/** "todo dia" for 1, else "a cada n dias". */
+/** "todo dia" for 1, else "a cada n dias" ("a cada — dias" without a number). */
 export function textoFrequencia(frequenciaDias: number): string {
-  return frequenciaDias === 1 ? 'todo dia' : `a cada ${frequenciaDias} dias`;
+  return frequenciaDias === 1 ? 'todo dia' : `a cada ${formatarQuantidade(frequenciaDias)} dias`;
 }
 
 /** The frequency text and, when someone is in charge, " · 👤 " and the person. */
@@ -120,7 +120,10 @@ export function textoPrazo(tarefa: Pick<TarefaLimpeza, 'status' | 'dias_atraso'>
   switch (tarefa.status) {
     case 'atrasada': {
       const n = tarefa.dias_atraso;
-      return { texto: `${n} ${n === 1 ? 'dia' : 'dias'} de atraso`, emBadge: true };
+      return {
+        texto: `${formatarQuantidade(n)} ${n === 1 ? 'dia' : 'dias'} de atraso`,
+        emBadge: true,
+      };
     }
     case 'hoje':
       return { texto: 'Para hoje', emBadge: false };
@@ -128,7 +131,7 @@ export function textoPrazo(tarefa: Pick<TarefaLimpeza, 'status' | 'dias_atraso'>
       return { texto: 'Pausada', emBadge: false };
     default: {
       const d = -tarefa.dias_atraso;
-      return { texto: d === 1 ? 'Amanhã' : `Em ${d} dias`, emBadge: false };
+      return { texto: d === 1 ? 'Amanhã' : `Em ${formatarQuantidade(d)} dias`, emBadge: false };
     }
   }
 }

@@ -2,7 +2,7 @@
 // device and the text shared with the pending lines.
 import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/services/tipos';
 
-import { quantidadeExibivel } from './numeros';
+import { formatarQuantidade } from './numeros';
 
 /** A line added by hand from the item history; `quantidade` is stored, never shown. */
 export type LinhaExtra = {
@@ -60,9 +60,8 @@ function temTexto(v: unknown): v is string {
 }
 
 export function textoEmEstoque(linha: Pick<LinhaListaCompras, 'quantidade_atual' | 'unidade'>) {
-  // As it comes, or "—" when absent or beyond a household's scale.
-  const q = linha.quantidade_atual;
-  const quantidade = quantidadeExibivel(q) ? String(q) : '—';
+  // "—" when absent or beyond a household's scale.
+  const quantidade = formatarQuantidade(linha.quantidade_atual);
   return temTexto(linha.unidade)
     ? `Em estoque: ${quantidade} ${linha.unidade}`
     : `Em estoque: ${quantidade}`;

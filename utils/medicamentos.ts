@@ -9,7 +9,7 @@ import { CORES_MEDICAMENTOS } from '@/theme/cores';
 
 import { UNIDADES_DOSE as UNIDADES, type UnidadeDose } from '../services/contrato/limites';
 import type { Medicamento } from '../services/tipos';
-import { formatarDecimal, lerNumeroDigitado, paraNumero } from './numeros';
+import { formatarDecimal, formatarQuantidade, lerNumeroDigitado, paraNumero } from './numeros';
 import { formatarData } from './validade';
 
 export const ALERTAS_MEDICAMENTO = {
@@ -35,9 +35,10 @@ export function alertaDoMedicamento(alerta: unknown): AlertaMedicamento | null {
     : null;
 }
 
-/** "Quantidade: 2 CX", the quantity as it comes, the unit only when there is one. */
+/** "Quantidade: 2 CX", "Quantidade: 0,5", the unit only when there is one ("—" for no quantity). */
 export function textoQuantidade(m: Pick<Medicamento, 'quantidade' | 'unidade'>): string {
-  return m.unidade ? `Quantidade: ${m.quantidade} ${m.unidade}` : `Quantidade: ${m.quantidade}`;
+  const quantidade = formatarQuantidade(m.quantidade);
+  return m.unidade ? `Quantidade: ${quantidade} ${m.unidade}` : `Quantidade: ${quantidade}`;
 }
 
 export type LinhaValidade = {
@@ -52,9 +53,9 @@ export function linhaValidade(m: Pick<Medicamento, 'validade' | 'dias_restantes'
   const data = `Validade ${formatarData(m.validade)}`;
   const d = m.dias_restantes;
   if (typeof d !== 'number' || !Number.isFinite(d)) return { texto: data, vencido: false };
-  if (d < 0) return { texto: `${data} · venceu há ${-d}d`, vencido: true };
+  if (d < 0) return { texto: `${data} · venceu há ${formatarQuantidade(-d)}d`, vencido: true };
   if (d === 0) return { texto: `${data} · vence hoje`, vencido: false };
-  return { texto: `${data} · ${d}d`, vencido: false };
+  return { texto: `${data} · ${formatarQuantidade(d)}d`, vencido: false };
 }
 
 /**
@@ -66,11 +67,11 @@ export function linhaDose(
   m: Pick<Medicamento, 'dose_diaria' | 'unidade_dose' | 'dias_de_estoque'>,
 ): string | null {
   if (m.dose_diaria === null || m.dose_diaria === undefined) return null;
-  const dose = `${formatarDecimal(m.dose_diaria)} ${m.unidade_dose ?? ''}/dia ✏️`;
+  const dose = `${formatarQuantidade(m.dose_diaria)} ${m.unidade_dose ?? ''}/dia ✏️`;
   if (typeof m.dias_de_estoque !== 'number') {
     return `Sem previsão de dias (estoque em outra unidade) · ${dose}`;
   }
-  return `~${formatarDecimal(m.dias_de_estoque) || '0'} dias de estoque · ${dose}`;
+  return `~${formatarQuantidade(m.dias_de_estoque)} dias de estoque · ${dose}`;
 }
 
 export const UNIDADES_DOSE: readonly { valor: UnidadeDose; rotulo: string }[] = [

@@ -2,7 +2,13 @@
 
 import type { ItemImportacaoCupom, ItemLidoCupom } from '@/services/tipos';
 
-import { formatarDecimal, formatarMoeda, lerNumeroRevisado, paraNumero } from './numeros';
+import {
+  formatarDecimal,
+  formatarMoeda,
+  formatarQuantidade,
+  lerNumeroRevisado,
+  paraNumero,
+} from './numeros';
 import { QUANTIDADE_MAXIMA, VALOR_MAXIMO } from './limites';
 import { converterValidadeDigitada } from './validade';
 
@@ -164,7 +170,7 @@ export function textoBotaoImportar(linhas: readonly LinhaCupom[]): string {
 }
 
 export function mensagemImportacaoCupom(resposta: { itens_salvos?: unknown }): string {
-  return `${paraNumero(resposta.itens_salvos) ?? 0} itens adicionados ao estoque.`;
+  return `${formatarQuantidade(paraNumero(resposta.itens_salvos) ?? 0)} itens adicionados ao estoque.`;
 }
 
 export const FOTO_VAZIA = 'A foto está vazia (0 bytes). Escolha outra imagem.';

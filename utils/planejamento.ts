@@ -22,7 +22,9 @@ import type {
   RefeicaoPlanejada,
   SugestaoPrato,
 } from '@/services/tipos';
-import { lerDataCalendario } from '@/utils/validade';
+import { textoOuTraco } from '@/utils/mensagens';
+import { formatarQuantidade } from '@/utils/numeros';
+import { formatarDiaMes, lerDataCalendario } from '@/utils/validade';
 import { LIMITES_TEXTO, type TipoRefeicao } from '@/services/contrato/limites';
 
 // ---------------------------------------------------------------- Slots
@@ -91,14 +93,9 @@ export function moverSemana(semana: string, passos: number): string {
   return somarDiasData(semana, 7 * passos);
 }
 
-/** A YYYY-MM-DD text as DD/MM, taken straight from the text. */
-export function dataCurta(data: string): string {
-  return `${data.slice(8, 10)}/${data.slice(5, 7)}`;
-}
-
 /** The week bar's range: "07/07 – 13/07". */
 export function textoIntervalo(semana: string): string {
-  return `${dataCurta(semana)} – ${dataCurta(somarDiasData(semana, 6))}`;
+  return `${formatarDiaMes(semana)} – ${formatarDiaMes(somarDiasData(semana, 6))}`;
 }
 
 export const TEXTO_VOLTAR_SEMANA = 'toque para voltar a esta semana';
@@ -188,7 +185,7 @@ export type AlvoSheet = { data: string; dia_semana: string; tipo: TipoRefeicao |
 
 /** "Almoço · Segunda 07/07". */
 export function tituloSheet(alvo: AlvoSheet): string {
-  return `${rotuloRefeicao(alvo.tipo)} · ${alvo.dia_semana} ${dataCurta(alvo.data)}`;
+  return `${rotuloRefeicao(alvo.tipo)} · ${alvo.dia_semana} ${formatarDiaMes(alvo.data)}`;
 }
 
 export const MAXIMO_CHIPS = 8;
@@ -295,18 +292,21 @@ export const TITULO_FALTA = '🛒 Falta para a semana';
 
 /** The dialog's subtitle: "07/07 a 13/07". */
 export function textoIntervaloFalta(falta: Pick<FaltaSemana, 'inicio' | 'fim'>): string {
-  return `${dataCurta(falta.inicio ?? '')} a ${dataCurta(falta.fim ?? '')}`;
+  return `${formatarDiaMes(falta.inicio)} a ${formatarDiaMes(falta.fim)}`;
 }
 
 export type EntradaFalta = { chave: string; titulo: string; receitas: string };
 
 /** One entry per missing ingredient: "• Cenoura" and, below, "para Bolo de Cenoura, Salada". */
 export function entradasFalta(falta: Pick<FaltaSemana, 'ingredientes'>): EntradaFalta[] {
-  return (falta.ingredientes ?? []).map((i) => ({
-    chave: i.ingrediente,
-    titulo: `• ${i.ingrediente}`,
-    receitas: `para ${(i.receitas ?? []).join(', ')}`,
-  }));
+  return (falta.ingredientes ?? []).map((i) => {
+    const receitas = (i.receitas ?? []).filter((r) => typeof r === 'string' && r.trim());
+    return {
+      chave: i.ingrediente,
+      titulo: `• ${textoOuTraco(i.ingrediente)}`,
+      receitas: receitas.length > 0 ? `para ${receitas.join(', ')}` : '',
+    };
+  });
 }
 
 /** The italic note on meals written by hand, or null when there are none. */
@@ -315,5 +315,5 @@ export function notaSemReceita(semReceita: number | null | undefined): string | 
   if (n <= 0) return null;
   const frase =
     n === 1 ? 'refeição escrita à mão não entra' : 'refeições escritas à mão não entram';
-  return `${n} ${frase} na conta.`;
+  return `${formatarQuantidade(n)} ${frase} na conta.`;
 }

@@ -3,7 +3,7 @@
 import type { NotaParseada, Receita, Validades } from '@/services/tipos';
 
 import { emojiDaCategoria } from './categorias';
-import { formatarMoeda, paraNumero, quantidadeExibivel } from './numeros';
+import { formatarMoeda, formatarQuantidade, paraNumero } from './numeros';
 import { converterValidadeDigitada } from './validade';
 
 export type ItemRevisao = {
@@ -70,7 +70,7 @@ export function textoTotalNota(total: number | null): string {
 }
 
 export function textoQuantidadeItens(n: number): string {
-  return `${n} itens`;
+  return `${formatarQuantidade(n)} itens`;
 }
 
 export function emojiDoItem(item: Pick<ItemRevisao, 'categoria'>): string {
@@ -79,9 +79,8 @@ export function emojiDoItem(item: Pick<ItemRevisao, 'categoria'>): string {
 
 /** "2 UN · R$ 4,99 · ~7d": the "~Nd" part only when the duration is present and not 0. */
 export function textoDetalheItem(item: ItemRevisao): string {
-  const q = item.quantidade;
-  const quantidade = q === null ? '' : quantidadeExibivel(q) ? String(q) : '—';
-  const duracao = item.duracao_dias ? ` · ~${item.duracao_dias}d` : '';
+  const quantidade = item.quantidade === null ? '' : formatarQuantidade(item.quantidade);
+  const duracao = item.duracao_dias ? ` · ~${formatarQuantidade(item.duracao_dias)}d` : '';
   return `${quantidade} ${item.unidade} · ${formatarMoeda(item.preco_unit ?? 0)}${duracao}`;
 }
 
@@ -123,5 +122,5 @@ export function notaReceitasProntas(receitas: readonly Pick<Receita, 'nome' | 'd
 /** The import dialog's message before the recipes note. */
 export function mensagemImportacaoNota(resposta: { itens_salvos?: unknown; total?: unknown }) {
   const salvos = paraNumero(resposta.itens_salvos) ?? 0;
-  return `${salvos} itens adicionados.\n${textoTotalNota(paraNumero(resposta.total))}`;
+  return `${formatarQuantidade(salvos)} itens adicionados.\n${textoTotalNota(paraNumero(resposta.total))}`;
 }

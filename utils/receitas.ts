@@ -10,7 +10,7 @@
  */
 
 import type { Id, NovaReceita, Receita } from '@/services/tipos';
-import { formatarDecimal, lerNumeroDigitado } from '@/utils/numeros';
+import { formatarQuantidade, lerNumeroDigitado } from '@/utils/numeros';
 
 // ---------------------------------------------------------------- List
 
@@ -50,9 +50,9 @@ export function textoFaltando(faltando: readonly string[] | null | undefined): s
 export function linhaMeta(receita: Pick<Receita, 'tempo_preparo' | 'porcoes'>): string {
   const partes: string[] = [];
   const { tempo_preparo: tempo, porcoes } = receita;
-  if (typeof tempo === 'number' && tempo !== 0) partes.push(`⏱️ ${tempo} min`);
+  if (typeof tempo === 'number' && tempo !== 0) partes.push(`⏱️ ${formatarQuantidade(tempo)} min`);
   if (typeof porcoes === 'number' && porcoes !== 0) {
-    partes.push(`🍽️ ${porcoes} ${porcoes === 1 ? 'porção' : 'porções'}`);
+    partes.push(`🍽️ ${formatarQuantidade(porcoes)} ${porcoes === 1 ? 'porção' : 'porções'}`);
   }
   return partes.join('  ·  ');
 }
@@ -68,7 +68,7 @@ export function textoIngrediente(
   const marca = i.no_estoque ? '✅' : i.opcional ? '➖' : '❌';
   let quantidade = '';
   if (typeof i.quantidade === 'number') {
-    quantidade = `${formatarDecimal(i.quantidade)}${i.unidade ? ` ${i.unidade}` : ''} `;
+    quantidade = `${formatarQuantidade(i.quantidade)}${i.unidade ? ` ${i.unidade}` : ''} `;
   }
   return `${marca} ${quantidade}${i.nome_ingrediente}${i.opcional ? ' (opcional)' : ''}`;
 }

@@ -2,7 +2,7 @@
 
 import type { Receita } from '@/services/tipos';
 
-import { formatarMoeda, paraNumero } from './numeros';
+import { formatarMoeda, formatarQuantidade, paraNumero } from './numeros';
 
 export type LinhaCategoria = { categoria: string; quantidade: number };
 
@@ -52,12 +52,12 @@ export function lerResultado(param: string | string[] | undefined): ResultadoImp
 
 /** "1 item adicionado!", "3 itens adicionados!". */
 export function tituloResultado(itensSalvos: number): string {
-  return `${itensSalvos} ${itensSalvos === 1 ? 'item adicionado' : 'itens adicionados'}!`;
+  return `${formatarQuantidade(itensSalvos)} ${itensSalvos === 1 ? 'item adicionado' : 'itens adicionados'}!`;
 }
 
 /** "1 item", "0 itens", "5 itens". */
 export function textoContagem(n: number): string {
-  return `${n} ${n === 1 ? 'item' : 'itens'}`;
+  return `${formatarQuantidade(n)} ${n === 1 ? 'item' : 'itens'}`;
 }
 
 /** The total line, only for an amount above 0. */

@@ -205,3 +205,10 @@ export function tituloDaPagina(caminho: string): string {
 export function tituloDaAba(nome: string): string | undefined {
   return (ABAS as Record<string, DefinicaoAba>)[nome]?.titulo;
 }
+
+const PRIMEIRA_ABA: NomeAba = 'index';
+
+/** Title of the tab on show, `nome`; before any tab was chosen, the group shows its first one. */
+export function tituloDaAbaEmFoco(nome: string | undefined): string | undefined {
+  return tituloDaAba(nome ?? PRIMEIRA_ABA);
+}

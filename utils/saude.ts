@@ -12,6 +12,7 @@
 import { LIMITES_TEXTO, type GrupoRestricao } from '../services/contrato/limites';
 import type { AlertaSaude, PerfilSaude, RecomendacoesSaude } from '../services/tipos';
 import { CORES_GRUPO_RESTRICAO } from '../theme/cores';
+import { formatarQuantidade } from './numeros';
 
 export type { GrupoRestricao } from '../services/contrato/limites';
 
@@ -128,7 +129,7 @@ export const LIMITE_OBSERVACOES = LIMITES_TEXTO.observacoesPerfil;
 export function fraseAlerta(quantidade: number, pessoa: string): string {
   const um = quantidade === 1;
   return (
-    `⚠️ Atenção: ${quantidade} ${um ? 'produto' : 'produtos'} no estoque ` +
+    `⚠️ Atenção: ${formatarQuantidade(quantidade)} ${um ? 'produto' : 'produtos'} no estoque ` +
     `${um ? 'pode' : 'podem'} ser ${um ? 'problemático' : 'problemáticos'} para ${pessoa}`
   );
 }

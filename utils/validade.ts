@@ -45,7 +45,7 @@ function escreverData(ano: number, mes: number, dia: number): string {
  * Gives null when a part is missing, zero, not a number, or the day does not exist.
  */
 export function lerDataCalendario(texto: string | null | undefined): DataCalendario | null {
-  if (!texto) return null;
+  if (typeof texto !== 'string' || !texto) return null;
   const partes = texto.slice(0, 10).split('-');
   if (partes.length !== 3 || !partes.every((p) => /^\d+$/.test(p))) return null;
   const [ano, mes, dia] = partes.map(Number);
@@ -95,13 +95,27 @@ export function textoDiasRestantes(validade: string | null | undefined): string 
   return n === 1 ? 'Vencido há 1 dia' : `Vencido há ${n} dias`;
 }
 
-/** "2025-03-07" (or a timestamp starting so) → "07/03/2025", each part as written. */
+/**
+ * "2025-03-07" (or a timestamp starting so) → "07/03/2025", each part as written; "" when there
+ * is no date, "—" when the text is not a day of the calendar ("2026-13-45", "amanhã").
+ */
 export function formatarData(data: string | null | undefined): string {
   if (!data) return '';
-  const partes = data.slice(0, 10).split('-');
-  if (partes.length !== 3) return '';
-  const [ano, mes, dia] = partes;
+  if (typeof data !== 'string' || !lerDataCalendario(data)) return '—';
+  const [ano, mes, dia] = data.slice(0, 10).split('-');
   return `${dia}/${mes}/${ano}`;
+}
+
+/** "2025-03-07" → "07/03"; "—" when the text is not a day of the calendar. */
+export function formatarDiaMes(data: string | null | undefined): string {
+  const d = lerDataCalendario(data);
+  return d ? `${doisDigitos(d.dia)}/${doisDigitos(d.mes)}` : '—';
+}
+
+/** "2026-03-15" → "03/2026"; "—" when the text is not a day of the calendar. */
+export function formatarMesAno(data: string | null | undefined): string {
+  const d = lerDataCalendario(data);
+  return d ? `${doisDigitos(d.mes)}/${quatroDigitos(d.ano)}` : '—';
 }
 
 /** The local calendar date `dias` days after today, as YYYY-MM-DD. */

@@ -33,11 +33,25 @@ test.each([
   const { aoPressionar, botao } = montar(estado);
 
   expect(botao.props.accessibilityState).toMatchObject({ disabled: inerte, busy: ocupado });
-  // Never below the touch target, whatever minimum the style gives.
-  const alvo = { minHeight: 48, minWidth: 48 };
+  // Never below the touch target, whatever minimum the style gives, and never squeezed in a row.
+  const alvo = { minHeight: 48, minWidth: 48, flexShrink: 0 };
   expect(StyleSheet.flatten(botao.props.style)).toEqual(inerte ? { ...alvo, opacity: 0.5 } : alvo);
   fireEvent.press(botao);
   expect(aoPressionar).toHaveBeenCalledTimes(inerte ? 0 : 1);
+});
+
+test.each([
+  [{ padding: 4 }, 0],
+  [{ flex: 1 }, undefined],
+  [{ flexShrink: 1 }, 1],
+])('in a row, style %p leaves it a shrink of %p', (estilo, encolhe) => {
+  render(
+    <BotaoAcao rotulo="Restaurar" corIndicador="#fff" aoPressionar={() => {}} style={estilo}>
+      <Text>Restaurar</Text>
+    </BotaoAcao>,
+  );
+  const botao = screen.getByRole('button', { name: 'Restaurar' });
+  expect(StyleSheet.flatten(botao.props.style).flexShrink).toBe(encolhe);
 });
 
 test('while busy a small indicator of the given colour stands in for the content', () => {

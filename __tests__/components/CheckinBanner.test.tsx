@@ -1,8 +1,10 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
+import { ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { CheckinBanner } from '@/components/CheckinBanner';
+import { TelaCarregando } from '@/components/Carregando';
+import { camadaDoAviso, ProvedorAviso } from '@/components/CheckinBanner';
 import { ScannerFab } from '@/components/ScannerFab';
 import { buscarSugestaoGasAgua, buscarSugestaoLimpeza } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
@@ -12,6 +14,8 @@ import { METRICAS, Provedores, renderApp } from '../test-utils';
 jest.mock('@/services/api', () => ({
   buscarSugestaoGasAgua: jest.fn(),
   buscarSugestaoLimpeza: jest.fn(),
+  // The spending screen, opened over the home tab, waits on its load.
+  buscarGastos: jest.fn(() => new Promise(() => {})),
 }));
 
 const gasAgua = jest.mocked(buscarSugestaoGasAgua);
@@ -30,9 +34,13 @@ function responder(mock: jest.Mock, r: Resposta) {
 function Layout() {
   return (
     <Provedores>
-      <Stack />
-      <ScannerFab />
-      <CheckinBanner />
+      <ProvedorAviso>
+        <Stack screenLayout={camadaDoAviso}>
+          <Stack.Screen name="index" options={{ headerShown: false }} />
+          <Stack.Screen name="gastos" options={{ title: 'Gastos' }} />
+        </Stack>
+        <ScannerFab />
+      </ProvedorAviso>
     </Provedores>
   );
 }
@@ -153,17 +161,50 @@ test('follows the path: hidden on the scan screens, shown on the pantry and on i
   expect(gasAgua).toHaveBeenCalledTimes(1);
 });
 
-test('sits 6 points below the top inset, 12 from each side', async () => {
+type No = ReturnType<typeof screen.getByTestId>;
+
+/** The nearest ancestor of `no` that also holds what `tem` looks for. */
+function ancestralCom(no: No, tem: (dentro: ReturnType<typeof within>) => unknown): No | null {
+  for (let atual: No | null = no.parent; atual; atual = atual.parent) {
+    if (tem(within(atual))) return atual;
+  }
+  return null;
+}
+
+const FLUTUANTE = { position: 'absolute', top: METRICAS.insets.top + 6, left: 12, right: 12 };
+// Under a header bar it takes its own room above the content: nothing of the screen is under it.
+const NA_LINHA = { marginHorizontal: 12, marginVertical: 6 };
+
+test.each([
+  ['/', 'a screen without a header bar: floating 6 points below the top inset', FLUTUANTE],
+  [
+    '/gastos',
+    'a screen with a header bar: in its own room above the content, under the bar',
+    NA_LINHA,
+  ],
+])('%s, %s, 12 from each side', async (caminho, _caso, esperado) => {
   responder(gasAgua, false);
   responder(limpeza, true);
   montar('/');
   await screen.findByText(AVISO);
-  expect(StyleSheet.flatten(screen.getByTestId('aviso-verificacao').props.style)).toMatchObject({
-    position: 'absolute',
-    top: METRICAS.insets.top + 6,
-    left: 12,
-    right: 12,
-  });
+  if (caminho !== '/') {
+    act(() => router.push(caminho));
+    await screen.findByText(`tela ${caminho.slice(1)}`);
+  }
+  // Only the screen on show draws it, over its own content.
+  const [barra, ...outras] = screen.getAllByTestId('aviso-verificacao');
+  expect(outras).toHaveLength(0);
+  const estilo = StyleSheet.flatten(barra.props.style);
+  expect(estilo).toMatchObject(esperado);
+  if (esperado === NA_LINHA) expect(estilo.position).toBeUndefined();
+  const texto = `tela ${caminho === '/' ? 'index' : caminho.slice(1)}`;
+  const tela = ancestralCom(barra, (dentro) => dentro.queryByText(texto));
+  expect(tela).not.toBeNull();
+  // The header bar (its title) is not in the layer that holds the banner.
+  if (caminho !== '/') {
+    expect(screen.UNSAFE_queryAllByProps({ title: 'Gastos' }).length).toBeGreaterThan(0);
+    expect(within(tela!).UNSAFE_queryAllByProps({ title: 'Gastos' })).toHaveLength(0);
+  }
 });
 
 test('the root lays the scan button and the banner over the home screen', async () => {
@@ -173,4 +214,22 @@ test('the root lays the scan button and the banner over the home screen', async 
   await screen.findByText('Dovrana 🏠');
   expect(await screen.findByText(AVISO)).toBeTruthy();
   expect(screen.getByLabelText('Escanear QR Code de nota fiscal')).toBeTruthy();
+});
+
+test('in the app, a stacked screen carries the banner under its header, and the tab below it none', async () => {
+  responder(gasAgua, false);
+  responder(limpeza, true);
+  const app = renderApp({ initialUrl: '/' });
+  await screen.findByText('Dovrana 🏠');
+  await screen.findByText(AVISO);
+  act(() => router.push('/gastos'));
+  expect(app.getPathname()).toBe('/gastos');
+  const [barra, ...outras] = screen.getAllByTestId('aviso-verificacao');
+  expect(outras).toHaveLength(0);
+  expect(StyleSheet.flatten(barra.props.style)).toMatchObject(NA_LINHA);
+  // Its layer is the spending screen's content: the home tab and the header bars are not in it.
+  const tela = ancestralCom(barra, (dentro) => dentro.UNSAFE_queryByType(TelaCarregando));
+  expect(tela).not.toBeNull();
+  expect(within(tela!).queryByText('Dovrana 🏠')).toBeNull();
+  expect(within(tela!).UNSAFE_queryAllByType(ScreenStackHeaderConfig)).toHaveLength(0);
 });

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { alerta, useDialogo } from '@/components/DialogHost';
+import { LIMITE_DIALOGO, LIMITE_MENSAGEM } from '@/utils/mensagens';
 
-import { renderComProvedores } from '../test-utils';
+import { METRICAS, renderComProvedores } from '../test-utils';
 
 function Gatilho({ aoResponder }: { aoResponder: (r: string | null) => void }) {
   const mostrar = useDialogo();
@@ -80,4 +81,33 @@ test('the system back answers with the cancel button', async () => {
   while (no && !no.props?.onRequestClose) no = no.parent;
   await act(async () => no.props.onRequestClose());
   expect(respostas).toEqual(['Cancelar']);
+});
+
+test('a message thousands of characters long is cut and scrolls; the title and the button stay in the window', async () => {
+  renderComProvedores(<Text>tela</Text>);
+  await screen.findByText('tela');
+  act(() => {
+    void alerta(`Erro ${'t'.repeat(1000)}`, `[{"id":"a1",${'"x":1,'.repeat(2000)}`);
+  });
+  const ok = await screen.findByText('OK');
+
+  const rolagem = screen.getByTestId('rolagem-dialogo');
+  const [mensagem] = within(rolagem).getAllByText(/^\[\{"id"/);
+  const texto = String(mensagem.props.children);
+  expect(Array.from(texto)).toHaveLength(LIMITE_DIALOGO);
+  expect(texto.endsWith('…')).toBe(true);
+  expect(within(rolagem).queryByText('OK')).toBeNull();
+
+  const titulo = screen.getByText(/^Erro t/);
+  expect(titulo.props.numberOfLines).toBeGreaterThan(0);
+  expect(String(titulo.props.children).length).toBeLessThanOrEqual(LIMITE_MENSAGEM);
+
+  // The box is at most the window inside the backdrop's padding, and the message gives way first.
+  const { height } = Dimensions.get('window');
+  const caixa = StyleSheet.flatten(screen.getByTestId('caixa-dialogo').props.style);
+  expect(caixa.maxHeight).toBe(height - (METRICAS.insets.top + 24) - (METRICAS.insets.bottom + 24));
+  expect(StyleSheet.flatten(rolagem.props.style)).toMatchObject({ flexShrink: 1, flexGrow: 0 });
+  fireEvent.press(ok);
+  await act(async () => {});
+  expect(screen.queryByTestId('caixa-dialogo')).toBeNull();
 });

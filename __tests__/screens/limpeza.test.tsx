@@ -311,7 +311,7 @@ describe('task dialog', () => {
     fireEvent(screen.getByLabelText(/^Lavar a louça,/), 'longPress');
     fireEvent.press(screen.getByLabelText('Excluir tarefa'));
     expect(await screen.findByText('"Lavar a louça" será apagada.')).toBeTruthy();
-    const dialogo = () => screen.getByText('"Lavar a louça" será apagada.').parent!.parent!;
+    const dialogo = () => screen.getByTestId('caixa-dialogo');
     fireEvent.press(within(dialogo()).getByText('Cancelar'));
     await waitFor(() => expect(screen.queryByText('"Lavar a louça" será apagada.')).toBeNull());
     expect(pedidosFeitos()).toEqual([]);

@@ -64,6 +64,32 @@ beforeEach(async () => {
   compartilhar.mockResolvedValue({ action: Share.sharedAction });
 });
 
+test.each([
+  [0.5, 'Em estoque: 0,5 KG'],
+  [0.1 + 0.2, 'Em estoque: 0,3 KG'],
+  [1e308, 'Em estoque: — KG'],
+  [-1e15, 'Em estoque: — KG'],
+])("a stock of %p reads %p, in the pantry's format", async (quantidade, texto) => {
+  lista.mockResolvedValue(
+    resposta([
+      {
+        categoria: '🍎 Comida',
+        itens: [
+          {
+            id: 1,
+            nome: 'Arroz',
+            motivo: 'outro' as never,
+            quantidade_atual: quantidade,
+            unidade: 'KG',
+          },
+        ],
+      },
+    ]),
+  );
+  await montarCarregada();
+  expect(screen.getByText(texto)).toBeTruthy();
+});
+
 test('asks both lists at once and shows only a busy indicator until they answer', async () => {
   let responder!: (r: ListaCompras) => void;
   lista.mockReturnValueOnce(new Promise((r) => (responder = r)));

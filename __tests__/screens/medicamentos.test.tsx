@@ -92,6 +92,26 @@ test('cards: badge for a known alert only, quantity, expiry and days lines', asy
   expect(screen.getAllByText('⚙️ Configurar dose')).toHaveLength(2);
 });
 
+test('odd numbers and dates in the reply show as "—", never raw', async () => {
+  lista = [
+    med(1, 'Losartana', {
+      quantidade: 1e308,
+      validade: '2026-13-45',
+      dias_restantes: 1e308,
+      dose_diaria: 0.5,
+      unidade_dose: 'ml',
+      dias_de_estoque: -1e15,
+    }),
+    med(2, 'Amoxicilina', { quantidade: 0.5, unidade: 'CX' }),
+  ];
+  await montar();
+  expect(screen.getByText('Quantidade: — UN')).toBeTruthy();
+  expect(screen.getByText('Validade — · —d')).toBeTruthy();
+  expect(screen.getByText('~— dias de estoque · 0,5 ml/dia ✏️')).toBeTruthy();
+  expect(screen.getByText('Quantidade: 0,5 CX')).toBeTruthy();
+  expect(screen.queryByText(/undefined|NaN|e\+|45\/13/)).toBeNull();
+});
+
 test('no medicine: the empty texts', async () => {
   lista = [];
   await montar();

@@ -200,6 +200,22 @@ describe('failures', () => {
       'Erro ao carregar estoque',
     ],
     [
+      'a reply cut short',
+      () => fetchFalso('[{"id":"a1","quantidade":2,"produtos":{"nome":"Arr'),
+      'Resposta inválida do servidor.',
+    ],
+    ['a reply that is not JSON', () => fetchFalso('ok'), 'Resposta inválida do servidor.'],
+    [
+      'a service error thousands of characters long',
+      () => fetchFalso({ code: 'XX000', message: `falha ${'x'.repeat(5000)}` }, 500),
+      `falha ${'x'.repeat(293)}…`,
+    ],
+    [
+      'an error body cut short',
+      () => fetchFalso('{"code":"42P01","message":"rel', 500),
+      'Erro ao carregar estoque',
+    ],
+    [
       'a reply that is not a list',
       () => fetchFalso({ id: 1 }),
       'Resposta inválida do banco de dados.',

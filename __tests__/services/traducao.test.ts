@@ -46,8 +46,8 @@ describe('traduzirTexto', () => {
   });
 
   test.each([
-    ['exactly 450 code units is sent whole', 450, 450],
-    ['451 code units is sent cut to 450', 451, 450],
+    ['exactly 450 characters is sent whole', 450, 450],
+    ['451 characters is sent cut to 450', 451, 450],
   ])('%s', async (_nome, tamanho, enviado) => {
     const s = servico();
     const texto = 'a'.repeat(tamanho);
@@ -55,7 +55,7 @@ describe('traduzirTexto', () => {
     expect(s.pedidos[0].q).toHaveLength(enviado);
   });
 
-  test('a long text comes back as the translation of its first 450 units, and the cache gives that for the whole text', async () => {
+  test('a long text comes back as the translation of its first 450 characters, and the cache gives that for the whole text', async () => {
     const s = servico();
     const texto = 'b'.repeat(LIMITE_TEXTO_TRADUCAO) + 'resto';
     expect(await s.traduzirTexto(texto)).toBe(`PT:${'b'.repeat(450)}`);
@@ -63,10 +63,25 @@ describe('traduzirTexto', () => {
     expect(s.fetch).toHaveBeenCalledTimes(1);
   });
 
-  test('a cut that would split an emoji stops before it, so the text can still be encoded', () => {
-    const texto = 'a'.repeat(449) + '🍅' + 'fim';
-    expect(textoParaEnvio(texto)).toBe('a'.repeat(449));
-    expect(textoParaEnvio('a'.repeat(448) + '🍅' + 'x')).toBe('a'.repeat(448) + '🍅');
+  test.each([
+    ['an emoji counts as one character', 'a'.repeat(449) + '🍅' + 'fim', 'a'.repeat(449) + '🍅'],
+    ['450 emoji are sent whole', '🍅'.repeat(450), '🍅'.repeat(450)],
+    ['the 451st emoji is cut whole', '🍅'.repeat(451), '🍅'.repeat(450)],
+    ['accented letters count once', 'ã'.repeat(460), 'ã'.repeat(450)],
+  ])('the cut counts code points and never splits one: %s', (_nome, texto, enviado) => {
+    expect(textoParaEnvio(texto)).toBe(enviado);
+  });
+
+  test('the request to a MyMemory endpoint: /get, q encoded whole, langpair=en|pt written as is', async () => {
+    const s = servico();
+    const texto = '🍅 Tomato soup: 1½ cups — serve hot. '.repeat(20);
+    await s.traduzirTexto(texto);
+    const esperado = textoParaEnvio(texto);
+    expect([...esperado]).toHaveLength(LIMITE_TEXTO_TRADUCAO);
+    expect(s.pedidos[0].url).toBe(
+      `${URL_SERVICO}/get?q=${encodeURIComponent(esperado)}&langpair=en|pt`,
+    );
+    expect(s.pedidos[0].q).toBe(esperado);
   });
 
   test('the same text twice makes one request; two language pairs are two entries', async () => {
@@ -106,6 +121,24 @@ describe('traduzirTexto', () => {
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
     ['an HTML reply', () => resposta('<html><body>Erro</body></html>')],
     ['a 500 reply', () => resposta({ responseData: { translatedText: 'Falha' } }, 500)],
+    [
+      'a spent daily quota',
+      () =>
+        resposta({
+          responseData: {
+            translatedText: 'MYMEMORY WARNING: YOU USED ALL AVAILABLE FREE TRANSLATIONS',
+          },
+          responseStatus: 429,
+        }),
+    ],
+    [
+      'a refusal with its status as text',
+      () =>
+        resposta({
+          responseData: { translatedText: 'INVALID LANGUAGE PAIR' },
+          responseStatus: '403',
+        }),
+    ],
   ])(
     '%s leaves the text as is and keeps nothing, so the next call asks again',
     async (_n, falha) => {

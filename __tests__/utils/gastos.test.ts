@@ -83,7 +83,7 @@ describe('comparison line', () => {
     {
       caso: 'a fall',
       c: { percentual: -8.5, variacao: -20.4, tendencia: 'baixa' },
-      linha: 'R$ 20 a menos que fevereiro (↓8.5%)',
+      linha: 'R$ 20 a menos que fevereiro (↓8,5%)',
     },
     {
       caso: 'words follow the difference, the arrow the trend',

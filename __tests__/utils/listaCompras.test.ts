@@ -60,7 +60,7 @@ it.each([
 });
 
 it.each([
-  [{ quantidade_atual: 0.5, unidade: 'kg' }, 'Em estoque: 0.5 kg'],
+  [{ quantidade_atual: 0.5, unidade: 'kg' }, 'Em estoque: 0,5 kg'],
   [{ quantidade_atual: 1e308, unidade: 'kg' }, 'Em estoque: — kg'],
   [{ quantidade_atual: 3, unidade: '' }, 'Em estoque: 3'],
   [{ quantidade_atual: 3 }, 'Em estoque: 3'],

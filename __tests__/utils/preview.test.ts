@@ -82,7 +82,7 @@ test.each([
   [item({ duracao_dias: 7 }), '2 UN · R$ 4,99 · ~7d'],
   [item({ duracao_dias: 0 }), '2 UN · R$ 4,99'],
   [item({ duracao_dias: null, preco_unit: null }), '2 UN · R$ 0,00'],
-  [item({ quantidade: 0.3, unidade: 'KG', preco_unit: 1234.5 }), '0.3 KG · R$ 1234,50'],
+  [item({ quantidade: 0.3, unidade: 'KG', preco_unit: 1234.5 }), '0,3 KG · R$ 1234,50'],
   [item({ quantidade: 1e308, unidade: 'KG', preco_unit: 1e308 }), '— KG · —'],
 ])('detail line of %p is %p', (i, esperado) => {
   expect(textoDetalheItem(i)).toBe(esperado);

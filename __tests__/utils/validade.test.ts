@@ -3,6 +3,8 @@ import {
   converterValidadeDigitada,
   diasAteValidade,
   formatarData,
+  formatarDiaMes,
+  formatarMesAno,
   isoDaquiA,
   lerDataCalendario,
   statusValidade,
@@ -102,11 +104,35 @@ describe('formatarData', () => {
     ['2025-03-07T23:59:59-03:00', '07/03/2025'],
     ['2025-03-07T02:00:00Z', '07/03/2025'],
     ['2025-3-7', '7/3/2025'],
+    // Not a day of the calendar: a dash, never the text rearranged.
+    ['2026-13-45', '—'],
+    ['2026-02-30', '—'],
+    ['2025-02-29', '—'],
+    ['0000-01-01', '—'],
+    ['07/03/2025', '—'],
+    ['amanhã', '—'],
     [null, ''],
     [undefined, ''],
     ['', ''],
   ])('%p → %p', (data, esperado) => {
     expect(formatarData(data)).toBe(esperado);
+  });
+});
+
+describe('short dates', () => {
+  test.each([
+    ['2025-03-07', '07/03', '03/2025'],
+    ['2025-03-07T23:59:59-03:00', '07/03', '03/2025'],
+    ['2025-3-7', '07/03', '03/2025'],
+    ['2024-02-29', '29/02', '02/2024'],
+    ['2026-13-45', '—', '—'],
+    ['2025-02-29', '—', '—'],
+    ['', '—', '—'],
+    [null, '—', '—'],
+    [undefined, '—', '—'],
+  ])('%p → day and month %p, month and year %p', (data, diaMes, mesAno) => {
+    expect(formatarDiaMes(data)).toBe(diaMes);
+    expect(formatarMesAno(data)).toBe(mesAno);
   });
 });
 

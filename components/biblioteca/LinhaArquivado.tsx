@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { ItemArquivado } from '@/services/tipos';
-import { Cartao } from '@/components/ui';
+import { Cartao, Selo } from '@/components/ui';
 import { ALVO_TOQUE, useEstilos, useTheme, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
 import { linhaArquivado } from '@/utils/biblioteca';
@@ -36,11 +36,12 @@ export const LinhaArquivado = memo(function LinhaArquivado({
           {item.nome}
         </Text>
         {item.categoria ? (
-          <View style={estilos.badge}>
-            <Text style={estilos.textoBadge} numberOfLines={1}>
-              {item.categoria}
-            </Text>
-          </View>
+          <Selo
+            texto={item.categoria}
+            cor={CORES_ESTADO.okClaro}
+            corTexto={VERDE_ESCURO}
+            style={estilos.badge}
+          />
         ) : null}
         <Text style={estilos.detalhe} numberOfLines={1}>
           {linhaArquivado(item)}
@@ -84,17 +85,9 @@ const criarEstilos = (tema: Palette) =>
       marginTop: 8,
     },
     emoji: { fontSize: 26, marginRight: 10 },
-    corpo: { flex: 1, marginRight: 8 },
+    corpo: { flex: 1, minWidth: 0, marginRight: 8 },
     nome: { fontSize: 15, fontWeight: '600', color: tema.text },
-    badge: {
-      alignSelf: 'flex-start',
-      backgroundColor: CORES_ESTADO.okClaro,
-      borderRadius: 6,
-      paddingHorizontal: 6,
-      paddingVertical: 1,
-      marginTop: 4,
-    },
-    textoBadge: { fontSize: 11, color: VERDE_ESCURO, fontWeight: '600' },
+    badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, marginTop: 4 },
     detalhe: { marginTop: 4, fontSize: 12, color: tema.textSecondary },
     restaurar: {
       borderWidth: 1,

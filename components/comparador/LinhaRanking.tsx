@@ -10,9 +10,13 @@ import type { LinhaRanking as Linha } from '@/utils/comparador';
 import { formatarMoeda } from '@/utils/numeros';
 
 const COLUNAS = ['Mercado', 'Último', 'Menor', 'Vezes'] as const;
+/** Room of a price ("R$ 1234,56") and of a count ("12×") at the rows' font size. */
+const LARGURA_PRECO = 78;
+const LARGURA_VEZES = 48;
 
 export function CabecalhoRanking() {
   const estilos = useEstilos(criarEstilos);
+  const colunas = [estilos.nome, estilos.numero, estilos.numero, estilos.vezes];
   return (
     <View style={[estilos.faixa, estilos.topo]}>
       <Text style={estilos.titulo} accessibilityRole="header">
@@ -20,7 +24,7 @@ export function CabecalhoRanking() {
       </Text>
       <View style={estilos.linha}>
         {COLUNAS.map((c, i) => (
-          <Text key={c} style={[estilos.cabeca, i === 0 ? estilos.nome : estilos.numero]}>
+          <Text key={c} style={[estilos.cabeca, colunas[i]]}>
             {c.toUpperCase()}
           </Text>
         ))}
@@ -43,13 +47,22 @@ export const LinhaRanking = memo(function LinhaRanking({ linha }: { linha: Linha
         >
           {linha.nome}
         </Text>
-        <Text style={[estilos.numero, estilos.texto, linha.destaque && estilos.verde]}>
+        <Text
+          style={[estilos.numero, estilos.texto, linha.destaque && estilos.verde]}
+          numberOfLines={1}
+        >
           {formatarMoeda(linha.ultimo_preco)}
         </Text>
-        <Text style={[estilos.numero, estilos.texto, linha.destaque && estilos.escuro]}>
+        <Text
+          style={[estilos.numero, estilos.texto, linha.destaque && estilos.escuro]}
+          numberOfLines={1}
+        >
           {formatarMoeda(linha.menor_preco)}
         </Text>
-        <Text style={[estilos.numero, estilos.texto, linha.destaque && estilos.escuro]}>
+        <Text
+          style={[estilos.vezes, estilos.texto, linha.destaque && estilos.escuro]}
+          numberOfLines={1}
+        >
           {linha.vezes}
         </Text>
       </View>
@@ -96,8 +109,10 @@ const criarEstilos = (tema: Palette) =>
     },
     destaque: { backgroundColor: FUNDO_MELHOR_LOJA, borderRadius: 6 },
     cabeca: { fontSize: 11, fontWeight: '600', color: tema.textSecondary, paddingBottom: 6 },
-    nome: { flex: 2.2, paddingRight: 6 },
-    numero: { flex: 1, textAlign: 'right' },
+    // The number columns keep their width; a long shop name wraps and ends in "…".
+    nome: { flex: 1, minWidth: 0, paddingRight: 6 },
+    numero: { width: LARGURA_PRECO, flexShrink: 0, textAlign: 'right' },
+    vezes: { width: LARGURA_VEZES, flexShrink: 0, textAlign: 'right' },
     texto: { fontSize: 13, color: tema.text },
     verde: { color: COR_MENOR_PRECO, fontWeight: 'bold' },
     // The light green row keeps dark text in both palettes.

@@ -81,7 +81,7 @@ export const CartaoConsumo = memo(function CartaoConsumo(props: PropsCartaoConsu
         <Text
           style={estilos.titulo}
           accessibilityRole="header"
-          numberOfLines={props.tituloEmUmaLinha ? 1 : undefined}
+          numberOfLines={props.tituloEmUmaLinha ? 1 : 2}
         >
           {props.titulo}
         </Text>
@@ -207,7 +207,7 @@ const criarEstilos = (tema: Palette) =>
       gap: 8,
       marginBottom: 6,
     },
-    titulo: { flex: 1, fontSize: 18, fontWeight: 'bold', color: tema.text },
+    titulo: { flex: 1, minWidth: 0, fontSize: 18, fontWeight: 'bold', color: tema.text },
     estoque: { fontSize: 16, fontWeight: '600', color: tema.text, marginBottom: 2 },
     texto: { fontSize: 14, color: tema.textSecondary, marginVertical: 2 },
     reserva: { flexDirection: 'row', alignItems: 'center' },

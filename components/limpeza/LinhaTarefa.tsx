@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
+import { Selo } from '@/components/ui';
 import type { TarefaLimpeza } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_LIMPEZA } from '@/theme/cores';
@@ -52,12 +53,10 @@ export const LinhaTarefa = memo(function LinhaTarefa({
         <Text style={estilos.nome} numberOfLines={2}>
           {`${tarefa.nome} `}
         </Text>
-        <Text style={estilos.detalhes}>{`${textoDetalhes(tarefa)} `}</Text>
+        <Text style={estilos.detalhes} numberOfLines={2}>{`${textoDetalhes(tarefa)} `}</Text>
         <View style={estilos.prazos}>
           {prazo.emBadge ? (
-            <View style={[estilos.selo, { backgroundColor: cor }]}>
-              <Text style={estilos.textoSelo}>{`${prazo.texto} `}</Text>
-            </View>
+            <Selo texto={`${prazo.texto} `} cor={cor} style={estilos.selo} />
           ) : (
             <Text style={[estilos.prazo, { color: cor }]}>{`${prazo.texto} `}</Text>
           )}
@@ -100,8 +99,7 @@ const criarEstilos = (tema: Palette) =>
     nome: { fontSize: 15, fontWeight: '600', color: tema.text },
     detalhes: { fontSize: 13, color: tema.textSecondary, marginTop: 2 },
     prazos: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-    selo: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-    textoSelo: { color: BRANCO, fontSize: 12, fontWeight: 'bold' },
+    selo: { paddingVertical: 2 },
     prazo: { fontSize: 13, fontWeight: '600' },
     proxima: { fontSize: 12, color: tema.textMuted },
     feito: {

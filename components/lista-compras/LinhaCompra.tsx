@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Selo } from '@/components/ui';
 import type { Id, LinhaListaCompras } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
-import { BRANCO } from '@/theme/cores';
 import { seloDoMotivo, textoEmEstoque } from '@/utils/listaCompras';
 
 import { CaixaMarcar } from './CaixaMarcar';
@@ -32,9 +32,7 @@ export const LinhaCompra = memo(function LinhaCompra({ linha, marcado, aoAlterna
           {linha.nome}
         </Text>
         <View style={estilos.detalhes}>
-          <View style={[estilos.selo, { backgroundColor: selo.cor }]}>
-            <Text style={estilos.textoSelo}>{selo.texto}</Text>
-          </View>
+          <Selo texto={selo.texto} cor={selo.cor} style={estilos.selo} />
           <Text style={estilos.estoque} numberOfLines={1}>
             {textoEmEstoque(linha)}
           </Text>
@@ -68,7 +66,6 @@ const criarEstilos = (tema: Palette) =>
       gap: 8,
       marginTop: 4,
     },
-    selo: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-    textoSelo: { color: BRANCO, fontSize: 11, fontWeight: 'bold' },
-    estoque: { fontSize: 12, color: tema.textSecondary },
+    selo: { paddingVertical: 2 },
+    estoque: { flexShrink: 1, minWidth: 0, fontSize: 12, color: tema.textSecondary },
   });

@@ -61,7 +61,7 @@ const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     cartao: { marginBottom: 10 },
     topo: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-    nome: { flex: 1, fontSize: 16, fontWeight: 'bold', color: tema.text },
+    nome: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: 'bold', color: tema.text },
     linha: { fontSize: 14, color: tema.textSecondary, marginTop: 4 },
     vencido: { color: CORES_MEDICAMENTOS.vencido, fontWeight: '600' },
     botao: {

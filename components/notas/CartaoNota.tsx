@@ -20,7 +20,9 @@ export const CartaoNota = memo(function CartaoNota({ nota, aoExcluir }: Props) {
         </Text>
         <Text style={estilos.data}>{dataEmissao(nota.emitido_em)}</Text>
       </View>
-      <Text style={estilos.total}>{totalNota(nota)}</Text>
+      <Text style={estilos.total} numberOfLines={1}>
+        {totalNota(nota)}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Excluir nota de ${emitente}`}
@@ -46,8 +48,20 @@ const criarEstilos = (tema: Palette) =>
     corpo: { flex: 1, marginRight: 8 },
     emitente: { fontSize: 16, fontWeight: '600', color: tema.text },
     data: { marginTop: 2, fontSize: 13, color: tema.textSecondary },
-    total: { fontSize: 16, fontWeight: 'bold', color: tema.primary, marginRight: 12 },
-    excluir: { ...ALVO_TOQUE, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+    total: {
+      flexShrink: 0,
+      fontSize: 16,
+      fontWeight: 'bold',
+      color: tema.primary,
+      marginRight: 12,
+    },
+    excluir: {
+      ...ALVO_TOQUE,
+      flexShrink: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 8,
+    },
     pressionado: { backgroundColor: tema.bgSecondary },
     textoExcluir: { fontSize: 18 },
   });

@@ -4,13 +4,13 @@ import type { DiaPlanejamento, RefeicaoPlanejada } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, COR_PLANEJAMENTO } from '@/theme/cores';
 import {
-  dataCurta,
   ehHoje,
   linhasDaGrade,
   textoAlternarCafe,
   type AlvoSheet,
   type Refeicao,
 } from '@/utils/planejamento';
+import { formatarDiaMes } from '@/utils/validade';
 
 import { Celula, LARGURA_COLUNA } from './Celula';
 
@@ -38,7 +38,7 @@ export function GradeSemana({ dias, hoje, expandido, aoAlternar, aoPlanejar, aoR
                 <View key={d.data} style={[estilos.cabecalho, deHoje && estilos.cabecalhoHoje]}>
                   <Text style={[estilos.dia, deHoje && estilos.textoHoje]}>{d.dia_semana}</Text>
                   <Text style={[estilos.data, deHoje && estilos.textoHoje]}>
-                    {dataCurta(d.data)}
+                    {formatarDiaMes(d.data)}
                   </Text>
                 </View>
               );
@@ -53,7 +53,7 @@ export function GradeSemana({ dias, hoje, expandido, aoAlternar, aoPlanejar, aoR
                 <Celula
                   key={d.data}
                   refeicao={d.refeicoes?.[linha.chave]}
-                  descricao={`${linha.rotulo} de ${d.dia_semana} ${dataCurta(d.data)}`}
+                  descricao={`${linha.rotulo} de ${d.dia_semana} ${formatarDiaMes(d.data)}`}
                   hoje={ehHoje(d.data, hoje)}
                   aoVazia={() =>
                     aoPlanejar({ data: d.data, dia_semana: d.dia_semana, tipo: linha.chave })

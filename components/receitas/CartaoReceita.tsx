@@ -27,11 +27,13 @@ export const CartaoReceita = memo(function CartaoReceita({ receita, aoAbrir }: P
       </View>
       {meta ? <Text style={estilos.meta}>{meta}</Text> : null}
       {!receita.disponivel ? (
-        <View style={estilos.falta}>
-          <Text style={estilos.textoFalta} numberOfLines={2}>
-            {textoFaltando(receita.faltando)}
-          </Text>
-        </View>
+        <Selo
+          texto={textoFaltando(receita.faltando)}
+          cor={COR_SELO_FALTA}
+          corTexto={TITULO_ESCURO}
+          linhas={2}
+          style={estilos.falta}
+        />
       ) : null}
     </Pressable>
   );
@@ -51,15 +53,7 @@ const criarEstilos = (tema: Palette) =>
     },
     pressionado: { opacity: 0.8 },
     topo: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-    nome: { flex: 1, fontSize: 16, fontWeight: 'bold', color: tema.text },
+    nome: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: 'bold', color: tema.text },
     meta: { marginTop: 6, fontSize: 13, color: tema.textSecondary },
-    falta: {
-      alignSelf: 'flex-start',
-      marginTop: 8,
-      borderRadius: 10,
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      backgroundColor: COR_SELO_FALTA,
-    },
-    textoFalta: { fontSize: 12, fontWeight: 'bold', color: TITULO_ESCURO },
+    falta: { marginTop: 8 },
   });

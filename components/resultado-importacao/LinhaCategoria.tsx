@@ -27,6 +27,6 @@ const criarEstilos = (tema: Palette) =>
       paddingHorizontal: 16,
       marginBottom: 8,
     },
-    categoria: { flex: 1, fontSize: 15, color: tema.text, marginRight: 12 },
-    contagem: { fontSize: 15, fontWeight: 'bold', color: tema.primary },
+    categoria: { flex: 1, minWidth: 0, fontSize: 15, color: tema.text, marginRight: 12 },
+    contagem: { flexShrink: 0, fontSize: 15, fontWeight: 'bold', color: tema.primary },
   });

@@ -74,7 +74,9 @@ function CartaoAlertaPessoa({ cartao }: { cartao: CartaoAlerta }) {
   const estilos = useEstilos(criarEstilos);
   return (
     <View style={estilos.alerta} accessible accessibilityRole="alert">
-      <Text style={estilos.alertaFrase}>{cartao.frase}</Text>
+      <Text style={estilos.alertaFrase} numberOfLines={3}>
+        {cartao.frase}
+      </Text>
       <Text style={estilos.alertaLista}>{cartao.lista}</Text>
     </View>
   );
@@ -93,7 +95,9 @@ function CartaoPerfil({ perfil, excluindo, aoExcluir }: PropsPerfil) {
   return (
     <Cartao style={estilos.perfil}>
       <View style={estilos.topo}>
-        <Text style={estilos.nome}>{perfil.nome}</Text>
+        <Text style={estilos.nome} numberOfLines={2}>
+          {perfil.nome}
+        </Text>
         <BotaoAcao
           rotulo={`Excluir perfil de ${perfil.nome}`}
           ocupado={excluindo}
@@ -137,7 +141,7 @@ const criarEstilos = (tema: Palette) =>
     alertaLista: { fontSize: 13, color: tema.text, marginTop: 4, lineHeight: 18 },
     perfil: { marginBottom: 10 },
     topo: { flexDirection: 'row', alignItems: 'center' },
-    nome: { flex: 1, fontSize: 16, fontWeight: 'bold', color: tema.text },
+    nome: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: 'bold', color: tema.text },
     lixeira: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
     lixeiraTexto: { fontSize: 20 },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Selo } from '@/components/ui';
 
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
@@ -6,11 +8,7 @@ import { textoChip, type Restricao } from '@/utils/saude';
 
 /** A profile's restriction: a pill in the restriction's colour with white text. */
 export function ChipRestricao({ restricao }: { restricao: Restricao }) {
-  return (
-    <View style={[estilos.chip, { backgroundColor: restricao.cor }]}>
-      <Text style={estilos.texto}>{textoChip(restricao)}</Text>
-    </View>
-  );
+  return <Selo texto={textoChip(restricao)} cor={restricao.cor} style={estilos.chip} />;
 }
 
 type PropsFiltro = { restricao: Restricao; ativo: boolean; aoTocar: (chave: string) => void };
@@ -38,7 +36,6 @@ export function FiltroRestricao({ restricao, ativo, aoTocar }: PropsFiltro) {
 
 const estilos = StyleSheet.create({
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  texto: { color: BRANCO, fontSize: 12, fontWeight: '600' },
   textoAtivo: { color: BRANCO },
 });
 

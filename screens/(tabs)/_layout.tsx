@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { Text, type ColorValue } from 'react-native';
 
+import { camadaDoAviso } from '@/components/CheckinBanner';
 import { useTheme } from '@/theme';
-import { ABAS, PADRAO_PILHA, tituloDaAba, type DefinicaoAba, type NomeAba } from '@/utils/rotas';
+import { ABAS, PADRAO_PILHA, type DefinicaoAba, type NomeAba } from '@/utils/rotas';
 
 const NOMES_ABAS = Object.keys(ABAS) as NomeAba[];
 
@@ -51,11 +52,8 @@ export default function TabsLayout() {
   const { theme } = useTheme();
   return (
     <Tabs
-      // The stack names the tab group after the tab on show: a screen opened from a tab
-      // offers to go back to that tab by its title.
-      screenListeners={({ navigation, route }) => ({
-        focus: () => navigation.getParent()?.setOptions({ title: tituloDaAba(route.name) }),
-      })}
+      // Each tab carries the check-in banner under its own header.
+      screenLayout={camadaDoAviso}
       screenOptions={{
         tabBarActiveTintColor: theme.primary,
         tabBarInactiveTintColor: theme.textMuted,

@@ -1,5 +1,12 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
+import {
+  exigirChave,
+  familiaDoCaminho,
+  familiaDoPedido,
+  rotasComFamilia,
+  verificarHost,
+} from './acesso';
 import type { Banco } from './banco';
 import type { Contexto } from './contexto';
 import { diaNoFuso, FUSO_PADRAO } from './datas';
@@ -8,6 +15,11 @@ import { erroDoBanco, ErroHttp, MENSAGEM_ERRO_INTERNO, respostaErro } from './ht
 import { PRAZO_CONSULTA_MS, resolverDoSistema, type Resolver } from './portais/consulta';
 import { portalLocalValido } from './portais/local';
 import { modoNfceValido, type ModoNfce } from './portais/modo';
+import {
+  criarServicoReceitasWeb,
+  fonteReceitasWebValida,
+  type OpcoesServicoReceitasWeb,
+} from './receitasWeb/fonte';
 import { rotasConsumo } from './rotas/consumo';
 import { rotasEstoque } from './rotas/estoque';
 import { rotasFamilia } from './rotas/familia';
@@ -59,6 +71,17 @@ export type OpcoesApp = {
   prazoPortalMs?: number;
   /** Name resolution of the portals' hosts (default the system's). */
   resolverPortal?: Resolver;
+  /**
+   * The Host names it answers to, any port (others get a 421); absent: any name, for use in
+   * process. `iniciarServidor` always gives them.
+   */
+  nomes?: readonly string[];
+  /** Require a household key even while none is in force (network mode). */
+  exigirChave?: boolean;
+  /** Where web recipes come from: `catalogo` (default) or a recipe service's base address. */
+  receitasWeb?: string;
+  /** Test-only: the deadlines and cache of the recipe service's client. */
+  servicoReceitasWeb?: Omit<OpcoesServicoReceitasWeb, 'base'>;
 };
 
 /** The zone name when the runtime knows it; anything else stops the start with a clear message. */
@@ -197,6 +220,7 @@ function clienteSaiu(c: Context, erro: unknown): boolean {
 export function criarApp(opcoes: OpcoesApp): Hono {
   const agora = opcoes.agora ?? (() => new Date());
   const fuso = fusoValido(opcoes.fuso ?? FUSO_PADRAO);
+  const fonteReceitas = fonteReceitasWebValida(opcoes.receitasWeb);
   const ctx: Contexto = {
     db: opcoes.banco.db,
     motor: opcoes.banco.motor,
@@ -211,31 +235,45 @@ export function criarApp(opcoes: OpcoesApp): Hono {
       prazoMs: opcoes.prazoPortalMs ?? PRAZO_CONSULTA_MS,
       resolver: opcoes.resolverPortal ?? resolverDoSistema,
     },
+    receitasWeb:
+      fonteReceitas === 'catalogo'
+        ? null
+        : criarServicoReceitasWeb({ ...opcoes.servicoReceitasWeb, base: fonteReceitas }),
   };
   const app = new Hono();
 
+  if (opcoes.nomes) app.use('*', verificarHost(opcoes.nomes));
   app.use('*', cors(new Set(opcoes.origens ?? ORIGENS_PADRAO)));
+  app.use('*', exigirChave({ db: ctx.db, exigir: opcoes.exigirChave ?? false }));
   app.use(
     '*',
     limitarCorpos(opcoes.memoriaCorpos ?? MEMORIA_CORPOS, opcoes.prazoCorpoMs ?? PRAZO_CORPO_MS),
   );
+  app.use('*', familiaDoPedido);
 
   app.get('/', (c) => c.json({ ok: true, servico: 'dovrana-local' }));
 
   // One sub-app per area; each holds its full paths.
-  app.route('/', rotasEstoque(ctx));
-  app.route('/', rotasNfce(ctx));
-  app.route('/', rotasOcr(ctx));
-  app.route('/', rotasFamilia(ctx));
-  app.route('/', rotasRefeicoes(ctx));
-  app.route('/', rotasConsumo(ctx));
-  app.route('/', rotasSaude(ctx));
-  app.route('/', rotasPrecos(ctx));
-  app.route('/', rotasRotinas(ctx));
-  app.route('/', rotasMedicamentos(ctx));
-  app.route('/', rotasPostgrest(ctx, opcoes.anonKey));
-  app.route('/', rotasReceitasWeb(ctx));
-  app.route('/', rotasTraducao());
+  const areas = [
+    rotasEstoque(ctx),
+    rotasNfce(ctx),
+    rotasOcr(ctx),
+    rotasFamilia(ctx),
+    rotasRefeicoes(ctx),
+    rotasConsumo(ctx),
+    rotasSaude(ctx),
+    rotasPrecos(ctx),
+    rotasRotinas(ctx),
+    rotasMedicamentos(ctx),
+    rotasPostgrest(ctx, opcoes.anonKey),
+    rotasReceitasWeb(ctx),
+    rotasTraducao(),
+  ];
+  // Ahead of each route whose path holds the household: it must be the key's.
+  for (const { metodo, caminho } of rotasComFamilia(areas)) {
+    app.on(metodo, caminho, familiaDoCaminho);
+  }
+  for (const area of areas) app.route('/', area);
 
   app.notFound((c) => respostaErro(c, 404, 'Rota não encontrada'));
   app.onError((erro, c) => {

@@ -2,6 +2,7 @@ import type { Db, Motor } from './banco';
 import type { Catalogo } from './demo/notas';
 import type { OpcoesConsulta } from './portais/consulta';
 import type { ModoNfce } from './portais/modo';
+import type { ServicoReceitasWeb } from './receitasWeb/fonte';
 
 export type Contexto = {
   db: Db;
@@ -22,4 +23,6 @@ export type Contexto = {
   nfce: ModoNfce;
   /** How the portals are consulted. */
   portal: OpcoesConsulta;
+  /** The recipe service web recipes come from; null for the backend's own catalogue. */
+  receitasWeb: ServicoReceitasWeb | null;
 };

@@ -85,12 +85,24 @@ export function corpoJson(c: Context): boolean {
   });
 }
 
+const LIDOS = new WeakMap<Context, Promise<Registro>>();
+
 /**
  * The JSON object of the request body; anything else is a 4xx: a body not declared as
  * JSON (415), malformed JSON, not an object, bytes that are not UTF-8, a NUL or a lone
- * surrogate in any text (400, naming the member).
+ * surrogate in any text (400, naming the member). Read once per request: a second call
+ * (the access check reads `familia_id` before the route) answers the same.
  */
-export async function lerObjeto(c: Context): Promise<Registro> {
+export function lerObjeto(c: Context): Promise<Registro> {
+  let lido = LIDOS.get(c);
+  if (lido === undefined) {
+    lido = lerObjetoDoCorpo(c);
+    LIDOS.set(c, lido);
+  }
+  return lido;
+}
+
+async function lerObjetoDoCorpo(c: Context): Promise<Registro> {
   if (!corpoJson(c)) {
     throw new ErroHttp(415, 'Envie o corpo como JSON (Content-Type: application/json)');
   }

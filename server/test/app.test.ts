@@ -188,7 +188,7 @@ describe('translation stand-in', () => {
 });
 
 describe('settings from the environment', () => {
-  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off, São Paulo, invoices from the portals', () => {
+  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off, São Paulo, invoices from the portals, recipes from the catalogue', () => {
     assert.deepEqual(lerConfiguracao({}), {
       host: '127.0.0.1',
       port: 8787,
@@ -200,6 +200,10 @@ describe('settings from the environment', () => {
       permitirRede: false,
       nfce: 'portal',
       portalLocal: null,
+      nomes: [],
+      exigirChave: false,
+      tls: null,
+      receitasWeb: 'catalogo',
     });
   });
 
@@ -216,6 +220,9 @@ describe('settings from the environment', () => {
         DOVRANA_PERMITIR_REDE: '1',
         DOVRANA_NFCE: ' Demo ',
         DOVRANA_NFCE_PORTAL_LOCAL: 'http://127.0.0.1:9100/',
+        DOVRANA_NOMES: 'casa.lan, 192.168.0.10',
+        DOVRANA_EXIGIR_CHAVE: 'on',
+        DOVRANA_RECEITAS_WEB: ' https://receitas.exemplo/api/json/v1/1/ ',
       }),
       {
         host: '0.0.0.0',
@@ -228,6 +235,10 @@ describe('settings from the environment', () => {
         permitirRede: true,
         nfce: 'demo',
         portalLocal: 'http://127.0.0.1:9100',
+        nomes: ['casa.lan', '192.168.0.10'],
+        exigirChave: true,
+        tls: null,
+        receitasWeb: 'https://receitas.exemplo/api/json/v1/1',
       },
     );
   });

@@ -4,8 +4,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { portaLivre } from '../../scripts/processo-backend';
+import { criarChave } from '../src/chaves';
 import { enderecoLocal, iniciarServidor, lerOrigens } from '../src/main';
 import { ambiente, CHAVE, F, idDoItem } from './ajuda';
+import { bancoDeTeste } from './banco-teste';
 
 const DEMO = 'http://localhost:8081';
 const EXPO = 'http://localhost:19006';
@@ -200,16 +202,20 @@ describe('settings of who may call', () => {
 
   test('listening beyond loopback is refused unless allowed, and then warned about', async () => {
     const porta = await portaLivre();
-    const base = { host: '0.0.0.0', port: porta, anonKey: CHAVE, demoOcr: false };
+    const banco = await bancoDeTeste();
+    const base = { host: '0.0.0.0', port: porta, banco, anonKey: CHAVE, demoOcr: false };
     await assert.rejects(iniciarServidor(base), /DOVRANA_PERMITIR_REDE=1/);
+    // Network mode takes the names it answers to and a household key.
+    await criarChave(banco.db, '00000000-0000-0000-0000-000000000001');
     const avisos: string[] = [];
     const original = console.warn;
     console.warn = (...a: unknown[]) => avisos.push(a.join(' '));
     try {
-      const s = await iniciarServidor({ ...base, permitirRede: true });
+      const s = await iniciarServidor({ ...base, permitirRede: true, nomes: ['casa.lan'] });
       await s.fechar();
     } finally {
       console.warn = original;
+      await banco.fechar();
     }
     assert.equal(avisos.length, 1);
     assert.match(avisos[0], /AVISO: escutando em 0\.0\.0\.0/);

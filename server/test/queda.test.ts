@@ -98,7 +98,7 @@ describe('a client that disconnects', () => {
       await new Promise<void>((resolve, reject) => {
         const s = net.connect(porta, '127.0.0.1', () => {
           s.write(
-            `POST /membros/${F} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"nome":"A`,
+            `POST /membros/${F} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"nome":"A`,
           );
           setTimeout(() => {
             s.destroy();

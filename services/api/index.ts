@@ -22,6 +22,7 @@ export * from './rotinas';
 export * from './saude';
 export {
   ErroOperacao,
+  MENSAGEM_CHAVE_RECUSADA,
   MENSAGEM_DADOS_INVALIDOS,
   MENSAGEM_FALHA_INESPERADA,
   MENSAGEM_FOTO_ILEGIVEL,

@@ -13,7 +13,8 @@ export type Funcao = (...args: never[]) => Promise<unknown>;
 const FABRICAS = new WeakMap<Funcao, (t: Transporte) => Funcao>();
 
 let padrao: Transporte | null = null;
-const transportePadrao = () => (padrao ??= criarTransporte({ baseUrl: CONFIG.apiUrl }));
+const transportePadrao = () =>
+  (padrao ??= criarTransporte({ baseUrl: CONFIG.apiUrl, chave: CONFIG.apiKey }));
 
 /** Rejects, never throws, and only with an ErroOperacao, whatever went wrong. */
 function protegida<F extends Funcao>(f: F): F {

@@ -3,6 +3,7 @@
 
 import { Platform } from 'react-native';
 
+import { mensagemLegivel } from '@/utils/mensagens';
 import { FOTO_VAZIA } from '@/utils/ocr';
 
 import type { FotoCupom, Id, RegistroSalvo } from '../tipos';
@@ -16,6 +17,8 @@ export const MENSAGEM_FALHA_INESPERADA = 'Não foi possível concluir a operaç�
 export const MENSAGEM_FOTO_ILEGIVEL = 'Não foi possível abrir a foto.';
 export const MENSAGEM_VALIDADE_NAO_LIDA = 'Não foi possível ler a validade da foto.';
 export const MENSAGEM_VALIDADE_NAO_SALVA = 'Não foi possível salvar a validade.';
+export const MENSAGEM_CHAVE_RECUSADA =
+  'O servidor recusou a chave do app: ela está ausente ou foi revogada. Peça uma chave nova a quem cuida do servidor.';
 
 export type OpcoesErro = { cause?: unknown; status?: number; naoConfigurado?: boolean };
 
@@ -39,6 +42,8 @@ export type OpcoesApi = {
   /** Base URL without a trailing slash. */
   baseUrl: string;
   fetch?: typeof fetch;
+  /** The household key, sent as `Authorization: Bearer` on every request; none when absent. */
+  chave?: string | null;
 };
 
 export type Metodo = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -54,8 +59,9 @@ export const NENHUM: Corpo = { tipo: 'nenhum' };
 export const CABECALHO: Corpo = { tipo: 'cabecalho' };
 export const json = (valor: unknown): Corpo => ({ tipo: 'json', valor });
 
+/** A reply's `error` text as the user reads it (trimmed, cut short, never a raw body), or undefined. */
 function textoNaoVazio(v: unknown): string | undefined {
-  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+  return mensagemLegivel(v);
 }
 
 // ---------------------------------------------------------------- encodings
@@ -119,9 +125,12 @@ export function criarTransporte(opcoes: OpcoesApi) {
 
   async function enviar(metodo: Metodo, caminho: string, corpo: Corpo): Promise<Response> {
     const init: RequestInit = { method: metodo };
+    const headers: Record<string, string> = {};
+    if (opcoes.chave) headers.Authorization = `Bearer ${opcoes.chave}`;
     if (corpo.tipo === 'cabecalho' || corpo.tipo === 'json') {
-      init.headers = { 'Content-Type': 'application/json' };
+      headers['Content-Type'] = 'application/json';
     }
+    if (Object.keys(headers).length > 0) init.headers = headers;
     if (corpo.tipo === 'json') {
       try {
         init.body = JSON.stringify(corpo.valor);
@@ -131,11 +140,15 @@ export function criarTransporte(opcoes: OpcoesApi) {
     } else if (corpo.tipo === 'formulario') {
       init.body = corpo.valor;
     }
+    let resposta: Response;
     try {
-      return await transporte(base + caminho, init);
+      resposta = await transporte(base + caminho, init);
     } catch (e) {
       throw new ErroOperacao(MENSAGEM_SEM_CONEXAO, { cause: e });
     }
+    // Whatever the operation, a refused key is the one thing to tell the user.
+    if (resposta.status === 401) throw new ErroOperacao(MENSAGEM_CHAVE_RECUSADA, { status: 401 });
+    return resposta;
   }
 
   /** The reply body as a JSON object; anything else is a failure. */

@@ -6,7 +6,9 @@
 // - `traduzirStandIn(q, langpair)`: status and body of GET /mymemory/get, the translation stand-in;
 // - `leiturasEmPortugues(nome)`: the Portuguese readings of an ingredient name in either language,
 //   for the recipes' judgment against the pantry and the health rules;
-// - `termosBusca`, `paraIngles`, `paraReceitaWeb`, `CAMINHO_IMAGENS_RECEITAS_WEB` for the routes.
+// - `termosBusca`, `paraIngles`, `paraReceitaWeb`, `CAMINHO_IMAGENS_RECEITAS_WEB` for the routes;
+// - `consultaServico`, `ingredientesParaServico`, `ordenarPorEstoque`: the same reading and
+//   ranking for a recipe service (receitasWeb/fonte.ts).
 // `base` is the backend's own origin (scheme, host and port), used for the picture addresses.
 
 import { comprimento } from '../../../services/contrato/comum';
@@ -351,37 +353,100 @@ function traducoes(chave: string): readonly string[] | undefined {
   return undefined;
 }
 
+/** Whether a word list key (or its singular, or its -ões plural) is an ingredient. */
+function eIngrediente(chave: string): boolean {
+  return (
+    traducoes(chave) !== undefined &&
+    !Object.hasOwn(PRATOS_PORTUGUES_INGLES, chave) &&
+    !Object.hasOwn(PRATOS_PORTUGUES_INGLES, singular(chave))
+  );
+}
+
 /** One searched term: the sets of English words that satisfy it (any set, all its words). */
 export type TermoBusca = readonly (readonly string[])[];
 
 const emPalavras = (texto: string) => palavras(texto).map(singular);
+
+/** A piece of a search text: a word list expression (with its English) or a word of its own. */
+type Expressao = { palavras: string; ingles?: readonly string[]; ingrediente: boolean };
+
+/**
+ * A search text in pieces: Portuguese expressions of several words first, then single words,
+ * each with its English when the word list has it. Empty words dropped.
+ */
+function expressoes(q: string): Expressao[] {
+  const ps = palavras(q);
+  const lidas: Expressao[] = [];
+  for (let i = 0; i < ps.length;) {
+    let usadas = 0;
+    for (let n = Math.min(MAIOR_EXPRESSAO, ps.length - i); n >= 2 && usadas === 0; n--) {
+      const chave = ps.slice(i, i + n).join(' ');
+      const alvo = traducoes(chave);
+      if (alvo) {
+        lidas.push({ palavras: chave, ingles: alvo, ingrediente: eIngrediente(chave) });
+        usadas = n;
+      }
+    }
+    if (usadas === 0) {
+      const p = ps[i];
+      if (!VAZIAS.has(p))
+        lidas.push({ palavras: p, ingles: traducoes(p), ingrediente: eIngrediente(p) });
+      usadas = 1;
+    }
+    i += usadas;
+  }
+  return lidas;
+}
 
 /**
  * The terms of a search text: Portuguese expressions of several words first, then single words;
  * each term keeps its own words too (English searches, names already in English). Empty words dropped.
  */
 export function termosBusca(q: string): TermoBusca[] {
-  const ps = palavras(q);
-  const termos: TermoBusca[] = [];
-  for (let i = 0; i < ps.length;) {
-    let usadas = 0;
-    for (let n = Math.min(MAIOR_EXPRESSAO, ps.length - i); n >= 2 && usadas === 0; n--) {
-      const alvo = traducoes(ps.slice(i, i + n).join(' '));
-      if (alvo) {
-        termos.push(alvo.map(emPalavras));
-        usadas = n;
-      }
+  return expressoes(q).map((e) =>
+    e.palavras.includes(' ') && e.ingles
+      ? e.ingles.map(emPalavras)
+      : [[singular(e.palavras)], ...(e.ingles ?? []).map(emPalavras)],
+  );
+}
+
+/** What to ask a recipe service for: a name and a main ingredient, in English (null: nothing). */
+export type ConsultaServico = { nome: string | null; ingrediente: string | null };
+
+/**
+ * A search text as the service's queries: every piece in English (the word list's first
+ * reading, or the word as typed) for the name; the first ingredient of the word list, or the
+ * text itself when it is one word, for the ingredient.
+ */
+export function consultaServico(q: string): ConsultaServico {
+  const lidas = expressoes(q);
+  const frases = lidas.map((e) => e.ingles?.[0] ?? e.palavras);
+  const ingrediente =
+    lidas.find((e) => e.ingles && e.ingrediente)?.ingles?.[0] ??
+    (lidas.length === 1 ? frases[0] : null);
+  return { nome: frases.length > 0 ? frases.join(' ') : null, ingrediente };
+}
+
+/** English ingredients every kitchen has: asking the service by them finds little of use. */
+const BASICOS = new Set(['salt', 'water', 'sugar', 'oil', 'pepper', 'vegetable oil', 'olive oil']);
+
+/**
+ * The main English ingredients of the stock names to ask a recipe service by, at most `limite`:
+ * the word list's ingredients the names hold, without repeats, everyday basics last.
+ */
+export function ingredientesParaServico(nomesEstoque: readonly string[], limite: number): string[] {
+  const achados: string[] = [];
+  for (const nome of nomesEstoque) {
+    for (const e of expressoes(nome)) {
+      const ingles = e.ingrediente ? e.ingles?.[0] : undefined;
+      if (ingles && !achados.includes(ingles)) achados.push(ingles);
     }
-    if (usadas === 0) {
-      const p = ps[i];
-      if (!VAZIAS.has(p)) {
-        termos.push([[singular(p)], ...(traducoes(p) ?? []).map(emPalavras)]);
-      }
-      usadas = 1;
-    }
-    i += usadas;
   }
-  return termos;
+  const ordenados = [
+    ...achados.filter((i) => !BASICOS.has(i)),
+    ...achados.filter((i) => BASICOS.has(i)),
+  ];
+  return ordenados.slice(0, limite);
 }
 
 /** English words a product name stands for: its words translated, and its own words. */
@@ -547,21 +612,40 @@ function noEstoque(ingrediente: string, estoque: readonly Set<string>[]): boolea
 
 /**
  * The recipes that use most of the stock: those with at least one ingredient in stock, by the
- * number of such ingredients, then by their share of the recipe, then in catalogue order.
+ * number of such ingredients, then by their share of the recipe, then in the order given.
  */
+export function ordenarPorEstoque<T>(
+  receitas: readonly T[],
+  ingredientesDe: (r: T) => readonly string[],
+  nomesEstoque: readonly string[],
+  limite = LIMITE_SUGESTOES,
+): T[] {
+  const estoque = nomesEstoque.map(paraIngles).filter((s) => s.size > 0);
+  return receitas
+    .map((r, ordem) => {
+      const nomes = ingredientesDe(r);
+      const usados = nomes.filter((nome) => noEstoque(nome, estoque)).length;
+      return { r, ordem, usados, parte: nomes.length ? usados / nomes.length : 0 };
+    })
+    .filter((p) => p.usados > 0)
+    .sort((a, b) => b.usados - a.usados || b.parte - a.parte || a.ordem - b.ordem)
+    .slice(0, limite)
+    .map((p) => p.r);
+}
+
+/** The catalogue recipes that use most of the stock (ordenarPorEstoque), in catalogue order on ties. */
 export function sugerirReceitasWeb(
   nomesEstoque: readonly string[],
   base: string,
   limite = LIMITE_SUGESTOES,
 ): RespostaReceitasWebSugestoes {
-  const estoque = nomesEstoque.map(paraIngles).filter((s) => s.size > 0);
-  const pontuadas = CATALOGO_RECEITAS_WEB.map((r, ordem) => {
-    const usados = r.ingredientes.filter(([nome]) => noEstoque(nome, estoque)).length;
-    return { r, ordem, usados, parte: r.ingredientes.length ? usados / r.ingredientes.length : 0 };
-  })
-    .filter((p) => p.usados > 0)
-    .sort((a, b) => b.usados - a.usados || b.parte - a.parte || a.ordem - b.ordem);
-  return { ok: true, data: pontuadas.slice(0, limite).map((p) => paraReceitaWeb(p.r, base)) };
+  const escolhidas = ordenarPorEstoque(
+    CATALOGO_RECEITAS_WEB,
+    (r) => r.ingredientes.map(([nome]) => nome),
+    nomesEstoque,
+    limite,
+  );
+  return { ok: true, data: escolhidas.map((r) => paraReceitaWeb(r, base)) };
 }
 
 // ---------------------------------------------------------------- translation stand-in

@@ -2,8 +2,7 @@
 // the recipe's category), so the app fetches no picture from any other host. Used by the web
 // recipe picture route; `imagemReceitaWeb` gives the PNG bytes for a catalogue id, or null.
 
-import { deflateSync } from 'node:zlib';
-
+import { codificarPng } from './png';
 import { CATALOGO_RECEITAS_WEB } from './receitasWebCatalogo';
 
 const LARGURA = 240;
@@ -67,30 +66,9 @@ const CORES: Record<string, readonly [Cor, Cor]> = {
   ],
 };
 
-const TABELA_CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = TABELA_CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function bloco(tipo: string, dados: Uint8Array): Buffer {
-  const cabeca = Buffer.alloc(8);
-  cabeca.writeUInt32BE(dados.length, 0);
-  cabeca.write(tipo, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([cabeca.subarray(4), dados])), 0);
-  return Buffer.concat([cabeca, dados, crc]);
-}
-
 /** A plate seen from above, with a few garnish spots placed from the seed. */
 function desenhar(fundo: Cor, comida: Cor, semente: number): Buffer {
-  const linha = 1 + LARGURA * 3;
+  const linha = LARGURA * 3;
   const px = Buffer.alloc(linha * ALTURA);
   const cx = LARGURA / 2;
   const cy = ALTURA / 2;
@@ -99,7 +77,6 @@ function desenhar(fundo: Cor, comida: Cor, semente: number): Buffer {
     return [cx + Math.cos(angulo) * 22, cy + Math.sin(angulo) * 22] as const;
   });
   for (let y = 0; y < ALTURA; y++) {
-    px[y * linha] = 0;
     for (let x = 0; x < LARGURA; x++) {
       const d = Math.hypot(x - cx, y - cy);
       let cor: Cor = fundo;
@@ -107,7 +84,7 @@ function desenhar(fundo: Cor, comida: Cor, semente: number): Buffer {
       if (d < 60) cor = [238, 238, 238];
       if (d < 44) cor = comida;
       if (manchas.some(([mx, my]) => Math.hypot(x - mx, y - my) < 7)) cor = [76, 175, 80];
-      const i = y * linha + 1 + x * 3;
+      const i = y * linha + x * 3;
       px[i] = cor[0];
       px[i + 1] = cor[1];
       px[i + 2] = cor[2];
@@ -117,17 +94,7 @@ function desenhar(fundo: Cor, comida: Cor, semente: number): Buffer {
 }
 
 function png(fundo: Cor, comida: Cor, semente: number): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(LARGURA, 0);
-  ihdr.writeUInt32BE(ALTURA, 4);
-  ihdr[8] = 8; // bits per sample
-  ihdr[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    bloco('IHDR', ihdr),
-    bloco('IDAT', deflateSync(desenhar(fundo, comida, semente))),
-    bloco('IEND', new Uint8Array(0)),
-  ]);
+  return codificarPng(LARGURA, ALTURA, 3, desenhar(fundo, comida, semente));
 }
 
 const feitas = new Map<string, Buffer>();

@@ -332,7 +332,8 @@ function erroPostgrest(c: Context, status: 400 | 401 | 409 | 503, code: string, 
 export function rotasPostgrest(ctx: Contexto, chaveAnonima: string): Hono {
   const app = new Hono();
   app.get('/rest/v1/:tabela', async (c) => {
-    if (c.req.header('apikey') !== chaveAnonima) {
+    // With a household key the access check has already let the request in.
+    if (c.get('familiaDaChave') === undefined && c.req.header('apikey') !== chaveAnonima) {
       return erroPostgrest(
         c,
         401,

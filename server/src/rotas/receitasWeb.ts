@@ -1,5 +1,6 @@
-// Web recipes: search and stock suggestions over the backend's own catalogue, and the
-// catalogue's pictures, drawn in memory and served from here (no other host).
+// Web recipes: search and stock suggestions over the backend's own catalogue or, when set, a
+// recipe service (receitasWeb/fonte.ts), and the catalogue's pictures, drawn in memory and
+// served from here (no other host).
 
 import { Hono } from 'hono';
 
@@ -23,8 +24,9 @@ const origem = (url: string) => new URL(url).origin;
 export function rotasReceitasWeb(ctx: Contexto): Hono {
   const app = new Hono();
 
-  app.get('/receitas-web/buscar', consulta(consultaBuscaReceitasWeb), (c) => {
+  app.get('/receitas-web/buscar', consulta(consultaBuscaReceitasWeb), async (c) => {
     const { q } = c.req.valid('query');
+    if (ctx.receitasWeb) return c.json({ ok: true, data: await ctx.receitasWeb.buscar(q) });
     return c.json(buscarReceitasWeb(q, origem(c.req.url)));
   });
 
@@ -42,6 +44,7 @@ export function rotasReceitasWeb(ctx: Contexto): Hono {
   app.get('/receitas-web/:familia/sugestoes', daFamilia(), async (c) => {
     const { familia: familiaId } = c.req.valid('param');
     const nomes = await nomesEstoqueAtivo(ctx.db, familiaId);
+    if (ctx.receitasWeb) return c.json({ ok: true, data: await ctx.receitasWeb.sugerir(nomes) });
     return c.json(sugerirReceitasWeb(nomes, origem(c.req.url)));
   });
 

@@ -14,6 +14,7 @@ import * as medicamentos from './007_medicamentos';
 import * as refeicoes from './008_refeicoes';
 import * as saude from './009_saude';
 import * as portais from './010_portais';
+import * as chaves from './011_chaves';
 
 type MigracaoArea = { up: (db: Kysely<any>, motor: Motor) => Promise<void> };
 
@@ -28,6 +29,7 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '008_refeicoes': refeicoes,
   '009_saude': saude,
   '010_portais': portais,
+  '011_chaves': chaves,
 };
 
 export function provedorMigracoes(motor: Motor): MigrationProvider {

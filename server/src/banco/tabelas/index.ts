@@ -1,6 +1,7 @@
 // Every table of the database, one file per area. A new area writes its
 // interfaces in its own file and joins its type here.
 
+import type { TabelasChaves } from './chaves';
 import type { TabelasCompras } from './compras';
 import type { TabelasConsumo } from './consumo';
 import type { TabelasEstoque } from './estoque';
@@ -19,4 +20,5 @@ export type Tabelas = TabelasFamilia &
   TabelasRefeicoes &
   TabelasRotinas &
   TabelasConsumo &
-  TabelasPortais;
+  TabelasPortais &
+  TabelasChaves;
