@@ -56,6 +56,10 @@ const LIMITES_DE_UM_LADO = new Set([
   'LIMITE_LEITURA', // a portal's reading as kept
   'MAXIMO_ITENS', // lines of a portal's invoice
   'MAXIMO_NOME', // a portal line's name as kept
+  'LIMITE_DIALOGO', // a dialog's text, which scrolls
+  'MAXIMO_CREDENCIAL', // a credential worth hashing
+  'LIMITE_CONSULTAS', // lookups of the recipe service in one search
+  'LIMITE_RESPOSTA', // a recipe service reply, as the backend reads it
 ]);
 
 test('the app types up to the same limits the backend accepts', () => {

@@ -2,7 +2,13 @@
 // refused value. Labels are the field's words with their article ("o nome do produto").
 import * as v from 'valibot';
 
-import { DINHEIRO_MAXIMO, ID_MAXIMO, INTEIRO_MAXIMO, INTEIRO_MINIMO } from './limites';
+import {
+  DINHEIRO_MAXIMO,
+  ID_MAXIMO,
+  INTEIRO_MAXIMO,
+  INTEIRO_MINIMO,
+  MAXIMO_MENSAGEM,
+} from './limites';
 
 // ------------------------------------------------------------------ texts
 
@@ -68,9 +74,6 @@ export function listarAlguns(nomes: readonly string[], maximo = 3): string {
   const resto = nomes.length - vistos.length;
   return `${vistos.join(', ')}${resto > 0 ? ` e mais ${numeroBr(resto)}` : ''}`;
 }
-
-/** Longest message of a refused request. */
-export const MAXIMO_MENSAGEM = 300;
 
 // ------------------------------------------------------------------ texts
 

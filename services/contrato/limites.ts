@@ -60,6 +60,9 @@ export const FREQUENCIA_MAXIMA = 365;
 export const ITENS_MAXIMOS_CUPOM = 200;
 export const INGREDIENTES_MAXIMOS = 200;
 
+/** Longest message of a refused request, in characters: the app shows it whole. */
+export const MAXIMO_MENSAGEM = 300;
+
 /** Oldest birth date of a baby, in years back from today. */
 export const ANOS_MAXIMOS_BEBE = 6;
 
