@@ -5,6 +5,7 @@
  * - validarBebe: the form's checks against a given present instant (UTC calendar date).
  */
 
+import { LIMITES_TEXTO } from '../services/contrato/limites';
 import type { AlimentoBebe, AlimentosBebe, Bebe, Id } from '../services/tipos';
 import { formatarQuantidade } from './numeros';
 import { lerDataCalendario } from './validade';
@@ -25,7 +26,7 @@ export const TEXTOS_BEBE = {
   dicaData: 'dd/mm/aaaa',
 } as const;
 
-export const LIMITE_NOME_BEBE = 120;
+export const LIMITE_NOME_BEBE = LIMITES_TEXTO.nomeBebe;
 export const LIMITE_DATA_BEBE = 10;
 
 export const EMOJI_CATEGORIA: Readonly<Record<string, string>> = {

@@ -19,10 +19,11 @@ import {
   lerPrecoDigitado,
 } from '@/utils/numeros';
 import { formatarData } from '@/utils/validade';
+import { ESTADOS_ESTOQUE, type EstadoEstoque, type TipoGasAgua } from '@/services/contrato/limites';
 
 // ---------------------------------------------------------------- Types and words
 
-export type TipoGasAgua = 'gas' | 'agua';
+export type { TipoGasAgua } from '@/services/contrato/limites';
 
 export type DescricaoTipo = {
   key: TipoGasAgua;
@@ -59,7 +60,7 @@ export function rotuloQuantidadeGasAgua(tipo: DescricaoTipo): string {
 
 // ---------------------------------------------------------------- States
 
-export type Estado = 'critico' | 'baixo' | 'ok';
+export type Estado = EstadoEstoque;
 
 export const BADGES_ESTADO: Readonly<Record<Estado, { texto: string; cor: string }>> = {
   critico: { texto: '🔴 Acabou', cor: CORES_ESTADO_CONSUMO.critico },
@@ -68,7 +69,7 @@ export const BADGES_ESTADO: Readonly<Record<Estado, { texto: string; cor: string
 };
 
 function estadoConhecido(estado: string | null | undefined): Estado | null {
-  return estado === 'critico' || estado === 'baixo' || estado === 'ok' ? estado : null;
+  return ESTADOS_ESTOQUE.find((e) => e === estado) ?? null;
 }
 
 /** Gas and water: a missing record or state is "critico"; an unknown value is "ok". */

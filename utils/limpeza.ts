@@ -14,7 +14,9 @@ import type { RespostaLimpeza, TarefaLimpeza, TarefaSugerida } from '../services
 import { formatarQuantidade, lerNumeroDigitado } from './numeros';
 import { formatarData } from './validade';
 
-export type StatusTarefa = 'atrasada' | 'hoje' | 'esta_semana' | 'ok' | 'inativa';
+import { FREQUENCIA_MAXIMA, LIMITES_TEXTO, type StatusTarefa } from '@/services/contrato/limites';
+
+export type { StatusTarefa };
 
 export type GrupoLimpeza = { status: StatusTarefa; titulo: string; cor: string };
 
@@ -26,9 +28,10 @@ export const GRUPOS_LIMPEZA: readonly GrupoLimpeza[] = [
   { status: 'inativa', titulo: '⏸️ Pausadas', cor: CORES_LIMPEZA.inativa },
 ];
 
-export const LIMITE_NOME_TAREFA = 100;
-export const LIMITE_RESPONSAVEL = 60;
-export const LIMITE_CAMPO_DIAS = 3;
+export const LIMITE_NOME_TAREFA = LIMITES_TEXTO.nomeTarefa;
+export const LIMITE_RESPONSAVEL = LIMITES_TEXTO.responsavel;
+/** Digits of the days field: enough for the longest frequency. */
+export const LIMITE_CAMPO_DIAS = String(FREQUENCIA_MAXIMA).length;
 export const DIAS_PADRAO = 7;
 
 export const TEXTOS_LIMPEZA = {

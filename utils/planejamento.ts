@@ -25,10 +25,11 @@ import type {
 import { textoOuTraco } from '@/utils/mensagens';
 import { formatarQuantidade } from '@/utils/numeros';
 import { formatarDiaMes, lerDataCalendario } from '@/utils/validade';
+import { LIMITES_TEXTO, type TipoRefeicao } from '@/services/contrato/limites';
 
 // ---------------------------------------------------------------- Slots
 
-export type TipoRefeicao = 'almoco' | 'jantar' | 'cafe' | 'lanche';
+export type { TipoRefeicao } from '@/services/contrato/limites';
 
 export type Refeicao = { chave: TipoRefeicao; rotulo: string; sempre: boolean };
 
@@ -237,10 +238,10 @@ export function seloReceita(receita: Pick<Receita, 'disponivel' | 'faltando'>): 
   return { tipo: 'falta', texto: `Falta ${receita.faltando?.length ?? 0}` };
 }
 
-export const LIMITE_TEXTO_LIVRE = 200;
+export const LIMITE_TEXTO_LIVRE = LIMITES_TEXTO.descricaoLivre;
 
 function alvoDoCorpo(alvo: AlvoSheet): Pick<NovaRefeicao, 'data_refeicao' | 'tipo_refeicao'> {
-  return { data_refeicao: alvo.data, tipo_refeicao: alvo.tipo };
+  return { data_refeicao: alvo.data, tipo_refeicao: alvo.tipo as TipoRefeicao };
 }
 
 /** The body of a recipe row: target day and slot first, then `receita_id`. */

@@ -41,7 +41,7 @@ const MEDICAMENTOS: Medicamento[] = [
   med(2, 'Amoxicilina', {
     validade: '2026-12-20',
     dias_restantes: -3,
-    alerta: 'estranho',
+    alerta: 'estranho' as never,
     dose_diaria: 0.5,
     unidade_dose: 'ml',
     estoque_minimo: 2,

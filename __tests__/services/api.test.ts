@@ -224,7 +224,8 @@ const OPERACOES: Linha[] = [
   },
   {
     nome: 'salvarConfigMedicamento',
-    chamar: (a) => a.salvarConfigMedicamento({ familia_id: F, nome: 'Dipirona', dose_diaria: 2 }),
+    chamar: (a) =>
+      a.salvarConfigMedicamento({ familia_id: F, nome: 'Dipirona', dose_diaria: 2 } as never),
     metodo: 'POST',
     caminho: '/medicamentos/config',
     corpo: { familia_id: F, nome: 'Dipirona', dose_diaria: 2 },
@@ -744,7 +745,7 @@ describe('the JSON bodies', () => {
     const { api, fetch } = montar();
     const ciclo: Record<string, unknown> = {};
     ciclo.eu = ciclo;
-    const erro = await falha(api.salvarConfigMedicamento(ciclo));
+    const erro = await falha(api.salvarConfigMedicamento(ciclo as never));
     expect(erro.message).toBe('Não foi possível montar a requisição.');
     expect(fetch).not.toHaveBeenCalled();
   });

@@ -15,6 +15,7 @@ import type {
   ResumoGasAguaTipo,
   UltimaCompra,
 } from '../tipos';
+import { ESTADOS_ESTOQUE, EVENTOS_CONSUMO, TENDENCIAS_GASTOS } from '../contrato/limites';
 import {
   anulavel,
   booleano,
@@ -24,6 +25,7 @@ import {
   mapa,
   numero,
   objeto,
+  opcao,
   resposta,
   texto,
   type Leitor,
@@ -36,7 +38,7 @@ const lerUltimaCompra = objeto<UltimaCompra>({ data: texto, preco: anulavel(nume
 const lerEventoConsumo: Leitor<EventoConsumo> = objeto<EventoConsumo>(
   {
     id,
-    evento: texto,
+    evento: opcao(EVENTOS_CONSUMO),
     tipo: texto,
     quantidade: anulavel(numero),
     data_evento: texto,
@@ -47,7 +49,7 @@ const lerEventoConsumo: Leitor<EventoConsumo> = objeto<EventoConsumo>(
 );
 
 const camposEstado = {
-  estado: anulavel(texto),
+  estado: anulavel(opcao(ESTADOS_ESTOQUE)),
   estoque_atual: numero,
   reserva_minima: numero,
   media_dias: anulavel(numero),
@@ -92,10 +94,11 @@ const lerGastoMensal = objeto<GastoMensal>({ mes: texto, total: numero });
 const lerComparativo = objeto<ComparativoGastos>({
   percentual: anulavel(numero),
   variacao: anulavel(numero),
-  tendencia: anulavel(texto),
+  tendencia: anulavel(opcao(TENDENCIAS_GASTOS)),
 });
 
 const lerRespostaGastos = resposta<RespostaGastos>({
+  mes: texto,
   total: numero,
   por_categoria: mapa(numero),
   historico_mensal: lista(lerGastoMensal),

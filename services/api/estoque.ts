@@ -1,6 +1,6 @@
 // Stock and library.
 import type { CamposItemEstoque, Id, ItemArquivado, ItemHistorico } from '../tipos';
-import { lista, objeto, anulavel, texto, id, type Leitor } from './leitura';
+import { lista, objeto, anulavel, numero, texto, id, type Leitor } from './leitura';
 import { operacao } from './operacao';
 import {
   CABECALHO,
@@ -18,6 +18,8 @@ const lerItemArquivado: Leitor<ItemArquivado> = objeto<ItemArquivado>(
     nome: texto,
     categoria: anulavel(texto),
     unidade: anulavel(texto),
+    quantidade: anulavel(numero),
+    validade: anulavel(texto),
     arquivado_em: anulavel(texto),
   },
   { obrigatorios: ['id', 'nome'] },

@@ -1,6 +1,7 @@
 // Household: members and medicines.
 import type { ConfigMedicamento, Id, Medicamento, Membro } from '../tipos';
-import { anulavel, id, lista, numero, objeto, texto, type Leitor } from './leitura';
+import { ESTADOS_ESTOQUE } from '../contrato/limites';
+import { anulavel, id, lista, numero, objeto, opcao, texto, type Leitor } from './leitura';
 import { operacao } from './operacao';
 import { ehObjeto } from './leitura';
 import { json, NENHUM, segmento } from './transporte';
@@ -18,7 +19,7 @@ const lerMedicamento: Leitor<Medicamento> = objeto<Medicamento>(
     unidade: anulavel(texto),
     validade: anulavel(texto),
     dias_restantes: anulavel(numero),
-    alerta: anulavel(texto),
+    alerta: anulavel(opcao(ESTADOS_ESTOQUE)),
     dose_diaria: anulavel(numero),
     unidade_dose: anulavel(texto),
     estoque_minimo: anulavel(numero),

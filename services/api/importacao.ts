@@ -13,12 +13,14 @@ import type {
   RespostaSugestaoValidade,
   Validades,
 } from '../tipos';
+import { CONFIANCAS_LEITURA } from '../contrato/limites';
 import {
   lerOu,
   lista,
   mapa,
   numero,
   objeto,
+  opcao,
   anulavel,
   resposta,
   texto,
@@ -34,17 +36,26 @@ const lerItemNota: Leitor<ItemNota> = objeto<ItemNota>(
     quantidade: numero,
     unidade: texto,
     preco_unit: anulavel(numero),
+    preco_total: anulavel(numero),
     duracao_dias: anulavel(numero),
   },
   { obrigatorios: ['nome'] },
 );
 
 const lerNotaParseada: Leitor<NotaParseada> = objeto<NotaParseada>(
-  { emitente: anulavel(texto), total: anulavel(numero), itens: lista(lerItemNota) },
+  {
+    chave: texto,
+    emitente: anulavel(texto),
+    cnpj: anulavel(texto),
+    emitido_em: anulavel(texto),
+    total: anulavel(numero),
+    itens: lista(lerItemNota),
+  },
   { resto: true },
 );
 
 const lerRespostaImportacao = resposta<RespostaImportacao>({
+  nota_id: numero,
   itens_salvos: numero,
   total: numero,
   por_categoria: mapa(numero),
@@ -62,7 +73,7 @@ const lerItemLidoCupom: Leitor<ItemLidoCupom> = objeto<ItemLidoCupom>(
 );
 
 const lerRespostaLeituraCupom = resposta<RespostaLeituraCupom>({
-  confianca: texto,
+  confianca: opcao(CONFIANCAS_LEITURA),
   total_cupom: anulavel(numero),
   estabelecimento: anulavel(texto),
   itens: lista(lerItemLidoCupom),
@@ -71,11 +82,16 @@ const lerRespostaLeituraCupom = resposta<RespostaLeituraCupom>({
 const lerRespostaSugestaoValidade = resposta<RespostaSugestaoValidade>({
   // Kept as it came: the scanner reads a number or a numeric text itself.
   dias: (v) => (typeof v === 'number' || typeof v === 'string' || v === null ? v : undefined),
+  origem: anulavel(opcao(['nome', 'categoria'])),
 });
 
 const lerRespostaSimples = resposta<RespostaExclusaoNota>({});
 
-const lerRespostaImportacaoCupom = resposta<RespostaImportacaoCupom>({ itens_salvos: numero });
+const lerRespostaImportacaoCupom = resposta<RespostaImportacaoCupom>({
+  itens_salvos: numero,
+  por_categoria: mapa(numero),
+  estabelecimento: anulavel(texto),
+});
 
 export const parsearNFCe = operacao(
   (t) =>

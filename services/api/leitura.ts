@@ -22,6 +22,12 @@ export const numero: Leitor<number> = (v) => {
   return Number.isFinite(n) ? n : undefined;
 };
 
+/** One of a closed set of texts; any other value is absent. */
+export function opcao<const T extends string>(valores: readonly T[]): Leitor<T> {
+  return (v) =>
+    typeof v === 'string' && (valores as readonly string[]).includes(v) ? (v as T) : undefined;
+}
+
 export const booleano: Leitor<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 
 /** A row identifier: a non-empty text or a finite number. */

@@ -1,16 +1,6 @@
 // Prices: history, ranking of shops and price alerts.
 import type { AlertaPreco, OcorrenciaPreco, RankingLoja, RespostaHistoricoPreco } from '../tipos';
-import {
-  anulavel,
-  lerOu,
-  lista,
-  numero,
-  objeto,
-  qualquer,
-  resposta,
-  texto,
-  type Leitor,
-} from './leitura';
+import { anulavel, lerOu, lista, numero, objeto, resposta, texto, type Leitor } from './leitura';
 import { operacao } from './operacao';
 import { componente, NENHUM, segmento } from './transporte';
 
@@ -22,7 +12,7 @@ const lerOcorrencia = objeto<OcorrenciaPreco>({
 
 const lerRespostaHistoricoPreco = resposta<RespostaHistoricoPreco>({
   produto_buscado: texto,
-  produtos_encontrados: lista(qualquer),
+  produtos_encontrados: lista(texto),
   ocorrencias: lista(lerOcorrencia),
   min: anulavel(numero),
   media: anulavel(numero),

@@ -26,7 +26,6 @@ import {
   numero,
   objeto,
   ou,
-  qualquer,
   resposta,
   texto,
   type Leitor,
@@ -79,10 +78,11 @@ const lerSugestoesWeb = resposta<RespostaReceitasWebSugestoes>({ data: lista(ler
 const lerRefeicao = objeto<RefeicaoPlanejada>(
   {
     id,
+    receita_id: anulavel(id),
     receita_nome: anulavel(texto),
     descricao_livre: anulavel(texto),
     disponivel: anulavel(booleano),
-    faltando: listaOpcional(qualquer),
+    faltando: listaOpcional(texto),
   },
   { obrigatorios: ['id'], resto: true },
 );
@@ -93,7 +93,10 @@ const lerDia = objeto<DiaPlanejamento>({
   refeicoes: mapa(anulavel(lerRefeicao)),
 });
 
-const lerPlanejamento = objeto<Planejamento>({ dias: lista(lerDia) }, { resto: true });
+const lerPlanejamento = objeto<Planejamento>(
+  { semana: texto, dias: lista(lerDia) },
+  { resto: true },
+);
 
 const lerIngredienteFaltante = objeto<IngredienteFaltante>({
   ingrediente: texto,
@@ -112,7 +115,13 @@ const lerFaltaSemana = objeto<FaltaSemana>(
 );
 
 const lerSugestaoPrato: Leitor<SugestaoPrato> = objeto<SugestaoPrato>(
-  { id, nome: texto, tipo: texto, ingredientes_disponiveis: listaOpcional(qualquer) },
+  {
+    id,
+    nome: texto,
+    tipo: texto,
+    ingredientes: listaOpcional(texto),
+    ingredientes_disponiveis: listaOpcional(texto),
+  },
   { obrigatorios: ['id'], resto: true },
 );
 

@@ -9,6 +9,7 @@ import type {
   TarefaLimpeza,
   TarefaSugerida,
 } from '../tipos';
+import { MOTIVOS_LISTA, STATUS_TAREFA } from '../contrato/limites';
 import {
   anulavel,
   booleano,
@@ -17,6 +18,7 @@ import {
   lista,
   numero,
   objeto,
+  opcao,
   ou,
   resposta,
   texto,
@@ -29,7 +31,7 @@ const lerLinhaListaCompras: Leitor<LinhaListaCompras> = objeto<LinhaListaCompras
   {
     id,
     nome: texto,
-    motivo: anulavel(texto),
+    motivo: anulavel(opcao(MOTIVOS_LISTA)),
     quantidade_atual: anulavel(numero),
     unidade: anulavel(texto),
   },
@@ -42,7 +44,7 @@ const lerGrupoListaCompras = objeto<GrupoListaCompras>({
 });
 
 const lerListaCompras = objeto<ListaCompras>(
-  { categorias: lista(lerGrupoListaCompras) },
+  { categorias: lista(lerGrupoListaCompras), total_itens: numero },
   { resto: true },
 );
 
@@ -53,7 +55,7 @@ const lerTarefaLimpeza: Leitor<TarefaLimpeza> = objeto<TarefaLimpeza>(
     frequencia_dias: numero,
     responsavel: anulavel(texto),
     ativa: booleano,
-    status: texto,
+    status: opcao(STATUS_TAREFA),
     dias_atraso: numero,
     proxima_execucao: anulavel(texto),
   },

@@ -65,6 +65,8 @@ const lerBebe: Leitor<Bebe> = objeto<Bebe>(
   {
     id,
     nome: texto,
+    data_nascimento: texto,
+    idade_meses: numero,
     idade_texto: texto,
     fase: texto,
     proxima_fase: anulavel(texto),
@@ -81,7 +83,11 @@ const lerAlimentoBebe = objeto<AlimentoBebe>({
 
 const lerAlimentosBebe: Leitor<AlimentosBebe> = objeto<AlimentosBebe>(
   {
-    bebe: ou(objeto<AlimentosBebe['bebe']>({ id }, { resto: true }), {} as AlimentosBebe['bebe']),
+    bebe: ou(
+      objeto<AlimentosBebe['bebe']>({ id, nome: texto }, { resto: true }),
+      {} as AlimentosBebe['bebe'],
+    ),
+    fase: texto,
     permitidos: lista(lerAlimentoBebe),
     proibidos: lista(lerAlimentoBebe),
   },
