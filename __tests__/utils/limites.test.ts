@@ -60,6 +60,10 @@ const LIMITES_DE_UM_LADO = new Set([
   'MAXIMO_CREDENCIAL', // a credential worth hashing
   'LIMITE_CONSULTAS', // lookups of the recipe service in one search
   'LIMITE_RESPOSTA', // a recipe service reply, as the backend reads it
+  'PIXELS_MAXIMOS_FOTO', // a photo the OCR engine is given, decoded
+  'PIXELS_MAXIMOS_MOTOR',
+  'FILA_MAXIMA', // photos waiting for an OCR worker
+  'MAXIMO_NOMES', // invoice line names a price search reads by
 ]);
 
 test('the app types up to the same limits the backend accepts', () => {

@@ -2,6 +2,7 @@
 // ("001 789… LEITE INTEGRAL 1L 2 UN X 4,99 9,98", or the name on one line and
 // "2 UN x 4,99 = 9,98" on the next) and the amount paid.
 
+import type { CONFIANCAS_LEITURA } from '../../../services/contrato/limites';
 import type { TextoLido } from './motor';
 import { centavos, chave, corrigirNumeros, decimal, limparLinhas } from './texto';
 
@@ -13,7 +14,7 @@ export type ItemLido = {
 };
 
 export type LeituraCupom = {
-  confianca: 'alta' | 'media' | 'baixa';
+  confianca: (typeof CONFIANCAS_LEITURA)[number];
   total_cupom: number;
   estabelecimento: string | null;
   itens: ItemLido[];
