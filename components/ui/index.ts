@@ -1,4 +1,5 @@
 // Shared building blocks of screens: forms in dialogs and sheets, fields, cards, empty states, badges.
+export { AvisoIlegiveis, type PropsAvisoIlegiveis } from './AvisoIlegiveis';
 export { CampoTexto, type PropsCampoTexto } from './CampoTexto';
 export { Cartao, type PropsCartao } from './Cartao';
 export { EstadoVazio, type PropsEstadoVazio } from './EstadoVazio';

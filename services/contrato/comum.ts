@@ -317,6 +317,17 @@ export function listaDeOpcoes<const T extends readonly [string, ...string[]]>(
 /** A row identifier in a reply: a non-empty text or a number. */
 export const idResposta = v.union([v.pipe(v.string(), v.nonEmpty()), v.number()]);
 
+/** A date in a reply: YYYY-MM-DD, or a timestamp that begins with one ("2025-06-01T10:00:00Z"). */
+export const dataResposta = v.pipe(
+  v.string(),
+  v.check((t) => dataValida(t.slice(0, 10)) && (t.length === 10 || /^[T ]/.test(t.slice(10)))),
+);
+
+/** A number in a reply, from 0 up to the ceiling of what it counts (a quantity, an amount). */
+export function numeroAte(maximo: number) {
+  return v.pipe(v.number(), v.minValue(0), v.maxValue(maximo));
+}
+
 // ------------------------------------------------------------------ path and query values
 
 /** A row identifier in a path: digits, 1 to 2.147.483.647. */
