@@ -41,7 +41,12 @@ test.each<[string, (v: unknown) => unknown, unknown, unknown]>([
   ['an optional list of absent', ler(v.optional(v.array(v.string()))), undefined, undefined],
   ['an optional list of something else', ler(v.optional(v.array(v.string()))), 7, undefined],
   ['a map of absent', ler(v.record(v.string(), v.number())), undefined, {}],
-  ['an optional map of absent', ler(v.optional(v.record(v.string(), v.number()))), undefined, undefined],
+  [
+    'an optional map of absent',
+    ler(v.optional(v.record(v.string(), v.number()))),
+    undefined,
+    undefined,
+  ],
   [
     'a map leaves unreadable members out',
     ler(v.record(v.string(), v.number())),
