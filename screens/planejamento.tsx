@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
@@ -9,9 +9,11 @@ import { BarraSemana } from '@/components/planejamento/BarraSemana';
 import { GradeSemana } from '@/components/planejamento/GradeSemana';
 import { ModalFalta } from '@/components/planejamento/ModalFalta';
 import { SheetSelecao } from '@/components/planejamento/SheetSelecao';
+import { AvisoIlegiveis } from '@/components/ui';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { useUltimaResposta } from '@/hooks/useUltimaResposta';
 import { buscarFaltaSemana, buscarPlanejamento, removerRefeicao } from '@/services/api';
+import { ilegiveis, ilegiveisDiretos } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { FaltaSemana, Planejamento, RefeicaoPlanejada } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -25,6 +27,8 @@ import {
   planoVazio,
   respostaDaSemanaNaBarra,
   semanaDe,
+  semanaLegivel,
+  TEXTO_SEMANA_ILEGIVEL,
   voltarParaSemanaAtual,
   type AlvoSheet,
   type Refeicao,
@@ -43,6 +47,8 @@ export default function PlanejamentoScreen() {
   const [semana, setSemana] = useState(() => semanaDe(isoDaquiA(0)));
   const semanaRef = useRef(semana);
   const [plano, setPlano] = useState<PlanoCarregado | null>(null);
+  // The week whose reply could not be read, while it is the one in the bar.
+  const [semanaIlegivel, setSemanaIlegivel] = useState<string | null>(null);
   const [carregando, setCarregando] = useState(true);
   const [atualizando, setAtualizando] = useState(false);
   const [expandido, setExpandido] = useState(false);
@@ -57,7 +63,13 @@ export default function PlanejamentoScreen() {
       const atual = iniciar();
       try {
         const dados = await buscarPlanejamento(FAMILIA_ID, pedida);
-        if (atual() && respostaDaSemanaNaBarra(pedida, semanaRef.current, dados)) {
+        // A reply for a week no longer in the bar is dropped; one for this week either draws
+        // or says it could not be read, never leaving the busy indicator on.
+        if (!atual() || pedida !== semanaRef.current) return;
+        if (!semanaLegivel(pedida, dados, ilegiveisDiretos(dados, dados.dias))) {
+          setSemanaIlegivel(pedida);
+        } else if (respostaDaSemanaNaBarra(pedida, semanaRef.current, dados)) {
+          setSemanaIlegivel(null);
           setPlano({ semana: pedida, dados });
         }
       } catch (e) {
@@ -73,6 +85,11 @@ export default function PlanejamentoScreen() {
   );
 
   const recarregar = useCallback(() => carregar(semanaRef.current), [carregar]);
+
+  const tentarDeNovo = useCallback(() => {
+    setCarregando(true);
+    recarregar();
+  }, [recarregar]);
 
   useFocusEffect(
     useCallback(() => {
@@ -130,7 +147,11 @@ export default function PlanejamentoScreen() {
     }
   };
 
-  const mostrado = !carregando && plano !== null && plano.semana === semana ? plano.dados : null;
+  const ilegivel = !carregando && semanaIlegivel === semana;
+  const mostrado =
+    !carregando && !ilegivel && plano !== null && plano.semana === semana ? plano.dados : null;
+  // Meals of the days read that could not be read themselves.
+  const refeicoesIlegiveis = mostrado ? mostrado.dias.reduce((n, dia) => n + ilegiveis(dia), 0) : 0;
 
   return (
     <View style={estilos.tela}>
@@ -141,14 +162,30 @@ export default function PlanejamentoScreen() {
         aoProxima={() => mudarSemana(moverSemana(semanaRef.current, 1))}
         aoVoltar={voltar}
       />
-      {mostrado === null ? (
+      {ilegivel ? (
+        <View style={estilos.ilegivel}>
+          <Text style={estilos.textoIlegivel} accessibilityRole="alert">
+            {TEXTO_SEMANA_ILEGIVEL}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={tentarDeNovo}
+            style={({ pressed }) => [estilos.tentar, pressed && estilos.inativo]}
+          >
+            <Text style={estilos.textoTentar}>Tentar de novo</Text>
+          </Pressable>
+        </View>
+      ) : mostrado === null ? (
         <TelaCarregando cor={COR_PLANEJAMENTO} />
       ) : (
         <ScrollView
           refreshControl={controle}
           contentContainerStyle={[estilos.conteudo, { paddingBottom: 180 }]}
         >
-          {planoVazio(mostrado.dias) ? <Text style={estilos.dica}>{DICA_PLANO_VAZIO}</Text> : null}
+          <AvisoIlegiveis quantidade={refeicoesIlegiveis} />
+          {planoVazio(mostrado.dias) && refeicoesIlegiveis === 0 ? (
+            <Text style={estilos.dica}>{DICA_PLANO_VAZIO}</Text>
+          ) : null}
           <GradeSemana
             dias={mostrado.dias}
             hoje={hoje}
@@ -206,5 +243,16 @@ const criarEstilos = (tema: Palette) =>
       backgroundColor: COR_PLANEJAMENTO,
     },
     inativo: { opacity: 0.6 },
+    ilegivel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+    textoIlegivel: { fontSize: 16, color: tema.text, textAlign: 'center' },
+    tentar: {
+      minHeight: 48,
+      paddingHorizontal: 24,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COR_PLANEJAMENTO,
+    },
+    textoTentar: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     textoFalta: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
   });

@@ -88,6 +88,18 @@ export function linhaEstoque(estoque: number | null | undefined, palavras: Palav
   return `${contagem(estoque ?? 0, palavras)} em estoque`;
 }
 
+/**
+ * The stock line of a card's record: nothing recorded is 0; a record whose stock could not be
+ * read says "— em estoque" rather than 0.
+ */
+export function linhaEstoqueDoRegistro(
+  registro: { estoque_atual?: number } | null | undefined,
+  palavras: Palavras,
+): string {
+  if (registro && registro.estoque_atual === undefined) return '— em estoque';
+  return linhaEstoque(registro?.estoque_atual, palavras);
+}
+
 /** The reserve shown: `reserva_minima`, or 1 when absent. */
 export function reservaExibida(reserva: number | null | undefined): number {
   return typeof reserva === 'number' && Number.isFinite(reserva) ? reserva : 1;

@@ -65,7 +65,8 @@ export function linhaDose(
   m: Pick<Medicamento, 'dose_diaria' | 'unidade_dose' | 'dias_de_estoque'>,
 ): string | null {
   if (m.dose_diaria === null || m.dose_diaria === undefined) return null;
-  const dias = formatarDecimal(m.dias_de_estoque ?? 0) || '0';
+  // Days of stock that could not be read show as "—", never as 0.
+  const dias = formatarDecimal(m.dias_de_estoque) || '—';
   const dose = formatarDecimal(m.dose_diaria);
   return `~${dias} dias de estoque · ${dose} ${m.unidade_dose ?? ''}/dia ✏️`;
 }

@@ -5,6 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import BibliotecaScreen from '@/screens/biblioteca';
 import ListaComprasScreen from '@/screens/lista-compras';
 import { buscarMembros, buscarTodosItens } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 
 import { backendFalso } from '../apoio/backendFalso';
@@ -92,8 +93,19 @@ test('history and members drop what cannot be read', async () => {
   };
   respostas[`GET /membros/${FAMILIA_ID}`] = {
     status: 200,
-    corpo: { ok: true, membros: [null, { id: 1, nome: { a: 1 }, papel: 'Mãe' }, { nome: 'Ana' }] },
+    corpo: {
+      ok: true,
+      membros: [
+        null,
+        { id: 1, nome: { a: 1 }, papel: 'Mãe' },
+        { nome: 'Ana' },
+        { id: 2, nome: 'Bia', papel: 'Filha', senha: 'x' },
+      ],
+    },
   };
   expect(await buscarTodosItens(FAMILIA_ID)).toEqual([{ id: 4, nome: 'Café' }]);
-  expect(await buscarMembros(FAMILIA_ID)).toEqual([{ id: 1, papel: 'Mãe' }]);
+  // A member without a readable name is left out with the rest, and counted.
+  const membros = await buscarMembros(FAMILIA_ID);
+  expect(membros).toEqual([{ id: 2, nome: 'Bia', papel: 'Filha' }]);
+  expect(ilegiveis(membros)).toBe(3);
 });

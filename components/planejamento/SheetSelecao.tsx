@@ -14,13 +14,15 @@ import {
 } from 'react-native';
 
 import { alerta } from '@/components/DialogHost';
-import { RodapeSalvar, Selo } from '@/components/ui';
+import { AvisoIlegiveis, RodapeSalvar, Selo } from '@/components/ui';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
 import { buscarReceitas, buscarSugestoesPlanejamento, salvarRefeicao } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { NovaRefeicao, Receita, SugestaoPrato } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO, COR_PLANEJAMENTO, COR_TEM_TUDO, FUNDO_ESCURECIDO } from '@/theme/cores';
+import { maxLengthDe } from '@/utils/limites';
 import {
   LIMITE_TEXTO_LIVRE,
   chipsSugestoes,
@@ -183,10 +185,13 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
                 placeholderTextColor={theme.textSecondary}
                 style={estilos.campo}
               />
+              <AvisoIlegiveis quantidade={ilegiveis(receitas)} />
               {receitas === null ? (
                 <ActivityIndicator color={COR_PLANEJAMENTO} style={estilos.ocupado} />
               ) : visiveis.length === 0 ? (
-                <Text style={estilos.vazio}>{textoVazioReceitas(falha, busca)}</Text>
+                ilegiveis(receitas) > 0 && !busca.trim() ? null : (
+                  <Text style={estilos.vazio}>{textoVazioReceitas(falha, busca)}</Text>
+                )
               ) : (
                 <FlatList
                   style={estilos.lista}
@@ -198,7 +203,7 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
                     return (
                       <Pressable
                         accessibilityRole="button"
-                        accessibilityLabel={`${item.nome}, ${selo.texto}`}
+                        accessibilityLabel={selo ? `${item.nome}, ${selo.texto}` : item.nome}
                         accessibilityState={{ disabled: salvando }}
                         disabled={salvando}
                         onPress={() => gravar(corpoComReceita(alvo, item))}
@@ -207,7 +212,7 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
                         <Text style={estilos.nomeReceita} numberOfLines={1}>
                           {item.nome}
                         </Text>
-                        {item.disponivel ? (
+                        {selo === null ? null : selo.tipo === 'tem_tudo' ? (
                           <Selo texto={selo.texto} cor={COR_TEM_TUDO} />
                         ) : (
                           <Text style={estilos.falta}>{selo.texto}</Text>
@@ -235,7 +240,7 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
                 onChangeText={setTexto}
                 placeholder="ex.: Pizza delivery, sobras…"
                 accessibilityLabel="O que vai ser"
-                maxLength={LIMITE_TEXTO_LIVRE}
+                maxLength={maxLengthDe(LIMITE_TEXTO_LIVRE)}
                 autoFocus
                 placeholderTextColor={theme.textSecondary}
                 style={estilos.campo}

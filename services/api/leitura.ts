@@ -38,6 +38,19 @@ function marcar<T extends object>(valor: T, n: number): T {
   return valor;
 }
 
+/**
+ * The rows left out of `valor` at its own level: its count less those of `linhas`, the rows it
+ * kept (the days of a week left out, but not the meals left out of a day that was read).
+ */
+export function ilegiveisDiretos(valor: unknown, linhas: readonly unknown[]): number {
+  return linhas.reduce<number>((n, linha) => n - ilegiveis(linha), ilegiveis(valor));
+}
+
+/** `novo` (a list edited on the screen, a row removed) keeping the count of `origem`. */
+export function manterIlegiveis<T extends object>(origem: unknown, novo: T): T {
+  return marcar(novo, ilegiveis(origem));
+}
+
 // ---------------------------------------------------------------- the walk over a schema
 
 /** The value cannot be read. */
@@ -129,7 +142,9 @@ function noOpcional(e: Esquema): No {
     if (valor === null && aceitaNulo) return null;
     const lido = valor === undefined ? FALTA : interno(valor, contagem);
     if (lido !== FALTA && lido !== OMITIR) return lido;
-    const padrao: unknown = v.getDefault(comoValibot(e) as v.OptionalSchema<v.GenericSchema, unknown>);
+    const padrao: unknown = v.getDefault(
+      comoValibot(e) as v.OptionalSchema<v.GenericSchema, unknown>,
+    );
     return padrao === undefined ? OMITIR : padrao;
   };
 }
@@ -234,7 +249,8 @@ function compilar(e: Esquema): No {
   else if (OBJETOS.has(e.type)) no = noObjeto(e, false);
   else if (e.type === 'array') no = noLista(e);
   else if (e.type === 'record') no = noMapa(e);
-  else if (e.type === 'unknown' || e.type === 'any') no = (valor) => (valor === undefined ? FALTA : valor);
+  else if (e.type === 'unknown' || e.type === 'any')
+    no = (valor) => (valor === undefined ? FALTA : valor);
   else if (e.type === 'union' && !ehFolha(e)) no = noUniao(e);
   else no = noFolha(e);
   COMPILADOS.set(e, no);
