@@ -9,9 +9,10 @@ import { Abas } from '@/components/receitas/Abas';
 import { CartaoReceita } from '@/components/receitas/CartaoReceita';
 import { ModalCadastro } from '@/components/receitas/ModalCadastro';
 import { ModalDetalhe } from '@/components/receitas/ModalDetalhe';
-import { EstadoVazio } from '@/components/ui';
+import { AvisoIlegiveis, EstadoVazio } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { buscarReceitas, excluirReceita } from '@/services/api';
+import { ilegiveis, manterIlegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -61,7 +62,7 @@ export default function ReceitasScreen() {
       try {
         await excluirReceita(FAMILIA_ID, receita.id);
         setAberta(null);
-        setDados((atual) => semReceita(atual ?? [], receita.id));
+        setDados((atual) => manterIlegiveis(atual, semReceita(atual ?? [], receita.id)));
       } catch (e) {
         alerta('Erro', mensagemDeErro(e));
       } finally {
@@ -78,6 +79,7 @@ export default function ReceitasScreen() {
   }, [recarregar]);
 
   const vazio = textoVazioLista(receitas.length);
+  const naoLidas = ilegiveis(dados);
 
   return (
     <View style={estilos.tela}>
@@ -103,7 +105,12 @@ export default function ReceitasScreen() {
             renderItem={({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />}
             refreshControl={controle}
             contentContainerStyle={{ paddingBottom: 180 }}
-            ListEmptyComponent={<EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />}
+            ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidas} />}
+            ListEmptyComponent={
+              naoLidas > 0 && receitas.length === 0 ? null : (
+                <EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />
+              )
+            }
           />
           <BotaoFlutuante
             rotulo="Cadastrar receita"
