@@ -31,6 +31,7 @@ import {
 import type { Membro } from '@/services/tipos';
 import { ALVO_MINIMO, useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
+import { LIMITES_TEXTO, textoLongoDemais } from '@/utils/limites';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -123,6 +124,11 @@ export default function ConfiguracoesScreen() {
     const nome = nomeNovo.trim();
     if (!nome) {
       alerta('Falta o nome', 'Informe o nome do integrante.');
+      return;
+    }
+    const longo = textoLongoDemais(nome, LIMITES_TEXTO.nomeIntegrante, 'O nome');
+    if (longo) {
+      alerta(longo.titulo, longo.mensagem);
       return;
     }
     setSalvandoMembro(true);

@@ -17,6 +17,7 @@ import {
   lerNumeroInicial,
   lerPrecoDigitado,
 } from '@/utils/numeros';
+import { LIMITES_TEXTO, textoLongoDemais } from '@/utils/limites';
 import { formatarData } from '@/utils/validade';
 import type { TipoGasAgua } from '@/services/contrato/limites';
 
@@ -254,6 +255,8 @@ export function validarCompraLimpeza(campos: {
       aviso: { titulo: 'Nome obrigatório', mensagem: 'Informe o produto (ex.: Detergente).' },
     };
   }
+  const longo = textoLongoDemais(produto_nome, LIMITES_TEXTO.nomeProdutoLimpeza, 'O produto');
+  if (longo) return { ok: false, aviso: longo };
   const n = lerNumeroDigitado(campos.quantidade);
   const quantidade = n === null ? null : arredondar(n);
   if (quantidade === null || !Number.isFinite(quantidade) || quantidade <= 0) {

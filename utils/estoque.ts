@@ -3,7 +3,7 @@
 import type { EstoqueDespensaRow } from '../services/database';
 import type { CamposItemEstoque } from '../services/tipos';
 import { emojiDaCategoria } from './categorias';
-import { QUANTIDADE_MAXIMA } from './limites';
+import { LIMITES_TEXTO, QUANTIDADE_MAXIMA, textoLongoDemais } from './limites';
 import { formatarDecimal, formatarQuantidade, lerNumeroDigitado, paraNumero } from './numeros';
 import { ROTAS_PILHA, type Caminho } from './rotas';
 import { converterValidadeDigitada } from './validade';
@@ -84,8 +84,7 @@ export function estaBaixo(item: Quantidades): boolean {
 export function textoQuantidade(
   item: Pick<EstoqueDespensaRow, 'quantidade' | 'unidade' | 'duracao_estimada_dias'>,
 ): string {
-  const quantidade =
-    item.quantidade === undefined ? '—' : formatarQuantidade(item.quantidade ?? 0);
+  const quantidade = item.quantidade === undefined ? '—' : formatarQuantidade(item.quantidade ?? 0);
   const unidade = item.unidade?.trim();
   let texto = unidade ? `${quantidade} ${unidade}` : quantidade;
   if (item.duracao_estimada_dias) texto += ` · ~${formatarDecimal(item.duracao_estimada_dias)}d`;
@@ -201,6 +200,13 @@ export function validarEdicao(
       },
     };
   }
+
+  const longo =
+    textoLongoDemais(campos.unidade.trim(), LIMITES_TEXTO.unidade, 'A unidade') ??
+    (manterObservacao
+      ? null
+      : textoLongoDemais(campos.observacao.trim(), LIMITES_TEXTO.observacao, 'A observação'));
+  if (longo) return { ok: false, erro: longo };
 
   const registro: CamposItemEstoque = {
     quantidade,
