@@ -90,7 +90,12 @@ export const tarefaLimpeza = v.object({
   ativa: v.boolean(),
   status: v.picklist(STATUS_TAREFA),
   /** Days past the due date; negative while it is still ahead. */
-  dias_atraso: v.pipe(v.number(), v.integer(), v.minValue(INTEIRO_MINIMO), v.maxValue(INTEIRO_MAXIMO)),
+  dias_atraso: v.pipe(
+    v.number(),
+    v.integer(),
+    v.minValue(INTEIRO_MINIMO),
+    v.maxValue(INTEIRO_MAXIMO),
+  ),
   proxima_execucao: v.optional(v.nullable(dataResposta)),
 });
 
