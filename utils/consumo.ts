@@ -19,7 +19,7 @@ import {
 } from '@/utils/numeros';
 import { LIMITES_TEXTO, textoLongoDemais } from '@/utils/limites';
 import { formatarData } from '@/utils/validade';
-import type { TipoGasAgua } from '@/services/contrato/limites';
+import { ESTADOS_ESTOQUE, type EstadoEstoque, type TipoGasAgua } from '@/services/contrato/limites';
 
 // ---------------------------------------------------------------- Types and words
 
@@ -60,7 +60,7 @@ export function rotuloQuantidadeGasAgua(tipo: DescricaoTipo): string {
 
 // ---------------------------------------------------------------- States
 
-export type Estado = 'critico' | 'baixo' | 'ok';
+export type Estado = EstadoEstoque;
 
 export const BADGES_ESTADO: Readonly<Record<Estado, { texto: string; cor: string }>> = {
   critico: { texto: '🔴 Acabou', cor: CORES_ESTADO_CONSUMO.critico },
@@ -69,7 +69,7 @@ export const BADGES_ESTADO: Readonly<Record<Estado, { texto: string; cor: string
 };
 
 function estadoConhecido(estado: string | null | undefined): Estado | null {
-  return estado === 'critico' || estado === 'baixo' || estado === 'ok' ? estado : null;
+  return ESTADOS_ESTOQUE.find((e) => e === estado) ?? null;
 }
 
 /** Gas and water: a missing record or state is "critico"; an unknown value is "ok". */

@@ -9,12 +9,12 @@
  * - restricoesOferecidas, alternarRestricao, chaveDoPedido, secoesRecomendacoes: the recommendations tab.
  */
 
-import { LIMITES_TEXTO } from '../services/contrato/limites';
+import { LIMITES_TEXTO, type GrupoRestricao } from '../services/contrato/limites';
 import type { AlertaSaude, PerfilSaude, RecomendacoesSaude } from '../services/tipos';
 import { CORES_GRUPO_RESTRICAO } from '../theme/cores';
 import { textoLongoDemais } from './limites';
 
-export type GrupoRestricao = 'medica' | 'alergia' | 'estilo';
+export type { GrupoRestricao } from '../services/contrato/limites';
 
 const CORES_GRUPO: Record<GrupoRestricao, string> = CORES_GRUPO_RESTRICAO;
 

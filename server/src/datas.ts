@@ -1,7 +1,5 @@
 // Calendar dates are YYYY-MM-DD texts in the server's local time zone.
 
-const DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 function doisDigitos(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -11,16 +9,7 @@ export function dataLocal(momento: Date): string {
 }
 
 /** True for a real calendar date written as YYYY-MM-DD (2025-02-30 is not one). */
-export function dataValida(texto: unknown): texto is string {
-  if (typeof texto !== 'string') return false;
-  const m = DATA.exec(texto);
-  if (!m) return false;
-  const [ano, mes, dia] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  // setUTCFullYear, not Date.UTC: Date.UTC takes a year below 100 as 19xx.
-  const d = new Date(0);
-  d.setUTCFullYear(ano, mes - 1, dia);
-  return d.getUTCFullYear() === ano && d.getUTCMonth() === mes - 1 && d.getUTCDate() === dia;
-}
+export { dataValida } from '../../services/contrato/comum';
 
 /** The date `dias` days after `data` (negative goes back). */
 export function somarDias(data: string, dias: number): string {

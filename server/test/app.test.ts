@@ -22,7 +22,7 @@ describe('the server as a whole', () => {
   for (const [titulo, caminho, tamanho, limite] of corpos) {
     test(`${titulo} is ${limite ? `a 413 naming ${limite}` : 'taken'}`, async () => {
       const { app, contar } = await ambiente({ demoOcr: true });
-      const inicio = JSON.stringify({ familia_id: F, imagemBase64: '' }).slice(0, -2);
+      const inicio = JSON.stringify({ imagemBase64: '' }).slice(0, -2);
       const corpo = `${inicio}${'x'.repeat(tamanho - inicio.length - 2)}"}`;
       assert.equal(corpo.length, tamanho);
       const r = await app.request(caminho, {
@@ -79,7 +79,7 @@ describe('the server as a whole', () => {
       const r = await pedir('GET', caminho);
       assert.equal(r.status, 400);
       assert.equal(r.corpo.ok, false);
-      assert.match(r.corpo.error, /familia_id inválido/);
+      assert.match(r.corpo.error, /identificador da família é inválido/);
     });
   }
 

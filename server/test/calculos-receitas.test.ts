@@ -6,11 +6,15 @@ import {
   indiceEstoque,
   julgarReceitas,
   noEstoque,
-  validarReceita,
+  montarReceita,
   type LinhaEstoque,
   type ReceitaGuardada,
 } from '../src/calculos/receitas';
+import { corpoNovaReceita } from '../../services/contrato/refeicoes';
 import { ErroHttp } from '../src/http';
+import { conferir } from '../src/validacao';
+
+const validarReceita = (corpo: unknown) => montarReceita(conferir(corpoNovaReceita, corpo));
 
 const ESTOQUE: LinhaEstoque[] = [
   { nome: 'Ovos Brancos', quantidade: 12, estado: 'ativo' },
@@ -167,7 +171,7 @@ describe('recipe validation', () => {
     [
       'optional not a boolean',
       { ingredientes: [{ nome_ingrediente: 'Ovos', opcional: 'sim' }] },
-      'opcional deve ser verdadeiro ou falso',
+      'Ingrediente 1: O valor de opcional deve ser verdadeiro ou falso',
     ],
   ];
   for (const [caso, mudanca, mensagem] of invalidos) {

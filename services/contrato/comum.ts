@@ -99,12 +99,15 @@ function mensagemTipo(rotulo: string, tipo: string, ausente?: string) {
 type OpcoesTexto = {
   /** The message when the text is absent or blank (default "Informe <rotulo>"). */
   vazio?: string;
+  /** The message when the value is not a text (default "<Rotulo> deve ser um texto"). */
+  naoTexto?: string;
 };
 
 /** A required text, trimmed, of 1 to `maximo` characters, with no NUL or lone surrogate. */
 export function texto(maximo: number, rotulo: string, opcoes: OpcoesTexto = {}) {
+  const tipo = mensagemTipo(rotulo, 'um texto', opcoes.vazio);
   return v.pipe(
-    v.string(mensagemTipo(rotulo, 'um texto', opcoes.vazio)),
+    v.string((issue) => (issue.input !== undefined && opcoes.naoTexto) || tipo(issue)),
     v.trim(),
     semDefeito(rotulo),
     v.nonEmpty(opcoes.vazio ?? `Informe ${rotulo}`),
@@ -121,6 +124,18 @@ export function textoOuNulo(maximo: number, rotulo: string) {
       semDefeito(rotulo),
       ateCaracteres(maximo, rotulo),
       v.transform((t): string | null => (t === '' ? null : t)),
+    ),
+  );
+}
+
+/** A text that may be null and is kept even when blank (trimmed): for rules of its own. */
+export function textoAparado(maximo: number, rotulo: string) {
+  return v.nullable(
+    v.pipe(
+      v.string(mensagemTipo(rotulo, 'um texto')),
+      v.trim(),
+      semDefeito(rotulo),
+      ateCaracteres(maximo, rotulo),
     ),
   );
 }
@@ -253,17 +268,22 @@ type OpcoesObjeto = {
 
 /**
  * An object that takes only the members it names: every other member is an issue of its own
- * (so the refusal names them all), typed as a strict object.
+ * (so the refusal names them all), typed as a strict object. A missing member gets the message
+ * its own schema gives to an absent value ("Informe o nome da tarefa").
  */
 export function objetoEstrito<const E extends v.ObjectEntries>(
   entradas: E,
   opcoes: OpcoesObjeto = {},
 ): v.StrictObjectSchema<E, undefined> {
-  const schema = v.objectWithRest(
-    entradas,
-    v.never(MEMBRO_NAO_ACEITO),
-    opcoes.naoObjeto ?? 'O corpo da requisição deve ser um objeto JSON',
-  );
+  const naoObjeto = opcoes.naoObjeto ?? 'O corpo da requisição deve ser um objeto JSON';
+  const schema = v.objectWithRest(entradas, v.never(MEMBRO_NAO_ACEITO), (issue) => {
+    const chave = issue.path?.at(-1)?.key;
+    if (issue.input !== undefined || typeof chave !== 'string' || !Object.hasOwn(entradas, chave)) {
+      return naoObjeto;
+    }
+    const ausente = v.safeParse(entradas[chave], undefined);
+    return ausente.issues?.[0]?.message ?? `Informe ${chave}`;
+  });
   return schema as unknown as v.StrictObjectSchema<E, undefined>;
 }
 
@@ -290,7 +310,7 @@ export function lista<T extends v.GenericSchema>(item: T, o: OpcoesLista) {
   );
 }
 
-/** A list of values of a closed set; the refusal names the unknown ones (three at most). */
+/** A list of values of a closed set, each once; the refusal names the unknown ones (three at most). */
 export function listaDeOpcoes<const T extends readonly [string, ...string[]]>(
   valores: T,
   rotulo: string,
@@ -308,7 +328,7 @@ export function listaDeOpcoes<const T extends readonly [string, ...string[]]>(
         });
       }
     }),
-    v.transform((l) => l as T[number][]),
+    v.transform((l) => [...new Set(l as T[number][])]),
   );
 }
 
@@ -353,6 +373,9 @@ export function textoConsulta(maximo: number, rotulo: string) {
 
 // ------------------------------------------------------------------ the message of a refusal
 
+/** The answer of a check: the value read, or the Portuguese message of the refusal. */
+export type Validacao<T> = { ok: true; valor: T } | { ok: false; mensagem: string };
+
 /** Words of the lists whose positions a message names ("Item 2: …"). */
 const ROTULOS_POSICAO: Readonly<Record<string, string>> = {
   itens: 'Item',
@@ -372,10 +395,13 @@ export function caminhoDoProblema(problema: Problema): string {
   return citar(saida || 'corpo');
 }
 
-/** "Item 2: " for a problem inside the second element of a list with a word of its own. */
+/**
+ * "Item 2: " for a problem in a member of the second element of a list with a word of its own
+ * (a problem of the element as a whole names it in its own words).
+ */
 function posicao(problema: Problema): string {
   const partes = problema.path ?? [];
-  for (let i = partes.length - 1; i > 0; i--) {
+  for (let i = partes.length - 2; i > 0; i--) {
     const indice = partes[i].key;
     const lista = partes[i - 1].key;
     if (typeof indice === 'number' && typeof lista === 'string' && ROTULOS_POSICAO[lista]) {
@@ -404,4 +430,16 @@ export function mensagemDosProblemas(
   return comprimento(mensagem) > MAXIMO_MENSAGEM
     ? `${cortar(mensagem, MAXIMO_MENSAGEM - 1)}…`
     : mensagem;
+}
+
+/** `valor` read by `schema`, or the message of its refusal. */
+export function validar<S extends v.GenericSchema>(
+  schema: S,
+  valor: unknown,
+  rotuloNaoAceito?: string,
+): Validacao<v.InferOutput<S>> {
+  const r = v.safeParse(schema, valor);
+  return r.success
+    ? { ok: true, valor: r.output }
+    : { ok: false, mensagem: mensagemDosProblemas(r.issues, rotuloNaoAceito) };
 }

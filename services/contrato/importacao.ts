@@ -41,10 +41,13 @@ export const corpoImportacaoNota = objetoEstrito({
   url,
   validades: v.optional(
     v.nullable(
-      v.record(
-        v.string(),
+      v.pipe(
         v.unknown(),
-        'As validades devem ser um objeto de posição do item para data',
+        v.check(
+          (m) => typeof m === 'object' && m !== null && !Array.isArray(m),
+          'As validades devem ser um objeto de posição do item para data',
+        ),
+        v.transform((m) => m as Record<string, unknown>),
       ),
     ),
   ),

@@ -28,7 +28,7 @@ export const LIMITES_TEXTO = {
   nomeValidade: 200,
   categoriaValidade: 100,
   consultaRestricoes: 1000,
-  termoPreco: 200,
+  termoPreco: 1000,
 } as const;
 
 /** Largest quantity of one stock item a household holds (units, grams, millilitres…). */

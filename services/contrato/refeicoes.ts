@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import {
   booleano,
+  citar,
   data,
   dataResposta,
   idResposta,
@@ -12,8 +13,8 @@ import {
   objetoEstrito,
   opcao,
   texto,
+  textoAparado,
   textoOpcional,
-  textoOuNulo,
 } from './comum';
 import {
   INGREDIENTES_MAXIMOS,
@@ -28,18 +29,36 @@ import { ROTULOS } from './rotulos';
 
 const MENSAGEM_INGREDIENTES = 'Adicione ao menos um ingrediente.';
 
-/** One line of a recipe; a line with a blank name is dropped, as the form drops it. */
-export const ingredienteNovaReceita = objetoEstrito(
-  {
-    nome_ingrediente: textoOpcional(LIMITES_TEXTO.nomeIngrediente, ROTULOS.nomeIngrediente),
-    quantidade: v.optional(
-      v.nullable(numero(ROTULOS.quantidadeIngrediente, { acimaDe: 0, maximo: QUANTIDADE_MAXIMA })),
-      null,
-    ),
-    unidade: textoOpcional(LIMITES_TEXTO.unidadeReceita, ROTULOS.unidadeIngrediente),
-    opcional: v.optional(v.nullable(booleano(ROTULOS.opcional)), false),
-  },
-  { naoObjeto: 'Cada ingrediente deve ser um objeto' },
+const quantidadeValida = (q: unknown): q is number =>
+  typeof q === 'number' && Number.isFinite(q) && q > 0 && q <= QUANTIDADE_MAXIMA;
+
+/**
+ * One line of a recipe. A line with a blank name is dropped unchecked, as the form drops it;
+ * a named line's quantity is absent, or above 0 and at most the largest quantity.
+ */
+export const ingredienteNovaReceita = v.pipe(
+  objetoEstrito(
+    {
+      nome_ingrediente: textoOpcional(LIMITES_TEXTO.nomeIngrediente, ROTULOS.nomeIngrediente),
+      quantidade: v.optional(v.nullable(v.unknown()), null),
+      unidade: textoOpcional(LIMITES_TEXTO.unidadeReceita, ROTULOS.unidadeIngrediente),
+      opcional: v.optional(v.nullable(booleano(ROTULOS.opcional)), false),
+    },
+    { naoObjeto: 'Cada ingrediente deve ser um objeto' },
+  ),
+  v.rawCheck(({ dataset, addIssue }) => {
+    if (!dataset.typed) return;
+    const { nome_ingrediente: nome, quantidade } = dataset.value;
+    if (nome !== null && quantidade !== null && !quantidadeValida(quantidade)) {
+      addIssue({ message: `Verifique a quantidade de "${citar(nome)}".` });
+    }
+  }),
+  v.transform((l) => ({
+    nome_ingrediente: l.nome_ingrediente,
+    quantidade: quantidadeValida(l.quantidade) ? l.quantidade : null,
+    unidade: l.unidade,
+    opcional: l.opcional === true,
+  })),
 );
 
 const inteiroPositivo = (rotulo: string, mensagem: string) =>
@@ -52,6 +71,7 @@ const inteiroPositivo = (rotulo: string, mensagem: string) =>
 export const corpoNovaReceita = objetoEstrito({
   nome: texto(LIMITES_TEXTO.nomeReceita, ROTULOS.nomeReceita, {
     vazio: 'Dê um nome para a receita.',
+    naoTexto: 'Dê um nome para a receita.',
   }),
   descricao: textoOpcional(LIMITES_TEXTO.textoReceita, ROTULOS.descricao),
   tempo_preparo: inteiroPositivo(ROTULOS.tempoPreparo, 'Informe o tempo em minutos (ex.: 40).'),
@@ -92,7 +112,7 @@ export const corpoNovaRefeicao = objetoEstrito({
     'O tipo da refeição deve ser almoco, jantar, cafe ou lanche',
   ),
   receita_id: v.optional(v.nullable(receitaId)),
-  descricao_livre: v.optional(textoOuNulo(LIMITES_TEXTO.descricaoLivre, ROTULOS.descricaoLivre)),
+  descricao_livre: v.optional(textoAparado(LIMITES_TEXTO.descricaoLivre, ROTULOS.descricaoLivre)),
 });
 
 /** `GET /planejamento/{familia}?semana=AAAA-MM-DD` (a Monday; absent is this week). */

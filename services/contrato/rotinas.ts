@@ -27,11 +27,13 @@ import { ROTULOS } from './rotulos';
 // ------------------------------------------------------------------ requests
 
 const nomeTarefa = texto(LIMITES_TEXTO.nomeTarefa, ROTULOS.nomeTarefa);
+const MENSAGEM_FREQUENCIA = `A frequência deve ser um número inteiro de ${FREQUENCIA_MINIMA} a ${FREQUENCIA_MAXIMA} dias`;
 const frequencia = numero(ROTULOS.frequencia, {
   minimo: FREQUENCIA_MINIMA,
   maximo: FREQUENCIA_MAXIMA,
   inteiro: true,
-  mensagem: `A frequência deve ser um número inteiro de ${FREQUENCIA_MINIMA} a ${FREQUENCIA_MAXIMA} dias`,
+  mensagem: MENSAGEM_FREQUENCIA,
+  ausente: MENSAGEM_FREQUENCIA,
 });
 
 /** `POST /limpeza/{familia}`. */

@@ -52,7 +52,7 @@ export const ROTULOS = {
   nomeIngrediente: 'o nome do ingrediente',
   quantidadeIngrediente: 'a quantidade do ingrediente',
   unidadeIngrediente: 'a unidade do ingrediente',
-  opcional: 'a marcação de opcional',
+  opcional: 'o valor de opcional',
   dataRefeicao: 'a data da refeição',
   tipoRefeicao: 'o tipo da refeição',
   receita: 'a receita',

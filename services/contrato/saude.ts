@@ -2,6 +2,7 @@
 import * as v from 'valibot';
 
 import {
+  citar,
   data,
   dataResposta,
   familiaId,
@@ -12,7 +13,7 @@ import {
   textoConsulta,
   textoOpcional,
 } from './comum';
-import { CHAVES_RESTRICAO, GRUPOS_RESTRICAO, LIMITES_TEXTO } from './limites';
+import { CHAVES_RESTRICAO, GRUPOS_RESTRICAO, LIMITES_TEXTO, type ChaveRestricao } from './limites';
 import { ROTULOS } from './rotulos';
 
 // ------------------------------------------------------------------ requests
@@ -21,7 +22,10 @@ import { ROTULOS } from './rotulos';
 export const corpoPerfilSaude = objetoEstrito({
   familia_id: familiaId,
   nome: texto(LIMITES_TEXTO.nomePerfil, ROTULOS.nomePerfil),
-  restricoes: listaDeOpcoes(CHAVES_RESTRICAO, ROTULOS.restricoes, 'Restrição desconhecida'),
+  restricoes: v.optional(
+    listaDeOpcoes(CHAVES_RESTRICAO, ROTULOS.restricoes, 'Restrição desconhecida'),
+    [],
+  ),
   observacoes: textoOpcional(LIMITES_TEXTO.observacoesPerfil, ROTULOS.observacoesPerfil),
 });
 
@@ -37,9 +41,19 @@ export const consultaRecomendacoes = v.object({
   restricoes: textoConsulta(LIMITES_TEXTO.consultaRestricoes, ROTULOS.restricoes),
 });
 
-/** `GET /api/saude/receitas/{familia}?restricao=`. */
+const chaves: readonly string[] = CHAVES_RESTRICAO;
+
+/** `GET /api/saude/receitas/{familia}?restricao=`: one key of the catalogue. */
 export const consultaReceitasSaudaveis = v.object({
-  restricao: textoConsulta(LIMITES_TEXTO.consultaRestricoes, ROTULOS.restricao),
+  restricao: v.pipe(
+    textoConsulta(LIMITES_TEXTO.consultaRestricoes, ROTULOS.restricao),
+    v.nonEmpty(`Informe ${ROTULOS.restricao}`),
+    v.check(
+      (chave) => chaves.includes(chave),
+      (issue) => `Restrição desconhecida: ${citar(String(issue.input), 60)}`,
+    ),
+    v.transform((chave) => chave as ChaveRestricao),
+  ),
 });
 
 // ------------------------------------------------------------------ replies

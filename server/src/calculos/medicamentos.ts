@@ -1,20 +1,19 @@
 /**
- * Medicine rules behind `buscarMedicamentos` and `salvarConfigMedicamento` (no storage here):
+ * Medicine rules behind `buscarMedicamentos` (no storage here; the dose setting's body is
+ * checked by the contract's `corpoConfigMedicamento`):
  * - eMedicamento: which stock items are medicines (the "💊 Medicamento" category label);
  * - diasDeEstoque, alertaEstoque, medicamentoParaResposta: the reply's computed members;
- * - validarConfigMedicamento: the dose setting's checks (a failure is a 400 with its message).
  * The dose setting is kept per product name, so it outlives the stock rows of one import.
  */
 
 import {
-  LIMITES_TEXTO,
   UNIDADES_DOSE,
   type EstadoEstoque,
   type UnidadeDose,
 } from '../../../services/contrato/limites';
 import type { Medicamento } from '../../../services/tipos';
 import { CATEGORIAS } from '../regras';
-import { contarCaracteres, diasEntre, type Validacao } from './calendario';
+import { diasEntre } from './calendario';
 
 export { UNIDADES_DOSE, type UnidadeDose };
 
@@ -90,46 +89,4 @@ export function listarMedicamentos(
     .filter((i) => eMedicamento(i.categoria))
     .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR') || a.id - b.id)
     .map((i) => medicamentoParaResposta(i, configs.get(i.nome), hoje));
-}
-
-export const LIMITE_NOME_MEDICAMENTO = LIMITES_TEXTO.nomeMedicamento;
-
-/** The body of `salvarConfigMedicamento` without `familia_id`. */
-export function validarConfigMedicamento(
-  corpo: Record<string, unknown>,
-): Validacao<ConfigDose & { produto_nome: string }> {
-  const nome = typeof corpo.produto_nome === 'string' ? corpo.produto_nome.trim() : '';
-  if (!nome) return { ok: false, mensagem: 'Informe o nome do medicamento' };
-  if (contarCaracteres(nome) > LIMITE_NOME_MEDICAMENTO) {
-    return {
-      ok: false,
-      mensagem: `O nome do medicamento passa de ${LIMITE_NOME_MEDICAMENTO} caracteres`,
-    };
-  }
-  const dose = corpo.dose_diaria;
-  if (typeof dose !== 'number' || !Number.isFinite(dose) || dose <= 0) {
-    return { ok: false, mensagem: 'A dose diária deve ser um número maior que 0' };
-  }
-  if (
-    typeof corpo.unidade !== 'string' ||
-    !(UNIDADES_DOSE as readonly string[]).includes(corpo.unidade)
-  ) {
-    return { ok: false, mensagem: 'Unidade inválida: use comprimido, cápsula, ml ou gota' };
-  }
-  const minimo = corpo.estoque_minimo;
-  if (typeof minimo !== 'number' || !Number.isInteger(minimo) || minimo < 0) {
-    return {
-      ok: false,
-      mensagem: 'O estoque mínimo deve ser um número inteiro de dias, 0 ou mais',
-    };
-  }
-  return {
-    ok: true,
-    valor: {
-      produto_nome: nome,
-      dose_diaria: dose,
-      unidade: corpo.unidade,
-      estoque_minimo: minimo,
-    },
-  };
 }

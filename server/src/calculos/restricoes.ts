@@ -5,7 +5,9 @@
  * and ingredient names, ignoring case and accents (a term of several words must appear in order).
  */
 
-export type GrupoRestricao = 'medica' | 'alergia' | 'estilo';
+import type { GrupoRestricao } from '../../../services/contrato/limites';
+
+export type { GrupoRestricao };
 
 export type AlimentoRegra = { nome: string; termos: readonly string[]; motivo: string };
 

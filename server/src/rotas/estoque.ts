@@ -2,6 +2,12 @@
 
 import { Hono } from 'hono';
 
+import {
+  consultaBiblioteca,
+  corpoAtualizacaoItem,
+  corpoValidade,
+} from '../../../services/contrato/estoque';
+import type { MotivoLista } from '../../../services/contrato/limites';
 import type {
   ItemArquivado,
   ItemHistorico,
@@ -11,20 +17,10 @@ import type {
 import type { Db } from '../banco';
 import type { Contexto } from '../contexto';
 import { dataLocal } from '../datas';
-import {
-  comprimento,
-  dataOuNula,
-  ErroHttp,
-  familiaValida,
-  idValido,
-  lerObjeto,
-  numeroValido,
-  somenteMembros,
-  textoValido,
-} from '../http';
-import { LIMITES_TEXTO, QUANTIDADE_MAXIMA } from '../limites';
+import { ErroHttp } from '../http';
 import { CATEGORIAS, ORDEM_CATEGORIAS } from '../regras';
 import { compararNormalizado, normalizar } from '../texto';
+import { consulta, corpo, daFamilia, doId } from '../validacao';
 
 function consultaItem(db: Db) {
   return db
@@ -94,43 +90,6 @@ async function mudarEstado(
   return itemPublico(await buscarItem(db, id));
 }
 
-type Atualizacao = {
-  quantidade?: number;
-  unidade?: string | null;
-  quantidade_minima?: number | null;
-  validade?: string | null;
-  observacao?: string | null;
-};
-
-const CAMPOS_EDITAVEIS = ['quantidade', 'unidade', 'quantidade_minima', 'validade', 'observacao'];
-
-/** The columns and values of an item update, checked member by member. */
-function camposDaAtualizacao(corpo: Record<string, unknown>): Atualizacao {
-  somenteMembros(corpo, CAMPOS_EDITAVEIS, 'Campo não editável');
-  const campos: Atualizacao = {};
-  if ('quantidade' in corpo) {
-    campos.quantidade = numeroValido(corpo.quantidade, 'quantidade', {
-      minimo: 0,
-      maximo: QUANTIDADE_MAXIMA,
-    });
-  }
-  if ('unidade' in corpo)
-    campos.unidade = textoValido(corpo.unidade, 'unidade', LIMITES_TEXTO.unidade, true);
-  if ('quantidade_minima' in corpo) {
-    const v = corpo.quantidade_minima;
-    campos.quantidade_minima =
-      v === null
-        ? null
-        : numeroValido(v, 'quantidade_minima', { minimo: 0, maximo: QUANTIDADE_MAXIMA });
-  }
-  if ('validade' in corpo) campos.validade = dataOuNula(corpo.validade, 'validade');
-  if ('observacao' in corpo) {
-    campos.observacao = textoValido(corpo.observacao, 'observacao', LIMITES_TEXTO.observacao, true);
-  }
-  if (Object.keys(campos).length === 0) throw new ErroHttp(400, 'Nenhum campo para atualizar');
-  return campos;
-}
-
 type LinhaLista = {
   id: number;
   produto_id: number | null;
@@ -143,7 +102,7 @@ type LinhaLista = {
   consumido_em: string | null;
 };
 
-type Motivo = 'vencido' | 'estoque_baixo' | 'consumido';
+type Motivo = MotivoLista;
 
 function chaveProduto(l: LinhaLista): string {
   return l.produto_id !== null ? `p${l.produto_id}` : `n${normalizar(l.nome ?? '')}`;
@@ -246,8 +205,8 @@ export function rotasEstoque(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
 
-  app.patch('/estoque/:id/arquivar', async (c) => {
-    const id = idValido(c.req.param('id'));
+  app.patch('/estoque/:id/arquivar', doId(), async (c) => {
+    const { id } = c.req.valid('param');
     const data = await mudarEstado(
       db,
       id,
@@ -264,28 +223,30 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.patch('/estoque/:id/validade', async (c) => {
-    const id = idValido(c.req.param('id'));
-    const corpo = await lerObjeto(c);
-    somenteMembros(corpo, ['validade']);
-    if (!('validade' in corpo)) throw new ErroHttp(400, 'Informe a validade');
-    const validade = dataOuNula(corpo.validade, 'validade');
+  app.patch('/estoque/:id/validade', doId(), corpo(corpoValidade), async (c) => {
+    const { id } = c.req.valid('param');
+    const { validade } = c.req.valid('json');
     await db.updateTable('estoque').set({ validade }).where('id', '=', id).execute();
     return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
   });
 
-  app.patch('/estoque/:id', async (c) => {
-    const id = idValido(c.req.param('id'));
-    const campos = camposDaAtualizacao(await lerObjeto(c));
-    await db.transaction().execute(async (trx) => {
-      await trx.updateTable('estoque').set(campos).where('id', '=', id).execute();
-      if (campos.quantidade === 0) await esgotar(trx, id, ctx.agora().toISOString());
-    });
-    return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
-  });
+  app.patch(
+    '/estoque/:id',
+    doId(),
+    corpo(corpoAtualizacaoItem, { naoAceito: 'Campo não editável' }),
+    async (c) => {
+      const { id } = c.req.valid('param');
+      const campos = c.req.valid('json');
+      await db.transaction().execute(async (trx) => {
+        await trx.updateTable('estoque').set(campos).where('id', '=', id).execute();
+        if (campos.quantidade === 0) await esgotar(trx, id, ctx.agora().toISOString());
+      });
+      return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
+    },
+  );
 
-  app.post('/estoque/:id/consumir', async (c) => {
-    const id = idValido(c.req.param('id'));
+  app.post('/estoque/:id/consumir', doId(), async (c) => {
+    const { id } = c.req.valid('param');
     const data = await mudarEstado(
       db,
       id,
@@ -306,15 +267,15 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.delete('/estoque/:id', async (c) => {
-    const id = idValido(c.req.param('id'));
+  app.delete('/estoque/:id', doId(), async (c) => {
+    const { id } = c.req.valid('param');
     const r = await db.deleteFrom('estoque').where('id', '=', id).executeTakeFirst();
     if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Item não encontrado');
     return c.json({ ok: true });
   });
 
-  app.get('/estoque/todos-familia/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/estoque/todos-familia/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     // The household's item history: the latest stock item of each product.
     const linhas = await db
       .selectFrom('estoque as e')
@@ -335,15 +296,9 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, itens });
   });
 
-  app.get('/biblioteca/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const busca = normalizar((c.req.query('busca') ?? '').trim());
-    if (comprimento(busca) > LIMITES_TEXTO.buscaBiblioteca) {
-      throw new ErroHttp(
-        400,
-        `Busca muito longa (máximo ${LIMITES_TEXTO.buscaBiblioteca} caracteres)`,
-      );
-    }
+  app.get('/biblioteca/:familia', daFamilia(), consulta(consultaBiblioteca), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
+    const busca = normalizar(c.req.valid('query').busca);
     const linhas = await db
       .selectFrom('estoque as e')
       .leftJoin('produtos as p', 'p.id', 'e.produto_id')
@@ -368,8 +323,8 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.post('/biblioteca/:id/restaurar', async (c) => {
-    const id = idValido(c.req.param('id'));
+  app.post('/biblioteca/:id/restaurar', doId(), async (c) => {
+    const { id } = c.req.valid('param');
     const data = await mudarEstado(
       db,
       id,
@@ -386,8 +341,8 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.get('/lista-compras/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/lista-compras/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     return c.json({ ok: true, data: await listaCompras(ctx, familiaId) });
   });
 

@@ -2,23 +2,20 @@
 
 import { Hono } from 'hono';
 
+import {
+  consultaSugestaoValidade,
+  corpoImportacaoNota,
+  corpoParseNota,
+} from '../../../services/contrato/importacao';
 import type { NotaParseada, RespostaImportacao } from '../../../services/tipos';
 import { garantirFamilia, produtoId, violouChaveUnica } from '../banco/comum';
 import { lerChaveAcesso } from '../chaveAcesso';
 import type { Contexto } from '../contexto';
 import { dataValida, momentoUtc } from '../datas';
 import { totalNota, type NotaDemo } from '../demo/notas';
-import {
-  comprimento,
-  ErroHttp,
-  familiaValida,
-  idValido,
-  lerObjeto,
-  somenteMembros,
-  textoValido,
-  type Registro,
-} from '../http';
+import { ErroHttp, textoValido, type Registro } from '../http';
 import { sugerirDias } from '../regras';
+import { consulta, corpo, daFamiliaEId } from '../validacao';
 
 /** The demo invoice that a consultation URL addresses; 4xx for anything else. */
 function notaDaUrl(ctx: Contexto, corpo: Registro): { url: string; nota: NotaDemo } {
@@ -84,18 +81,17 @@ export function rotasNfce(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
 
-  app.post('/nfce/parse', async (c) => {
-    const { nota } = notaDaUrl(ctx, await lerObjeto(c));
+  app.post('/nfce/parse', corpo(corpoParseNota), async (c) => {
+    const { nota } = notaDaUrl(ctx, c.req.valid('json'));
     const data: NotaParseada = notaPublica(nota);
     return c.json({ ok: true, data });
   });
 
-  app.post('/nfce/importar', async (c) => {
-    const corpo = await lerObjeto(c);
-    somenteMembros(corpo, ['familia_id', 'url', 'validades']);
-    const familiaId = familiaValida(corpo.familia_id);
-    const { url, nota } = notaDaUrl(ctx, corpo);
-    const validades = validadesPorPosicao(corpo.validades, nota.itens.length);
+  app.post('/nfce/importar', corpo(corpoImportacaoNota), async (c) => {
+    const pedido = c.req.valid('json');
+    const familiaId = pedido.familia_id;
+    const { url, nota } = notaDaUrl(ctx, pedido);
+    const validades = validadesPorPosicao(pedido.validades, nota.itens.length);
     const agora = ctx.agora();
     const total = totalNota(nota.itens);
     const emitidoEm = momentoUtc(nota.emitido_em);
@@ -199,9 +195,8 @@ export function rotasNfce(ctx: Contexto): Hono {
     return c.json(resposta);
   });
 
-  app.delete('/nfce/:familia/:id', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const id = idValido(c.req.param('id'));
+  app.delete('/nfce/:familia/:id', daFamiliaEId(), async (c) => {
+    const { familia: familiaId, id } = c.req.valid('param');
     // The stock bought with the invoice stays; its priced lines go with it.
     const r = await db
       .deleteFrom('notas_fiscais')
@@ -212,13 +207,9 @@ export function rotasNfce(ctx: Contexto): Hono {
     return c.json({ ok: true });
   });
 
-  app.get('/validades/sugestao', (c) => {
-    const nome = c.req.query('nome')?.trim() || undefined;
-    const categoria = c.req.query('categoria')?.trim() || undefined;
-    if (comprimento(nome ?? '') > 200 || comprimento(categoria ?? '') > 100) {
-      throw new ErroHttp(400, 'Nome ou categoria muito longos');
-    }
-    return c.json({ ok: true, ...sugerirDias(nome, categoria) });
+  app.get('/validades/sugestao', consulta(consultaSugestaoValidade), (c) => {
+    const { nome, categoria } = c.req.valid('query');
+    return c.json({ ok: true, ...sugerirDias(nome || undefined, categoria || undefined) });
   });
 
   return app;

@@ -4,6 +4,8 @@
 
 import { Hono } from 'hono';
 
+import { consultaGastos } from '../../../services/contrato/consumo';
+import { consultaPreco } from '../../../services/contrato/precos';
 import type {
   AlertaPreco,
   RankingLoja,
@@ -20,17 +22,13 @@ import {
   type LinhaNotaPreco,
 } from '../calculos/precos';
 import { dataLocal, somarDias } from '../datas';
-import { ErroHttp, familiaValida } from '../http';
+import { ErroHttp } from '../http';
+import { consulta, daFamilia } from '../validacao';
 
 /** The local purchase day of an invoice: its issue moment, else its import moment. */
 function diaDaNota(emitidoEm: string | null, importadoEm: string): string {
   const momento = new Date(emitidoEm ?? importadoEm);
   return dataLocal(Number.isNaN(momento.getTime()) ? new Date(importadoEm) : momento);
-}
-
-/** The `produto` query: a text (only the first value counts), blank when absent. */
-function termoPedido(valor: string | undefined): string {
-  return valor ?? '';
 }
 
 export function rotasPrecos(ctx: Contexto): Hono {
@@ -62,27 +60,27 @@ export function rotasPrecos(ctx: Contexto): Hono {
     }));
   }
 
-  app.get('/precos/:familia/historico', async (c) => {
-    const familia = familiaValida(c.req.param('familia'));
+  app.get('/precos/:familia/historico', daFamilia(), consulta(consultaPreco), async (c) => {
+    const { familia } = c.req.valid('param');
     const historico = buscarHistoricoPreco(
       await linhasDaFamilia(familia),
-      termoPedido(c.req.query('produto')),
+      c.req.valid('query').produto,
     );
     const resposta: RespostaHistoricoPreco = { ok: true, ...historico };
     return c.json(resposta);
   });
 
-  app.get('/precos/:familia/ranking', async (c) => {
-    const familia = familiaValida(c.req.param('familia'));
+  app.get('/precos/:familia/ranking', daFamilia(), consulta(consultaPreco), async (c) => {
+    const { familia } = c.req.valid('param');
     const ranking: RankingLoja[] = buscarRankingPreco(
       await linhasDaFamilia(familia),
-      termoPedido(c.req.query('produto')),
+      c.req.valid('query').produto,
     );
     return c.json({ ok: true, ranking });
   });
 
-  app.get('/precos/:familia/alertas', async (c) => {
-    const familia = familiaValida(c.req.param('familia'));
+  app.get('/precos/:familia/alertas', daFamilia(), async (c) => {
+    const { familia } = c.req.valid('param');
     const alertas: AlertaPreco[] = buscarAlertasPreco(
       await linhasDaFamilia(familia),
       dataLocal(ctx.agora()),
@@ -90,9 +88,9 @@ export function rotasPrecos(ctx: Contexto): Hono {
     return c.json({ ok: true, alertas });
   });
 
-  app.get('/gastos/:familia', async (c) => {
-    const familia = familiaValida(c.req.param('familia'));
-    const pedido = lerMesPedido(c.req.query('mes'), dataLocal(ctx.agora()));
+  app.get('/gastos/:familia', daFamilia(), consulta(consultaGastos), async (c) => {
+    const { familia } = c.req.valid('param');
+    const pedido = lerMesPedido(c.req.valid('query').mes, dataLocal(ctx.agora()));
     if (!pedido.ok) throw new ErroHttp(400, pedido.erro);
     const { mes } = pedido;
 

@@ -3,6 +3,7 @@
 
 import { Hono } from 'hono';
 
+import { consultaBuscaReceitasWeb } from '../../../services/contrato/refeicoes';
 import { nomesEstoqueAtivo } from '../banco/comum';
 import {
   buscarReceitasWeb,
@@ -11,10 +12,8 @@ import {
 } from '../calculos/receitasWeb';
 import { imagemReceitaWeb } from '../calculos/receitasWebImagem';
 import type { Contexto } from '../contexto';
-import { ErroHttp, familiaValida } from '../http';
-
-/** Longest search text taken. */
-export const LIMITE_BUSCA = 200;
+import { ErroHttp } from '../http';
+import { consulta, daFamilia } from '../validacao';
 
 const ARQUIVO_IMAGEM = /^(rw\d{2})\.png$/;
 
@@ -24,12 +23,8 @@ const origem = (url: string) => new URL(url).origin;
 export function rotasReceitasWeb(ctx: Contexto): Hono {
   const app = new Hono();
 
-  app.get('/receitas-web/buscar', (c) => {
-    const q = (c.req.query('q') ?? '').trim();
-    if (!q) throw new ErroHttp(400, 'Informe o que buscar');
-    if (q.length > LIMITE_BUSCA) {
-      throw new ErroHttp(400, `A busca passa de ${LIMITE_BUSCA} caracteres`);
-    }
+  app.get('/receitas-web/buscar', consulta(consultaBuscaReceitasWeb), (c) => {
+    const { q } = c.req.valid('query');
     return c.json(buscarReceitasWeb(q, origem(c.req.url)));
   });
 
@@ -44,8 +39,8 @@ export function rotasReceitasWeb(ctx: Contexto): Hono {
     });
   });
 
-  app.get('/receitas-web/:familia/sugestoes', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/receitas-web/:familia/sugestoes', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const nomes = await nomesEstoqueAtivo(ctx.db, familiaId);
     return c.json(sugerirReceitasWeb(nomes, origem(c.req.url)));
   });

@@ -2,6 +2,11 @@
 
 import { Hono } from 'hono';
 
+import {
+  consultaSemana,
+  corpoNovaReceita,
+  corpoNovaRefeicao,
+} from '../../../services/contrato/refeicoes';
 import type { Receita } from '../../../services/tipos';
 import type { Db } from '../banco';
 import { garantirFamilia, inserirReceita } from '../banco/comum';
@@ -9,21 +14,22 @@ import {
   lerSemana,
   montarFaltaSemana,
   montarPlanejamento,
+  montarRefeicao,
   sugerirPratos,
-  validarRefeicao,
   type RefeicaoGuardada,
 } from '../calculos/planejamento';
 import {
   indiceEstoque,
   julgarReceita,
-  validarReceita,
+  montarReceita,
   type IndiceEstoque,
   type ReceitaGuardada,
 } from '../calculos/receitas';
 import type { Contexto } from '../contexto';
 import { dataLocal, somarDias } from '../datas';
-import { ErroHttp, familiaValida, idValido, lerObjeto } from '../http';
+import { ErroHttp } from '../http';
 import { compararNormalizado } from '../texto';
+import { consulta, corpo, daFamilia, daFamiliaEId } from '../validacao';
 
 /** The household's active stock with quantity above 0, ready for matching ingredient names. */
 async function estoqueDaFamilia(db: Db, familiaId: string): Promise<IndiceEstoque> {
@@ -105,14 +111,14 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
   const app = new Hono();
   const hoje = () => dataLocal(ctx.agora());
 
-  app.get('/receitas/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/receitas/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     return c.json({ ok: true, data: await receitasJulgadas(ctx, familiaId) });
   });
 
-  app.post('/receitas/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const receita = validarReceita(await lerObjeto(c));
+  app.post('/receitas/:familia', daFamilia(), corpo(corpoNovaReceita), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
+    const receita = montarReceita(c.req.valid('json'));
     const agora = ctx.agora();
     const id = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
@@ -122,9 +128,8 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     return c.json({ ok: true, data }, 201);
   });
 
-  app.delete('/receitas/:familia/:id', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const id = idValido(c.req.param('id'));
+  app.delete('/receitas/:familia/:id', daFamiliaEId(), async (c) => {
+    const { familia: familiaId, id } = c.req.valid('param');
     const r = await db
       .deleteFrom('receitas')
       .where('id', '=', id)
@@ -134,14 +139,14 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     return c.json({ ok: true });
   });
 
-  app.get('/planejamento/sugestoes/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/planejamento/sugestoes/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     return c.json({ ok: true, sugestoes: sugerirPratos(await estoqueDaFamilia(db, familiaId)) });
   });
 
-  app.get('/planejamento/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const semana = lerSemana(c.req.query('semana'), hoje());
+  app.get('/planejamento/:familia', daFamilia(), consulta(consultaSemana), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
+    const semana = lerSemana(c.req.valid('query').semana, hoje());
     const [refeicoes, receitas] = await Promise.all([
       refeicoesDaSemana(db, familiaId, semana),
       receitasJulgadas(ctx, familiaId),
@@ -149,25 +154,29 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     return c.json({ ok: true, data: montarPlanejamento(semana, refeicoes, receitas) });
   });
 
-  app.get('/planejamento/:familia/lista-compras', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const semana = lerSemana(c.req.query('semana'), hoje());
-    const [refeicoes, receitas] = await Promise.all([
-      refeicoesDaSemana(db, familiaId, semana),
-      receitasJulgadas(ctx, familiaId),
-    ]);
-    return c.json({ ok: true, data: montarFaltaSemana(semana, refeicoes, receitas) });
-  });
+  app.get(
+    '/planejamento/:familia/lista-compras',
+    daFamilia(),
+    consulta(consultaSemana),
+    async (c) => {
+      const { familia: familiaId } = c.req.valid('param');
+      const semana = lerSemana(c.req.valid('query').semana, hoje());
+      const [refeicoes, receitas] = await Promise.all([
+        refeicoesDaSemana(db, familiaId, semana),
+        receitasJulgadas(ctx, familiaId),
+      ]);
+      return c.json({ ok: true, data: montarFaltaSemana(semana, refeicoes, receitas) });
+    },
+  );
 
-  app.post('/planejamento/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const corpo = await lerObjeto(c);
+  app.post('/planejamento/:familia', daFamilia(), corpo(corpoNovaRefeicao), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const ids = new Set(
       (
         await db.selectFrom('receitas').select('id').where('familia_id', '=', familiaId).execute()
       ).map((r) => r.id),
     );
-    const refeicao = validarRefeicao(corpo, (id) => ids.has(id));
+    const refeicao = montarRefeicao(c.req.valid('json'), (id) => ids.has(id));
     const agora = ctx.agora();
     // One row per household, day and slot: a new meal replaces what the slot held.
     const data = await db.transaction().execute(async (trx) => {
@@ -188,9 +197,8 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     return c.json({ ok: true, data }, 201);
   });
 
-  app.delete('/planejamento/:familia/:id', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const id = idValido(c.req.param('id'));
+  app.delete('/planejamento/:familia/:id', daFamiliaEId(), async (c) => {
+    const { familia: familiaId, id } = c.req.valid('param');
     const r = await db
       .deleteFrom('planejamento_refeicoes')
       .where('id', '=', id)
