@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { idResposta } from '@/services/contrato/comum';
+import { dataResposta, idResposta } from '@/services/contrato/comum';
 import { ilegiveis, ler, lerOu, lista, resposta } from '@/services/api/leitura';
 
 const texto = ler(v.string());
@@ -35,6 +35,19 @@ test.each<[string, (v: unknown) => unknown, unknown, unknown]>([
   ['an unknown value of a closed set', ler(v.picklist(['gas', 'agua'])), 'luz', undefined],
   ['a ceiling the schema sets', ler(v.pipe(v.number(), v.maxValue(100))), 1e308, undefined],
   ['a ceiling on a number that came as text', ler(v.pipe(v.number(), v.maxValue(100))), '99', 99],
+  ['any other check of a text', ler(v.pipe(v.string(), v.startsWith('#'))), 'a1', undefined],
+  ['any other check of a number as text', ler(v.pipe(v.number(), v.multipleOf(2))), ' 4 ', 4],
+  [
+    'a transform of the schema',
+    ler(
+      v.pipe(
+        v.string(),
+        v.transform((t) => t.length),
+      ),
+    ),
+    'abc',
+    3,
+  ],
   ['a list of absent', ler(v.array(v.string())), undefined, []],
   ['a list of something else', ler(v.array(v.string())), 'abc', []],
   ['a list leaves unreadable rows out', ler(v.array(v.number())), [1, 'x', '2', null], [1, 2]],
@@ -55,6 +68,26 @@ test.each<[string, (v: unknown) => unknown, unknown, unknown]>([
   ],
 ])('%s', (_nome, leitor, valor, esperado) => {
   expect(leitor(valor)).toEqual(esperado);
+});
+
+const data = ler(dataResposta);
+
+test.each<[unknown, unknown]>([
+  ['2025-06-01', '2025-06-01'],
+  ['2024-02-29', '2024-02-29'],
+  ['2025-06-01T10:00:00+00:00', '2025-06-01T10:00:00+00:00'],
+  ['2025-06-01 10:00', '2025-06-01 10:00'],
+  ['2025-02-29', undefined],
+  ['2026-13-45', undefined],
+  ['2025-00-10', undefined],
+  ['2025-6-1', undefined],
+  ['2025-06-01x', undefined],
+  ['abc', undefined],
+  ['', undefined],
+  [20250601, undefined],
+  [null, undefined],
+])('a reply date of %j reads as %j', (valor, esperado) => {
+  expect(data(valor)).toBe(esperado);
 });
 
 const linha = v.object({

@@ -122,16 +122,111 @@ function substitutoDe(e: Esquema): ((valor: unknown, contagem: Contagem) => unkn
   return criar ? (valor, contagem) => vazio(criar, valor, contagem) : undefined;
 }
 
-/** A text, number, boolean or closed set of values, checked by the schema itself. */
+/** A value's check: the value as read (an action may change it), or FALTA. */
+type Passo = (valor: unknown) => unknown;
+
+type Acao = {
+  readonly type: string;
+  readonly requirement?: unknown;
+  readonly operation?: (valor: unknown) => unknown;
+};
+
+/** The root type of a value's schema as a direct test; null for one the walk does not know. */
+function testeDaRaiz(e: Esquema): Passo | null {
+  switch (e.type) {
+    case 'string':
+      return (x) => (typeof x === 'string' ? x : FALTA);
+    case 'number':
+      return (x) => {
+        const n = comoNumero(x);
+        return typeof n === 'number' && Number.isFinite(n) ? n : FALTA;
+      };
+    case 'boolean':
+      return (x) => (typeof x === 'boolean' ? x : FALTA);
+    case 'picklist': {
+      const opcoes = new Set(e.options);
+      return (x) => (opcoes.has(x) ? x : FALTA);
+    }
+    case 'union': {
+      const opcoes = (e.options as Esquema[]).map(testeDoValor);
+      if (opcoes.some((o) => o === null)) return null;
+      return (x) => {
+        for (const passo of opcoes as Passo[]) {
+          const lido = passo(x);
+          if (lido !== FALTA) return lido;
+        }
+        return FALTA;
+      };
+    }
+    default:
+      return null;
+  }
+}
+
+/** A pipe's action as a direct step; null for one the walk does not know. */
+function passoDaAcao(a: Acao): Passo | null {
+  const r = a.requirement;
+  switch (a.type) {
+    case 'check':
+      return (x) => ((r as (x: unknown) => boolean)(x) ? x : FALTA);
+    case 'min_value':
+      return (x) => ((x as number) >= (r as number) ? x : FALTA);
+    case 'max_value':
+      return (x) => ((x as number) <= (r as number) ? x : FALTA);
+    case 'integer':
+      return (x) => (Number.isInteger(x) ? x : FALTA);
+    case 'finite':
+      return (x) => (Number.isFinite(x) ? x : FALTA);
+    case 'non_empty':
+      return (x) => ((x as string).length > 0 ? x : FALTA);
+    case 'regex':
+      return (x) => {
+        (r as RegExp).lastIndex = 0;
+        return (r as RegExp).test(x as string) ? x : FALTA;
+      };
+    case 'transform':
+      return (x) => (a.operation as (x: unknown) => unknown)(x);
+    default:
+      return null;
+  }
+}
+
+/**
+ * A value's schema (a root type and its pipe) as direct steps, the same checks valibot runs
+ * but without its bookkeeping (a pantry of thousands of rows is read at every load); null when
+ * a part is unknown, and the value is then checked by valibot itself.
+ */
+function testeDoValor(e: Esquema): Passo | null {
+  const [raiz, ...acoes] = e.pipe ?? [e];
+  const semPipe = raiz === e ? { ...e, pipe: undefined } : (raiz as Esquema);
+  const primeiro = semPipe.pipe ? testeDoValor(semPipe) : testeDaRaiz(semPipe);
+  const passos = (acoes as Acao[]).map(passoDaAcao);
+  if (primeiro === null || passos.some((p) => p === null)) return null;
+  return (x) => {
+    let valor = primeiro(x);
+    for (const passo of passos as Passo[]) {
+      if (valor === FALTA) return FALTA;
+      valor = passo(valor);
+    }
+    return valor;
+  };
+}
+
+/** A text, number, boolean or closed set of values, checked by the schema. */
 function noFolha(e: Esquema): No {
+  const direto = testeDoValor(e);
   const esquema = comoValibot(e);
   const numerica = aceitaNumero(e);
   return (valor) => {
     if (valor === undefined) return FALTA;
-    let r = v.safeParse(esquema, valor);
-    if (!r.success && numerica) r = v.safeParse(esquema, comoNumero(valor));
-    if (!r.success) return FALTA;
-    return typeof r.output === 'number' && !Number.isFinite(r.output) ? FALTA : r.output;
+    let lido: unknown;
+    if (direto) lido = direto(valor);
+    else {
+      let r = v.safeParse(esquema, valor);
+      if (!r.success && numerica) r = v.safeParse(esquema, comoNumero(valor));
+      lido = r.success ? r.output : FALTA;
+    }
+    return typeof lido === 'number' && !Number.isFinite(lido) ? FALTA : lido;
   };
 }
 
