@@ -230,15 +230,18 @@ const CASOS: Caso[] = [
           { preco: null, data: '2025-03-01', estabelecimento: 'Mercado' },
           { preco: 12.5, data: 20250301, estabelecimento: 'Mercado' },
           { preco: '13.9', data: '2025-03-08', estabelecimento: null },
+          { preco: '14.5', data: '2025-03-15', estabelecimento: 'Empório' },
         ],
         min: 'abc',
+        max: 14.5,
       }),
       [`GET /precos/${F}/ranking`]: ok({
         ranking: [{ estabelecimento: 'Mercado', ultimo_preco: 'NaN', menor_preco: null }],
       }),
     },
     agir: () => fireEvent.changeText(screen.getByLabelText('Buscar produto'), 'café'),
-    vistos: ['Não foi possível ler 4 itens.'],
+    // The one purchase that could be read draws the summary and the chart.
+    vistos: ['Não foi possível ler 4 itens.', 'R$ 14,50'],
     ausentes: ['Nada encontrado'],
   },
   {
@@ -320,10 +323,16 @@ const CASOS: Caso[] = [
           { ...tarefa, id: 2, status: 'amanha' },
           { ...tarefa, id: 3, nome: 'Cozinha', frequencia_dias: '3', dias_atraso: '0' },
         ],
-        sugestoes_padrao: [],
+        // Offered against the tasks' names, so a task without one would break the offer.
+        sugestoes: true,
+        sugestoes_padrao: [
+          { nome: 'Cozinha', frequencia_dias: 1 },
+          { nome: 'Varrer a casa', frequencia_dias: 2 },
+          { nome: null, frequencia_dias: 7 },
+        ],
       }),
     },
-    vistos: ['Cozinha', 'Não foi possível ler 2 itens.'],
+    vistos: ['Cozinha', 'Varrer a casa', 'Não foi possível ler 2 itens.'],
     ausentes: ['Nenhuma tarefa 🧹'],
   },
   {
