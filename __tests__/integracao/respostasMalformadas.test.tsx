@@ -1,6 +1,6 @@
 // Replies damaged on their way from the backend: rows that cannot be read are left out, members
 // of the wrong type count as absent, and the screens keep drawing.
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { TITULO_ERRO_TELA } from '@/components/ErroTela';
@@ -15,6 +15,7 @@ import LimpezaConsumoScreen from '@/screens/limpeza-consumo';
 import ListaComprasScreen from '@/screens/lista-compras';
 import MedicamentosScreen from '@/screens/medicamentos';
 import PlanejamentoScreen from '@/screens/planejamento';
+import PreviewScreen from '@/screens/preview';
 import ReceitasScreen from '@/screens/receitas';
 import ReceitasWebScreen from '@/screens/receitas-web';
 import SaudeScreen from '@/screens/saude';
@@ -465,4 +466,32 @@ test('the week that could not be read loads again on "Tentar de novo"', async ()
   fireEvent.press(screen.getByText('Tentar de novo'));
   expect(await screen.findByText('Pizza ')).toBeTruthy();
   expect(screen.queryByText('Não foi possível ler esta semana.')).toBeNull();
+});
+
+test('an invoice line that cannot be read keeps the later lines in their places for expiry dates', async () => {
+  const { respostas, pedidos } = backendFalso();
+  respostas['POST /nfce/parse'] = ok({
+    data: {
+      emitente: 'Mercado Azul',
+      itens: [
+        { nome: null, quantidade: 1, unidade: 'UN' },
+        { nome: 'Arroz', quantidade: 1, unidade: 'KG' },
+        { nome: 'Leite', quantidade: 'NaN', unidade: 'L' },
+        { nome: 'Feijão', quantidade: '2', unidade: 'KG' },
+      ],
+    },
+  });
+  respostas['POST /nfce/importar'] = ok({ itens_salvos: 4 });
+  const url = 'https://www.fazenda.sp.gov.br/nfce/qrcode?p=1';
+  renderTelas(
+    { preview: PreviewScreen, '(tabs)/index': () => null },
+    { initialUrl: `/preview?url=${encodeURIComponent(encodeURIComponent(url))}` },
+  );
+  expect(await screen.findByText('Não foi possível ler 2 itens.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Validade de Feijão'), '10/2026');
+  fireEvent.press(screen.getByText('✅ Adicionar ao Estoque'));
+  await waitFor(() => expect(pedidos.some((p) => p.caminho === '/nfce/importar')).toBe(true));
+  const importacao = pedidos.find((p) => p.caminho === '/nfce/importar');
+  // Feijão is the invoice's fourth line, whatever was left out before it.
+  expect(importacao?.corpo).toMatchObject({ validades: { '3': '2026-10-31' } });
 });

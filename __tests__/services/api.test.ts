@@ -183,7 +183,7 @@ const OPERACOES: Linha[] = [
     esperado: {
       emitente: 'Mercado',
       total: 10,
-      itens: [{ nome: 'Arroz', quantidade: 2, unidade: 'KG' }],
+      itens: [{ nome: 'Arroz', quantidade: 2, unidade: 'KG', posicao: 0 }],
     },
     padrao: 'Erro ao parsear NFC-e',
   },
@@ -1355,7 +1355,8 @@ describe('malformed rows', () => {
           ],
         },
       },
-      { itens: [{ nome: 'Feijão', quantidade: 1, unidade: 'KG' }] },
+      // The line read keeps its place in the invoice, which expiry dates are keyed by.
+      { itens: [{ nome: 'Feijão', quantidade: 1, unidade: 'KG', posicao: 1 }] },
       1,
     ],
     [

@@ -1,10 +1,12 @@
 // Purchase import: NFC-e invoices, expiry suggestions and receipt photos.
+import * as v from 'valibot';
+
 import * as esquemas from '../contrato/importacao';
 import type {
   FotoCupom,
   Id,
   ItemImportacaoCupom,
-  NotaParseada,
+  NotaLida,
   RespostaExclusaoNota,
   RespostaImportacao,
   RespostaImportacaoCupom,
@@ -12,11 +14,27 @@ import type {
   RespostaSugestaoValidade,
   Validades,
 } from '../tipos';
-import { lerOu, resposta } from './leitura';
+import { ehObjeto, lerOu, resposta } from './leitura';
 import { operacao } from './operacao';
 import { ErroOperacao, formulario, json, NENHUM, segmento, textoNaoVazio } from './transporte';
 
-const lerNotaParseada = resposta(esquemas.notaParseada);
+// Each line keeps its place in the invoice, which expiry dates are keyed by, even when a line
+// before it could not be read.
+const lerNotaParseada = resposta(
+  v.object({
+    ...esquemas.notaParseada.entries,
+    itens: v.array(v.object({ ...esquemas.itemNota.entries, posicao: v.number() })),
+  }),
+);
+
+/** The invoice's lines, each object with its position added. */
+function comPosicoes(dados: unknown): unknown {
+  if (!ehObjeto(dados) || !Array.isArray(dados.itens)) return dados;
+  return {
+    ...dados,
+    itens: dados.itens.map((item, posicao) => (ehObjeto(item) ? { ...item, posicao } : item)),
+  };
+}
 const lerRespostaImportacao = resposta(esquemas.respostaImportacao);
 const lerRespostaLeituraCupom = resposta(esquemas.respostaLeituraCupom);
 // The scanner reads `dias` itself, a number or a numeric text, as it came.
@@ -26,10 +44,10 @@ const lerRespostaImportacaoCupom = resposta(esquemas.respostaImportacaoCupom);
 
 export const parsearNFCe = operacao(
   (t) =>
-    async (url: string): Promise<NotaParseada> =>
+    async (url: string): Promise<NotaLida> =>
       lerOu(
         lerNotaParseada,
-        await t.dados('POST', '/nfce/parse', json({ url }), 'Erro ao parsear NFC-e'),
+        comPosicoes(await t.dados('POST', '/nfce/parse', json({ url }), 'Erro ao parsear NFC-e')),
         { itens: [] },
       ),
 );
