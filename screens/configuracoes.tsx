@@ -7,7 +7,7 @@ import { BotoesTema } from '@/components/configuracoes/BotoesTema';
 import { FormMembro, PAPEL_PADRAO } from '@/components/configuracoes/FormMembro';
 import { LinhaMembro } from '@/components/configuracoes/LinhaMembro';
 import { Secao } from '@/components/configuracoes/Secao';
-import { CampoTexto, Icone, Interruptor } from '@/components/ui';
+import { AvisoIlegiveis, CampoTexto, Icone, Interruptor } from '@/components/ui';
 import { criarEstilosCampo } from '@/components/ui/CampoTexto';
 import { SecaoSobre } from '@/components/configuracoes/SecaoSobre';
 import { useSalvamentoAtrasado } from '@/components/configuracoes/useSalvamentoAtrasado';
@@ -15,6 +15,7 @@ import { alerta, confirmar } from '@/components/DialogHost';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { adicionarMembro, buscarMembros, removerMembro } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import {
   alertasDiariosAtivos,
@@ -244,6 +245,7 @@ export default function ConfiguracoesScreen() {
         {membros.map((membro) => (
           <LinhaMembro key={String(membro.id)} membro={membro} aoRemover={confirmarRemocao} />
         ))}
+        <AvisoIlegiveis quantidade={ilegiveis(membros)} style={estilos.avisoMembros} />
         {formAberto ? (
           <FormMembro
             nome={nomeNovo}
@@ -322,6 +324,7 @@ const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
     conteudo: { padding: 16 },
+    avisoMembros: { marginHorizontal: 0 },
     subtitulo: { fontSize: 15, fontWeight: '600', color: tema.text, marginTop: 18 },
     adicionar: {
       minHeight: ALVO_MINIMO,
