@@ -14,10 +14,11 @@ import {
 } from '@/components/comparador/LinhaRanking';
 import { PainelAlertas } from '@/components/comparador/PainelAlertas';
 import { useBuscaPrecos } from '@/components/comparador/useBuscaPrecos';
-import { EstadoVazio } from '@/components/ui';
+import { AvisoIlegiveis, EstadoVazio } from '@/components/ui';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarAlertasPreco } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { AlertaPreco } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -80,6 +81,8 @@ export default function ComparadorScreen() {
   const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
 
   const comResultado = historico !== null && historico.ocorrencias.length > 0;
+  // Purchases and shops of the reply that could not be read: the search found them.
+  const naoLidos = historico === null ? 0 : ilegiveis(historico) + ilegiveis(ranking);
   const linhas = useMemo(
     () => (comResultado ? linhasRanking(ranking) : []),
     [comResultado, ranking],
@@ -104,7 +107,8 @@ export default function ComparadorScreen() {
           texto="Busque um produto para ver quanto você pagou em cada nota e onde está mais barato."
         />
       )}
-      {historico !== null && historico.ocorrencias.length === 0 && !buscando && (
+      <AvisoIlegiveis quantidade={naoLidos} />
+      {historico !== null && historico.ocorrencias.length === 0 && !buscando && naoLidos === 0 && (
         <EstadoVazio
           titulo="Nada encontrado"
           texto={textoNadaEncontrado(historico.produto_buscado ?? texto.trim())}

@@ -6,7 +6,7 @@ import { BotoesTema } from '@/components/configuracoes/BotoesTema';
 import { FormMembro, PAPEL_PADRAO } from '@/components/configuracoes/FormMembro';
 import { LinhaMembro } from '@/components/configuracoes/LinhaMembro';
 import { Secao } from '@/components/configuracoes/Secao';
-import { CampoTexto, Icone, Interruptor } from '@/components/ui';
+import { AvisoIlegiveis, CampoTexto, Icone, Interruptor } from '@/components/ui';
 import { criarEstilosCampo } from '@/components/ui/CampoTexto';
 import { SecaoSobre } from '@/components/configuracoes/SecaoSobre';
 import { useSalvamentoAtrasado } from '@/components/configuracoes/useSalvamentoAtrasado';
@@ -14,6 +14,7 @@ import { alerta, confirmar } from '@/components/DialogHost';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { adicionarMembro, buscarMembros, removerMembro } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import {
   alertasDiariosAtivos,
@@ -24,6 +25,7 @@ import { PADROES, carregarConfig, limparDadosLocais, salvarConfig } from '@/serv
 import type { Membro } from '@/services/tipos';
 import { ALVO_MINIMO, useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
+import { LIMITES_TEXTO, textoLongoDemais } from '@/utils/limites';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -101,6 +103,11 @@ export default function ConfiguracoesScreen() {
     const nome = nomeNovo.trim();
     if (!nome) {
       alerta('Falta o nome', 'Informe o nome do integrante.');
+      return;
+    }
+    const longo = textoLongoDemais(nome, LIMITES_TEXTO.nomeIntegrante, 'O nome');
+    if (longo) {
+      alerta(longo.titulo, longo.mensagem);
       return;
     }
     setSalvandoMembro(true);
@@ -216,6 +223,7 @@ export default function ConfiguracoesScreen() {
         {membros.map((membro) => (
           <LinhaMembro key={String(membro.id)} membro={membro} aoRemover={confirmarRemocao} />
         ))}
+        <AvisoIlegiveis quantidade={ilegiveis(membros)} style={estilos.avisoMembros} />
         {formAberto ? (
           <FormMembro
             nome={nomeNovo}
@@ -294,6 +302,7 @@ const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
     conteudo: { padding: 16 },
+    avisoMembros: { marginHorizontal: 0 },
     subtitulo: { fontSize: 15, fontWeight: '600', color: tema.text, marginTop: 18 },
     adicionar: {
       minHeight: ALVO_MINIMO,

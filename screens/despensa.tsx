@@ -9,8 +9,10 @@ import { BotaoScanner, DISTANCIA_BOTAO_DESPENSA } from '@/components/despensa/Bo
 import { ChipsGrupo } from '@/components/despensa/ChipsGrupo';
 import { ALTURA_LINHA, LinhaEstoque } from '@/components/despensa/LinhaEstoque';
 import { useLeituraValidade } from '@/components/despensa/useLeituraValidade';
+import { AvisoIlegiveis } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { arquivarItem } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueDespensa, type EstoqueDespensaRow } from '@/services/database';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
@@ -55,6 +57,7 @@ export default function EstoqueScreen() {
   const { lendo, lerValidade } = useLeituraValidade(recarregar);
 
   const itens = dados ?? SEM_ITENS;
+  const naoLidos = ilegiveis(dados);
   const visiveis = useMemo(() => filtrarEstoque(itens, grupo, subgrupo), [itens, grupo, subgrupo]);
 
   const escolherGrupo = useCallback((g: Grupo) => {
@@ -114,6 +117,8 @@ export default function EstoqueScreen() {
             aoEscolherGrupo={escolherGrupo}
             aoEscolherSubgrupo={setSubgrupo}
           />
+          {/* Above the list, which lays its rows out at fixed offsets. */}
+          <AvisoIlegiveis quantidade={naoLidos} />
           <FlatList
             // A new filter starts a fresh list at the top: only the first screenful is drawn,
             // however many rows the previous filter had on screen.
@@ -128,10 +133,12 @@ export default function EstoqueScreen() {
             windowSize={7}
             refreshControl={controleAtualizacao}
             ListEmptyComponent={
-              <View style={estilos.vazio}>
-                <Text style={estilos.vazioTitulo}>Estoque vazio 🛒</Text>
-                <Text style={estilos.vazioTexto}>Escaneie uma nota fiscal para começar</Text>
-              </View>
+              naoLidos > 0 && itens.length === 0 ? null : (
+                <View style={estilos.vazio}>
+                  <Text style={estilos.vazioTitulo}>Estoque vazio 🛒</Text>
+                  <Text style={estilos.vazioTexto}>Escaneie uma nota fiscal para começar</Text>
+                </View>
+              )
             }
             contentContainerStyle={{ paddingBottom: ESPACO_INFERIOR }}
             style={estilos.listaFundo}

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
@@ -8,9 +8,11 @@ import { BarraSemana } from '@/components/planejamento/BarraSemana';
 import { GradeSemana } from '@/components/planejamento/GradeSemana';
 import { ModalFalta } from '@/components/planejamento/ModalFalta';
 import { SheetSelecao } from '@/components/planejamento/SheetSelecao';
+import { AvisoIlegiveis } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarFaltaSemana, buscarPlanejamento, removerRefeicao } from '@/services/api';
+import { ilegiveis, ilegiveisDiretos } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { FaltaSemana, RefeicaoPlanejada } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -24,6 +26,8 @@ import {
   planoVazio,
   respostaDaSemanaNaBarra,
   semanaDe,
+  semanaLegivel,
+  TEXTO_SEMANA_ILEGIVEL,
   voltarParaSemanaAtual,
   type AlvoSheet,
   type Refeicao,
@@ -55,6 +59,10 @@ export default function PlanejamentoScreen() {
     atualizar,
     recarregar,
   } = useCarregamento(carregarSemana, { chave: semana });
+
+  const tentarDeNovo = useCallback(() => {
+    recarregar();
+  }, [recarregar]);
 
   const mudarSemana = useCallback((nova: string) => {
     semanaRef.current = nova;
@@ -101,11 +109,20 @@ export default function PlanejamentoScreen() {
     }
   };
 
-  // A plan whose days name another week is not this week's.
+  // A reply whose days cannot be read, or name another week, says so instead of drawing.
+  const ilegivel =
+    !carregando &&
+    plano !== undefined &&
+    !semanaLegivel(semana, plano, ilegiveisDiretos(plano, plano.dias));
   const mostrado =
-    !carregando && plano !== undefined && respostaDaSemanaNaBarra(semana, semana, plano)
+    !carregando &&
+    !ilegivel &&
+    plano !== undefined &&
+    respostaDaSemanaNaBarra(semana, semana, plano)
       ? plano
       : null;
+  // Meals of the days read that could not be read themselves.
+  const refeicoesIlegiveis = mostrado ? mostrado.dias.reduce((n, dia) => n + ilegiveis(dia), 0) : 0;
 
   return (
     <View style={estilos.tela}>
@@ -116,14 +133,30 @@ export default function PlanejamentoScreen() {
         aoProxima={() => mudarSemana(moverSemana(semanaRef.current, 1))}
         aoVoltar={voltar}
       />
-      {mostrado === null ? (
+      {ilegivel ? (
+        <View style={estilos.ilegivel}>
+          <Text style={estilos.textoIlegivel} accessibilityRole="alert">
+            {TEXTO_SEMANA_ILEGIVEL}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={tentarDeNovo}
+            style={({ pressed }) => [estilos.tentar, pressed && estilos.inativo]}
+          >
+            <Text style={estilos.textoTentar}>Tentar de novo</Text>
+          </Pressable>
+        </View>
+      ) : mostrado === null ? (
         <TelaCarregando cor={COR_PLANEJAMENTO} />
       ) : (
         <ScrollView
           refreshControl={controle}
           contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
         >
-          {planoVazio(mostrado.dias) ? <Text style={estilos.dica}>{DICA_PLANO_VAZIO}</Text> : null}
+          <AvisoIlegiveis quantidade={refeicoesIlegiveis} />
+          {planoVazio(mostrado.dias) && refeicoesIlegiveis === 0 ? (
+            <Text style={estilos.dica}>{DICA_PLANO_VAZIO}</Text>
+          ) : null}
           <GradeSemana
             dias={mostrado.dias}
             hoje={hoje}
@@ -182,5 +215,16 @@ const criarEstilos = (tema: Palette) =>
       backgroundColor: COR_PLANEJAMENTO,
     },
     inativo: { opacity: 0.6 },
+    ilegivel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+    textoIlegivel: { fontSize: 16, color: tema.text, textAlign: 'center' },
+    tentar: {
+      minHeight: 48,
+      paddingHorizontal: 24,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COR_PLANEJAMENTO,
+    },
+    textoTentar: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     textoFalta: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
   });

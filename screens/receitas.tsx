@@ -8,10 +8,11 @@ import { Descobrir } from '@/components/receitas-web/Descobrir';
 import { CartaoReceita } from '@/components/receitas/CartaoReceita';
 import { ModalCadastro } from '@/components/receitas/ModalCadastro';
 import { ModalDetalhe } from '@/components/receitas/ModalDetalhe';
-import { Abas, EstadoVazio } from '@/components/ui';
+import { Abas, AvisoIlegiveis, EstadoVazio } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarReceitas, excluirReceita } from '@/services/api';
+import { ilegiveis, manterIlegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -62,7 +63,7 @@ export default function ReceitasScreen() {
       try {
         await excluirReceita(FAMILIA_ID, receita.id);
         setAberta(null);
-        setDados((atual) => semReceita(atual ?? [], receita.id));
+        setDados((atual) => manterIlegiveis(atual, semReceita(atual ?? [], receita.id)));
       } catch (e) {
         alerta('Erro', mensagemDeErro(e));
       } finally {
@@ -79,6 +80,7 @@ export default function ReceitasScreen() {
   }, [recarregar]);
 
   const vazio = textoVazioLista(receitas.length);
+  const naoLidas = ilegiveis(dados);
 
   return (
     <View style={estilos.tela}>
@@ -105,7 +107,12 @@ export default function ReceitasScreen() {
             renderItem={({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />}
             refreshControl={controle}
             contentContainerStyle={{ paddingBottom: espacoInferior }}
-            ListEmptyComponent={<EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />}
+            ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidas} />}
+            ListEmptyComponent={
+              naoLidas > 0 && receitas.length === 0 ? null : (
+                <EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />
+              )
+            }
           />
           <BotaoFlutuante
             rotulo="Cadastrar receita"

@@ -19,6 +19,7 @@ import {
   buscarPerfisSaude,
   excluirPerfilSaude,
 } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { AlertaSaude, AlimentosBebe, Bebe, Id, PerfilSaude } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -111,6 +112,7 @@ export default function SaudeScreen() {
           excluindo={excluindo}
           aoExcluir={excluirPerfil}
           controleAtualizacao={controleAtualizacao}
+          naoLidos={ilegiveis(dados.perfis) + ilegiveis(dados.alertas)}
         />
       ) : aba === 'bebe' ? (
         <AbaBebe
@@ -118,6 +120,7 @@ export default function SaudeScreen() {
           alimentos={dados.alimentos}
           aoCadastrar={() => setFormulario('bebe')}
           controleAtualizacao={controleAtualizacao}
+          naoLidos={ilegiveis(dados.bebes) + ilegiveis(dados.alimentos)}
         />
       ) : (
         <AbaRecomendacoes perfis={dados.perfis} controleAtualizacao={controleAtualizacao} />

@@ -9,6 +9,7 @@ import { LIMITES_TEXTO } from '../services/contrato/limites';
 import type { AlimentoBebe, AlimentosBebe, Bebe, Id } from '../services/tipos';
 import { formatarQuantidade } from './numeros';
 import { lerDataCalendario } from './validade';
+import { textoLongoDemais } from './limites';
 
 export const TEXTOS_BEBE = {
   boasVindasEmoji: '👶',
@@ -111,6 +112,8 @@ export function validarBebe(
 ): { ok: true; corpo: CorpoBebe } | { ok: false; titulo: string; mensagem: string } {
   const nome = campos.nome.trim();
   if (!nome) return { ok: false, titulo: 'Falta o nome', mensagem: 'Dê um nome para o bebê.' };
+  const longo = textoLongoDemais(nome, LIMITE_NOME_BEBE, 'O nome');
+  if (longo) return { ok: false, ...longo };
   const m = DATA_DIGITADA.exec(campos.data.trim());
   const iso = m ? `${m[3]}-${m[2]}-${m[1]}` : '';
   if (!m || !lerDataCalendario(iso)) {

@@ -18,6 +18,7 @@ import {
   lerNumeroInicial,
   lerPrecoDigitado,
 } from '@/utils/numeros';
+import { LIMITES_TEXTO, textoLongoDemais } from '@/utils/limites';
 import { formatarData } from '@/utils/validade';
 import { ESTADOS_ESTOQUE, type EstadoEstoque, type TipoGasAgua } from '@/services/contrato/limites';
 
@@ -87,6 +88,18 @@ export function estadoLimpeza(estado: string | null | undefined): Estado {
 
 export function linhaEstoque(estoque: number | null | undefined, palavras: Palavras): string {
   return `${contagem(estoque ?? 0, palavras)} em estoque`;
+}
+
+/**
+ * The stock line of a card's record: nothing recorded is 0; a record whose stock could not be
+ * read says "— em estoque" rather than 0.
+ */
+export function linhaEstoqueDoRegistro(
+  registro: { estoque_atual?: number } | null | undefined,
+  palavras: Palavras,
+): string {
+  if (registro && registro.estoque_atual === undefined) return '— em estoque';
+  return linhaEstoque(registro?.estoque_atual, palavras);
 }
 
 /** The reserve shown: `reserva_minima`, or 1 when absent. */
@@ -244,6 +257,8 @@ export function validarCompraLimpeza(campos: {
       aviso: { titulo: 'Nome obrigatório', mensagem: 'Informe o produto (ex.: Detergente).' },
     };
   }
+  const longo = textoLongoDemais(produto_nome, LIMITES_TEXTO.nomeProdutoLimpeza, 'O produto');
+  if (longo) return { ok: false, aviso: longo };
   const n = lerNumeroDigitado(campos.quantidade);
   const quantidade = n === null ? null : arredondar(n);
   if (quantidade === null || !Number.isFinite(quantidade) || quantidade <= 0) {

@@ -11,6 +11,7 @@
 import { CORES_LIMPEZA } from '@/theme/cores';
 
 import type { RespostaLimpeza, TarefaLimpeza, TarefaSugerida } from '../services/tipos';
+import { textoLongoDemais } from './limites';
 import { formatarQuantidade, lerNumeroDigitado } from './numeros';
 import { formatarData } from './validade';
 
@@ -266,11 +267,15 @@ export function validarTarefa(
 ): ChecagemTarefa<CorpoTarefa | CorpoTarefaEditada> {
   const nome = campos.nome.trim();
   if (!nome) return { ok: false, titulo: 'Falta o nome', mensagem: 'Dê um nome para a tarefa.' };
+  const nomeLongo = textoLongoDemais(nome, LIMITE_NOME_TAREFA, 'O nome');
+  if (nomeLongo) return { ok: false, ...nomeLongo };
   const dias = lerDias(campos.dias);
   if (!Number.isInteger(dias) || dias < 1 || dias > 365) {
     return { ok: false, titulo: 'Frequência inválida', mensagem: 'Informe de 1 a 365 dias.' };
   }
   const responsavel = campos.responsavel.trim() || null;
+  const responsavelLongo = textoLongoDemais(responsavel ?? '', LIMITE_RESPONSAVEL, 'O responsável');
+  if (responsavelLongo) return { ok: false, ...responsavelLongo };
   const corpo: CorpoTarefa = { nome, frequencia_dias: dias, responsavel };
   return { ok: true, corpo: editando ? { ...corpo, ativa: campos.ativa } : corpo };
 }

@@ -68,9 +68,10 @@ export function linhaDose(
 ): string | null {
   if (m.dose_diaria === null || m.dose_diaria === undefined) return null;
   const dose = `${formatarQuantidade(m.dose_diaria)} ${m.unidade_dose ?? ''}/dia ✏️`;
-  if (typeof m.dias_de_estoque !== 'number') {
+  if (m.dias_de_estoque === null) {
     return `Sem previsão de dias (estoque em outra unidade) · ${dose}`;
   }
+  // Days of stock that could not be read show as "—", never as 0.
   return `~${formatarQuantidade(m.dias_de_estoque)} dias de estoque · ${dose}`;
 }
 

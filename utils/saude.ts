@@ -12,6 +12,7 @@
 import { LIMITES_TEXTO, type GrupoRestricao } from '../services/contrato/limites';
 import type { AlertaSaude, PerfilSaude, RecomendacoesSaude } from '../services/tipos';
 import { CORES_GRUPO_RESTRICAO } from '../theme/cores';
+import { textoLongoDemais } from './limites';
 import { formatarQuantidade } from './numeros';
 
 export type { GrupoRestricao } from '../services/contrato/limites';
@@ -182,6 +183,10 @@ export function validarPerfil(campos: {
 }): { ok: true; corpo: CorpoPerfil } | { ok: false; titulo: string; mensagem: string } {
   const nome = campos.nome.trim();
   if (!nome) return { ok: false, titulo: 'Falta o nome', mensagem: 'Dê um nome para o perfil.' };
+  const longo =
+    textoLongoDemais(nome, LIMITE_NOME_PERFIL, 'O nome') ??
+    textoLongoDemais(campos.observacoes.trim(), LIMITE_OBSERVACOES, 'As observações');
+  if (longo) return { ok: false, ...longo };
   return {
     ok: true,
     corpo: {

@@ -10,9 +10,19 @@ import {
 } from 'react-native';
 
 import { alerta } from '@/components/DialogHost';
-import { Abas, CampoTexto, Janela, RodapeSalvar, Selo, type OpcaoAba } from '@/components/ui';
+import {
+  Abas,
+  AvisoIlegiveis,
+  CampoTexto,
+  Janela,
+  RodapeSalvar,
+  Selo,
+  type OpcaoAba,
+} from '@/components/ui';
+import { ilegiveis } from '@/services/api/leitura';
 import { useEstilos, type Palette } from '@/theme';
 import { COR_PLANEJAMENTO, COR_TEM_TUDO } from '@/theme/cores';
+import { maxLengthDe } from '@/utils/limites';
 import {
   LIMITE_TEXTO_LIVRE,
   chipsSugestoes,
@@ -120,10 +130,13 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
             autoCapitalize="none"
             estiloCampo={estilos.campo}
           />
+          <AvisoIlegiveis quantidade={ilegiveis(receitas)} />
           {receitas === null ? (
             <ActivityIndicator color={COR_PLANEJAMENTO} style={estilos.ocupado} />
           ) : visiveis.length === 0 ? (
-            <Text style={estilos.vazio}>{textoVazioReceitas(falha, busca)}</Text>
+            ilegiveis(receitas) > 0 && !busca.trim() ? null : (
+              <Text style={estilos.vazio}>{textoVazioReceitas(falha, busca)}</Text>
+            )
           ) : (
             <FlatList
               style={estilos.lista}
@@ -135,7 +148,7 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
                 return (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`${item.nome}, ${selo.texto}`}
+                    accessibilityLabel={selo ? `${item.nome}, ${selo.texto}` : item.nome}
                     accessibilityState={{ disabled: salvando }}
                     disabled={salvando}
                     onPress={() => gravar(corpoComReceita(alvo, item))}
@@ -144,7 +157,7 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
                     <Text style={estilos.nomeReceita} numberOfLines={1}>
                       {item.nome}
                     </Text>
-                    {item.disponivel ? (
+                    {selo === null ? null : selo.tipo === 'tem_tudo' ? (
                       <Selo texto={selo.texto} cor={COR_TEM_TUDO} />
                     ) : (
                       <Text style={estilos.falta}>{selo.texto}</Text>
@@ -172,7 +185,7 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
             onChangeText={setTexto}
             placeholder="ex.: Pizza delivery, sobras…"
             accessibilityLabel="O que vai ser"
-            maxLength={LIMITE_TEXTO_LIVRE}
+            maxLength={maxLengthDe(LIMITE_TEXTO_LIVRE)}
             autoFocus
             estiloCampo={estilos.campo}
           />

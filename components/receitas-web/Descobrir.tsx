@@ -4,16 +4,18 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { TelaCarregando } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
-import { Abas, CampoTexto, type OpcaoAba } from '@/components/ui';
+import { Abas, AvisoIlegiveis, CampoTexto, type OpcaoAba } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useUltimaResposta } from '@/hooks/useUltimaResposta';
 import { buscarReceitasWeb, getReceitasWebSugestoes } from '@/services/api';
+import { ilegiveis, manterIlegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { ReceitaWeb } from '@/services/tipos';
 import { RECEITAS_TRADUZIDAS, traduzirReceitas } from '@/services/traducao';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_RECEITAS_WEB } from '@/theme/cores';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
+import { LIMITES_TEXTO, maxLengthDe, textoLongoDemais } from '@/utils/limites';
 import {
   termoBusca,
   textoListaVazia,
@@ -24,15 +26,19 @@ import {
 import { CardReceita } from './CardReceita';
 import { ModalReceita } from './ModalReceita';
 
-type Sugestoes = { lista: ReceitaWeb[]; erro: string | null };
+type Sugestoes = { lista: ReceitaWeb[]; erro: string | null; naoLidas: number };
 
 /** Suggestions from the stock, translated; a failure is kept as text for the empty list. */
 async function carregarSugestoes(): Promise<Sugestoes> {
   try {
     const resposta = await getReceitasWebSugestoes(FAMILIA_ID);
-    return { lista: await traduzirReceitas(resposta.data, RECEITAS_TRADUZIDAS), erro: null };
+    return {
+      lista: await traduzirReceitas(resposta.data, RECEITAS_TRADUZIDAS),
+      erro: null,
+      naoLidas: ilegiveis(resposta),
+    };
   } catch (e) {
-    return { lista: [], erro: mensagemDeErro(e) };
+    return { lista: [], erro: mensagemDeErro(e), naoLidas: 0 };
   }
 }
 
@@ -62,10 +68,16 @@ export function Descobrir() {
   const buscar = useCallback(async () => {
     const q = termoBusca(texto);
     if (q === null) return;
+    const longo = textoLongoDemais(q, LIMITES_TEXTO.buscaReceitasWeb, 'A busca');
+    if (longo) {
+      alerta(longo.titulo, longo.mensagem);
+      return;
+    }
     const atual = iniciar();
     setBuscando(true);
     try {
-      const achadas = await traduzirReceitas(await buscarReceitasWeb(q), RECEITAS_TRADUZIDAS);
+      const lidas = await buscarReceitasWeb(q);
+      const achadas = manterIlegiveis(lidas, await traduzirReceitas(lidas, RECEITAS_TRADUZIDAS));
       if (atual()) setResultados(achadas);
     } catch (e) {
       if (atual()) alerta(T.erroBusca, mensagemDeErro(e));
@@ -84,6 +96,7 @@ export function Descobrir() {
 
   const ocupado = modo === 'estoque' ? sugestoes === undefined : buscando;
   const lista = (modo === 'estoque' ? sugestoes?.lista : resultados) ?? [];
+  const naoLidas = modo === 'estoque' ? (sugestoes?.naoLidas ?? 0) : ilegiveis(resultados);
 
   return (
     <View style={estilos.tela}>
@@ -109,6 +122,7 @@ export function Descobrir() {
               placeholder={T.placeholderBusca}
               value={texto}
               onChangeText={setTexto}
+              maxLength={maxLengthDe(LIMITES_TEXTO.buscaReceitasWeb)}
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="search"
@@ -142,14 +156,17 @@ export function Descobrir() {
             { paddingBottom: espacoInferior },
             lista.length === 0 && estilos.vazio,
           ]}
+          ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidas} />}
           ListEmptyComponent={
-            <Text style={estilos.textoVazio}>
-              {textoListaVazia({
-                modo,
-                erroSugestoes: sugestoes?.erro ?? null,
-                buscou: resultados !== null,
-              })}
-            </Text>
+            naoLidas > 0 ? null : (
+              <Text style={estilos.textoVazio}>
+                {textoListaVazia({
+                  modo,
+                  erroSugestoes: sugestoes?.erro ?? null,
+                  buscou: resultados !== null,
+                })}
+              </Text>
+            )
           }
         />
       )}

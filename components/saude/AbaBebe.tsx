@@ -9,7 +9,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { Cartao } from '@/components/ui';
+import { AvisoIlegiveis, Cartao } from '@/components/ui';
 import type { AlimentosBebe, Bebe } from '@/services/tipos';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { useEstilos, type Palette } from '@/theme';
@@ -30,12 +30,14 @@ type Props = {
   alimentos: readonly AlimentosBebe[];
   aoCadastrar: () => void;
   controleAtualizacao: ReactElement<RefreshControlProps>;
+  /** Babies and baby-food entries that came unreadable. */
+  naoLidos: number;
 };
 
 const chaveDoBebe = (b: Bebe) => String(b.id);
 
 /** "👶 Bebê": one card per baby with its stage and foods, or the welcome block. */
-export function AbaBebe({ bebes, alimentos, aoCadastrar, controleAtualizacao }: Props) {
+export function AbaBebe({ bebes, alimentos, aoCadastrar, controleAtualizacao, naoLidos }: Props) {
   const estilos = useEstilos(criarEstilos);
   const espacoInferior = useEspacoInferior();
   const renderItem = useCallback<ListRenderItem<Bebe>>(
@@ -49,15 +51,23 @@ export function AbaBebe({ bebes, alimentos, aoCadastrar, controleAtualizacao }: 
       renderItem={renderItem}
       refreshControl={controleAtualizacao}
       contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
+      ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
       ListEmptyComponent={
-        <View style={estilos.boasVindas}>
-          <Text style={estilos.emoji} aria-hidden>
-            {TEXTOS_BEBE.boasVindasEmoji}
-          </Text>
-          <Text style={estilos.boasVindasTitulo}>{TEXTOS_BEBE.semBebe}</Text>
-          <Text style={estilos.boasVindasTexto}>{TEXTOS_BEBE.semBebeTexto}</Text>
-          <Botao texto={TEXTOS_BEBE.cadastrar} aoTocar={aoCadastrar} />
-        </View>
+        // Babies that came unreadable are no sign there is none: no welcome, only the button.
+        naoLidos > 0 ? (
+          <View style={estilos.rodape}>
+            <Botao texto={TEXTOS_BEBE.cadastrarOutro} aoTocar={aoCadastrar} />
+          </View>
+        ) : (
+          <View style={estilos.boasVindas}>
+            <Text style={estilos.emoji} aria-hidden>
+              {TEXTOS_BEBE.boasVindasEmoji}
+            </Text>
+            <Text style={estilos.boasVindasTitulo}>{TEXTOS_BEBE.semBebe}</Text>
+            <Text style={estilos.boasVindasTexto}>{TEXTOS_BEBE.semBebeTexto}</Text>
+            <Botao texto={TEXTOS_BEBE.cadastrar} aoTocar={aoCadastrar} />
+          </View>
+        )
       }
       ListFooterComponent={
         bebes.length > 0 ? (

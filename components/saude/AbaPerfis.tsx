@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
-import { Cartao, EstadoVazio } from '@/components/ui';
+import { AvisoIlegiveis, Cartao, EstadoVazio } from '@/components/ui';
 import type { Id, PerfilSaude } from '@/services/tipos';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { useEstilos, useTheme, type Palette } from '@/theme';
@@ -30,12 +30,21 @@ type Props = {
   excluindo: (id: Id) => boolean;
   aoExcluir: (perfil: PerfilSaude) => void;
   controleAtualizacao: ReactElement<RefreshControlProps>;
+  /** Profiles and alerts that came unreadable. */
+  naoLidos: number;
 };
 
 const chaveDoPerfil = (p: PerfilSaude) => String(p.id);
 
 /** Alert cards, then the profiles with their restriction chips and "🗑️". */
-export function AbaPerfis({ perfis, alertas, excluindo, aoExcluir, controleAtualizacao }: Props) {
+export function AbaPerfis({
+  perfis,
+  alertas,
+  excluindo,
+  aoExcluir,
+  controleAtualizacao,
+  naoLidos,
+}: Props) {
   const estilos = useEstilos(criarEstilos);
   const espacoInferior = useEspacoInferior();
   const cartoes = useMemo(() => agruparAlertas(alertas), [alertas]);
@@ -55,16 +64,17 @@ export function AbaPerfis({ perfis, alertas, excluindo, aoExcluir, controleAtual
       extraData={excluindo}
       refreshControl={controleAtualizacao}
       ListHeaderComponent={
-        cartoes.length > 0 ? (
-          <View>
-            {cartoes.map((c) => (
-              <CartaoAlertaPessoa key={c.pessoa} cartao={c} />
-            ))}
-          </View>
-        ) : null
+        <View>
+          <AvisoIlegiveis quantidade={naoLidos} />
+          {cartoes.map((c) => (
+            <CartaoAlertaPessoa key={c.pessoa} cartao={c} />
+          ))}
+        </View>
       }
       ListEmptyComponent={
-        <EstadoVazio titulo={TEXTOS_SAUDE.semPerfil} texto={TEXTOS_SAUDE.semPerfilDica} />
+        naoLidos > 0 ? null : (
+          <EstadoVazio titulo={TEXTOS_SAUDE.semPerfil} texto={TEXTOS_SAUDE.semPerfilDica} />
+        )
       }
       contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
     />

@@ -1,4 +1,6 @@
-// Shared building blocks of screens: tabs, windows and sheets, forms, fields, cards, badges.
+// Shared building blocks of screens: tabs, windows and sheets, forms, fields, cards, empty states,
+// the unreadable-rows notice, badges.
+export { AvisoIlegiveis, type PropsAvisoIlegiveis } from './AvisoIlegiveis';
 export { CampoTexto, type PropsCampoTexto } from './CampoTexto';
 export { Cartao, type PropsCartao } from './Cartao';
 export { EstadoVazio, type PropsEstadoVazio } from './EstadoVazio';

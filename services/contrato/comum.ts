@@ -342,6 +342,30 @@ export function listaDeOpcoes<const T extends readonly [string, ...string[]]>(
 /** A row identifier in a reply: a non-empty text or a number. */
 export const idResposta = v.union([v.pipe(v.string(), v.nonEmpty()), v.number()]);
 
+const INICIO_COM_DATA = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
+const DIAS_DO_MES = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * True for a text that is a real calendar date (YYYY-MM-DD) or begins with one followed by
+ * "T" or a blank. Arithmetic only: replies carry thousands of dates.
+ */
+export function comecaComData(texto: string): boolean {
+  const m = INICIO_COM_DATA.exec(texto);
+  if (!m) return false;
+  const [ano, mes, dia] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (mes < 1 || mes > 12 || dia < 1) return false;
+  const bissexto = ano % 4 === 0 && (ano % 100 !== 0 || ano % 400 === 0);
+  return dia <= (mes === 2 && bissexto ? 29 : DIAS_DO_MES[mes - 1]);
+}
+
+/** A date in a reply: YYYY-MM-DD, or a timestamp that begins with one ("2025-06-01T10:00:00Z"). */
+export const dataResposta = v.pipe(v.string(), v.check(comecaComData));
+
+/** A number in a reply, from 0 up to the ceiling of what it counts (a quantity, an amount). */
+export function numeroAte(maximo: number) {
+  return v.pipe(v.number(), v.minValue(0), v.maxValue(maximo));
+}
+
 // ------------------------------------------------------------------ path and query values
 
 /** A row identifier in a path: digits, 1 to 2.147.483.647. */

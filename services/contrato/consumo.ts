@@ -2,18 +2,22 @@
 import * as v from 'valibot';
 
 import {
+  dataResposta,
   dinheiro,
   familiaId,
   idResposta,
   numero,
+  numeroAte,
   objetoEstrito,
   opcao,
   texto,
   textoOpcional,
 } from './comum';
 import {
+  DINHEIRO_MAXIMO,
   ESTADOS_ESTOQUE,
   EVENTOS_CONSUMO,
+  INTEIRO_MAXIMO,
   LIMITES_TEXTO,
   TENDENCIAS_GASTOS,
   TIPOS_GAS_AGUA,
@@ -77,27 +81,30 @@ export const consultaGastos = v.object({
 
 // ------------------------------------------------------------------ replies
 
+const preco = numeroAte(DINHEIRO_MAXIMO);
+const contagem = numeroAte(INTEIRO_MAXIMO);
+
 export const eventoConsumo = v.object({
   id: idResposta,
   evento: v.optional(v.picklist(EVENTOS_CONSUMO)),
   tipo: v.optional(v.string()),
-  quantidade: v.optional(v.nullable(v.number())),
-  data_evento: v.string(),
-  preco: v.optional(v.nullable(v.number())),
+  quantidade: v.optional(v.nullable(numeroAte(UNIDADES_MAXIMAS))),
+  data_evento: dataResposta,
+  preco: v.optional(v.nullable(preco)),
   observacao: v.optional(v.nullable(v.string())),
 });
 
 export const ultimaCompra = v.object({
-  data: v.optional(v.string()),
-  preco: v.optional(v.nullable(v.number())),
+  data: v.optional(dataResposta),
+  preco: v.optional(v.nullable(preco)),
 });
 
 const camposEstado = {
   estado: v.optional(v.nullable(v.picklist(ESTADOS_ESTOQUE))),
-  estoque_atual: v.optional(v.number()),
-  reserva_minima: v.optional(v.number()),
-  media_dias: v.optional(v.nullable(v.number())),
-  ciclos: v.optional(v.number()),
+  estoque_atual: v.optional(contagem),
+  reserva_minima: v.optional(numeroAte(UNIDADES_MAXIMAS)),
+  media_dias: v.optional(v.nullable(contagem)),
+  ciclos: v.optional(contagem),
   ultima_compra: v.optional(v.nullable(ultimaCompra)),
 };
 
@@ -146,9 +153,12 @@ export const respostaSugestaoLimpeza = v.object({
   precisaRegistrar: v.optional(v.boolean()),
 });
 
+/** A month of the spending history: "AAAA-MM". */
+const mes = v.pipe(v.string(), v.regex(/^\d{4}-(0[1-9]|1[0-2])$/));
+
 export const gastoMensal = v.object({
-  mes: v.string(),
-  total: v.number(),
+  mes,
+  total: preco,
 });
 
 export const comparativoGastos = v.object({
@@ -159,9 +169,9 @@ export const comparativoGastos = v.object({
 
 export const respostaGastos = v.object({
   ...envelope,
-  mes: v.optional(v.string()),
-  total: v.optional(v.number()),
-  por_categoria: v.optional(v.record(v.string(), v.number())),
+  mes: v.optional(mes),
+  total: v.optional(preco),
+  por_categoria: v.optional(v.record(v.string(), preco)),
   historico_mensal: v.array(gastoMensal),
   comparativo: v.optional(v.nullable(comparativoGastos)),
 });

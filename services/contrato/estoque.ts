@@ -1,7 +1,16 @@
 // Stock items and the library.
 import * as v from 'valibot';
 
-import { data, idResposta, numero, objetoEstrito, textoConsulta, textoOuNulo } from './comum';
+import {
+  data,
+  dataResposta,
+  idResposta,
+  numero,
+  numeroAte,
+  objetoEstrito,
+  textoConsulta,
+  textoOuNulo,
+} from './comum';
 import { LIMITES_TEXTO, QUANTIDADE_MAXIMA } from './limites';
 import { ROTULOS } from './rotulos';
 
@@ -74,9 +83,9 @@ export const itemArquivado = v.object({
   nome: v.string(),
   categoria: v.optional(v.nullable(v.string())),
   unidade: v.optional(v.nullable(v.string())),
-  quantidade: v.optional(v.nullable(v.number())),
-  validade: v.optional(v.nullable(v.string())),
-  arquivado_em: v.optional(v.nullable(v.string())),
+  quantidade: v.optional(v.nullable(numeroAte(QUANTIDADE_MAXIMA))),
+  validade: v.optional(v.nullable(dataResposta)),
+  arquivado_em: v.optional(v.nullable(dataResposta)),
 });
 
 /** An item of the household's stock history (the latest item of each product). */

@@ -2,10 +2,12 @@
 import * as v from 'valibot';
 
 import {
+  dataResposta,
   familiaId,
   idResposta,
   inteiro32,
   numero,
+  numeroAte,
   objetoEstrito,
   opcao,
   texto,
@@ -42,14 +44,14 @@ export const corpoConfigMedicamento = objetoEstrito({
 export const medicamento = v.object({
   id: idResposta,
   nome: v.string(),
-  quantidade: v.number(),
+  quantidade: numeroAte(QUANTIDADE_MAXIMA),
   unidade: v.optional(v.nullable(v.string())),
-  validade: v.optional(v.nullable(v.string())),
+  validade: v.optional(v.nullable(dataResposta)),
   dias_restantes: v.optional(v.nullable(v.number())),
   alerta: v.optional(v.nullable(v.picklist(ESTADOS_ESTOQUE))),
-  dose_diaria: v.optional(v.nullable(v.number())),
+  dose_diaria: v.optional(v.nullable(numeroAte(QUANTIDADE_MAXIMA))),
   unidade_dose: v.optional(v.nullable(v.string())),
-  estoque_minimo: v.optional(v.nullable(v.number())),
+  estoque_minimo: v.optional(v.nullable(numeroAte(INTEIRO_MAXIMO))),
   dias_de_estoque: v.optional(v.nullable(v.number())),
 });
 

@@ -3,10 +3,12 @@ import * as v from 'valibot';
 
 import {
   data,
+  dataResposta,
   dinheiro,
   familiaId,
   lista,
   numero,
+  numeroAte,
   objetoEstrito,
   texto,
   textoConsulta,
@@ -14,6 +16,8 @@ import {
 } from './comum';
 import {
   CONFIANCAS_LEITURA,
+  DINHEIRO_MAXIMO,
+  INTEIRO_MAXIMO,
   ITENS_MAXIMOS_CUPOM,
   LIMITES_TEXTO,
   QUANTIDADE_MAXIMA,
@@ -84,19 +88,19 @@ export const consultaSugestaoValidade = v.object({
 export const itemNota = v.object({
   nome: v.string(),
   categoria: v.optional(v.nullable(v.string())),
-  quantidade: v.number(),
+  quantidade: numeroAte(QUANTIDADE_MAXIMA),
   unidade: v.string(),
-  preco_unit: v.optional(v.nullable(v.number())),
-  preco_total: v.optional(v.nullable(v.number())),
-  duracao_dias: v.optional(v.nullable(v.number())),
+  preco_unit: v.optional(v.nullable(numeroAte(VALOR_MAXIMO))),
+  preco_total: v.optional(v.nullable(numeroAte(DINHEIRO_MAXIMO))),
+  duracao_dias: v.optional(v.nullable(numeroAte(INTEIRO_MAXIMO))),
 });
 
 export const notaParseada = v.object({
   chave: v.optional(v.string()),
   emitente: v.optional(v.nullable(v.string())),
   cnpj: v.optional(v.nullable(v.string())),
-  emitido_em: v.optional(v.nullable(v.string())),
-  total: v.optional(v.nullable(v.number())),
+  emitido_em: v.optional(v.nullable(dataResposta)),
+  total: v.optional(v.nullable(numeroAte(DINHEIRO_MAXIMO))),
   itens: v.array(itemNota),
 });
 
@@ -111,9 +115,9 @@ const envelope = {
 export const respostaImportacao = v.object({
   ...envelope,
   nota_id: v.optional(v.number()),
-  itens_salvos: v.optional(v.number()),
-  total: v.optional(v.number()),
-  por_categoria: v.optional(v.record(v.string(), v.number())),
+  itens_salvos: v.optional(numeroAte(INTEIRO_MAXIMO)),
+  total: v.optional(numeroAte(DINHEIRO_MAXIMO)),
+  por_categoria: v.optional(v.record(v.string(), numeroAte(INTEIRO_MAXIMO))),
   emitente: v.optional(v.string()),
 });
 
@@ -128,22 +132,22 @@ export const respostaSugestaoValidade = v.object({
 
 export const itemLidoCupom = v.object({
   nome: v.string(),
-  quantidade: v.nullable(v.number()),
+  quantidade: v.nullable(numeroAte(QUANTIDADE_MAXIMA)),
   unidade: v.string(),
-  preco_unitario: v.nullable(v.number()),
+  preco_unitario: v.nullable(numeroAte(VALOR_MAXIMO)),
 });
 
 export const respostaLeituraCupom = v.object({
   ...envelope,
   confianca: v.optional(v.picklist(CONFIANCAS_LEITURA)),
-  total_cupom: v.optional(v.nullable(v.number())),
+  total_cupom: v.optional(v.nullable(numeroAte(DINHEIRO_MAXIMO))),
   estabelecimento: v.optional(v.nullable(v.string())),
   itens: v.array(itemLidoCupom),
 });
 
 export const respostaImportacaoCupom = v.object({
   ...envelope,
-  itens_salvos: v.optional(v.number()),
-  por_categoria: v.optional(v.record(v.string(), v.number())),
+  itens_salvos: v.optional(numeroAte(INTEIRO_MAXIMO)),
+  por_categoria: v.optional(v.record(v.string(), numeroAte(INTEIRO_MAXIMO))),
   estabelecimento: v.optional(v.nullable(v.string())),
 });

@@ -11,3 +11,4 @@ export * as rotinas from './rotinas';
 export * as precos from './precos';
 export * as refeicoes from './refeicoes';
 export * as saude from './saude';
+export * as banco from './banco';

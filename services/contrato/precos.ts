@@ -1,8 +1,8 @@
 // Prices of the imported invoices.
 import * as v from 'valibot';
 
-import { textoConsulta } from './comum';
-import { LIMITES_TEXTO } from './limites';
+import { dataResposta, numeroAte, textoConsulta } from './comum';
+import { INTEIRO_MAXIMO, LIMITES_TEXTO, VALOR_MAXIMO } from './limites';
 import { ROTULOS } from './rotulos';
 
 // ------------------------------------------------------------------ requests
@@ -14,9 +14,11 @@ export const consultaPreco = v.object({
 
 // ------------------------------------------------------------------ replies
 
+const preco = numeroAte(VALOR_MAXIMO);
+
 export const ocorrenciaPreco = v.object({
-  preco: v.number(),
-  data: v.string(),
+  preco,
+  data: dataResposta,
   estabelecimento: v.string(),
 });
 
@@ -26,24 +28,24 @@ export const respostaHistoricoPreco = v.object({
   produto_buscado: v.optional(v.string()),
   produtos_encontrados: v.array(v.string()),
   ocorrencias: v.array(ocorrenciaPreco),
-  min: v.optional(v.nullable(v.number())),
-  media: v.optional(v.nullable(v.number())),
-  max: v.optional(v.nullable(v.number())),
+  min: v.optional(v.nullable(preco)),
+  media: v.optional(v.nullable(preco)),
+  max: v.optional(v.nullable(preco)),
   ultima_compra: v.optional(v.nullable(ocorrenciaPreco)),
 });
 
 export const rankingLoja = v.object({
   estabelecimento: v.string(),
-  ultimo_preco: v.nullable(v.number()),
-  menor_preco: v.nullable(v.number()),
-  vezes_comprado: v.number(),
+  ultimo_preco: v.nullable(preco),
+  menor_preco: v.nullable(preco),
+  vezes_comprado: numeroAte(INTEIRO_MAXIMO),
 });
 
 export const alertaPreco = v.object({
   produto: v.string(),
-  data: v.string(),
-  preco_anterior: v.nullable(v.number()),
-  preco_atual: v.nullable(v.number()),
+  data: dataResposta,
+  preco_anterior: v.nullable(preco),
+  preco_atual: v.nullable(preco),
   estabelecimento: v.string(),
   aumento_pct: v.number(),
 });

@@ -5,9 +5,11 @@ import {
   booleano,
   citar,
   data,
+  dataResposta,
   idResposta,
   lista,
   numero,
+  numeroAte,
   objetoEstrito,
   opcao,
   texto,
@@ -133,7 +135,7 @@ export const consultaBuscaReceitasWeb = v.object({
 export const ingredienteReceita = v.object({
   id: idResposta,
   nome_ingrediente: v.string(),
-  quantidade: v.nullable(v.number()),
+  quantidade: v.nullable(numeroAte(QUANTIDADE_MAXIMA)),
   unidade: v.nullable(v.string()),
   opcional: v.boolean(),
   no_estoque: v.boolean(),
@@ -143,8 +145,8 @@ export const receita = v.object({
   id: idResposta,
   nome: v.string(),
   descricao: v.optional(v.nullable(v.string())),
-  tempo_preparo: v.optional(v.nullable(v.number())),
-  porcoes: v.optional(v.nullable(v.number())),
+  tempo_preparo: v.optional(v.nullable(numeroAte(INTEIRO_MAXIMO))),
+  porcoes: v.optional(v.nullable(numeroAte(INTEIRO_MAXIMO))),
   instrucoes: v.optional(v.nullable(v.string())),
   disponivel: v.boolean(),
   faltando: v.array(v.string()),
@@ -187,13 +189,13 @@ export const refeicaoPlanejada = v.object({
 });
 
 export const diaPlanejamento = v.object({
-  data: v.string(),
+  data: dataResposta,
   dia_semana: v.string(),
   refeicoes: v.record(v.string(), v.optional(v.nullable(refeicaoPlanejada))),
 });
 
 export const planejamento = v.object({
-  semana: v.optional(v.string()),
+  semana: v.optional(dataResposta),
   dias: v.array(diaPlanejamento),
 });
 
@@ -212,11 +214,11 @@ export const ingredienteFaltante = v.object({
 });
 
 export const faltaSemana = v.object({
-  inicio: v.optional(v.string()),
-  fim: v.optional(v.string()),
-  total: v.optional(v.number()),
+  inicio: v.optional(dataResposta),
+  fim: v.optional(dataResposta),
+  total: v.optional(numeroAte(INTEIRO_MAXIMO)),
   ingredientes: v.array(ingredienteFaltante),
-  sem_receita: v.optional(v.number()),
+  sem_receita: v.optional(numeroAte(INTEIRO_MAXIMO)),
 });
 
 export const sugestaoPrato = v.object({

@@ -3,8 +3,10 @@ import * as v from 'valibot';
 
 import {
   booleano,
+  dataResposta,
   idResposta,
   numero,
+  numeroAte,
   objetoEstrito,
   texto,
   textoOpcional,
@@ -13,8 +15,11 @@ import {
 import {
   FREQUENCIA_MAXIMA,
   FREQUENCIA_MINIMA,
+  INTEIRO_MAXIMO,
+  INTEIRO_MINIMO,
   LIMITES_TEXTO,
   MOTIVOS_LISTA,
+  QUANTIDADE_MAXIMA,
   STATUS_TAREFA,
 } from './limites';
 import { ROTULOS } from './rotulos';
@@ -58,7 +63,7 @@ export const linhaListaCompras = v.object({
   id: idResposta,
   nome: v.string(),
   motivo: v.optional(v.nullable(v.picklist(MOTIVOS_LISTA))),
-  quantidade_atual: v.optional(v.nullable(v.number())),
+  quantidade_atual: v.optional(v.nullable(numeroAte(QUANTIDADE_MAXIMA))),
   unidade: v.optional(v.nullable(v.string())),
 });
 
@@ -69,23 +74,36 @@ export const grupoListaCompras = v.object({
 
 export const listaCompras = v.object({
   categorias: v.array(grupoListaCompras),
-  total_itens: v.optional(v.number()),
+  total_itens: v.optional(numeroAte(INTEIRO_MAXIMO)),
 });
+
+const frequenciaResposta = v.pipe(
+  v.number(),
+  v.integer(),
+  v.minValue(FREQUENCIA_MINIMA),
+  v.maxValue(FREQUENCIA_MAXIMA),
+);
 
 export const tarefaLimpeza = v.object({
   id: idResposta,
   nome: v.string(),
-  frequencia_dias: v.number(),
+  frequencia_dias: frequenciaResposta,
   responsavel: v.optional(v.nullable(v.string())),
   ativa: v.boolean(),
   status: v.picklist(STATUS_TAREFA),
-  dias_atraso: v.number(),
-  proxima_execucao: v.optional(v.nullable(v.string())),
+  /** Days past the due date; negative while it is still ahead. */
+  dias_atraso: v.pipe(
+    v.number(),
+    v.integer(),
+    v.minValue(INTEIRO_MINIMO),
+    v.maxValue(INTEIRO_MAXIMO),
+  ),
+  proxima_execucao: v.optional(v.nullable(dataResposta)),
 });
 
 export const tarefaSugerida = v.object({
   nome: v.string(),
-  frequencia_dias: v.number(),
+  frequencia_dias: frequenciaResposta,
 });
 
 export const respostaLimpeza = v.object({

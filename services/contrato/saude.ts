@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import {
   citar,
   data,
+  dataResposta,
   familiaId,
   idResposta,
   inicial,
@@ -93,10 +94,11 @@ export const recomendacoesSaude = v.object({
 export const bebe = v.object({
   id: idResposta,
   nome: v.string(),
-  data_nascimento: v.optional(v.string()),
+  data_nascimento: v.optional(dataResposta),
   idade_meses: v.optional(v.number()),
-  idade_texto: v.optional(v.string()),
-  fase: v.optional(v.string()),
+  /** The baby's card shows the age and the diet stage. */
+  idade_texto: v.string(),
+  fase: v.string(),
   proxima_fase: v.optional(v.nullable(v.string())),
   dias_para_proxima_fase: v.optional(v.nullable(v.number())),
 });

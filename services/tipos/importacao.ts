@@ -7,6 +7,18 @@ export type ItemNota = v.InferOutput<typeof s.itemNota>;
 
 export type NotaParseada = v.InferOutput<typeof s.notaParseada>;
 
+/** An invoice line as the client read it, with its position in the invoice. */
+export type ItemNotaLido = ItemNota & {
+  /**
+   * The line's place among the invoice's lines (0 first), which expiry dates are keyed by; the
+   * reader always sets it, a line without it is taken to be in its list's place.
+   */
+  posicao?: number;
+};
+
+/** The invoice as the client read it: a line that could not be read leaves its place empty. */
+export type NotaLida = Omit<NotaParseada, 'itens'> & { itens: ItemNotaLido[] };
+
 /** Expiry per item position ("0", "1", …) as YYYY-MM-DD. */
 export type Validades = v.InferOutput<typeof s.validades>;
 
