@@ -14,6 +14,7 @@ import type { ItemArquivado } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
 import { textoBibliotecaVazia } from '@/utils/biblioteca';
+import { LISTA_LONGA } from '@/utils/listas';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
@@ -94,6 +95,7 @@ export default function BibliotecaScreen() {
             dados?.length ? { paddingBottom: espacoInferior } : estilos.vazioConteudo
           }
           keyboardShouldPersistTaps="handled"
+          {...LISTA_LONGA}
           refreshControl={controleAtualizacao}
           ListEmptyComponent={
             <View style={estilos.vazio}>

@@ -28,6 +28,7 @@ import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, PRETO } from '@/theme/cores';
 import { mensagemFalhaCompartilhar } from '@/utils/falhasPlataforma';
+import { LISTA_LONGA } from '@/utils/listas';
 import {
   adicionarExtra,
   chaveLinha,
@@ -60,6 +61,8 @@ async function carregarLista(): Promise<Carregado> {
   ]);
   return { grupos: lista.categorias, historico };
 }
+
+const chaveDoItem = (item: { id: Id }) => chaveLinha(item.id);
 
 function alternar(mapa: Marcas, chave: string): Marcas {
   return { ...mapa, [chave]: !mapa[chave] };
@@ -192,8 +195,9 @@ export default function ListaComprasScreen() {
           <FlatList
             horizontal
             data={historico}
-            keyExtractor={(item) => chaveLinha(item.id)}
+            keyExtractor={chaveDoItem}
             renderItem={renderChip}
+            {...LISTA_LONGA}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={estilos.chips}
           />
@@ -213,11 +217,12 @@ export default function ListaComprasScreen() {
     <View style={estilos.tela}>
       <SectionList<Item, Secao>
         sections={secoes}
-        keyExtractor={(item) => chaveLinha(item.id)}
+        keyExtractor={chaveDoItem}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         extraData={marcados}
         stickySectionHeadersEnabled={false}
+        {...LISTA_LONGA}
         ListHeaderComponent={topo}
         ListFooterComponent={vazio}
         contentContainerStyle={{ paddingBottom: espacoInferior }}

@@ -19,6 +19,7 @@ import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_TELA } from '@/theme/cores';
+import { LISTA_LONGA } from '@/utils/listas';
 import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
@@ -88,6 +89,7 @@ export default function VencimentosScreen() {
       renderItem={renderItem}
       renderSectionHeader={renderCabecalho}
       stickySectionHeadersEnabled={false}
+      {...LISTA_LONGA}
       refreshControl={controleAtualizacao}
       ListEmptyComponent={
         <View style={estilos.vazio}>

@@ -251,8 +251,12 @@ function mediana(valores: number[]): number {
   return v.length % 2 ? v[meio] : (v[meio - 1] + v[meio]) / 2;
 }
 
-// Frame times come in whole frames of the display; a tenth of a millisecond absorbs the clock.
-const arredondar = (v: number) => Math.round(v * 10) / 10;
+/** One frame of a 60 Hz display. */
+const QUADRO_MS = 1000 / 60;
+// A frame's time is when its vsync began, so a gap is a whole number of frames: a frame on
+// time or one that missed some; what differs from that is the clock's jitter.
+const emQuadros = (v: number) =>
+  Math.round(Math.max(1, Math.round(v / QUADRO_MS)) * QUADRO_MS * 10) / 10;
 
 async function umaPassada(navegador: Browser, url: string, lista: Lista): Promise<Rolagem> {
   const contexto = await navegador.newContext({
@@ -267,7 +271,6 @@ async function umaPassada(navegador: Browser, url: string, lista: Lista): Promis
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.goto(`${url}${lista.caminho}`);
-    await page.locator(lista.seletorLinha).first().waitFor();
     await lista.preparar?.(page);
     await page.locator(lista.seletorLinha).first().waitFor();
     // The first batches settle before the CPU slows down and the scroll starts.
@@ -277,7 +280,7 @@ async function umaPassada(navegador: Browser, url: string, lista: Lista): Promis
     const { gaps, distancia } = await page.evaluate(rolarAteOFim, PASSO_PX);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (bloqueadas.length > 0) throw new Error(`Pedidos externos: ${bloqueadas.join(', ')}`);
-    const quadros = gaps.map(arredondar);
+    const quadros = gaps.map(emQuadros);
     return {
       quadros: quadros.length,
       p50Ms: percentil(quadros, 50),
@@ -325,7 +328,11 @@ export async function medirRolagem(
     console.log(`Rolagem: passada ${p} de ${passadas}...`);
     for (const [i, { lista, n }] of casos.entries()) {
       lista.semear(db, n);
-      medidas[i].push(await umaPassada(navegador, url, lista));
+      const r = await umaPassada(navegador, url, lista);
+      medidas[i].push(r);
+      console.log(
+        `  ${lista.rotulo} (${n}): p95 ${r.p95Ms.toFixed(1)} ms, maior ${r.maiorQuadroMs.toFixed(1)} ms, ${r.acima50} > 50 ms em ${r.quadros} quadros`,
+      );
     }
   }
   return casos.map(({ lista, n }, i) => {

@@ -17,6 +17,7 @@
 //   npm run bench -- --sem-android       skips the Android export
 //   npm run bench -- --passadas-rolagem 5  passes of the scroll of each list (median; default 3)
 //   npm run bench -- --so-rolagem        measures only the scroll of the lists
+//   npm run bench -- --listas despensa,receitas  only these lists in the scroll
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -31,6 +32,7 @@ import { iniciarServidor } from '../server/src/main';
 import {
   FAMILIA,
   linhasDaTabela,
+  LISTAS,
   medirRolagem,
   METAS_ROLAGEM,
   semearEstoque,
@@ -479,7 +481,9 @@ async function medirListas(navegador: Browser): Promise<ResultadoRolagem[]> {
   });
   const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
   try {
-    return await medirRolagem(navegador, banco.sqlite!, web.url, PASSADAS_ROLAGEM);
+    const so = valorDe('--listas')?.split(',');
+    const listas = so ? LISTAS.filter((l) => so.includes(l.nome)) : LISTAS;
+    return await medirRolagem(navegador, banco.sqlite!, web.url, PASSADAS_ROLAGEM, listas);
   } finally {
     await web.fechar();
     await api.fechar();
