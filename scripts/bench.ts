@@ -30,7 +30,6 @@ import { acharChromium, bloquearExternos } from '../e2e/harness';
 import { abrirBanco } from '../server/src/banco';
 import { iniciarServidor } from '../server/src/main';
 import {
-  FAMILIA,
   linhasDaTabela,
   LISTAS,
   medirRolagem,
