@@ -16,6 +16,7 @@ import type { ItemArquivado } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
 import { textoBibliotecaVazia } from '@/utils/biblioteca';
+import { LISTA_LONGA } from '@/utils/listas';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
@@ -104,6 +105,7 @@ export default function BibliotecaScreen() {
             dados?.length ? { paddingBottom: espacoInferior } : estilos.vazioConteudo
           }
           keyboardShouldPersistTaps="handled"
+          {...LISTA_LONGA}
           refreshControl={controleAtualizacao}
           ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
           ListEmptyComponent={

@@ -17,6 +17,7 @@ import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueDespensa, type EstoqueDespensaRow } from '@/services/database';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
 import type { Caminho } from '@/utils/rotas';
+import { LISTA_LONGA, posicoesFixas } from '@/utils/listas';
 import { espacoAbaixoDoBotao } from '@/utils/rotasFab';
 import { useEstilos, type Palette } from '@/theme';
 import {
@@ -41,11 +42,7 @@ async function carregarEstoque(): Promise<EstoqueDespensaRow[]> {
 }
 
 const chaveDoItem = (item: EstoqueDespensaRow) => item.id;
-const posicaoDaLinha = (_: unknown, index: number) => ({
-  length: ALTURA_LINHA,
-  offset: ALTURA_LINHA * index,
-  index,
-});
+const posicaoDaLinha = posicoesFixas(ALTURA_LINHA);
 
 export default function EstoqueScreen() {
   const router = useRouter();
@@ -128,9 +125,7 @@ export default function EstoqueScreen() {
             renderItem={renderItem}
             extraData={lendo}
             getItemLayout={posicaoDaLinha}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
+            {...LISTA_LONGA}
             refreshControl={controleAtualizacao}
             ListEmptyComponent={
               naoLidos > 0 && itens.length === 0 ? null : (

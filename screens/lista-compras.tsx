@@ -29,6 +29,7 @@ import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, PRETO } from '@/theme/cores';
 import { mensagemFalhaCompartilhar } from '@/utils/falhasPlataforma';
+import { LISTA_LONGA } from '@/utils/listas';
 import {
   adicionarExtra,
   chaveLinha,
@@ -66,6 +67,8 @@ async function carregarLista(): Promise<Carregado> {
   ]);
   return { grupos: lista.categorias, historico, naoLidos: ilegiveis(lista) };
 }
+
+const chaveDoItem = (item: { id: Id }) => chaveLinha(item.id);
 
 function alternar(mapa: Marcas, chave: string): Marcas {
   return { ...mapa, [chave]: !mapa[chave] };
@@ -199,8 +202,9 @@ export default function ListaComprasScreen() {
           <FlatList
             horizontal
             data={historico}
-            keyExtractor={(item) => chaveLinha(item.id)}
+            keyExtractor={chaveDoItem}
             renderItem={renderChip}
+            {...LISTA_LONGA}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={estilos.chips}
           />
@@ -223,11 +227,12 @@ export default function ListaComprasScreen() {
     <View style={estilos.tela}>
       <SectionList<Item, Secao>
         sections={secoes}
-        keyExtractor={(item) => chaveLinha(item.id)}
+        keyExtractor={chaveDoItem}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         extraData={marcados}
         stickySectionHeadersEnabled={false}
+        {...LISTA_LONGA}
         ListHeaderComponent={topo}
         ListFooterComponent={vazio}
         contentContainerStyle={{ paddingBottom: espacoInferior }}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BotaoFlutuante } from '@/components/BotaoFlutuante';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
@@ -17,6 +17,7 @@ import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, COR_RECEITAS } from '@/theme/cores';
+import { LISTA_LONGA } from '@/utils/listas';
 import {
   perguntaExclusao,
   receitasDoFiltro,
@@ -37,6 +38,7 @@ const ABAS_TOPO = [
 
 const SEM_RECEITAS: Receita[] = [];
 const carregarReceitas = () => buscarReceitas(FAMILIA_ID);
+const chaveDaReceita = (r: Receita) => String(r.id);
 
 export default function ReceitasScreen() {
   const estilos = useEstilos(criarEstilos);
@@ -79,6 +81,11 @@ export default function ReceitasScreen() {
     recarregar();
   }, [recarregar]);
 
+  const renderItem = useCallback<ListRenderItem<Receita>>(
+    ({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />,
+    [],
+  );
+
   const vazio = textoVazioLista(receitas.length);
   const naoLidas = ilegiveis(dados);
 
@@ -103,8 +110,9 @@ export default function ReceitasScreen() {
           />
           <FlatList
             data={visiveis}
-            keyExtractor={(r) => String(r.id)}
-            renderItem={({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />}
+            keyExtractor={chaveDaReceita}
+            renderItem={renderItem}
+            {...LISTA_LONGA}
             refreshControl={controle}
             contentContainerStyle={{ paddingBottom: espacoInferior }}
             ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidas} />}

@@ -21,6 +21,7 @@ import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_TELA } from '@/theme/cores';
+import { LISTA_LONGA } from '@/utils/listas';
 import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
@@ -98,6 +99,7 @@ export default function VencimentosScreen() {
       renderItem={renderItem}
       renderSectionHeader={renderCabecalho}
       stickySectionHeadersEnabled={false}
+      {...LISTA_LONGA}
       refreshControl={controleAtualizacao}
       ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
       ListEmptyComponent={
