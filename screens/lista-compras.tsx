@@ -204,7 +204,6 @@ export default function ListaComprasScreen() {
             data={historico}
             keyExtractor={chaveDoItem}
             renderItem={renderChip}
-            {...LISTA_LONGA}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={estilos.chips}
           />
