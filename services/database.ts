@@ -8,6 +8,7 @@ import { mensagemLegivel } from '../utils/mensagens';
 import { isoDaquiA } from '../utils/validade';
 import * as esquemas from './contrato/banco';
 import { ehObjeto, lista } from './api/leitura';
+import { MENSAGEM_CHAVE_RECUSADA } from './api/transporte';
 import { CONFIG } from './config';
 
 // Every column may be null; one that came but could not be read is absent (undefined).
@@ -50,6 +51,8 @@ type RespostaBanco = { data: unknown; error: { message?: unknown } | null; statu
 
 function mensagemDeErro(resposta: RespostaBanco, padrao: string): string {
   if (resposta.status === 0) return SEM_CONEXAO;
+  // A refused key reads as it does on the backend client, whatever text came with it.
+  if (resposta.status === 401) return MENSAGEM_CHAVE_RECUSADA;
   // On a success status the client reports an error only for a body it could not read as
   // JSON (cut short, or not JSON at all), and puts that body in `message`.
   if (resposta.status >= 200 && resposta.status < 300) return RESPOSTA_ILEGIVEL;

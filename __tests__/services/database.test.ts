@@ -1,4 +1,5 @@
 import { ilegiveis } from '../../services/api/leitura';
+import { MENSAGEM_CHAVE_RECUSADA } from '../../services/api/transporte';
 import { CONFIG } from '../../services/config';
 import { buscarNotasFiscais, criarClienteBanco, type ClienteBanco } from '../../services/database';
 
@@ -267,6 +268,16 @@ describe('failures', () => {
       () => fetchFalso('{"code":"42P01","message":"rel', 500),
       'Erro ao carregar estoque',
     ],
+    [
+      "the backend's refusal of the key",
+      () =>
+        fetchFalso(
+          { code: 'PGRST301', message: 'Chave da família ausente ou revogada.', details: null },
+          401,
+        ),
+      MENSAGEM_CHAVE_RECUSADA,
+    ],
+    ['a refusal of the key without a body', () => fetchFalso('', 401), MENSAGEM_CHAVE_RECUSADA],
     [
       'a reply that is not a list',
       () => fetchFalso({ id: 1 }),

@@ -144,6 +144,15 @@ export function exigirChave(opcoes: OpcoesAcesso): MiddlewareHandler {
   };
 }
 
+/**
+ * The household the request's key opens, or null while the backend takes no keys. An operation
+ * addressed by a row id alone puts it in the condition of its one write or query, so another
+ * household's row answers as a missing one.
+ */
+export function familiaDoAcesso(c: Context): string | null {
+  return c.get('familiaDaChave') ?? null;
+}
+
 /** With a key: the household of the query's filters and of the JSON body must be the key's. */
 export const familiaDoPedido: MiddlewareHandler = async (c, next) => {
   const familia = c.get('familiaDaChave');

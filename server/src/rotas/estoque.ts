@@ -14,6 +14,7 @@ import type {
   LinhaListaCompras,
   ListaCompras,
 } from '../../../services/tipos';
+import { familiaDoAcesso } from '../acesso';
 import type { Db } from '../banco';
 import type { Contexto } from '../contexto';
 import { ErroHttp } from '../http';
@@ -64,8 +65,12 @@ export function itemPublico(l: LinhaItem) {
   };
 }
 
-async function buscarItem(db: Db, id: number): Promise<LinhaItem> {
-  const l = await consultaItem(db).where('e.id', '=', id).executeTakeFirst();
+/** One item; with a key, only of the key's household (`familia`), else a 404 as if missing. */
+async function buscarItem(db: Db, id: number, familia: string | null): Promise<LinhaItem> {
+  const l = await consultaItem(db)
+    .where('e.id', '=', id)
+    .$if(familia !== null, (q) => q.where('e.familia_id', '=', familia!))
+    .executeTakeFirst();
   if (!l) throw new ErroHttp(404, 'Item não encontrado');
   return l;
 }
@@ -73,20 +78,22 @@ async function buscarItem(db: Db, id: number): Promise<LinhaItem> {
 /**
  * Runs a conditional update of one item; when no row matched, tells a missing item
  * (404) from one in the wrong state (409). The condition sits in the UPDATE itself,
- * so of concurrent repeats exactly one succeeds, on either engine.
+ * so of concurrent repeats exactly one succeeds, on either engine. With a key the UPDATE
+ * also holds the key's household (`familia`): another household's item is a 404.
  */
 async function mudarEstado(
   db: Db,
   id: number,
+  familia: string | null,
   atualizar: (db: Db) => Promise<{ id: number } | undefined>,
   mensagemConflito: string,
 ) {
   const mudou = await atualizar(db);
   if (!mudou) {
-    await buscarItem(db, id);
+    await buscarItem(db, id, familia);
     throw new ErroHttp(409, mensagemConflito);
   }
-  return itemPublico(await buscarItem(db, id));
+  return itemPublico(await buscarItem(db, id, familia));
 }
 
 type LinhaLista = {
@@ -209,14 +216,17 @@ export function rotasEstoque(ctx: Contexto): Hono {
 
   app.patch('/estoque/:id/arquivar', doId(), async (c) => {
     const { id } = c.req.valid('param');
+    const familia = familiaDoAcesso(c);
     const data = await mudarEstado(
       db,
       id,
+      familia,
       (db) =>
         db
           .updateTable('estoque')
           .set({ arquivado: 1, arquivado_em: ctx.agora().toISOString() })
           .where('id', '=', id)
+          .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
           .where('arquivado', '=', 0)
           .returning('id')
           .executeTakeFirst(),
@@ -228,8 +238,14 @@ export function rotasEstoque(ctx: Contexto): Hono {
   app.patch('/estoque/:id/validade', doId(), corpo(corpoValidade), async (c) => {
     const { id } = c.req.valid('param');
     const { validade } = c.req.valid('json');
-    await db.updateTable('estoque').set({ validade }).where('id', '=', id).execute();
-    return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
+    const familia = familiaDoAcesso(c);
+    await db
+      .updateTable('estoque')
+      .set({ validade })
+      .where('id', '=', id)
+      .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
+      .execute();
+    return c.json({ ok: true, data: itemPublico(await buscarItem(db, id, familia)) });
   });
 
   app.patch(
@@ -239,19 +255,28 @@ export function rotasEstoque(ctx: Contexto): Hono {
     async (c) => {
       const { id } = c.req.valid('param');
       const campos = c.req.valid('json');
+      const familia = familiaDoAcesso(c);
       await db.transaction().execute(async (trx) => {
-        await trx.updateTable('estoque').set(campos).where('id', '=', id).execute();
-        if (campos.quantidade === 0) await esgotar(trx, id, ctx.agora().toISOString());
+        const mudou = await trx
+          .updateTable('estoque')
+          .set(campos)
+          .where('id', '=', id)
+          .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
+          .returning('id')
+          .executeTakeFirst();
+        if (mudou && campos.quantidade === 0) await esgotar(trx, id, ctx.agora().toISOString());
       });
-      return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
+      return c.json({ ok: true, data: itemPublico(await buscarItem(db, id, familia)) });
     },
   );
 
   app.post('/estoque/:id/consumir', doId(), async (c) => {
     const { id } = c.req.valid('param');
+    const familia = familiaDoAcesso(c);
     const data = await mudarEstado(
       db,
       id,
+      familia,
       (db) =>
         db
           .updateTable('estoque')
@@ -261,6 +286,7 @@ export function rotasEstoque(ctx: Contexto): Hono {
             arquivado_em: eb.fn.coalesce('arquivado_em', eb.val(ctx.agora().toISOString())),
           }))
           .where('id', '=', id)
+          .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
           .where('consumido_em', 'is', null)
           .returning('id')
           .executeTakeFirst(),
@@ -271,7 +297,12 @@ export function rotasEstoque(ctx: Contexto): Hono {
 
   app.delete('/estoque/:id', doId(), async (c) => {
     const { id } = c.req.valid('param');
-    const r = await db.deleteFrom('estoque').where('id', '=', id).executeTakeFirst();
+    const familia = familiaDoAcesso(c);
+    const r = await db
+      .deleteFrom('estoque')
+      .where('id', '=', id)
+      .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
+      .executeTakeFirst();
     if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Item não encontrado');
     return c.json({ ok: true });
   });
@@ -327,14 +358,17 @@ export function rotasEstoque(ctx: Contexto): Hono {
 
   app.post('/biblioteca/:id/restaurar', doId(), async (c) => {
     const { id } = c.req.valid('param');
+    const familia = familiaDoAcesso(c);
     const data = await mudarEstado(
       db,
       id,
+      familia,
       (db) =>
         db
           .updateTable('estoque')
           .set({ arquivado: 0, arquivado_em: null, consumido_em: null })
           .where('id', '=', id)
+          .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
           .where('arquivado', '=', 1)
           .returning('id')
           .executeTakeFirst(),

@@ -15,6 +15,7 @@ import type {
   PerfilSaude,
   RecomendacoesSaude,
 } from '../../../services/tipos';
+import { familiaDoAcesso } from '../acesso';
 import { garantirFamilia, nomesEstoqueAtivo } from '../banco/comum';
 import {
   alimentosDoBebe,
@@ -138,7 +139,12 @@ export function rotasSaude(ctx: Contexto): Hono {
 
   app.delete('/api/saude/perfis/:id', doId(), async (c) => {
     const { id } = c.req.valid('param');
-    const r = await db.deleteFrom('perfis_saude').where('id', '=', id).executeTakeFirst();
+    const familia = familiaDoAcesso(c);
+    const r = await db
+      .deleteFrom('perfis_saude')
+      .where('id', '=', id)
+      .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
+      .executeTakeFirst();
     if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Perfil não encontrado');
     return c.json({ ok: true });
   });
