@@ -16,6 +16,7 @@ import type {
 } from '../../../services/tipos';
 import { familiaDoAcesso } from '../acesso';
 import type { Db } from '../banco';
+import { apagarDaFamilia } from '../banco/comum';
 import type { Contexto } from '../contexto';
 import { ErroHttp } from '../http';
 import { CATEGORIAS, ORDEM_CATEGORIAS } from '../regras';
@@ -297,13 +298,9 @@ export function rotasEstoque(ctx: Contexto): Hono {
 
   app.delete('/estoque/:id', doId(), async (c) => {
     const { id } = c.req.valid('param');
-    const familia = familiaDoAcesso(c);
-    const r = await db
-      .deleteFrom('estoque')
-      .where('id', '=', id)
-      .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
-      .executeTakeFirst();
-    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Item não encontrado');
+    if (!(await apagarDaFamilia(db, 'estoque', id, familiaDoAcesso(c)))) {
+      throw new ErroHttp(404, 'Item não encontrado');
+    }
     return c.json({ ok: true });
   });
 

@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import { corpoMembro } from '../../../services/contrato/familia';
 import type { Membro } from '../../../services/tipos';
 import { familiaDoAcesso } from '../acesso';
-import { garantirFamilia } from '../banco/comum';
+import { apagarDaFamilia, garantirFamilia } from '../banco/comum';
 import type { Contexto } from '../contexto';
 import { ErroHttp } from '../http';
 import { corpo, daFamilia, doId } from '../validacao';
@@ -44,13 +44,9 @@ export function rotasFamilia(ctx: Contexto): Hono {
 
   app.delete('/membros/:id', doId(), async (c) => {
     const { id } = c.req.valid('param');
-    const familia = familiaDoAcesso(c);
-    const r = await db
-      .deleteFrom('membros')
-      .where('id', '=', id)
-      .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
-      .executeTakeFirst();
-    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Integrante não encontrado');
+    if (!(await apagarDaFamilia(db, 'membros', id, familiaDoAcesso(c)))) {
+      throw new ErroHttp(404, 'Integrante não encontrado');
+    }
     return c.json({ ok: true });
   });
 

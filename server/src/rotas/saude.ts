@@ -16,7 +16,7 @@ import type {
   RecomendacoesSaude,
 } from '../../../services/tipos';
 import { familiaDoAcesso } from '../acesso';
-import { garantirFamilia, nomesEstoqueAtivo } from '../banco/comum';
+import { apagarDaFamilia, garantirFamilia, nomesEstoqueAtivo } from '../banco/comum';
 import {
   alimentosDoBebe,
   bebeParaResposta,
@@ -139,13 +139,9 @@ export function rotasSaude(ctx: Contexto): Hono {
 
   app.delete('/api/saude/perfis/:id', doId(), async (c) => {
     const { id } = c.req.valid('param');
-    const familia = familiaDoAcesso(c);
-    const r = await db
-      .deleteFrom('perfis_saude')
-      .where('id', '=', id)
-      .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
-      .executeTakeFirst();
-    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Perfil não encontrado');
+    if (!(await apagarDaFamilia(db, 'perfis_saude', id, familiaDoAcesso(c)))) {
+      throw new ErroHttp(404, 'Perfil não encontrado');
+    }
     return c.json({ ok: true });
   });
 
