@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { alerta } from '@/components/DialogHost';
@@ -22,6 +22,7 @@ import {
 } from '@/utils/receitasWeb';
 
 import { Badges } from './Badges';
+import { ImagemReceita } from './ImagemReceita';
 
 type Props = { receita: ReceitaWeb; aoFechar: () => void };
 
@@ -64,15 +65,7 @@ export function ModalReceita({ receita, aoFechar }: Props) {
   return (
     <Janela visivel aoFechar={fechar} posicao="baixo" recuoInferior={0} estilo={estilos.folha}>
       <ScrollView contentContainerStyle={estilos.conteudo}>
-        {receita.thumbnail ? (
-          <Image
-            source={{ uri: receita.thumbnail }}
-            style={estilos.imagem}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            aria-hidden
-          />
-        ) : null}
+        <ImagemReceita receita={receita} estilo={estilos.imagem} />
         <Titulo style={estilos.titulo}>{receita.nome}</Titulo>
         <Badges receita={receita} />
 
