@@ -17,6 +17,7 @@
 //   npm run bench -- --sem-android       skips the Android export
 //   npm run bench -- --passadas-rolagem 5  passes of the scroll of each list (median; default 3)
 //   npm run bench -- --so-rolagem        measures only the scroll of the lists
+//   npm run bench -- --so-inicio         measures only the start (and the web bundle sizes)
 //   npm run bench -- --listas despensa,receitas  only these lists in the scroll
 
 import { spawnSync } from 'node:child_process';
@@ -60,6 +61,7 @@ const SEM_BUILD = args.includes('--sem-build');
 const SEM_ANDROID = args.includes('--sem-android');
 const PASSADAS_ROLAGEM = Math.max(1, Number(valorDe('--passadas-rolagem')) || 3);
 const SO_ROLAGEM = args.includes('--so-rolagem');
+const SO_INICIO = args.includes('--so-inicio');
 
 // The rows and chips the pantry screen draws.
 const SELETOR_LINHA = '[data-testid="linha-estoque"]';
@@ -506,6 +508,24 @@ function relatarRolagem(rolagem: ResultadoRolagem[]): boolean {
 
 // ---- report --------------------------------------------------------------------------------
 
+function relatarInicio(inicio: Inicio): boolean {
+  const ok = inicio.razao <= METAS.inicio;
+  console.log('');
+  console.log(
+    tabela([
+      ['primeiro texto (navegação → texto)', 'mediana', 'rodadas'],
+      [`app de referência ("${TEXTO_ANCORA}")`, ms(inicio.ancoraMs), String(inicio.ancora.length)],
+      [`início do Dovrana ("${TEXTO_HOME}")`, ms(inicio.homeMs), String(inicio.home.length)],
+      [
+        'razão Dovrana/referência',
+        `${inicio.razao.toFixed(2)}× (meta ≤ ${METAS.inicio}×) ${ok ? 'ok' : 'acima da meta'}`,
+        '',
+      ],
+    ]),
+  );
+  return ok;
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const bytes = (v: number) => `${v.toLocaleString('en-US')} B`;
@@ -544,10 +564,30 @@ async function principal() {
     }
     return;
   }
-  if (!SEM_ANDROID) exportar('android', PASTA_ANDROID);
+  if (!SEM_ANDROID && !SO_INICIO) exportar('android', PASTA_ANDROID);
   exportarAncora();
   const tamanhos = medirBundles();
   const tamanhosAncora = medirWeb(PASTA_WEB_ANCORA).tamanhos;
+  if (SO_INICIO) {
+    let inicio: Inicio;
+    try {
+      inicio = await medirInicio(navegador);
+    } finally {
+      await navegador.close();
+    }
+    const ok = relatarInicio(inicio);
+    console.log(
+      `web: ${bytes(tamanhos.webJsBytes)} (gzip ${bytes(tamanhos.webJsGzipBytes)}), ${bytes(tamanhos.webJsPartidaBytes)} na partida (referência ${bytes(tamanhosAncora.webJsPartidaBytes)})`,
+    );
+    salvar({
+      quando: new Date().toISOString(),
+      metas: { inicio: { razao: inicio.razao, meta: METAS.inicio, ok } },
+      inicio,
+      bundles: tamanhos,
+      bundlesAncora: tamanhosAncora,
+    });
+    return;
+  }
 
   let resultados: ResultadoN[];
   let inicio: Inicio;
@@ -611,20 +651,7 @@ async function principal() {
       ],
     ]),
   );
-  const metaInicio = inicio.razao <= METAS.inicio;
-  console.log('');
-  console.log(
-    tabela([
-      ['primeiro texto (navegação → texto)', 'mediana', 'rodadas'],
-      [`app de referência ("${TEXTO_ANCORA}")`, ms(inicio.ancoraMs), String(inicio.ancora.length)],
-      [`início do Dovrana ("${TEXTO_HOME}")`, ms(inicio.homeMs), String(inicio.home.length)],
-      [
-        'razão Dovrana/referência',
-        `${inicio.razao.toFixed(2)}× (meta ≤ ${METAS.inicio}×) ${metaInicio ? 'ok' : 'acima da meta'}`,
-        '',
-      ],
-    ]),
-  );
+  const metaInicio = relatarInicio(inicio);
 
   const orcamentos = [
     {
