@@ -358,7 +358,7 @@ async function primeiroTexto(navegador: Browser, url: string, texto: string): Pr
 
 type Inicio = { homeMs: number; ancoraMs: number; razao: number; home: number[]; ancora: number[] };
 
-/** The home screen and the bare app take turns, after one warm-up round each. */
+/** The home screen and the bare app take turns, in alternating order, after one warm-up round each. */
 async function medirInicio(navegador: Browser): Promise<Inicio> {
   const banco = await abrirBanco(':memory:');
   semearEstoque(banco.sqlite!, 50);
@@ -377,8 +377,18 @@ async function medirInicio(navegador: Browser): Promise<Inicio> {
     const ref: number[] = [];
     console.log(`Medindo o início (${RODADAS_INICIO} rodadas)...`);
     for (let i = 0; i <= RODADAS_INICIO; i++) {
-      const a = await primeiroTexto(navegador, `${ancora.url}/`, TEXTO_ANCORA);
-      const h = await primeiroTexto(navegador, `${web.url}/`, TEXTO_HOME);
+      // Each goes first every other round, so neither always follows the other's teardown.
+      const medirAncora = () => primeiroTexto(navegador, `${ancora.url}/`, TEXTO_ANCORA);
+      const medirHome = () => primeiroTexto(navegador, `${web.url}/`, TEXTO_HOME);
+      let a: number;
+      let h: number;
+      if (i % 2 === 0) {
+        a = await medirAncora();
+        h = await medirHome();
+      } else {
+        h = await medirHome();
+        a = await medirAncora();
+      }
       if (i > 0) {
         ref.push(a);
         home.push(h);
