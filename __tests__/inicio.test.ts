@@ -10,7 +10,7 @@ test.each([['screens/_layout'], ['screens/(tabs)/_layout'], ['screens/(tabs)/ind
         cargas();
         return {};
       });
-      require(`@/${rota}`);
+      jest.requireActual(`@/${rota}`);
     });
     expect(cargas).not.toHaveBeenCalled();
   },
