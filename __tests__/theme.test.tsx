@@ -5,6 +5,7 @@ import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 
 import { CHAVE_TEMA, darkTheme, estilosDe, lightTheme, ThemeProvider, useTheme } from '@/theme';
+import * as leitura from '@/theme/leituraImediata';
 
 function Sonda() {
   const { theme, isDark, themePreference, setThemePreference } = useTheme();
@@ -119,5 +120,28 @@ describe('estilosDe', () => {
     const outro = (tema: typeof lightTheme) => ({ cor: tema.primary });
     expect(estilosDe(um, lightTheme).cor).toBe(lightTheme.text);
     expect(estilosDe(outro, lightTheme).cor).toBe(lightTheme.primary);
+  });
+});
+
+describe('where the store answers at once (the web)', () => {
+  let imediato: jest.SpyInstance;
+  beforeEach(() => {
+    imediato = jest.spyOn(leitura, 'lerImediato');
+    (AsyncStorage.getItem as jest.Mock).mockClear();
+  });
+
+  test.each([
+    [null, `system|false|${lightTheme.bg}`],
+    ['dark', `dark|true|${darkTheme.bg}`],
+    ['escuro', `system|false|${lightTheme.bg}`],
+  ] as const)('stored %p draws %p on the first render, without the wait', (guardado, esperado) => {
+    imediato.mockReturnValue(guardado);
+    render(
+      <ThemeProvider>
+        <Sonda />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('sonda').props.children).toBe(esperado);
+    expect(AsyncStorage.getItem).not.toHaveBeenCalledWith(CHAVE_TEMA);
   });
 });

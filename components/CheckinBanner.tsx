@@ -14,7 +14,6 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buscarSugestaoGasAgua, buscarSugestaoLimpeza } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { avisoPermitido, destinoDoAviso, type DestinoAviso } from '@/utils/rotasFab';
 import { CORES_AVISO, PRETO } from '@/theme/cores';
@@ -26,8 +25,15 @@ function precisaRegistrar(r: Resposta): boolean {
   return r.status === 'fulfilled' && r.value?.precisaRegistrar === true;
 }
 
-/** Both suggestions at once; a failed call counts as nothing to record. */
+/**
+ * Both suggestions at once; a failed call counts as nothing to record. The backend client (and
+ * its reply schemas) loads here, after the first screen is drawn: nothing at start needs it.
+ */
 async function verificarPendencias(): Promise<DestinoAviso | null> {
+  // An inline require: the module is in the bundle but runs only on this first call.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const api = require('@/services/api') as typeof import('@/services/api');
+  const { buscarSugestaoGasAgua, buscarSugestaoLimpeza } = api;
   const [gasAgua, limpeza] = await Promise.allSettled([
     buscarSugestaoGasAgua(FAMILIA_ID),
     buscarSugestaoLimpeza(FAMILIA_ID),

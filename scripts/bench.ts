@@ -17,6 +17,7 @@
 //   npm run bench -- --sem-android       skips the Android export
 //   npm run bench -- --passadas-rolagem 5  passes of the scroll of each list (median; default 3)
 //   npm run bench -- --so-rolagem        measures only the scroll of the lists
+//   npm run bench -- --so-inicio         measures only the start (and the web bundle sizes)
 //   npm run bench -- --listas despensa,receitas  only these lists in the scroll
 
 import { spawnSync } from 'node:child_process';
@@ -60,6 +61,7 @@ const SEM_BUILD = args.includes('--sem-build');
 const SEM_ANDROID = args.includes('--sem-android');
 const PASSADAS_ROLAGEM = Math.max(1, Number(valorDe('--passadas-rolagem')) || 3);
 const SO_ROLAGEM = args.includes('--so-rolagem');
+const SO_INICIO = args.includes('--so-inicio');
 
 // The rows and chips the pantry screen draws.
 const SELETOR_LINHA = '[data-testid="linha-estoque"]';
@@ -356,7 +358,7 @@ async function primeiroTexto(navegador: Browser, url: string, texto: string): Pr
 
 type Inicio = { homeMs: number; ancoraMs: number; razao: number; home: number[]; ancora: number[] };
 
-/** The home screen and the bare app take turns, after one warm-up round each. */
+/** The home screen and the bare app take turns, in alternating order, after one warm-up round each. */
 async function medirInicio(navegador: Browser): Promise<Inicio> {
   const banco = await abrirBanco(':memory:');
   semearEstoque(banco.sqlite!, 50);
@@ -375,8 +377,18 @@ async function medirInicio(navegador: Browser): Promise<Inicio> {
     const ref: number[] = [];
     console.log(`Medindo o início (${RODADAS_INICIO} rodadas)...`);
     for (let i = 0; i <= RODADAS_INICIO; i++) {
-      const a = await primeiroTexto(navegador, `${ancora.url}/`, TEXTO_ANCORA);
-      const h = await primeiroTexto(navegador, `${web.url}/`, TEXTO_HOME);
+      // Each goes first every other round, so neither always follows the other's teardown.
+      const medirAncora = () => primeiroTexto(navegador, `${ancora.url}/`, TEXTO_ANCORA);
+      const medirHome = () => primeiroTexto(navegador, `${web.url}/`, TEXTO_HOME);
+      let a: number;
+      let h: number;
+      if (i % 2 === 0) {
+        a = await medirAncora();
+        h = await medirHome();
+      } else {
+        h = await medirHome();
+        a = await medirAncora();
+      }
       if (i > 0) {
         ref.push(a);
         home.push(h);
@@ -506,6 +518,24 @@ function relatarRolagem(rolagem: ResultadoRolagem[]): boolean {
 
 // ---- report --------------------------------------------------------------------------------
 
+function relatarInicio(inicio: Inicio): boolean {
+  const ok = inicio.razao <= METAS.inicio;
+  console.log('');
+  console.log(
+    tabela([
+      ['primeiro texto (navegação → texto)', 'mediana', 'rodadas'],
+      [`app de referência ("${TEXTO_ANCORA}")`, ms(inicio.ancoraMs), String(inicio.ancora.length)],
+      [`início do Dovrana ("${TEXTO_HOME}")`, ms(inicio.homeMs), String(inicio.home.length)],
+      [
+        'razão Dovrana/referência',
+        `${inicio.razao.toFixed(2)}× (meta ≤ ${METAS.inicio}×) ${ok ? 'ok' : 'acima da meta'}`,
+        '',
+      ],
+    ]),
+  );
+  return ok;
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const bytes = (v: number) => `${v.toLocaleString('en-US')} B`;
@@ -544,10 +574,30 @@ async function principal() {
     }
     return;
   }
-  if (!SEM_ANDROID) exportar('android', PASTA_ANDROID);
+  if (!SEM_ANDROID && !SO_INICIO) exportar('android', PASTA_ANDROID);
   exportarAncora();
   const tamanhos = medirBundles();
   const tamanhosAncora = medirWeb(PASTA_WEB_ANCORA).tamanhos;
+  if (SO_INICIO) {
+    let inicio: Inicio;
+    try {
+      inicio = await medirInicio(navegador);
+    } finally {
+      await navegador.close();
+    }
+    const ok = relatarInicio(inicio);
+    console.log(
+      `web: ${bytes(tamanhos.webJsBytes)} (gzip ${bytes(tamanhos.webJsGzipBytes)}), ${bytes(tamanhos.webJsPartidaBytes)} na partida (referência ${bytes(tamanhosAncora.webJsPartidaBytes)})`,
+    );
+    salvar({
+      quando: new Date().toISOString(),
+      metas: { inicio: { razao: inicio.razao, meta: METAS.inicio, ok } },
+      inicio,
+      bundles: tamanhos,
+      bundlesAncora: tamanhosAncora,
+    });
+    return;
+  }
 
   let resultados: ResultadoN[];
   let inicio: Inicio;
@@ -611,20 +661,7 @@ async function principal() {
       ],
     ]),
   );
-  const metaInicio = inicio.razao <= METAS.inicio;
-  console.log('');
-  console.log(
-    tabela([
-      ['primeiro texto (navegação → texto)', 'mediana', 'rodadas'],
-      [`app de referência ("${TEXTO_ANCORA}")`, ms(inicio.ancoraMs), String(inicio.ancora.length)],
-      [`início do Dovrana ("${TEXTO_HOME}")`, ms(inicio.homeMs), String(inicio.home.length)],
-      [
-        'razão Dovrana/referência',
-        `${inicio.razao.toFixed(2)}× (meta ≤ ${METAS.inicio}×) ${metaInicio ? 'ok' : 'acima da meta'}`,
-        '',
-      ],
-    ]),
-  );
+  const metaInicio = relatarInicio(inicio);
 
   const orcamentos = [
     {

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { lerImediato } from './leituraImediata';
 import { darkTheme, lightTheme, type Palette } from './palettes';
 
 export type ThemePreference = 'light' | 'dark' | 'system';
@@ -25,12 +26,24 @@ type ThemeContextValue = {
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
+type Inicio = { preferencia: ThemePreference; pronto: boolean };
+
+/** The preference to start with: known at once where the store allows it, else awaited. */
+function inicioDaPreferencia(): Inicio {
+  const guardado = lerImediato(CHAVE_TEMA);
+  return guardado === undefined
+    ? { preferencia: 'system', pronto: false }
+    : { preferencia: lerPreferenciaTema(guardado), pronto: true };
+}
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const esquemaSistema = useColorScheme();
-  const [themePreference, setPreference] = useState<ThemePreference>('system');
-  const [pronto, setPronto] = useState(false);
+  const [inicio] = useState(inicioDaPreferencia);
+  const [themePreference, setPreference] = useState<ThemePreference>(inicio.preferencia);
+  const [pronto, setPronto] = useState(inicio.pronto);
 
   useEffect(() => {
+    if (inicio.pronto) return;
     let ativo = true;
     AsyncStorage.getItem(CHAVE_TEMA)
       .then((valor) => {
@@ -43,7 +56,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return () => {
       ativo = false;
     };
-  }, []);
+  }, [inicio]);
 
   const setThemePreference = useCallback((preferencia: ThemePreference) => {
     setPreference(preferencia);

@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Titulo } from '@/components/ui';
+import { Titulo } from '@/components/ui/Titulo';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartaoInicio } from '@/components/home/CartaoInicio';
