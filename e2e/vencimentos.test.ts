@@ -46,10 +46,15 @@ jornada(
     await page.getByText(`Vencidos (${vencidos.length})`, { exact: true }).waitFor();
     await page.getByText(`Esta semana (${semana.length})`, { exact: true }).waitFor();
     await page.getByText(`Este mês (${mes.length})`, { exact: true }).waitFor();
-    assert.equal(
-      await page.getByTestId('linha-vencimento').count(),
-      vencidos.length + semana.length + mes.length,
-    );
+    // The rows past the first batch arrive a few a frame: wait for them before counting.
+    const esperadas = vencidos.length + semana.length + mes.length;
+    await page
+      .waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="linha-vencimento"]').length >= n,
+        esperadas,
+      )
+      .catch(() => undefined);
+    assert.equal(await page.getByTestId('linha-vencimento').count(), esperadas);
     // Beyond 30 days, or without a date: not listed.
     assert.equal(await page.getByText('Manteiga com Sal 200g').count(), 0);
     assert.equal(await page.getByText('Creme Dental 90g').count(), 0);
