@@ -461,3 +461,96 @@ describe('the weekly plan', () => {
     assert.equal(falta.corpo.data.sem_receita, 1);
   });
 });
+
+describe('the recipes list after a write', () => {
+  type Db = Awaited<ReturnType<typeof ambiente>>['db'];
+  const idDe = async (db: Db, nome: string) =>
+    (
+      (await db
+        .prepare(
+          'SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id WHERE p.nome = ?',
+        )
+        .get(nome)) as { id: number }
+    ).id;
+  const escritas: [string, (pedir: Pedir, db: Db) => Promise<unknown>, string[], string[]][] = [
+    [
+      'eggs consumed',
+      async (p, db) => p('POST', `/estoque/${await idDe(db, 'Ovos Brancos')}/consumir`),
+      ['ovos', 'farinha'],
+      ['Bolo'],
+    ],
+    [
+      'eggs archived',
+      async (p, db) => p('PATCH', `/estoque/${await idDe(db, 'Ovos Brancos')}/arquivar`),
+      ['ovos', 'farinha'],
+      ['Bolo'],
+    ],
+    [
+      'eggs at 0',
+      async (p, db) => p('PATCH', `/estoque/${await idDe(db, 'Ovos Brancos')}`, { quantidade: 0 }),
+      ['ovos', 'farinha'],
+      ['Bolo'],
+    ],
+    [
+      'eggs deleted',
+      async (p, db) => p('DELETE', `/estoque/${await idDe(db, 'Ovos Brancos')}`),
+      ['ovos', 'farinha'],
+      ['Bolo'],
+    ],
+    ['flour bought', (p) => comEstoque(p, F, ['Farinha de Trigo']), [], ['Bolo']],
+    [
+      'a product renamed by another writer',
+      async (_p, db) =>
+        db.prepare("UPDATE produtos SET nome = 'Uvas' WHERE nome = 'Ovos Brancos'").run(),
+      ['ovos', 'farinha'],
+      ['Bolo'],
+    ],
+    [
+      'an ingredient renamed by another writer',
+      async (_p, db) =>
+        db
+          .prepare(
+            "UPDATE receita_ingredientes SET nome_ingrediente = 'leite' WHERE nome_ingrediente = 'farinha'",
+          )
+          .run(),
+      [],
+      ['Bolo'],
+    ],
+    [
+      'another recipe saved',
+      (p) => novaReceita(p, F, 'Omelete', [['ovos']]),
+      ['farinha'],
+      ['Bolo', 'Omelete'],
+    ],
+    [
+      'the recipe deleted',
+      async (p, db) =>
+        p(
+          'DELETE',
+          `/receitas/${F}/${((await db.prepare('SELECT id FROM receitas').get()) as { id: number }).id}`,
+        ),
+      [],
+      [],
+    ],
+  ];
+  for (const [titulo, escrever, faltando, nomes] of escritas) {
+    test(`${titulo}: the next list shows it`, async () => {
+      const { pedir, db } = await ambiente();
+      await comEstoque(pedir, F, ['Ovos Brancos', 'Leite Integral']);
+      await novaReceita(pedir, F, 'Bolo', [['ovos'], ['farinha'], ['leite']]);
+      for (let i = 0; i < 2; i++) {
+        const antes = await pedir('GET', `/receitas/${F}`);
+        assert.deepEqual(antes.corpo.data[0].faltando, ['farinha']);
+      }
+      await escrever(pedir, db);
+      const depois = await pedir('GET', `/receitas/${F}`);
+      assert.equal(depois.status, 200);
+      assert.equal(depois.headers.get('content-type'), 'application/json');
+      assert.deepEqual(
+        depois.corpo.data.map((r: { nome: string }) => r.nome),
+        nomes,
+      );
+      if (nomes.length > 0) assert.deepEqual(depois.corpo.data[0].faltando, faltando);
+    });
+  }
+});

@@ -18,29 +18,53 @@ import {
   julgarReceita,
   validarReceita,
   type IndiceEstoque,
+  type IngredienteGuardado,
   type ReceitaGuardada,
 } from '../calculos/receitas';
-import { agruparPor } from '../colecoes';
+import { guardadoPorVersao, versoesDaFamilia, type Versoes } from '../banco/versoes';
+import { cederVez, mapearEmPartes } from '../colecoes';
 import type { Contexto } from '../contexto';
 import { somarDias } from '../datas';
 import { ErroHttp, familiaValida, idValido, lerObjeto } from '../http';
 import { compararNormalizado } from '../texto';
 
-/** The household's active stock with quantity above 0, ready for matching ingredient names. */
-async function estoqueDaFamilia(db: Db, familiaId: string): Promise<IndiceEstoque> {
-  const linhas = await db
-    .selectFrom('estoque as e')
-    .innerJoin('produtos as p', 'p.id', 'e.produto_id')
-    .select(['p.nome', 'e.quantidade'])
-    .where('e.familia_id', '=', familiaId)
-    .where('e.arquivado', '=', 0)
-    .where('e.consumido_em', 'is', null)
-    .execute();
-  return indiceEstoque(linhas);
+/** Recipes whose ingredients one query reads (about 5,000 rows at 200 ingredients each). */
+const RECEITAS_POR_PARTE = 25;
+
+const indicesGuardados = guardadoPorVersao<IndiceEstoque>();
+const receitasGuardadasPorVersao = guardadoPorVersao<ReceitaGuardada[]>();
+const julgadasGuardadas = guardadoPorVersao<Receita[]>();
+const respostasGuardadas = guardadoPorVersao<string>();
+
+/**
+ * The household's active stock with quantity above 0, ready for matching ingredient names;
+ * built again only after a write to its stock.
+ */
+async function estoqueDaFamilia(
+  db: Db,
+  familiaId: string,
+  versoes?: Versoes,
+): Promise<IndiceEstoque> {
+  const { estoque } = versoes ?? (await versoesDaFamilia(db, familiaId));
+  return indicesGuardados(db, familiaId, String(estoque), async () => {
+    const linhas = await db
+      .selectFrom('estoque as e')
+      .innerJoin('produtos as p', 'p.id', 'e.produto_id')
+      .select(['p.nome', 'e.quantidade'])
+      .where('e.familia_id', '=', familiaId)
+      .where('e.arquivado', '=', 0)
+      .where('e.consumido_em', 'is', null)
+      .execute();
+    return indiceEstoque(linhas);
+  });
 }
 
-/** The household's recipes with their ingredients in order; only recipe `id` when given. */
-async function receitasGuardadas(
+/**
+ * The household's recipes sorted by name, with their ingredients in order; only recipe `id`
+ * when given. The ingredients are read a few recipes at a time, the event loop taking its turn
+ * between reads.
+ */
+async function lerReceitasGuardadas(
   db: Db,
   familiaId: string,
   id?: number,
@@ -49,55 +73,82 @@ async function receitasGuardadas(
     .selectFrom('receitas')
     .select(['id', 'nome', 'descricao', 'tempo_preparo', 'porcoes', 'instrucoes'])
     .where('familia_id', '=', familiaId);
-  let ingredientes = db
-    .selectFrom('receita_ingredientes as i')
-    .innerJoin('receitas as r', 'r.id', 'i.receita_id')
-    .select([
-      'i.id',
-      'i.receita_id',
-      'i.nome_ingrediente',
-      'i.quantidade',
-      'i.unidade',
-      'i.opcional',
-    ])
-    .where('r.familia_id', '=', familiaId);
-  if (id !== undefined) {
-    receitas = receitas.where('id', '=', id);
-    ingredientes = ingredientes.where('i.receita_id', '=', id);
+  if (id !== undefined) receitas = receitas.where('id', '=', id);
+  const linhas = (await receitas.execute()).sort(
+    (a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id,
+  );
+  const porReceita = new Map<number, IngredienteGuardado[]>();
+  for (let i = 0; i < linhas.length; i += RECEITAS_POR_PARTE) {
+    if (i > 0) await cederVez();
+    const parte = await db
+      .selectFrom('receita_ingredientes')
+      .select(['id', 'receita_id', 'nome_ingrediente', 'quantidade', 'unidade', 'opcional'])
+      .where(
+        'receita_id',
+        'in',
+        linhas.slice(i, i + RECEITAS_POR_PARTE).map((r) => r.id),
+      )
+      .orderBy('receita_id')
+      .orderBy('posicao')
+      .orderBy('id')
+      .execute();
+    for (const ing of parte) {
+      const lista = porReceita.get(ing.receita_id) ?? [];
+      if (lista.length === 0) porReceita.set(ing.receita_id, lista);
+      lista.push({
+        id: ing.id,
+        nome_ingrediente: ing.nome_ingrediente,
+        quantidade: ing.quantidade,
+        unidade: ing.unidade,
+        opcional: ing.opcional === 1,
+      });
+    }
   }
-  const [linhas, todos] = await Promise.all([
-    receitas.execute(),
-    ingredientes.orderBy('i.receita_id').orderBy('i.posicao').orderBy('i.id').execute(),
-  ]);
-  const porReceita = agruparPor(todos, (i) => i.receita_id);
-  return linhas
-    .sort((a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id)
-    .map((r) => ({
-      ...r,
-      ingredientes: (porReceita.get(r.id) ?? []).map((i) => ({
-        id: i.id,
-        nome_ingrediente: i.nome_ingrediente,
-        quantidade: i.quantidade,
-        unidade: i.unidade,
-        opcional: i.opcional === 1,
-      })),
-    }));
+  return linhas.map((r) => ({ ...r, ingredientes: porReceita.get(r.id) ?? [] }));
 }
 
 /**
  * The household's recipes, sorted by name, each judged against the active stock (only recipe
- * `id` when given).
+ * `id` when given). The whole list is kept until a write to the household's recipes or stock.
  */
 export async function receitasJulgadas(
   ctx: Contexto,
   familiaId: string,
   id?: number,
 ): Promise<Receita[]> {
-  const [receitas, indice] = await Promise.all([
-    receitasGuardadas(ctx.db, familiaId, id),
-    estoqueDaFamilia(ctx.db, familiaId),
-  ]);
-  return receitas.map((r) => julgarReceita(r, indice));
+  const { db } = ctx;
+  const versoes = await versoesDaFamilia(db, familiaId);
+  if (id !== undefined) {
+    const [receitas, indice] = await Promise.all([
+      lerReceitasGuardadas(db, familiaId, id),
+      estoqueDaFamilia(db, familiaId, versoes),
+    ]);
+    return receitas.map((r) => julgarReceita(r, indice));
+  }
+  return julgadasGuardadas(db, familiaId, `${versoes.estoque}:${versoes.receitas}`, async () => {
+    const [receitas, indice] = await Promise.all([
+      receitasGuardadasPorVersao(db, familiaId, String(versoes.receitas), () =>
+        lerReceitasGuardadas(db, familiaId),
+      ),
+      estoqueDaFamilia(db, familiaId, versoes),
+    ]);
+    return mapearEmPartes(receitas, RECEITAS_POR_PARTE, (r) => julgarReceita(r, indice));
+  });
+}
+
+/** The reply of the recipes list as JSON text, written a few recipes at a time and kept. */
+async function respostaReceitas(ctx: Contexto, familiaId: string): Promise<string> {
+  const versoes = await versoesDaFamilia(ctx.db, familiaId);
+  const versao = `${versoes.estoque}:${versoes.receitas}`;
+  return respostasGuardadas(ctx.db, familiaId, versao, async () => {
+    const receitas = await receitasJulgadas(ctx, familiaId);
+    const partes: string[] = [];
+    for (let i = 0; i < receitas.length; i += RECEITAS_POR_PARTE) {
+      if (i > 0) await cederVez();
+      partes.push(JSON.stringify(receitas.slice(i, i + RECEITAS_POR_PARTE)).slice(1, -1));
+    }
+    return `{"ok":true,"data":[${partes.join(',')}]}`;
+  });
 }
 
 async function refeicoesDaSemana(
@@ -121,7 +172,9 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
 
   app.get('/receitas/:familia', async (c) => {
     const familiaId = familiaValida(c.req.param('familia'));
-    return c.json({ ok: true, data: await receitasJulgadas(ctx, familiaId) });
+    return c.body(await respostaReceitas(ctx, familiaId), 200, {
+      'Content-Type': 'application/json',
+    });
   });
 
   app.post('/receitas/:familia', async (c) => {
