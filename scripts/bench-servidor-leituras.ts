@@ -7,6 +7,8 @@
 // runs, `GET /` is asked every few milliseconds: its longest wait is how long the request
 // kept the process from answering anything else.
 
+import { sql } from 'kysely';
+
 import { abrirBanco, type Db } from '../server/src/banco';
 import { garantirFamilia } from '../server/src/banco/comum';
 import { diaNoFuso, FUSO_PADRAO } from '../server/src/datas';
@@ -302,12 +304,17 @@ async function comSonda(url: string, f: () => Promise<boolean>): Promise<[boolea
   return [ok, maior];
 }
 
-/** `REPETICOES` runs one at a time after 3 uncounted ones. */
-async function medirLeitura(url: string, f: () => Promise<boolean>): Promise<Medida> {
+/** `REPETICOES` runs one at a time after 3 uncounted ones, each after `antes` (not timed). */
+async function medirLeitura(
+  url: string,
+  f: () => Promise<boolean>,
+  antes?: (i: number) => Promise<unknown>,
+): Promise<Medida> {
   const tempos: number[] = [];
   let bloqueio = 0;
   let falhas = 0;
   for (let i = 0; i < 3 + REPETICOES; i++) {
+    await antes?.(i);
     const t0 = performance.now();
     const [ok, espera] = await comSonda(url, f);
     if (i < 3) continue;
@@ -357,11 +364,33 @@ export type Leitura = {
   medir: (url: string) => Promise<Medida>;
 };
 
-const obter = (caminho: string, valido: (corpo: any) => boolean) => (url: string) =>
-  medirLeitura(url, async () => {
-    const r = await fetch(`${url}${caminho}`);
-    return r.status === 200 && valido(await r.json());
-  });
+const obter =
+  (
+    caminho: string,
+    valido: (corpo: any) => boolean,
+    antes?: (url: string, i: number) => Promise<unknown>,
+  ) =>
+  (url: string) =>
+    medirLeitura(
+      url,
+      async () => {
+        const r = await fetch(`${url}${caminho}`);
+        return r.status === 200 && valido(await r.json());
+      },
+      antes && ((i) => antes(url, i)),
+    );
+
+/** One more stock item bought: a write that every judgment against the stock must see. */
+const comprarUm = (url: string, i: number) =>
+  fetch(`${url}/ocr/importar`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      familia_id: FAMILIA_LEITURAS,
+      estabelecimento: null,
+      itens: [{ nome: `Tempero ${i}`, quantidade: 1 }],
+    }),
+  }).then((r) => r.arrayBuffer());
 
 export function leituras(agora: Date): Leitura[] {
   const mes = diaNoFuso(agora, FUSO_PADRAO).slice(0, 7);
@@ -402,6 +431,11 @@ export function leituras(agora: Date): Leitura[] {
       meta: 'p50',
       medir: obter(`/receitas/${f}`, (c) => c.data?.length === RECEITAS),
     },
+    {
+      nome: `GET /receitas (${RECEITAS} × ${INGREDIENTES}), logo após uma compra`,
+      meta: 'p50',
+      medir: obter(`/receitas/${f}`, (c) => c.data?.length === RECEITAS, comprarUm),
+    },
     { nome: `POST /receitas (${ESCRITAS}, 50 de cada vez)`, meta: 'p99', medir: medirEscritas },
   ];
 }
@@ -419,6 +453,8 @@ export async function medirMotor(
   let semeaduraMs: number;
   try {
     semeaduraMs = await semearLeituras(banco.db, agora);
+    // The planner's statistics, as PostgreSQL's autovacuum gathers them after a bulk load.
+    if (banco.motor === 'postgres') await sql`ANALYZE`.execute(banco.db);
   } finally {
     await banco.fechar();
   }

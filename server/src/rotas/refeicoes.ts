@@ -34,7 +34,7 @@ const RECEITAS_POR_PARTE = 25;
 const indicesGuardados = guardadoPorVersao<IndiceEstoque>();
 const receitasGuardadasPorVersao = guardadoPorVersao<ReceitaGuardada[]>();
 const julgadasGuardadas = guardadoPorVersao<Receita[]>();
-const respostasGuardadas = guardadoPorVersao<string>();
+const respostasGuardadas = guardadoPorVersao<Uint8Array<ArrayBuffer>>();
 
 /**
  * The household's active stock with quantity above 0, ready for matching ingredient names;
@@ -136,8 +136,11 @@ export async function receitasJulgadas(
   });
 }
 
-/** The reply of the recipes list as JSON text, written a few recipes at a time and kept. */
-async function respostaReceitas(ctx: Contexto, familiaId: string): Promise<string> {
+/** The reply of the recipes list as JSON bytes, written a few recipes at a time and kept. */
+async function respostaReceitas(
+  ctx: Contexto,
+  familiaId: string,
+): Promise<Uint8Array<ArrayBuffer>> {
   const versoes = await versoesDaFamilia(ctx.db, familiaId);
   const versao = `${versoes.estoque}:${versoes.receitas}`;
   return respostasGuardadas(ctx.db, familiaId, versao, async () => {
@@ -147,7 +150,7 @@ async function respostaReceitas(ctx: Contexto, familiaId: string): Promise<strin
       if (i > 0) await cederVez();
       partes.push(JSON.stringify(receitas.slice(i, i + RECEITAS_POR_PARTE)).slice(1, -1));
     }
-    return `{"ok":true,"data":[${partes.join(',')}]}`;
+    return new TextEncoder().encode(`{"ok":true,"data":[${partes.join(',')}]}`);
   });
 }
 

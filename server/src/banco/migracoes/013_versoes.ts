@@ -7,13 +7,17 @@ import type { Motor } from '../motor';
 // keeps what it built from those rows for as long as the counter it read with stands.
 // No foreign key: a household's deletion cascades into rows whose triggers still count.
 
-/** Tables whose rows carry `familia_id`, and the counter each moves. */
-const DIRETAS: [tabela: string, contador: 'estoque' | 'receitas'][] = [
-  ['estoque', 'estoque'],
-  ['produtos', 'estoque'],
-  ['receitas', 'receitas'],
+/** The tables watched, the counter each moves and where its rows name their household. */
+const GATILHOS: [tabela: string, contador: string, familia: 'familia_id' | 'receita_id'][] = [
+  ['estoque', 'estoque', 'familia_id'],
+  ['produtos', 'estoque', 'familia_id'],
+  ['receitas', 'receitas', 'familia_id'],
+  ['receita_ingredientes', 'receitas', 'receita_id'],
 ];
 const EVENTOS = ['insert', 'update', 'delete'] as const;
+/** The rows an event has: the new ones, the old ones, or both. */
+const linhas = (evento: (typeof EVENTOS)[number]) =>
+  evento === 'insert' ? ['NEW'] : evento === 'delete' ? ['OLD'] : ['OLD', 'NEW'];
 
 export async function up(db: Kysely<any>, motor: Motor): Promise<void> {
   await db.schema
@@ -24,44 +28,39 @@ export async function up(db: Kysely<any>, motor: Motor): Promise<void> {
     .execute();
 
   if (motor === 'postgres') {
-    for (const contador of ['estoque', 'receitas']) {
-      const c = sql.raw(contador);
-      await sql`
-        CREATE FUNCTION ${sql.raw(`mover_versao_${contador}`)}(familia text) RETURNS void
-        LANGUAGE sql AS $$
-          INSERT INTO versoes_familia (familia_id, ${c}) VALUES (familia, 1)
-          ON CONFLICT (familia_id) DO UPDATE SET ${c} = versoes_familia.${c} + 1
-        $$`.execute(db);
-      await sql`
-        CREATE FUNCTION ${sql.raw(`gatilho_versao_${contador}`)}() RETURNS trigger
-        LANGUAGE plpgsql AS $$
-        BEGIN
-          IF TG_OP <> 'INSERT' THEN PERFORM ${sql.raw(`mover_versao_${contador}`)}(OLD.familia_id); END IF;
-          IF TG_OP <> 'DELETE' THEN PERFORM ${sql.raw(`mover_versao_${contador}`)}(NEW.familia_id); END IF;
-          RETURN NULL;
-        END $$`.execute(db);
-    }
-    await sql`
-      CREATE FUNCTION gatilho_versao_ingredientes() RETURNS trigger
-      LANGUAGE plpgsql AS $$
-      BEGIN
-        IF TG_OP <> 'INSERT' THEN
-          PERFORM mover_versao_receitas(familia_id) FROM receitas WHERE id = OLD.receita_id;
-        END IF;
-        IF TG_OP <> 'DELETE' THEN
-          PERFORM mover_versao_receitas(familia_id) FROM receitas WHERE id = NEW.receita_id;
-        END IF;
-        RETURN NULL;
-      END $$`.execute(db);
-    const gatilhos: [string, string][] = [
-      ...DIRETAS.map(([t, c]): [string, string] => [t, `gatilho_versao_${c}`]),
-      ['receita_ingredientes', 'gatilho_versao_ingredientes'],
-    ];
-    for (const [tabela, funcao] of gatilhos) {
-      await sql`
-        CREATE TRIGGER ${sql.raw(`${tabela}_versao`)}
-        AFTER INSERT OR UPDATE OR DELETE ON ${sql.table(tabela)}
-        FOR EACH ROW EXECUTE FUNCTION ${sql.raw(funcao)}()`.execute(db);
+    // Per statement, over its transition tables, so a bulk write moves each counter once.
+    for (const [tabela, contador, familia] of GATILHOS) {
+      for (const evento of EVENTOS) {
+        const tabelas = linhas(evento).map((l) => (l === 'NEW' ? 'novas' : 'velhas'));
+        const funcao = `versao_${tabela}_${evento}`;
+        const familias = tabelas
+          .map((t) =>
+            familia === 'familia_id'
+              ? `SELECT familia_id FROM ${t}`
+              : `SELECT r.familia_id FROM ${t} JOIN receitas r ON r.id = ${t}.receita_id`,
+          )
+          .join(' UNION ');
+        await sql
+          .raw(
+            `CREATE FUNCTION ${funcao}() RETURNS trigger LANGUAGE plpgsql AS $$
+             BEGIN
+               INSERT INTO versoes_familia (familia_id, ${contador})
+               SELECT DISTINCT f.familia_id, 1 FROM (${familias}) f WHERE f.familia_id IS NOT NULL
+               ON CONFLICT (familia_id) DO UPDATE SET ${contador} = versoes_familia.${contador} + 1;
+               RETURN NULL;
+             END $$`,
+          )
+          .execute(db);
+        const referencias = tabelas
+          .map((t) => (t === 'novas' ? 'NEW TABLE AS novas' : 'OLD TABLE AS velhas'))
+          .join(' ');
+        await sql
+          .raw(
+            `CREATE TRIGGER ${funcao} AFTER ${evento.toUpperCase()} ON ${tabela}
+             REFERENCING ${referencias} FOR EACH STATEMENT EXECUTE FUNCTION ${funcao}()`,
+          )
+          .execute(db);
+      }
     }
     return;
   }
@@ -69,11 +68,16 @@ export async function up(db: Kysely<any>, motor: Motor): Promise<void> {
   const mover = (contador: string, familia: string) =>
     `INSERT INTO versoes_familia (familia_id, ${contador}) SELECT ${familia}, 1 WHERE ${familia} IS NOT NULL
        ON CONFLICT (familia_id) DO UPDATE SET ${contador} = versoes_familia.${contador} + 1;`;
-  const linhas = (evento: (typeof EVENTOS)[number]) =>
-    evento === 'insert' ? ['NEW'] : evento === 'delete' ? ['OLD'] : ['OLD', 'NEW'];
-  for (const evento of EVENTOS) {
-    for (const [tabela, contador] of DIRETAS) {
-      const corpo = linhas(evento).map((l) => mover(contador, `${l}.familia_id`));
+  for (const [tabela, contador, familia] of GATILHOS) {
+    for (const evento of EVENTOS) {
+      const corpo = linhas(evento).map((l) =>
+        mover(
+          contador,
+          familia === 'familia_id'
+            ? `${l}.familia_id`
+            : `(SELECT familia_id FROM receitas WHERE id = ${l}.receita_id)`,
+        ),
+      );
       await sql
         .raw(
           `CREATE TRIGGER ${tabela}_versao_${evento} AFTER ${evento.toUpperCase()} ON ${tabela}
@@ -81,14 +85,5 @@ export async function up(db: Kysely<any>, motor: Motor): Promise<void> {
         )
         .execute(db);
     }
-    const corpo = linhas(evento).map((l) =>
-      mover('receitas', `(SELECT familia_id FROM receitas WHERE id = ${l}.receita_id)`),
-    );
-    await sql
-      .raw(
-        `CREATE TRIGGER receita_ingredientes_versao_${evento} AFTER ${evento.toUpperCase()}
-         ON receita_ingredientes BEGIN ${corpo.join(' ')} END`,
-      )
-      .execute(db);
   }
 }
