@@ -286,8 +286,11 @@ export type Medida = { p50: number; p99: number; bloqueio: number; falhas: numbe
 const percentil = (ordenados: number[], p: number) =>
   ordenados[Math.min(ordenados.length - 1, Math.ceil((p / 100) * ordenados.length) - 1)];
 
-/** `GET /` every 5 ms while `f` runs: the longest of its waits. */
-async function comSonda(url: string, f: () => Promise<boolean>): Promise<[boolean, number]> {
+/**
+ * `GET /` every 5 ms while `f` runs: what `f` answered, how long it took and the longest of
+ * the probe's waits.
+ */
+async function comSonda<T>(url: string, f: () => Promise<T>): Promise<[T, number, number]> {
   let maior = 0;
   let ativo = true;
   const sonda = (async () => {
@@ -298,16 +301,23 @@ async function comSonda(url: string, f: () => Promise<boolean>): Promise<[boolea
       await new Promise((fim) => setTimeout(fim, 5));
     }
   })();
-  const ok = await f().catch(() => false);
+  const t0 = performance.now();
+  const valor = await f();
+  const ms = performance.now() - t0;
   ativo = false;
   await sonda;
-  return [ok, maior];
+  return [valor, ms, maior];
 }
 
-/** `REPETICOES` runs one at a time after 3 uncounted ones, each after `antes` (not timed). */
+/**
+ * `REPETICOES` reads one at a time after 3 uncounted ones, each after `antes` (not timed). A
+ * read is timed to its reply's last byte; the reply is parsed and checked afterwards, so this
+ * process's own parsing of a large reply counts neither in the time nor in the probe's waits.
+ */
 async function medirLeitura(
   url: string,
-  f: () => Promise<boolean>,
+  caminho: string,
+  valido: (corpo: any) => boolean,
   antes?: (i: number) => Promise<unknown>,
 ): Promise<Medida> {
   const tempos: number[] = [];
@@ -315,11 +325,19 @@ async function medirLeitura(
   let falhas = 0;
   for (let i = 0; i < 3 + REPETICOES; i++) {
     await antes?.(i);
-    const t0 = performance.now();
-    const [ok, espera] = await comSonda(url, f);
+    const [resposta, ms, espera] = await comSonda(url, async () => {
+      const r = await fetch(`${url}${caminho}`).catch(() => null);
+      return r && { status: r.status, corpo: await r.arrayBuffer() };
+    });
     if (i < 3) continue;
-    tempos.push(performance.now() - t0);
+    tempos.push(ms);
     bloqueio = Math.max(bloqueio, espera);
+    let ok = false;
+    try {
+      ok = resposta?.status === 200 && valido(JSON.parse(new TextDecoder().decode(resposta.corpo)));
+    } catch {
+      // not JSON: a failure
+    }
     if (!ok) falhas++;
   }
   tempos.sort((a, b) => a - b);
@@ -350,10 +368,9 @@ async function medirEscritas(url: string): Promise<Medida> {
       if (r?.status !== 201 || corpo?.data?.ingredientes?.length !== INGREDIENTES_ESCRITA) falhas++;
     }
   };
-  const [, bloqueio] = await comSonda(url, async () => {
-    await Promise.all(Array.from({ length: 50 }, trabalhador));
-    return true;
-  });
+  const [, , bloqueio] = await comSonda(url, () =>
+    Promise.all(Array.from({ length: 50 }, trabalhador)),
+  );
   tempos.sort((a, b) => a - b);
   return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), bloqueio, falhas };
 }
@@ -371,14 +388,7 @@ const obter =
     antes?: (url: string, i: number) => Promise<unknown>,
   ) =>
   (url: string) =>
-    medirLeitura(
-      url,
-      async () => {
-        const r = await fetch(`${url}${caminho}`);
-        return r.status === 200 && valido(await r.json());
-      },
-      antes && ((i) => antes(url, i)),
-    );
+    medirLeitura(url, caminho, valido, antes && ((i) => antes(url, i)));
 
 /** One more stock item bought: a write that every judgment against the stock must see. */
 const comprarUm = (url: string, i: number) =>

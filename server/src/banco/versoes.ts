@@ -20,8 +20,9 @@ export async function versoesDaFamilia(db: Db, familiaId: string): Promise<Verso
 const MAXIMO_FAMILIAS = 16;
 
 /**
- * A value per database and household built by `construir`, built again when `versao`
- * differs from the one it was built under. Requests that ask at once share one build.
+ * A value per database (the root `Db`, not a transaction of it) and household built by
+ * `construir`, built again when `versao` differs from the one it was built under. Requests
+ * that ask at once share one build.
  */
 export function guardadoPorVersao<T>() {
   const porBanco = new WeakMap<Db, Map<string, { versao: string; valor: Promise<T> }>>();

@@ -44,10 +44,11 @@ async function estoqueDaFamilia(
   db: Db,
   familiaId: string,
   versoes?: Versoes,
+  leitor: Db = db,
 ): Promise<IndiceEstoque> {
-  const { estoque } = versoes ?? (await versoesDaFamilia(db, familiaId));
+  const { estoque } = versoes ?? (await versoesDaFamilia(leitor, familiaId));
   return indicesGuardados(db, familiaId, String(estoque), async () => {
-    const linhas = await db
+    const linhas = await leitor
       .selectFrom('estoque as e')
       .innerJoin('produtos as p', 'p.id', 'e.produto_id')
       .select(['p.nome', 'e.quantidade'])
@@ -108,23 +109,12 @@ async function lerReceitasGuardadas(
 }
 
 /**
- * The household's recipes, sorted by name, each judged against the active stock (only recipe
- * `id` when given). The whole list is kept until a write to the household's recipes or stock.
+ * The household's recipes, sorted by name, each judged against the active stock. The whole
+ * list is kept until a write to the household's recipes or stock.
  */
-export async function receitasJulgadas(
-  ctx: Contexto,
-  familiaId: string,
-  id?: number,
-): Promise<Receita[]> {
+export async function receitasJulgadas(ctx: Contexto, familiaId: string): Promise<Receita[]> {
   const { db } = ctx;
   const versoes = await versoesDaFamilia(db, familiaId);
-  if (id !== undefined) {
-    const [receitas, indice] = await Promise.all([
-      lerReceitasGuardadas(db, familiaId, id),
-      estoqueDaFamilia(db, familiaId, versoes),
-    ]);
-    return receitas.map((r) => julgarReceita(r, indice));
-  }
   return julgadasGuardadas(db, familiaId, `${versoes.estoque}:${versoes.receitas}`, async () => {
     const [receitas, indice] = await Promise.all([
       receitasGuardadasPorVersao(db, familiaId, String(versoes.receitas), () =>
@@ -184,11 +174,14 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     const familiaId = familiaValida(c.req.param('familia'));
     const receita = validarReceita(await lerObjeto(c));
     const agora = ctx.agora();
-    const id = await db.transaction().execute(async (trx) => {
+    // Read back and judged inside the transaction, which already holds the connection.
+    const data = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
-      return inserirReceita(trx, familiaId, receita, agora.toISOString());
+      const id = await inserirReceita(trx, familiaId, receita, agora.toISOString());
+      const [guardada] = await lerReceitasGuardadas(trx, familiaId, id);
+      const versoes = await versoesDaFamilia(trx, familiaId);
+      return julgarReceita(guardada, await estoqueDaFamilia(db, familiaId, versoes, trx));
     });
-    const [data] = await receitasJulgadas(ctx, familiaId, id);
     return c.json({ ok: true, data }, 201);
   });
 
