@@ -4,7 +4,8 @@
  * plan (`buscarPlanejamento`, `buscarFaltaSemana`, `buscarSugestoesPlanejamento`).
  *
  * Exports: `indiceEstoque` (the active stock with quantity above 0, ready for matching),
- * `formasDaPalavra`, `noEstoque`, `julgarReceita`, `julgarReceitas`, `validarReceita`.
+ * `formasDaPalavra`, `noEstoque`, `julgarReceita`, `julgarReceitas`, `moldeReceita` and
+ * `escreverReceitaJulgada` (the same judgment written as JSON), `validarReceita`.
  *
  * Matching: names are compared ignoring case and accents; an ingredient is in stock when every
  * one of its words is a whole word of some product's name, singular and plural taken as the same
@@ -163,6 +164,40 @@ export function julgarReceita(receita: ReceitaGuardada, indice: IndiceEstoque): 
     faltando,
     ingredientes,
   };
+}
+
+/**
+ * A stored recipe written once as JSON text around the places its judgment fills, so that
+ * judging it again against another stock only joins texts.
+ */
+export type MoldeReceita = {
+  /** Up to `"disponivel":`. */
+  readonly cabeca: string;
+  readonly ingredientes: readonly { nome: string; opcional: boolean; texto: string }[];
+};
+
+export function moldeReceita(receita: ReceitaGuardada): MoldeReceita {
+  const { id, nome, descricao, tempo_preparo, porcoes, instrucoes } = receita;
+  const campos = { id, nome, descricao, tempo_preparo, porcoes, instrucoes };
+  return {
+    cabeca: `${JSON.stringify(campos).slice(0, -1)},"disponivel":`,
+    ingredientes: receita.ingredientes.map((i) => ({
+      nome: i.nome_ingrediente,
+      opcional: i.opcional,
+      texto: `${JSON.stringify(i).slice(0, -1)},"no_estoque":`,
+    })),
+  };
+}
+
+/** `JSON.stringify(julgarReceita(receita, indice))`, from the recipe's mould. */
+export function escreverReceitaJulgada(molde: MoldeReceita, indice: IndiceEstoque): string {
+  const faltando: string[] = [];
+  const textos = molde.ingredientes.map((i) => {
+    const sim = noEstoque(i.nome, indice);
+    if (!sim && !i.opcional) faltando.push(i.nome);
+    return sim ? `${i.texto}true}` : `${i.texto}false}`;
+  });
+  return `${molde.cabeca}${faltando.length === 0},"faltando":${JSON.stringify(faltando)},"ingredientes":[${textos.join(',')}]}`;
 }
 
 export function julgarReceitas(

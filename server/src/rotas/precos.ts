@@ -58,11 +58,14 @@ export function rotasPrecos(ctx: Contexto): Hono {
     return rows.map((r) => r.nome);
   }
 
-  /** `i.nome` among the names, as one parameter: a JSON list on SQLite, an array on PostgreSQL. */
+  /**
+   * `i.nome` among the names, so that the lines are found by the name index: a list of
+   * parameters on SQLite, one array parameter on PostgreSQL.
+   */
   const nomeEntre = (nomes: readonly string[]) =>
     ctx.motor === 'postgres'
       ? sql<boolean>`i.nome = ANY(${nomes}::text[])`
-      : sql<boolean>`i.nome IN (SELECT value FROM json_each(${JSON.stringify(nomes)}))`;
+      : sql<boolean>`i.nome IN (${sql.join(nomes)})`;
 
   /**
    * The household's invoice lines, only those whose name holds the term (case and accents

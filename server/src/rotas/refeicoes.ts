@@ -18,7 +18,10 @@ import {
   julgarReceita,
   validarReceita,
   type IndiceEstoque,
+  escreverReceitaJulgada,
+  moldeReceita,
   type IngredienteGuardado,
+  type MoldeReceita,
   type ReceitaGuardada,
 } from '../calculos/receitas';
 import { guardadoPorVersao, versoesDaFamilia, type Versoes } from '../banco/versoes';
@@ -34,6 +37,7 @@ const RECEITAS_POR_PARTE = 25;
 const indicesGuardados = guardadoPorVersao<IndiceEstoque>();
 const receitasGuardadasPorVersao = guardadoPorVersao<ReceitaGuardada[]>();
 const julgadasGuardadas = guardadoPorVersao<Receita[]>();
+const moldesGuardados = guardadoPorVersao<MoldeReceita[]>();
 const respostasGuardadas = guardadoPorVersao<Uint8Array<ArrayBuffer>>();
 
 /**
@@ -126,20 +130,33 @@ export async function receitasJulgadas(ctx: Contexto, familiaId: string): Promis
   });
 }
 
-/** The reply of the recipes list as JSON bytes, written a few recipes at a time and kept. */
+/**
+ * The reply of the recipes list as JSON bytes, kept; written from each recipe's mould (kept
+ * until a write to the recipes) a few recipes at a time.
+ */
 async function respostaReceitas(
   ctx: Contexto,
   familiaId: string,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const versoes = await versoesDaFamilia(ctx.db, familiaId);
+  const { db } = ctx;
+  const versoes = await versoesDaFamilia(db, familiaId);
   const versao = `${versoes.estoque}:${versoes.receitas}`;
-  return respostasGuardadas(ctx.db, familiaId, versao, async () => {
-    const receitas = await receitasJulgadas(ctx, familiaId);
-    const partes: string[] = [];
-    for (let i = 0; i < receitas.length; i += RECEITAS_POR_PARTE) {
-      if (i > 0) await cederVez();
-      partes.push(JSON.stringify(receitas.slice(i, i + RECEITAS_POR_PARTE)).slice(1, -1));
-    }
+  return respostasGuardadas(db, familiaId, versao, async () => {
+    const [moldes, indice] = await Promise.all([
+      moldesGuardados(db, familiaId, String(versoes.receitas), async () =>
+        mapearEmPartes(
+          await receitasGuardadasPorVersao(db, familiaId, String(versoes.receitas), () =>
+            lerReceitasGuardadas(db, familiaId),
+          ),
+          RECEITAS_POR_PARTE,
+          moldeReceita,
+        ),
+      ),
+      estoqueDaFamilia(db, familiaId, versoes),
+    ]);
+    const partes = await mapearEmPartes(moldes, RECEITAS_POR_PARTE * 4, (m) =>
+      escreverReceitaJulgada(m, indice),
+    );
     return new TextEncoder().encode(`{"ok":true,"data":[${partes.join(',')}]}`);
   });
 }

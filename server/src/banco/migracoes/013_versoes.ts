@@ -28,39 +28,44 @@ export async function up(db: Kysely<any>, motor: Motor): Promise<void> {
     .execute();
 
   if (motor === 'postgres') {
-    // Per statement, over its transition tables, so a bulk write moves each counter once.
+    // Deferred to the commit, and once per transaction and household: the counter's row is
+    // locked only while the transaction commits, so concurrent writers of one household do
+    // not queue behind each other's whole transaction, and a bulk write moves it once.
+    await sql
+      .raw(
+        `CREATE FUNCTION mover_versao() RETURNS trigger LANGUAGE plpgsql AS $$
+         DECLARE
+           linha record := CASE WHEN TG_OP = 'DELETE' THEN OLD ELSE NEW END;
+           familia text;
+           marca text;
+         BEGIN
+           IF TG_ARGV[1] = 'receita_id' THEN
+             SELECT r.familia_id INTO familia FROM receitas r WHERE r.id = linha.receita_id;
+           ELSE
+             familia := linha.familia_id;
+           END IF;
+           IF familia IS NULL THEN RETURN NULL; END IF;
+           marca := 'dovrana.versao_' || TG_ARGV[0] || '_' || md5(familia);
+           IF current_setting(marca, true) = '1' THEN RETURN NULL; END IF;
+           PERFORM set_config(marca, '1', true);
+           EXECUTE format(
+             'INSERT INTO versoes_familia (familia_id, %1$I) VALUES ($1, 1)
+              ON CONFLICT (familia_id) DO UPDATE SET %1$I = versoes_familia.%1$I + 1',
+             TG_ARGV[0]
+           ) USING familia;
+           RETURN NULL;
+         END $$`,
+      )
+      .execute(db);
     for (const [tabela, contador, familia] of GATILHOS) {
-      for (const evento of EVENTOS) {
-        const tabelas = linhas(evento).map((l) => (l === 'NEW' ? 'novas' : 'velhas'));
-        const funcao = `versao_${tabela}_${evento}`;
-        const familias = tabelas
-          .map((t) =>
-            familia === 'familia_id'
-              ? `SELECT familia_id FROM ${t}`
-              : `SELECT r.familia_id FROM ${t} JOIN receitas r ON r.id = ${t}.receita_id`,
-          )
-          .join(' UNION ');
-        await sql
-          .raw(
-            `CREATE FUNCTION ${funcao}() RETURNS trigger LANGUAGE plpgsql AS $$
-             BEGIN
-               INSERT INTO versoes_familia (familia_id, ${contador})
-               SELECT DISTINCT f.familia_id, 1 FROM (${familias}) f WHERE f.familia_id IS NOT NULL
-               ON CONFLICT (familia_id) DO UPDATE SET ${contador} = versoes_familia.${contador} + 1;
-               RETURN NULL;
-             END $$`,
-          )
-          .execute(db);
-        const referencias = tabelas
-          .map((t) => (t === 'novas' ? 'NEW TABLE AS novas' : 'OLD TABLE AS velhas'))
-          .join(' ');
-        await sql
-          .raw(
-            `CREATE TRIGGER ${funcao} AFTER ${evento.toUpperCase()} ON ${tabela}
-             REFERENCING ${referencias} FOR EACH STATEMENT EXECUTE FUNCTION ${funcao}()`,
-          )
-          .execute(db);
-      }
+      await sql
+        .raw(
+          `CREATE CONSTRAINT TRIGGER ${tabela}_versao
+           AFTER INSERT OR UPDATE OR DELETE ON ${tabela}
+           DEFERRABLE INITIALLY DEFERRED FOR EACH ROW
+           EXECUTE FUNCTION mover_versao('${contador}', '${familia}')`,
+        )
+        .execute(db);
     }
     return;
   }
