@@ -14,6 +14,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Dialogs and sheets come from the kit (`Janela`, `JanelaFormulario`, `FolhaFormulario`),
+    // which keeps them clear of the system bars and closes them with the system back.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    // Tests reach the kit's Modal to press the system back.
+    ignores: ['components/ui/**', 'components/DialogHost.tsx', '__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use Janela, JanelaFormulario or FolhaFormulario from @/components/ui.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', '.expo/*', '.data/*', 'public/*', 'bench-results/*', 'bench/*'],
   },
 ]);

@@ -1,7 +1,25 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  testTimeout: 30000,
+// Two projects, the platforms the app ships: everything under Android, and the web-only
+// modules (`*.web.test.*`) under the web preset with react-native-web and jsdom.
+
+/** The Babel transform of a platform preset, with the app's Babel preset. */
+function transformDe(plataforma) {
+  // jest-expo's platform presets keep only the Babel caller and rely on a babel.config.js; this
+  // app has none (Metro takes Expo's preset by default), so without this nothing is compiled,
+  // the preset's own Flow setup file first.
+  return {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        presets: [require.resolve('expo/internal/babel-preset')],
+        caller: { name: 'metro', bundler: 'jest', platform: plataforma },
+      },
+    ],
+  };
+}
+
+const TESTES_WEB = '\\.web\\.test\\.[jt]sx?$';
+
+const comum = {
   globalSetup: '<rootDir>/jest.global-setup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
@@ -18,5 +36,24 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@supabase/.*|react-native-svg|standard-navigation)',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      ...comum,
+      preset: 'jest-expo/android',
+      transform: transformDe('android'),
+      testPathIgnorePatterns: [...comum.testPathIgnorePatterns, TESTES_WEB],
+    },
+    {
+      ...comum,
+      preset: 'jest-expo/web',
+      transform: transformDe('web'),
+      testMatch: ['<rootDir>/__tests__/**/*.web.test.[jt]s?(x)'],
+    },
   ],
 };

@@ -1,7 +1,8 @@
 import { Stack } from 'expo-router';
 import { renderRouter, type RenderRouterOptions } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/components/DialogHost';
@@ -50,4 +51,18 @@ export function renderTelas(
 /** Renders the real app, root layout and every route. */
 export function renderApp(opcoes: RenderRouterOptions & { initialUrl?: string } = {}) {
   return renderRouter('./screens', opcoes);
+}
+
+/**
+ * The Android back button: the system hands it to the window shown last, whose
+ * `onRequestClose` answers it. A window without one would leave the back button dead.
+ */
+export async function apertarVoltar() {
+  if (Platform.OS !== 'android') throw new Error('o botão voltar é do Android');
+  const janelas = screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible !== false);
+  const topo = janelas.at(-1);
+  if (!topo) throw new Error('nenhuma janela aberta recebe o voltar');
+  const fechar = topo.props.onRequestClose as (() => void) | undefined;
+  if (typeof fechar !== 'function') throw new Error('a janela aberta ignora o voltar');
+  await act(async () => fechar());
 }

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 
-import { CHAVE_TEMA, darkTheme, lightTheme, ThemeProvider, useTheme } from '@/theme';
+import { CHAVE_TEMA, darkTheme, estilosDe, lightTheme, ThemeProvider, useTheme } from '@/theme';
 
 function Sonda() {
   const { theme, isDark, themePreference, setThemePreference } = useTheme();
@@ -99,4 +99,25 @@ test('an explicit preference ignores the system and is stored', async () => {
 test('both palettes have the same fifteen tokens', () => {
   expect(Object.keys(lightTheme)).toHaveLength(15);
   expect(Object.keys(darkTheme)).toEqual(Object.keys(lightTheme));
+});
+
+describe('estilosDe', () => {
+  test.each([
+    ['the same builder and palette', lightTheme, lightTheme, true],
+    ['the same builder, the other palette', lightTheme, darkTheme, false],
+  ])('%s: built once', (_caso, primeira, segunda, mesma) => {
+    const criar = jest.fn((tema: typeof lightTheme) => ({ fundo: { backgroundColor: tema.bg } }));
+    const a = estilosDe(criar, primeira);
+    const b = estilosDe(criar, segunda);
+    expect(a === b).toBe(mesma);
+    expect(criar).toHaveBeenCalledTimes(mesma ? 1 : 2);
+    expect(b.fundo.backgroundColor).toBe(segunda.bg);
+  });
+
+  test('two builders never share their styles', () => {
+    const um = (tema: typeof lightTheme) => ({ cor: tema.text });
+    const outro = (tema: typeof lightTheme) => ({ cor: tema.primary });
+    expect(estilosDe(um, lightTheme).cor).toBe(lightTheme.text);
+    expect(estilosDe(outro, lightTheme).cor).toBe(lightTheme.primary);
+  });
 });

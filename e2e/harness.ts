@@ -96,6 +96,8 @@ export async function bloquearExternos(contexto: BrowserContext): Promise<string
 export type OpcoesAmbiente = {
   /** Demo answers for the photo readings. */
   demoOcr?: boolean;
+  /** How the photo readings answer; replaces `demoOcr` when given (`motor`: the real engine). */
+  ocr?: OpcoesServidor['ocr'];
   /** Replaces the standard fixtures. */
   semear?: (db: Banco) => void;
   /** Chromium switches added to the standard ones (a fake camera, for one). */
@@ -161,6 +163,7 @@ export async function iniciarAmbiente(opcoes: OpcoesAmbiente = {}): Promise<Ambi
       banco,
       anonKey: CHAVE_ANONIMA,
       demoOcr: opcoes.demoOcr ?? false,
+      ocr: opcoes.ocr,
       // The web app is served from PORTA_WEB: the backend's one allowed origin.
       origens: [`http://localhost:${PORTA_WEB}`],
       nfce: opcoes.nfce,

@@ -6,9 +6,17 @@ import { mensagemLegivel } from '@/utils/mensagens';
 
 import { useUltimaResposta } from './useUltimaResposta';
 
-export type OpcoesCarregamento<T> = {
+/** What a load depends on: a week, a month, a search. */
+export type ChaveCarregamento = string | number | undefined;
+
+export type OpcoesCarregamento<T, K extends ChaveCarregamento = undefined> = {
   /** 'foco' loads on every gain of focus (the default); 'montagem' only on first show. */
   quando?: 'foco' | 'montagem';
+  /**
+   * A change starts a fresh load of the new key: the data of the old one go, `carregando` is
+   * true again, and only the reply for the key now given is taken.
+   */
+  chave?: K;
   /**
    * Without it a failure shows "Erro" with the message and keeps the data shown before.
    * With it a failure is silent and the data becomes this value.
@@ -18,7 +26,7 @@ export type OpcoesCarregamento<T> = {
 
 export type Carregamento<T> = {
   dados: T | undefined;
-  /** True until the first answer, success or failure. */
+  /** True until the first answer, success or failure, for the current key. */
   carregando: boolean;
   /** True while a pull-to-refresh runs. */
   atualizando: boolean;
@@ -32,57 +40,88 @@ export type Carregamento<T> = {
 
 /**
  * A screen's load: first-load and refresh flags, late replies dropped, failures shown once.
- * `carregar` should be stable (useCallback) or the load re-runs whenever it changes.
+ * `carregar` receives the current key; it should be stable (useCallback or module level) or the
+ * load re-runs whenever it changes.
  */
-export function useCarregamento<T>(
-  carregar: () => Promise<T>,
-  opcoes: OpcoesCarregamento<T> = {},
+export function useCarregamento<T, K extends ChaveCarregamento = undefined>(
+  carregar: (chave: K) => Promise<T>,
+  opcoes: OpcoesCarregamento<T, K> = {},
 ): Carregamento<T> {
-  const { quando = 'foco' } = opcoes;
-  const [dados, setDados] = useState<T | undefined>(undefined);
-  const [carregando, setCarregando] = useState(true);
+  const { quando = 'foco', chave } = opcoes as { quando?: 'foco' | 'montagem'; chave: K };
+  // The data with the key they were loaded for: data of another key are never shown.
+  const [carga, setCarga] = useState<{ chave: K; dados: T | undefined }>({
+    chave,
+    dados: undefined,
+  });
+  const [primeira, setPrimeira] = useState(true);
   const [atualizando, setAtualizando] = useState(false);
   const { iniciar } = useUltimaResposta();
 
   const opcoesRef = useRef(opcoes);
+  const chaveRef = useRef(chave);
   useEffect(() => {
     opcoesRef.current = opcoes;
+    chaveRef.current = chave;
   });
 
+  // Always the current key: a reload asked from a handler of an older render loads it too.
   const executar = useCallback(async () => {
     const atual = iniciar();
+    const pedida = chaveRef.current;
     try {
-      const resultado = await carregar();
-      if (atual()) setDados(resultado);
+      const resultado = await carregar(pedida);
+      if (atual()) setCarga({ chave: pedida, dados: resultado });
     } catch (e) {
       if (!atual()) return;
       const { valorNaFalha } = opcoesRef.current;
-      if ('valorNaFalha' in opcoesRef.current) setDados(valorNaFalha);
-      else alerta('Erro', mensagemDeErro(e));
+      if ('valorNaFalha' in opcoesRef.current) setCarga({ chave: pedida, dados: valorNaFalha });
+      else {
+        setCarga((c) => (Object.is(c.chave, pedida) ? c : { chave: pedida, dados: undefined }));
+        alerta('Erro', mensagemDeErro(e));
+      }
     } finally {
       if (atual()) {
-        setCarregando(false);
+        setPrimeira(false);
         setAtualizando(false);
       }
     }
   }, [carregar, iniciar]);
 
+  // `chave` re-runs the load: `executar` reads it from the ref, set by the effect above.
   useFocusEffect(
     useCallback(() => {
       if (quando === 'foco') executar();
-    }, [quando, executar]),
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [quando, executar, chave]),
   );
 
   useEffect(() => {
     if (quando === 'montagem') executar();
-  }, [quando, executar]);
+  }, [quando, executar, chave]);
 
   const atualizar = useCallback(() => {
     setAtualizando(true);
     executar();
   }, [executar]);
 
-  return { dados, carregando, atualizando, atualizar, recarregar: executar, setDados };
+  const setDados = useCallback<Carregamento<T>['setDados']>(
+    (acao) =>
+      setCarga((c) => ({
+        chave: c.chave,
+        dados: typeof acao === 'function' ? (acao as (d: T | undefined) => T)(c.dados) : acao,
+      })),
+    [],
+  );
+
+  const daChave = Object.is(carga.chave, chave);
+  return {
+    dados: daChave ? carga.dados : undefined,
+    carregando: primeira || !daChave,
+    atualizando,
+    atualizar,
+    recarregar: executar,
+    setDados,
+  };
 }
 
 /** The text to show for a failure of any kind. */

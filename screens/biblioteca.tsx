@@ -5,15 +5,18 @@ import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando'
 import { BarraBusca } from '@/components/biblioteca/BarraBusca';
 import { LinhaArquivado } from '@/components/biblioteca/LinhaArquivado';
 import { confirmar } from '@/components/DialogHost';
+import { AvisoIlegiveis } from '@/components/ui';
 import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { useDebounce } from '@/hooks/useDebounce';
 import { excluirItemPermanente, getBiblioteca, restaurarItem } from '@/services/api';
+import { ilegiveis, manterIlegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { ItemArquivado } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
 import { textoBibliotecaVazia } from '@/utils/biblioteca';
+import { LISTA_LONGA } from '@/utils/listas';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
@@ -59,7 +62,14 @@ export default function BibliotecaScreen() {
       if (!(await confirmar('Excluir permanentemente', mensagem, 'Excluir'))) return;
       await executarExclusao(item.id, async () => {
         await excluirItemPermanente(item.id);
-        setDados((atuais) => atuais?.filter((i) => i.id !== item.id));
+        setDados(
+          (atuais) =>
+            atuais &&
+            manterIlegiveis(
+              atuais,
+              atuais.filter((i) => i.id !== item.id),
+            ),
+        );
       });
     },
     [executarExclusao, setDados],
@@ -79,6 +89,7 @@ export default function BibliotecaScreen() {
   );
 
   const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
+  const naoLidos = ilegiveis(dados);
 
   return (
     <View style={estilos.tela}>
@@ -94,12 +105,16 @@ export default function BibliotecaScreen() {
             dados?.length ? { paddingBottom: espacoInferior } : estilos.vazioConteudo
           }
           keyboardShouldPersistTaps="handled"
+          {...LISTA_LONGA}
           refreshControl={controleAtualizacao}
+          ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
           ListEmptyComponent={
-            <View style={estilos.vazio}>
-              <Text style={estilos.vazioEmoji}>📚</Text>
-              <Text style={estilos.vazioTexto}>{textoBibliotecaVazia(busca)}</Text>
-            </View>
+            naoLidos > 0 ? null : (
+              <View style={estilos.vazio}>
+                <Text style={estilos.vazioEmoji}>📚</Text>
+                <Text style={estilos.vazioTexto}>{textoBibliotecaVazia(busca)}</Text>
+              </View>
+            )
           }
         />
       )}

@@ -14,9 +14,11 @@ import {
 } from '@/components/comparador/LinhaRanking';
 import { PainelAlertas } from '@/components/comparador/PainelAlertas';
 import { useBuscaPrecos } from '@/components/comparador/useBuscaPrecos';
-import { EstadoVazio } from '@/components/ui';
+import { AvisoIlegiveis, EstadoVazio } from '@/components/ui';
 import { useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarAlertasPreco } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { AlertaPreco } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -41,6 +43,7 @@ const renderLinha: ListRenderItem<Linha> = ({ item }) => <LinhaRanking linha={it
 
 export default function ComparadorScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const { texto, historico, ranking, buscando, erro, mudarTexto, buscarDeNovo } = useBuscaPrecos();
   const [alertasAbertos, setAlertasAbertos] = useState(false);
   const [buscas, setBuscas] = useState<string[]>([]);
@@ -78,6 +81,8 @@ export default function ComparadorScreen() {
   const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
 
   const comResultado = historico !== null && historico.ocorrencias.length > 0;
+  // Purchases and shops of the reply that could not be read: the search found them.
+  const naoLidos = historico === null ? 0 : ilegiveis(historico) + ilegiveis(ranking);
   const linhas = useMemo(
     () => (comResultado ? linhasRanking(ranking) : []),
     [comResultado, ranking],
@@ -102,7 +107,8 @@ export default function ComparadorScreen() {
           texto="Busque um produto para ver quanto você pagou em cada nota e onde está mais barato."
         />
       )}
-      {historico !== null && historico.ocorrencias.length === 0 && !buscando && (
+      <AvisoIlegiveis quantidade={naoLidos} />
+      {historico !== null && historico.ocorrencias.length === 0 && !buscando && naoLidos === 0 && (
         <EstadoVazio
           titulo="Nada encontrado"
           texto={textoNadaEncontrado(historico.produto_buscado ?? texto.trim())}
@@ -127,7 +133,7 @@ export default function ComparadorScreen() {
       renderItem={renderLinha}
       ListHeaderComponent={cabecalho}
       ListFooterComponent={linhas.length > 0 ? <RodapeRanking /> : null}
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={{ paddingBottom: espacoInferior }}
       keyboardShouldPersistTaps="handled"
       refreshControl={controleAtualizacao}
     />
@@ -137,7 +143,6 @@ export default function ComparadorScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    conteudo: { paddingBottom: 112 },
     erro: { color: tema.danger, marginHorizontal: 16, marginTop: 12, fontSize: 14 },
     aviso: { color: tema.warning, marginHorizontal: 16, marginTop: 12, fontSize: 13 },
   });

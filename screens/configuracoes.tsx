@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { BotoesTema } from '@/components/configuracoes/BotoesTema';
 import { FormMembro, PAPEL_PADRAO } from '@/components/configuracoes/FormMembro';
 import { LinhaMembro } from '@/components/configuracoes/LinhaMembro';
 import { Secao } from '@/components/configuracoes/Secao';
-import { CampoTexto, Icone, Interruptor } from '@/components/ui';
+import { AvisoIlegiveis, CampoTexto, Icone, Interruptor } from '@/components/ui';
 import { criarEstilosCampo } from '@/components/ui/CampoTexto';
 import { SecaoSobre } from '@/components/configuracoes/SecaoSobre';
 import { useSalvamentoAtrasado } from '@/components/configuracoes/useSalvamentoAtrasado';
@@ -15,22 +14,18 @@ import { alerta, confirmar } from '@/components/DialogHost';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { adicionarMembro, buscarMembros, removerMembro } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import {
   alertasDiariosAtivos,
   ativarAlertasDiarios,
   desativarAlertasDiarios,
 } from '@/services/notificacoes';
-import {
-  PADROES,
-  carregarConfig,
-  limparDadosLocais,
-  salvarConfig,
-  type ConfigLocal,
-} from '@/services/preferencias';
+import { PADROES, carregarConfig, limparDadosLocais, salvarConfig } from '@/services/preferencias';
 import type { Membro } from '@/services/tipos';
 import { ALVO_MINIMO, useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
+import { LIMITES_TEXTO, textoLongoDemais } from '@/utils/limites';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -46,8 +41,11 @@ export default function ConfiguracoesScreen() {
   const espacoInferior = useEspacoInferior();
   const { agendar, retirar } = useSalvamentoAtrasado(ESPERA_SALVAR_MS);
 
-  const [config, setConfig] = useState<ConfigLocal | null>(null);
-  const [alertas, setAlertas] = useState(false);
+  // The device's settings and the daily alerts, read again on each visit; edits change them here.
+  const { dados: config = null, setDados: setConfig } = useCarregamento(carregarConfig);
+  const { dados: alertas = false, setDados: setAlertas } = useCarregamento(alertasDiariosAtivos, {
+    valorNaFalha: false,
+  });
   const [formAberto, setFormAberto] = useState(false);
   const [nomeNovo, setNomeNovo] = useState('');
   const [papel, setPapel] = useState<string>(PAPEL_PADRAO);
@@ -55,24 +53,6 @@ export default function ConfiguracoesScreen() {
 
   const buscar = useCallback(() => buscarMembros(FAMILIA_ID), []);
   const { dados: membros = SEM_MEMBROS, recarregar: carregarMembros } = useCarregamento(buscar);
-
-  useFocusEffect(
-    useCallback(() => {
-      let focada = true;
-      carregarConfig().then((lida) => {
-        if (focada) setConfig(lida);
-      });
-      alertasDiariosAtivos().then(
-        (ativos) => {
-          if (focada) setAlertas(ativos);
-        },
-        () => {},
-      );
-      return () => {
-        focada = false;
-      };
-    }, []),
-  );
 
   // ---- text fields: a delayed save while typing, an immediate one when editing ends
 
@@ -123,6 +103,11 @@ export default function ConfiguracoesScreen() {
     const nome = nomeNovo.trim();
     if (!nome) {
       alerta('Falta o nome', 'Informe o nome do integrante.');
+      return;
+    }
+    const longo = textoLongoDemais(nome, LIMITES_TEXTO.nomeIntegrante, 'O nome');
+    if (longo) {
+      alerta(longo.titulo, longo.mensagem);
       return;
     }
     setSalvandoMembro(true);
@@ -238,6 +223,7 @@ export default function ConfiguracoesScreen() {
         {membros.map((membro) => (
           <LinhaMembro key={String(membro.id)} membro={membro} aoRemover={confirmarRemocao} />
         ))}
+        <AvisoIlegiveis quantidade={ilegiveis(membros)} style={estilos.avisoMembros} />
         {formAberto ? (
           <FormMembro
             nome={nomeNovo}
@@ -316,6 +302,7 @@ const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
     conteudo: { padding: 16 },
+    avisoMembros: { marginHorizontal: 0 },
     subtitulo: { fontSize: 15, fontWeight: '600', color: tema.text, marginTop: 18 },
     adicionar: {
       minHeight: ALVO_MINIMO,

@@ -9,12 +9,15 @@ import { BotaoScanner, DISTANCIA_BOTAO_DESPENSA } from '@/components/despensa/Bo
 import { ChipsGrupo } from '@/components/despensa/ChipsGrupo';
 import { ALTURA_LINHA, LinhaEstoque } from '@/components/despensa/LinhaEstoque';
 import { useLeituraValidade } from '@/components/despensa/useLeituraValidade';
+import { AvisoIlegiveis } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { arquivarItem } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueDespensa, type EstoqueDespensaRow } from '@/services/database';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
 import type { Caminho } from '@/utils/rotas';
+import { LISTA_LONGA, posicoesFixas } from '@/utils/listas';
 import { espacoAbaixoDoBotao } from '@/utils/rotasFab';
 import { useEstilos, type Palette } from '@/theme';
 import {
@@ -39,11 +42,7 @@ async function carregarEstoque(): Promise<EstoqueDespensaRow[]> {
 }
 
 const chaveDoItem = (item: EstoqueDespensaRow) => item.id;
-const posicaoDaLinha = (_: unknown, index: number) => ({
-  length: ALTURA_LINHA,
-  offset: ALTURA_LINHA * index,
-  index,
-});
+const posicaoDaLinha = posicoesFixas(ALTURA_LINHA);
 
 export default function EstoqueScreen() {
   const router = useRouter();
@@ -55,6 +54,7 @@ export default function EstoqueScreen() {
   const { lendo, lerValidade } = useLeituraValidade(recarregar);
 
   const itens = dados ?? SEM_ITENS;
+  const naoLidos = ilegiveis(dados);
   const visiveis = useMemo(() => filtrarEstoque(itens, grupo, subgrupo), [itens, grupo, subgrupo]);
 
   const escolherGrupo = useCallback((g: Grupo) => {
@@ -114,6 +114,8 @@ export default function EstoqueScreen() {
             aoEscolherGrupo={escolherGrupo}
             aoEscolherSubgrupo={setSubgrupo}
           />
+          {/* Above the list, which lays its rows out at fixed offsets. */}
+          <AvisoIlegiveis quantidade={naoLidos} />
           <FlatList
             // A new filter starts a fresh list at the top: only the first screenful is drawn,
             // however many rows the previous filter had on screen.
@@ -123,15 +125,15 @@ export default function EstoqueScreen() {
             renderItem={renderItem}
             extraData={lendo}
             getItemLayout={posicaoDaLinha}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
+            {...LISTA_LONGA}
             refreshControl={controleAtualizacao}
             ListEmptyComponent={
-              <View style={estilos.vazio}>
-                <Text style={estilos.vazioTitulo}>Estoque vazio 🛒</Text>
-                <Text style={estilos.vazioTexto}>Escaneie uma nota fiscal para começar</Text>
-              </View>
+              naoLidos > 0 && itens.length === 0 ? null : (
+                <View style={estilos.vazio}>
+                  <Text style={estilos.vazioTitulo}>Estoque vazio 🛒</Text>
+                  <Text style={estilos.vazioTexto}>Escaneie uma nota fiscal para começar</Text>
+                </View>
+              )
             }
             contentContainerStyle={{ paddingBottom: ESPACO_INFERIOR }}
             style={estilos.listaFundo}

@@ -17,7 +17,7 @@ import {
   validarEdicao,
   type ParametrosEditor,
 } from '@/utils/estoque';
-import { LIMITES_TEXTO } from '@/utils/limites';
+import { LIMITES_TEXTO, maxLengthDe } from '@/utils/limites';
 import { formatarData } from '@/utils/validade';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
@@ -116,7 +116,7 @@ export default function EditarItemScreen() {
         value={unidade}
         onChangeText={setUnidade}
         autoCapitalize="none"
-        maxLength={LIMITES_TEXTO.unidade}
+        maxLength={maxLengthDe(LIMITES_TEXTO.unidade)}
         placeholder="Ex: un, kg, L"
       />
 
@@ -147,7 +147,7 @@ export default function EditarItemScreen() {
           setObservacaoEditada(true);
         }}
         multiline
-        maxLength={LIMITES_TEXTO.observacao}
+        maxLength={maxLengthDe(LIMITES_TEXTO.observacao)}
         textAlignVertical="top"
         placeholder="Anotações sobre o item (opcional)"
       />

@@ -6,12 +6,14 @@ import { CartaoConsumo } from '@/components/consumo/CartaoConsumo';
 import { ModalCompra, type CamposCompra } from '@/components/consumo/ModalCompra';
 import { useConsumo } from '@/components/consumo/useConsumo';
 import { alerta, confirmar } from '@/components/DialogHost';
+import { AvisoIlegiveis } from '@/components/ui';
 import {
   atualizarReservaGasAgua,
   buscarGasAgua,
   buscarSugestaoGasAgua,
   registrarGasAgua,
 } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { PrevisaoGasAgua, ResumoGasAgua } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -25,7 +27,7 @@ import {
   EXEMPLO_PRECO_GAS_AGUA,
   lerPrecoDialogo,
   lerQuantidadeGasAgua,
-  linhaEstoque,
+  linhaEstoqueDoRegistro,
   linhaMedia,
   linhaUltimaCompraGasAgua,
   mapaPrevisoes,
@@ -120,7 +122,7 @@ export default function GasAguaScreen() {
           titulo={tipo.titulo}
           nome={tipo.nome}
           estado={estadoGasAgua(resumo?.estado)}
-          linhaEstoque={linhaEstoque(resumo?.estoque_atual, tipo)}
+          linhaEstoque={linhaEstoqueDoRegistro(resumo, tipo)}
           reserva={resumo?.reserva_minima}
           linhaMedia={linhaMedia(resumo?.media_dias, resumo?.ciclos, tipo.item)}
           linhaUltimaCompra={linhaUltimaCompraGasAgua(resumo?.ultima_compra)}
@@ -149,6 +151,8 @@ export default function GasAguaScreen() {
         renderItem={renderItem}
         extraData={dados}
         refreshControl={controleAtualizacao}
+        // History rows of either type that could not be read.
+        ListHeaderComponent={<AvisoIlegiveis quantidade={ilegiveis(dados?.resumo)} />}
         contentContainerStyle={{ paddingBottom: espacoInferior }}
       />
       {compra ? (

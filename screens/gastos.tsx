@@ -6,9 +6,11 @@ import { BlocoCategorias } from '@/components/gastos/BlocoCategorias';
 import { CartaoTotal } from '@/components/gastos/CartaoTotal';
 import { FaixaMes } from '@/components/gastos/FaixaMes';
 import { GraficoMensal } from '@/components/gastos/GraficoMensal';
-import { Cartao } from '@/components/ui';
+import { AvisoIlegiveis, Cartao } from '@/components/ui';
 import { useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarGastos } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import { useEstilos, type Palette } from '@/theme';
 import { COR_GASTOS } from '@/theme/cores';
@@ -18,6 +20,7 @@ export { ErrorBoundary } from '@/components/ErroTela';
 
 export default function GastosScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const [mes, setMes] = useState(() => mesAtual(new Date()));
   const [trocandoMes, setTrocandoMes] = useState(false);
   // Raised at each change of month: only a load started after the latest change ends the busy view.
@@ -45,13 +48,14 @@ export default function GastosScreen() {
   };
 
   const categorias = useMemo(() => categoriasOrdenadas(dados?.por_categoria), [dados]);
+  const categoriasIlegiveis = ilegiveis(dados?.por_categoria);
 
   if (carregando || trocandoMes) return <TelaCarregando cor={COR_GASTOS} />;
 
   return (
     <ScrollView
       style={estilos.tela}
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={{ paddingBottom: espacoInferior }}
       refreshControl={controleAtualizacao}
     >
       <FaixaMes
@@ -60,17 +64,25 @@ export default function GastosScreen() {
         aoVoltar={() => mudarMes(-1)}
         aoAvancar={() => avancar && mudarMes(1)}
       />
-      <CartaoTotal total={dados?.total} comparativo={dados?.comparativo} mes={mes} />
+      <CartaoTotal
+        total={dados ? (dados.total ?? null) : undefined}
+        comparativo={dados?.comparativo}
+        mes={mes}
+      />
       <Text style={estilos.secao} accessibilityRole="header">
         Por categoria
       </Text>
-      <BlocoCategorias categorias={categorias} />
+      {categorias.length === 0 && categoriasIlegiveis > 0 ? null : (
+        <BlocoCategorias categorias={categorias} />
+      )}
+      <AvisoIlegiveis quantidade={categoriasIlegiveis} />
       <Text style={estilos.secao} accessibilityRole="header">
         Últimos 6 meses
       </Text>
       <Cartao>
         <GraficoMensal historico={dados?.historico_mensal ?? []} mesSelecionado={mes} />
       </Cartao>
+      <AvisoIlegiveis quantidade={ilegiveis(dados?.historico_mensal)} />
       <View style={estilos.rodape}>
         <Text style={estilos.textoRodape}>
           Tudo calculado automaticamente a partir das notas fiscais e dos registros de compra.
@@ -83,7 +95,6 @@ export default function GastosScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    conteudo: { paddingBottom: 112 },
     secao: {
       fontSize: 16,
       fontWeight: 'bold',

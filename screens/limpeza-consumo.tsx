@@ -6,13 +6,14 @@ import { CartaoConsumo } from '@/components/consumo/CartaoConsumo';
 import { ModalCompra, type CamposCompra } from '@/components/consumo/ModalCompra';
 import { useConsumo } from '@/components/consumo/useConsumo';
 import { alerta } from '@/components/DialogHost';
-import { EstadoVazio } from '@/components/ui';
+import { AvisoIlegiveis, EstadoVazio } from '@/components/ui';
 import {
   atualizarReservaLimpeza,
   buscarLimpezaConsumo,
   buscarSugestaoLimpeza,
   registrarLimpezaConsumo,
 } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { PrevisaoLimpeza, ProdutoLimpeza } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -23,7 +24,7 @@ import {
   corpoFimLimpeza,
   estadoLimpeza,
   EXEMPLO_PRECO_LIMPEZA,
-  linhaEstoque,
+  linhaEstoqueDoRegistro,
   linhaMedia,
   linhaUltimaCompraLimpeza,
   mapaPrevisoes,
@@ -99,7 +100,7 @@ export default function LimpezaConsumoScreen() {
           tituloEmUmaLinha
           nome={item.produto}
           estado={estadoLimpeza(item.estado)}
-          linhaEstoque={linhaEstoque(item.estoque_atual, UNIDADE_LIMPEZA)}
+          linhaEstoque={linhaEstoqueDoRegistro(item, UNIDADE_LIMPEZA)}
           reserva={item.reserva_minima}
           linhaMedia={linhaMedia(item.media_dias, item.ciclos, UNIDADE_LIMPEZA.item)}
           linhaUltimaCompra={linhaUltimaCompraLimpeza(item.ultima_compra)}
@@ -117,6 +118,7 @@ export default function LimpezaConsumoScreen() {
   );
 
   if (carregando) return <TelaCarregando cor={COR_LIMPEZA_CONSUMO} />;
+  const naoLidos = ilegiveis(dados?.produtos);
 
   return (
     <View style={estilos.tela}>
@@ -133,11 +135,14 @@ export default function LimpezaConsumoScreen() {
         renderItem={renderItem}
         extraData={dados}
         refreshControl={controleAtualizacao}
+        ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
         ListEmptyComponent={
-          <EstadoVazio
-            titulo="Nenhum produto ainda 🧴"
-            texto="Toque em “Adicionar produto” ao comprar sabão, detergente, amaciante…"
-          />
+          naoLidos > 0 ? null : (
+            <EstadoVazio
+              titulo="Nenhum produto ainda 🧴"
+              texto="Toque em “Adicionar produto” ao comprar sabão, detergente, amaciante…"
+            />
+          )
         }
         contentContainerStyle={{ paddingBottom: espacoInferior }}
       />

@@ -15,10 +15,11 @@ import { CabecalhoGrupo } from '@/components/limpeza/CabecalhoGrupo';
 import { LinhaTarefa } from '@/components/limpeza/LinhaTarefa';
 import { ModalTarefa } from '@/components/limpeza/ModalTarefa';
 import { Sugestoes } from '@/components/limpeza/Sugestoes';
-import { EstadoVazio } from '@/components/ui';
+import { AvisoIlegiveis, EstadoVazio } from '@/components/ui';
 import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { buscarLimpeza, concluirTarefaLimpeza, criarTarefaLimpeza } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { Id, TarefaLimpeza, TarefaSugerida } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -124,15 +125,21 @@ export default function LimpezaScreen() {
 
   if (carregando) return <TelaCarregando cor={CORES_LIMPEZA.acento} />;
 
+  const naoLidas = ilegiveis(dados);
   const topo =
-    oferecidas.length > 0 ? (
-      <Sugestoes
-        sugestoes={oferecidas}
-        adicionando={adicionando}
-        aoEscolher={escolherSugestao}
-        aoFechar={() => setSugestoes(SEM_SUGESTOES)}
-        aoAdicionarTodas={todas}
-      />
+    oferecidas.length > 0 || naoLidas > 0 ? (
+      <>
+        <AvisoIlegiveis quantidade={naoLidas} />
+        {oferecidas.length > 0 ? (
+          <Sugestoes
+            sugestoes={oferecidas}
+            adicionando={adicionando}
+            aoEscolher={escolherSugestao}
+            aoFechar={() => setSugestoes(SEM_SUGESTOES)}
+            aoAdicionarTodas={todas}
+          />
+        ) : null}
+      </>
     ) : null;
   const rodape =
     tarefas.length > 0 ? (

@@ -12,7 +12,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { Titulo } from '@/components/ui';
+import { AvisoIlegiveis, Titulo } from '@/components/ui';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
 import { CabecalhoGrupo } from '@/components/lista-compras/CabecalhoGrupo';
@@ -22,12 +22,14 @@ import { LinhaCompra } from '@/components/lista-compras/LinhaCompra';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarListaCompras, buscarTodosItens } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import { chaveListaExtras } from '@/services/preferencias';
 import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, PRETO } from '@/theme/cores';
 import { mensagemFalhaCompartilhar } from '@/utils/falhasPlataforma';
+import { LISTA_LONGA } from '@/utils/listas';
 import {
   adicionarExtra,
   chaveLinha,
@@ -48,7 +50,12 @@ type Secao =
   | { key: string; tipo: 'extras'; data: LinhaExtra[] }
   | ({ key: string; tipo: 'grupo' } & SecaoLista);
 
-type Carregado = { grupos: GrupoListaCompras[]; historico: ItemHistorico[] };
+type Carregado = {
+  grupos: GrupoListaCompras[];
+  historico: ItemHistorico[];
+  /** Lines (and groups) of the list that could not be read. */
+  naoLidos: number;
+};
 
 const CHAVE_EXTRAS = chaveListaExtras(FAMILIA_ID);
 const SEM_HISTORICO: ItemHistorico[] = [];
@@ -58,8 +65,10 @@ async function carregarLista(): Promise<Carregado> {
     buscarListaCompras(FAMILIA_ID),
     buscarTodosItens(FAMILIA_ID).catch(() => SEM_HISTORICO),
   ]);
-  return { grupos: lista.categorias, historico };
+  return { grupos: lista.categorias, historico, naoLidos: ilegiveis(lista) };
 }
+
+const chaveDoItem = (item: { id: Id }) => chaveLinha(item.id);
 
 function alternar(mapa: Marcas, chave: string): Marcas {
   return { ...mapa, [chave]: !mapa[chave] };
@@ -74,6 +83,7 @@ export default function ListaComprasScreen() {
   });
   const grupos = dados?.grupos;
   const historico = dados?.historico ?? SEM_HISTORICO;
+  const naoLidos = dados?.naoLidos ?? 0;
 
   const [extras, setExtras] = useState<LinhaExtra[]>([]);
   const extrasRef = useRef(extras);
@@ -192,32 +202,36 @@ export default function ListaComprasScreen() {
           <FlatList
             horizontal
             data={historico}
-            keyExtractor={(item) => chaveLinha(item.id)}
+            keyExtractor={chaveDoItem}
             renderItem={renderChip}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={estilos.chips}
           />
         </View>
       ) : null}
+      <AvisoIlegiveis quantidade={naoLidos} />
     </View>
   );
 
-  const vazio = temGrupos ? null : (
-    <View style={estilos.vazio}>
-      <Text style={estilos.textoVazio}>Nada para comprar 🎉</Text>
-      <Text style={estilos.textoVazioMenor}>Nenhum item consumido, vencido ou acabando</Text>
-    </View>
-  );
+  // Lines that came unreadable are no sign that nothing is missing.
+  const vazio =
+    temGrupos || naoLidos > 0 ? null : (
+      <View style={estilos.vazio}>
+        <Text style={estilos.textoVazio}>Nada para comprar 🎉</Text>
+        <Text style={estilos.textoVazioMenor}>Nenhum item consumido, vencido ou acabando</Text>
+      </View>
+    );
 
   return (
     <View style={estilos.tela}>
       <SectionList<Item, Secao>
         sections={secoes}
-        keyExtractor={(item) => chaveLinha(item.id)}
+        keyExtractor={chaveDoItem}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         extraData={marcados}
         stickySectionHeadersEnabled={false}
+        {...LISTA_LONGA}
         ListHeaderComponent={topo}
         ListFooterComponent={vazio}
         contentContainerStyle={{ paddingBottom: espacoInferior }}

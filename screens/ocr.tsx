@@ -29,6 +29,7 @@ import {
   type InfoLeitura,
   type LinhaCupom,
 } from '@/utils/ocr';
+import { LIMITES_TEXTO, textoLongoDemais } from '@/utils/limites';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -149,7 +150,9 @@ export default function OcrScreen() {
 
   const importar = useCallback(async () => {
     if (ocupadoRef.current) return;
-    const falha = verificarLinhas(linhas);
+    const falha =
+      verificarLinhas(linhas) ??
+      textoLongoDemais(estabelecimento.trim(), LIMITES_TEXTO.estabelecimento, 'O mercado');
     if (falha) {
       alerta(falha.titulo, falha.mensagem);
       return;

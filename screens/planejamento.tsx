@@ -1,6 +1,5 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
@@ -9,11 +8,13 @@ import { BarraSemana } from '@/components/planejamento/BarraSemana';
 import { GradeSemana } from '@/components/planejamento/GradeSemana';
 import { ModalFalta } from '@/components/planejamento/ModalFalta';
 import { SheetSelecao } from '@/components/planejamento/SheetSelecao';
-import { mensagemDeErro } from '@/hooks/useCarregamento';
-import { useUltimaResposta } from '@/hooks/useUltimaResposta';
+import { AvisoIlegiveis } from '@/components/ui';
+import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarFaltaSemana, buscarPlanejamento, removerRefeicao } from '@/services/api';
+import { ilegiveis, ilegiveisDiretos } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
-import type { FaltaSemana, Planejamento, RefeicaoPlanejada } from '@/services/tipos';
+import type { FaltaSemana, RefeicaoPlanejada } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, COR_PLANEJAMENTO } from '@/theme/cores';
 import {
@@ -25,6 +26,8 @@ import {
   planoVazio,
   respostaDaSemanaNaBarra,
   semanaDe,
+  semanaLegivel,
+  TEXTO_SEMANA_ILEGIVEL,
   voltarParaSemanaAtual,
   type AlvoSheet,
   type Refeicao,
@@ -33,56 +36,36 @@ import { isoDaquiA } from '@/utils/validade';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
-/** The plan shown, with the week it was asked for. */
-type PlanoCarregado = { semana: string; dados: Planejamento };
+const carregarSemana = (semana: string) => buscarPlanejamento(FAMILIA_ID, semana);
 
 export default function PlanejamentoScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const hoje = isoDaquiA(0);
 
   const [semana, setSemana] = useState(() => semanaDe(isoDaquiA(0)));
+  // The handlers read the week in the bar from here, never from an older render.
   const semanaRef = useRef(semana);
-  const [plano, setPlano] = useState<PlanoCarregado | null>(null);
-  const [carregando, setCarregando] = useState(true);
-  const [atualizando, setAtualizando] = useState(false);
   const [expandido, setExpandido] = useState(false);
   const [alvo, setAlvo] = useState<AlvoSheet | null>(null);
   const [falta, setFalta] = useState<FaltaSemana | null>(null);
   const [buscandoFalta, setBuscandoFalta] = useState(false);
-  const { iniciar } = useUltimaResposta();
 
-  // Only the latest request counts, and only a reply for the week in the bar is shown.
-  const carregar = useCallback(
-    async (pedida: string) => {
-      const atual = iniciar();
-      try {
-        const dados = await buscarPlanejamento(FAMILIA_ID, pedida);
-        if (atual() && respostaDaSemanaNaBarra(pedida, semanaRef.current, dados)) {
-          setPlano({ semana: pedida, dados });
-        }
-      } catch (e) {
-        if (atual()) alerta('Erro', mensagemDeErro(e));
-      } finally {
-        if (atual()) {
-          setCarregando(false);
-          setAtualizando(false);
-        }
-      }
-    },
-    [iniciar],
-  );
+  // Keyed by the week: a new week loads afresh and only its reply is shown.
+  const {
+    dados: plano,
+    carregando,
+    atualizando,
+    atualizar,
+    recarregar,
+  } = useCarregamento(carregarSemana, { chave: semana });
 
-  const recarregar = useCallback(() => carregar(semanaRef.current), [carregar]);
-
-  useFocusEffect(
-    useCallback(() => {
-      carregar(semana);
-    }, [carregar, semana]),
-  );
+  const tentarDeNovo = useCallback(() => {
+    recarregar();
+  }, [recarregar]);
 
   const mudarSemana = useCallback((nova: string) => {
     semanaRef.current = nova;
-    setCarregando(true);
     setSemana(nova);
   }, []);
 
@@ -91,10 +74,6 @@ export default function PlanejamentoScreen() {
     if (atual !== null) mudarSemana(atual);
   }, [mudarSemana]);
 
-  const atualizar = useCallback(() => {
-    setAtualizando(true);
-    recarregar();
-  }, [recarregar]);
   const controle = useControleAtualizacao(atualizando, atualizar, COR_PLANEJAMENTO);
 
   const remover = useCallback(
@@ -130,7 +109,20 @@ export default function PlanejamentoScreen() {
     }
   };
 
-  const mostrado = !carregando && plano !== null && plano.semana === semana ? plano.dados : null;
+  // A reply whose days cannot be read, or name another week, says so instead of drawing.
+  const ilegivel =
+    !carregando &&
+    plano !== undefined &&
+    !semanaLegivel(semana, plano, ilegiveisDiretos(plano, plano.dias));
+  const mostrado =
+    !carregando &&
+    !ilegivel &&
+    plano !== undefined &&
+    respostaDaSemanaNaBarra(semana, semana, plano)
+      ? plano
+      : null;
+  // Meals of the days read that could not be read themselves.
+  const refeicoesIlegiveis = mostrado ? mostrado.dias.reduce((n, dia) => n + ilegiveis(dia), 0) : 0;
 
   return (
     <View style={estilos.tela}>
@@ -141,14 +133,30 @@ export default function PlanejamentoScreen() {
         aoProxima={() => mudarSemana(moverSemana(semanaRef.current, 1))}
         aoVoltar={voltar}
       />
-      {mostrado === null ? (
+      {ilegivel ? (
+        <View style={estilos.ilegivel}>
+          <Text style={estilos.textoIlegivel} accessibilityRole="alert">
+            {TEXTO_SEMANA_ILEGIVEL}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={tentarDeNovo}
+            style={({ pressed }) => [estilos.tentar, pressed && estilos.inativo]}
+          >
+            <Text style={estilos.textoTentar}>Tentar de novo</Text>
+          </Pressable>
+        </View>
+      ) : mostrado === null ? (
         <TelaCarregando cor={COR_PLANEJAMENTO} />
       ) : (
         <ScrollView
           refreshControl={controle}
-          contentContainerStyle={[estilos.conteudo, { paddingBottom: 180 }]}
+          contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
         >
-          {planoVazio(mostrado.dias) ? <Text style={estilos.dica}>{DICA_PLANO_VAZIO}</Text> : null}
+          <AvisoIlegiveis quantidade={refeicoesIlegiveis} />
+          {planoVazio(mostrado.dias) && refeicoesIlegiveis === 0 ? (
+            <Text style={estilos.dica}>{DICA_PLANO_VAZIO}</Text>
+          ) : null}
           <GradeSemana
             dias={mostrado.dias}
             hoje={hoje}
@@ -159,7 +167,7 @@ export default function PlanejamentoScreen() {
           />
         </ScrollView>
       )}
-      <View style={[estilos.rodape, { paddingBottom: 12 }]}>
+      <View style={estilos.rodape}>
         <BotaoAcao
           rotulo="🛒 Ver o que falta"
           aoPressionar={verFalta}
@@ -196,6 +204,7 @@ const criarEstilos = (tema: Palette) =>
       bottom: 0,
       paddingHorizontal: 16,
       paddingTop: 10,
+      paddingBottom: 12,
       backgroundColor: tema.bgSecondary,
     },
     botaoFalta: {
@@ -206,5 +215,16 @@ const criarEstilos = (tema: Palette) =>
       backgroundColor: COR_PLANEJAMENTO,
     },
     inativo: { opacity: 0.6 },
+    ilegivel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+    textoIlegivel: { fontSize: 16, color: tema.text, textAlign: 'center' },
+    tentar: {
+      minHeight: 48,
+      paddingHorizontal: 24,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COR_PLANEJAMENTO,
+    },
+    textoTentar: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
     textoFalta: { color: BRANCO, fontSize: 16, fontWeight: 'bold' },
   });

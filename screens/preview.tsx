@@ -5,10 +5,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { alerta } from '@/components/DialogHost';
 import { ALTURA_BARRA_ACAO, BarraAcao } from '@/components/preview/BarraAcao';
 import { CartaoItemNota } from '@/components/preview/CartaoItemNota';
+import { AvisoIlegiveis } from '@/components/ui';
 import { useAvisoImportado } from '@/hooks/useAvisoImportado';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useParametrosRota } from '@/hooks/useParametrosRota';
 import { importarNFCe, parsearNFCe } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_ESTADO, CORES_TELA } from '@/theme/cores';
@@ -25,9 +27,9 @@ import {
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
-type Leitura = { nota: NotaRevisao } | { erro: string };
+type Leitura = { nota: NotaRevisao; naoLidos: number } | { erro: string };
 
-const chavePorPosicao = (_: ItemRevisao, posicao: number) => String(posicao);
+const chavePorPosicao = (item: ItemRevisao) => String(item.posicao);
 
 export default function PreviewScreen() {
   const estilos = useEstilos(criarEstilos);
@@ -37,7 +39,8 @@ export default function PreviewScreen() {
 
   const carregar = useCallback(async (): Promise<Leitura> => {
     try {
-      return { nota: lerNotaRevisao(await parsearNFCe(url)) };
+      const lida = await parsearNFCe(url);
+      return { nota: lerNotaRevisao(lida), naoLidos: ilegiveis(lida) };
     } catch (e) {
       return { erro: mensagemDeErro(e) };
     }
@@ -54,11 +57,11 @@ export default function PreviewScreen() {
   }, []);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: ItemRevisao; index: number }) => (
+    ({ item }: { item: ItemRevisao }) => (
       <CartaoItemNota
         item={item}
-        posicao={index}
-        validade={digitadas[index] ?? ''}
+        posicao={item.posicao}
+        validade={digitadas[item.posicao] ?? ''}
         aoMudarValidade={mudarValidade}
       />
     ),
@@ -106,7 +109,7 @@ export default function PreviewScreen() {
     );
   }
 
-  const { nota } = dados;
+  const { nota, naoLidos } = dados;
   return (
     <View style={estilos.tela}>
       <View style={estilos.faixa}>
@@ -116,6 +119,7 @@ export default function PreviewScreen() {
         <Text style={estilos.total}>{textoTotalNota(nota.total)}</Text>
         <Text style={estilos.quantidade}>{textoQuantidadeItens(nota.itens.length)}</Text>
       </View>
+      <AvisoIlegiveis quantidade={naoLidos} />
       <FlatList
         data={nota.itens}
         keyExtractor={chavePorPosicao}

@@ -1,21 +1,23 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BotaoFlutuante } from '@/components/BotaoFlutuante';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta, confirmar } from '@/components/DialogHost';
 import { Descobrir } from '@/components/receitas-web/Descobrir';
-import { Abas } from '@/components/receitas/Abas';
 import { CartaoReceita } from '@/components/receitas/CartaoReceita';
 import { ModalCadastro } from '@/components/receitas/ModalCadastro';
 import { ModalDetalhe } from '@/components/receitas/ModalDetalhe';
-import { EstadoVazio } from '@/components/ui';
+import { Abas, AvisoIlegiveis, EstadoVazio } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarReceitas, excluirReceita } from '@/services/api';
+import { ilegiveis, manterIlegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, COR_RECEITAS } from '@/theme/cores';
+import { LISTA_LONGA } from '@/utils/listas';
 import {
   perguntaExclusao,
   receitasDoFiltro,
@@ -36,9 +38,11 @@ const ABAS_TOPO = [
 
 const SEM_RECEITAS: Receita[] = [];
 const carregarReceitas = () => buscarReceitas(FAMILIA_ID);
+const chaveDaReceita = (r: Receita) => String(r.id);
 
 export default function ReceitasScreen() {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const { dados, carregando, atualizando, atualizar, recarregar, setDados } =
     useCarregamento(carregarReceitas);
   const receitas = dados ?? SEM_RECEITAS;
@@ -61,7 +65,7 @@ export default function ReceitasScreen() {
       try {
         await excluirReceita(FAMILIA_ID, receita.id);
         setAberta(null);
-        setDados((atual) => semReceita(atual ?? [], receita.id));
+        setDados((atual) => manterIlegiveis(atual, semReceita(atual ?? [], receita.id)));
       } catch (e) {
         alerta('Erro', mensagemDeErro(e));
       } finally {
@@ -77,11 +81,17 @@ export default function ReceitasScreen() {
     recarregar();
   }, [recarregar]);
 
+  const renderItem = useCallback<ListRenderItem<Receita>>(
+    ({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />,
+    [],
+  );
+
   const vazio = textoVazioLista(receitas.length);
+  const naoLidas = ilegiveis(dados);
 
   return (
     <View style={estilos.tela}>
-      <Abas opcoes={ABAS_TOPO} ativa={aba} aoEscolher={setAba} estilo="cheia" />
+      <Abas opcoes={ABAS_TOPO} ativa={aba} aoEscolher={setAba} forma="botoes" cor={COR_RECEITAS} />
       {aba === 'descobrir' ? (
         <Descobrir />
       ) : carregando ? (
@@ -95,15 +105,22 @@ export default function ReceitasScreen() {
             ]}
             ativa={filtro}
             aoEscolher={setFiltro}
-            estilo="sublinhada"
+            forma="sublinhada"
+            cor={COR_RECEITAS}
           />
           <FlatList
             data={visiveis}
-            keyExtractor={(r) => String(r.id)}
-            renderItem={({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />}
+            keyExtractor={chaveDaReceita}
+            renderItem={renderItem}
+            {...LISTA_LONGA}
             refreshControl={controle}
-            contentContainerStyle={{ paddingBottom: 180 }}
-            ListEmptyComponent={<EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />}
+            contentContainerStyle={{ paddingBottom: espacoInferior }}
+            ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidas} />}
+            ListEmptyComponent={
+              naoLidas > 0 && receitas.length === 0 ? null : (
+                <EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />
+              )
+            }
           />
           <BotaoFlutuante
             rotulo="Cadastrar receita"

@@ -7,9 +7,9 @@ import { confirmar } from '@/components/DialogHost';
 import { AbaBebe } from '@/components/saude/AbaBebe';
 import { AbaPerfis } from '@/components/saude/AbaPerfis';
 import { AbaRecomendacoes } from '@/components/saude/AbaRecomendacoes';
-import { BarraAbas } from '@/components/saude/BarraAbas';
 import { ModalBebe } from '@/components/saude/ModalBebe';
 import { ModalPerfil } from '@/components/saude/ModalPerfil';
+import { Abas } from '@/components/ui';
 import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import {
@@ -19,11 +19,12 @@ import {
   buscarPerfisSaude,
   excluirPerfilSaude,
 } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { AlertaSaude, AlimentosBebe, Bebe, Id, PerfilSaude } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
-import { BRANCO, CORES_TELA } from '@/theme/cores';
-import { mensagemExcluirPerfil, TEXTOS_SAUDE, type AbaSaude } from '@/utils/saude';
+import { BRANCO, CORES_TELA, TEXTO_ABA_INATIVA_SAUDE } from '@/theme/cores';
+import { ABAS_SAUDE, mensagemExcluirPerfil, TEXTOS_SAUDE, type AbaSaude } from '@/utils/saude';
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
@@ -33,6 +34,8 @@ type DadosSaude = {
   bebes: Bebe[];
   alimentos: AlimentosBebe[];
 };
+
+const OPCOES_ABAS = ABAS_SAUDE.map((a) => [a.chave, a.rotulo] as const);
 
 const VAZIO: DadosSaude = { perfis: [], alertas: [], bebes: [], alimentos: [] };
 
@@ -89,7 +92,19 @@ export default function SaudeScreen() {
 
   return (
     <View style={estilos.tela}>
-      <BarraAbas aba={aba} aoEscolher={setAba} />
+      {/* The chosen tab in white, underlined in white, on the accent band. */}
+      <Abas
+        opcoes={OPCOES_ABAS}
+        ativa={aba}
+        aoEscolher={setAba}
+        forma="sublinhada"
+        cor={BRANCO}
+        fundo={CORES_TELA.saude}
+        corTexto={TEXTO_ABA_INATIVA_SAUDE}
+        corTextoAtiva={BRANCO}
+        tamanhoTexto={14}
+        negrito="nenhuma"
+      />
       {aba === 'perfis' ? (
         <AbaPerfis
           perfis={dados.perfis}
@@ -97,6 +112,7 @@ export default function SaudeScreen() {
           excluindo={excluindo}
           aoExcluir={excluirPerfil}
           controleAtualizacao={controleAtualizacao}
+          naoLidos={ilegiveis(dados.perfis) + ilegiveis(dados.alertas)}
         />
       ) : aba === 'bebe' ? (
         <AbaBebe
@@ -104,6 +120,7 @@ export default function SaudeScreen() {
           alimentos={dados.alimentos}
           aoCadastrar={() => setFormulario('bebe')}
           controleAtualizacao={controleAtualizacao}
+          naoLidos={ilegiveis(dados.bebes) + ilegiveis(dados.alimentos)}
         />
       ) : (
         <AbaRecomendacoes perfis={dados.perfis} controleAtualizacao={controleAtualizacao} />

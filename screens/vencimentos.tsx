@@ -10,15 +10,18 @@ import {
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { confirmar } from '@/components/DialogHost';
+import { AvisoIlegiveis } from '@/components/ui';
 import { CabecalhoSecao } from '@/components/vencimentos/CabecalhoSecao';
 import { LinhaVencimento } from '@/components/vencimentos/LinhaVencimento';
 import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { marcarConsumido } from '@/services/api';
+import { ilegiveis, manterIlegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_TELA } from '@/theme/cores';
+import { LISTA_LONGA } from '@/utils/listas';
 import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
@@ -36,6 +39,7 @@ export default function VencimentosScreen() {
   const { emAndamento: consumindo, executar } = useAcaoNaLinha<EstoqueVencendoRow['id']>();
 
   const secoes = useMemo(() => agruparVencimentos(dados ?? []), [dados]);
+  const naoLidos = ilegiveis(dados);
 
   const consumir = useCallback(
     async (item: EstoqueVencendoRow) => {
@@ -46,7 +50,14 @@ export default function VencimentosScreen() {
       if (!confirmado) return;
       await executar(item.id, async () => {
         await marcarConsumido(item.id);
-        setDados((atuais) => atuais?.filter((i) => i.id !== item.id));
+        setDados(
+          (atuais) =>
+            atuais &&
+            manterIlegiveis(
+              atuais,
+              atuais.filter((i) => i.id !== item.id),
+            ),
+        );
       });
     },
     [executar, setDados],
@@ -88,12 +99,17 @@ export default function VencimentosScreen() {
       renderItem={renderItem}
       renderSectionHeader={renderCabecalho}
       stickySectionHeadersEnabled={false}
+      {...LISTA_LONGA}
       refreshControl={controleAtualizacao}
+      ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
       ListEmptyComponent={
-        <View style={estilos.vazio}>
-          <Text style={estilos.vazioTitulo}>Nada vencendo 🎉</Text>
-          <Text style={estilos.vazioTexto}>Nenhum item vence nos próximos 30 dias</Text>
-        </View>
+        // Rows that came unreadable are no sign that nothing expires.
+        naoLidos > 0 ? null : (
+          <View style={estilos.vazio}>
+            <Text style={estilos.vazioTitulo}>Nada vencendo 🎉</Text>
+            <Text style={estilos.vazioTexto}>Nenhum item vence nos próximos 30 dias</Text>
+          </View>
+        )
       }
     />
   );

@@ -5,7 +5,9 @@
 // after a bounded time. Then the preview of a 120-line invoice read from a portal (the
 // stand-in portal on this machine), one request at a time, each of another invoice so
 // none comes from the kept readings, and the page reader alone on the same page. Then the
-// reads that grow with a household's history on both engines (bench-servidor-leituras.ts).
+// reads that grow with a household's history on both engines (bench-servidor-leituras.ts). Last,
+// receipt photos read by the OCR engine in a backend of their own: 10 readings of the 40-line
+// receipt, 2 at once, with that process's peak memory, and the item recall over the committed receipts.
 //   npm run bench:server
 //   npm run bench:server -- --pedidos 5000 --simultaneos 100 --notas 300
 
@@ -21,6 +23,16 @@ import { medirMotor, relatar, type ResultadoMotor } from './bench-servidor-leitu
 import { iniciarPostgres, pastaBinarios } from './postgres-temporario';
 import { iniciarBackend } from './processo-backend';
 
+/** Receipt photos and their expected readings (server/test/fixtures/ocr/gerar.ts). */
+const PASTA_FOTOS = path.join(__dirname, '..', 'server', 'test', 'fixtures', 'ocr');
+const CUPONS = ['cupom-mercado', 'cupom-padaria', 'cupom-girado', 'cupom-40-linhas'];
+const CUPOM_LONGO = 'cupom-40-linhas';
+const LEITURAS_OCR = 10;
+const JUNTAS_OCR = 2;
+/** Targets of the receipt reading: median time of the 40-line receipt and the peak memory. */
+const META_CUPOM_MS = 4000;
+const META_MEMORIA_MB = 600;
+
 const args = process.argv.slice(2);
 const valorDe = (opcao: string) => {
   const i = args.indexOf(opcao);
@@ -33,7 +45,8 @@ const LINHAS_NOTA = 120;
 /** Targets of the portal preview: the page reader's median and the whole request's. */
 const META_LEITURA_MS = 20;
 const META_PEDIDO_MS = 60;
-const PRAZO_MS = 120_000;
+// The receipt readings take about half a minute of it.
+const PRAZO_MS = 180_000;
 const CHAVE = 'chave-do-bench';
 const FAMILIA = '00000000-0000-0000-0000-0000000000b1';
 
@@ -246,9 +259,11 @@ async function principal(): Promise<number> {
     );
 
     const leiturasOk = await medirLeiturasDosMotores(pasta);
+    const ocrOk = await leituraDeCupons();
 
     const ok =
       leiturasOk &&
+      ocrOk &&
       ler.falhas === 0 &&
       escrever.falhas === 0 &&
       perdidos === 0 &&
@@ -262,6 +277,113 @@ async function principal(): Promise<number> {
     filho.kill('SIGTERM');
     await portal.fechar();
     fs.rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+type ItemCupom = { nome: string; quantidade: number | null; preco_unitario: number | null };
+
+/** Expected items found among those read with the same price and quantity, each read item once. */
+function acertos(esperados: ItemCupom[], lidos: ItemCupom[]): number {
+  const livres = [...lidos];
+  let n = 0;
+  for (const e of esperados) {
+    const i = livres.findIndex(
+      (l) => l.preco_unitario === e.preco_unitario && l.quantidade === e.quantidade,
+    );
+    if (i >= 0) {
+      livres.splice(i, 1);
+      n++;
+    }
+  }
+  return n;
+}
+
+/** Peak resident memory of a Linux process, in MB (VmHWM), or NaN elsewhere. */
+function picoDeMemoria(pid: number): number {
+  try {
+    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = Number(/VmHWM:\s+(\d+) kB/.exec(status)?.[1]);
+    return kb / 1024;
+  } catch {
+    return NaN;
+  }
+}
+
+async function leituraDeCupons(): Promise<boolean> {
+  process.env.DOVRANA_OCR = 'motor';
+  process.env.DOVRANA_OCR_TRABALHADORES = String(JUNTAS_OCR);
+  const { url, filho } = await iniciarBackend(':memory:', CHAVE);
+  try {
+    const enviar = async (nome: string) => {
+      const form = new FormData();
+      const bytes = fs.readFileSync(path.join(PASTA_FOTOS, `${nome}.jpg`));
+      form.append('imagem', new Blob([bytes], { type: 'image/jpeg' }), `${nome}.jpg`);
+      const inicio = performance.now();
+      const r = await fetch(`${url}/ocr/cupom`, { method: 'POST', body: form });
+      const corpo = (await r.json()) as { itens?: ItemCupom[] };
+      return { ms: performance.now() - inicio, ok: r.status === 200, itens: corpo.itens ?? [] };
+    };
+    // The first readings start the workers: timed apart.
+    const frias = await Promise.all(Array.from({ length: JUNTAS_OCR }, () => enviar(CUPOM_LONGO)));
+    const tempos: number[] = [];
+    let falhas = frias.filter((f) => !f.ok).length;
+    let proxima = 0;
+    await Promise.all(
+      Array.from({ length: JUNTAS_OCR }, async () => {
+        while (proxima < LEITURAS_OCR) {
+          proxima++;
+          const r = await enviar(CUPOM_LONGO);
+          tempos.push(r.ms);
+          if (!r.ok) falhas++;
+        }
+      }),
+    );
+    tempos.sort((a, b) => a - b);
+    const mediana = percentil(tempos, 50);
+    const maximo = tempos[tempos.length - 1];
+    const pico = picoDeMemoria(filho.pid!);
+
+    let certos = 0;
+    let total = 0;
+    const porCupom: Record<string, string> = {};
+    for (const nome of CUPONS) {
+      const esperado = JSON.parse(
+        fs.readFileSync(path.join(PASTA_FOTOS, `${nome}.json`), 'utf8'),
+      ) as { itens: ItemCupom[] };
+      const r = await enviar(nome);
+      if (!r.ok) falhas++;
+      const n = acertos(esperado.itens, r.itens);
+      porCupom[nome] = `${n}/${esperado.itens.length}`;
+      certos += n;
+      total += esperado.itens.length;
+    }
+
+    console.log(
+      `\nLeitura de cupom por foto (motor OCR, ${JUNTAS_OCR} leitores): ${LEITURAS_OCR} leituras do cupom de 40 linhas, ${JUNTAS_OCR} de cada vez`,
+    );
+    console.table([
+      {
+        medida: 'POST /ocr/cupom (40 linhas)',
+        'primeira, com o início dos leitores (ms)': Math.round(Math.max(...frias.map((f) => f.ms))),
+        'mediana (ms)': Math.round(mediana),
+        'máximo (ms)': Math.round(maximo),
+        'meta mediana (ms)': META_CUPOM_MS,
+        'pico de memória (MB)': Math.round(pico),
+        'meta memória (MB)': META_MEMORIA_MB,
+      },
+    ]);
+    console.log(
+      `Itens lidos com o preço certo: ${certos}/${total} (${((100 * certos) / total).toFixed(1)}%): ${Object.entries(
+        porCupom,
+      )
+        .map(([nome, n]) => `${nome} ${n}`)
+        .join(', ')}; falhas: ${falhas}`,
+    );
+    const dentro = mediana <= META_CUPOM_MS && !(pico > META_MEMORIA_MB);
+    if (!dentro) console.log('Leitura de cupom fora da meta.');
+    return falhas === 0;
+  } finally {
+    filho.kill('SIGTERM');
   }
 }
 

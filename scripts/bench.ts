@@ -5,6 +5,8 @@
 // - the pantry screen against the local backend seeded with N stock rows (50 and 5,000): the
 //   time from opening "/despensa" to the first row drawn, a group-chip switch and the JS
 //   heap after the load, and the rows in the DOM;
+// - the scroll of the long lists at two sizes each, the CPU slowed 4× (scripts/bench-rolagem.ts):
+//   a list that misses the frame targets at its larger size fails the run;
 // - the sizes of the web and Android bundles against their byte budgets. Bytes are the same
 //   on every machine, times are not: only a byte budget over its limit fails the run.
 // Prints tables and writes JSON to bench-results/.
@@ -13,6 +15,9 @@
 //   npm run bench -- --repeticoes 9      repetitions per N (median reported; default 5)
 //   npm run bench -- --rodadas-inicio 9  rounds of the start timing (median; default 9)
 //   npm run bench -- --sem-android       skips the Android export
+//   npm run bench -- --passadas-rolagem 5  passes of the scroll of each list (median; default 3)
+//   npm run bench -- --so-rolagem        measures only the scroll of the lists
+//   npm run bench -- --listas despensa,receitas  only these lists in the scroll
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,10 +28,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { acharChromium, bloquearExternos } from '../e2e/harness';
 import { abrirBanco } from '../server/src/banco';
-import type { Banco } from '../server/src/db';
 import { iniciarServidor } from '../server/src/main';
-import { CATEGORIAS } from '../server/src/regras';
-import { diaNoFuso, FUSO_PADRAO, somarDias } from '../server/src/datas';
+import {
+  linhasDaTabela,
+  LISTAS,
+  medirRolagem,
+  METAS_ROLAGEM,
+  semearEstoque,
+  type ResultadoRolagem,
+} from './bench-rolagem';
 import { pastaDoCache } from './exportar-web';
 import { servirEstatico } from './serve-static';
 
@@ -42,13 +52,14 @@ const PASTA_ANCORA = path.join(raiz, 'bench', 'ancora');
 const PASTA_WEB_ANCORA = path.join(raiz, 'dist', 'bench-ancora');
 const PORTA_ANCORA = Number(process.env.DOVRANA_BENCH_PORTA_ANCORA) || PORTA_WEB + 2;
 const CHAVE_ANONIMA = 'dovrana-local-anon-key';
-const FAMILIA = '00000000-0000-0000-0000-000000000001';
 
 const TAMANHOS = [50, 5000] as const;
 const REPETICOES = Math.max(1, Number(valorDe('--repeticoes')) || 5);
 const RODADAS_INICIO = Math.max(1, Number(valorDe('--rodadas-inicio')) || 9);
 const SEM_BUILD = args.includes('--sem-build');
 const SEM_ANDROID = args.includes('--sem-android');
+const PASSADAS_ROLAGEM = Math.max(1, Number(valorDe('--passadas-rolagem')) || 3);
+const SO_ROLAGEM = args.includes('--so-rolagem');
 
 // The rows and chips the pantry screen draws.
 const SELETOR_LINHA = '[data-testid="linha-estoque"]';
@@ -180,56 +191,6 @@ function medirBundles(): Tamanhos {
     androidBytes: maior?.bytes ?? null,
     androidArquivo: maior ? path.relative(raiz, maior.f) : null,
   };
-}
-
-// ---- data ----------------------------------------------------------------------------------
-
-const ROTULOS = [
-  CATEGORIAS.perecivel,
-  CATEGORIAS.naoPerecivel,
-  CATEGORIAS.medicamento,
-  CATEGORIAS.higiene,
-  CATEGORIAS.limpeza,
-  CATEGORIAS.comida,
-  CATEGORIAS.outros,
-  null,
-];
-const NOMES = ['Leite', 'Arroz', 'Dipirona', 'Sabonete', 'Detergente', 'Biscoito', 'Pilha', 'Vela'];
-
-/** A household with `n` active stock rows over every category, newest purchase first. */
-function semearEstoque(db: Banco, n: number, agora = new Date()) {
-  const hoje = diaNoFuso(agora, FUSO_PADRAO);
-  db.transaction(() => {
-    db.prepare('DELETE FROM familias WHERE id = ?').run(FAMILIA);
-    db.prepare('INSERT INTO familias (id, nome, criado_em) VALUES (?, ?, ?)').run(
-      FAMILIA,
-      'Família Bench',
-      agora.toISOString(),
-    );
-    const produto = db.prepare(
-      'INSERT INTO produtos (familia_id, nome, categoria) VALUES (?, ?, ?)',
-    );
-    const item = db.prepare(
-      `INSERT INTO estoque (familia_id, produto_id, quantidade, unidade, quantidade_minima,
-         comprado_em, duracao_estimada_dias, validade)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (let i = 0; i < n; i++) {
-      const categoria = ROTULOS[i % ROTULOS.length];
-      const nome = `${NOMES[i % NOMES.length]} ${String(i + 1).padStart(4, '0')}`;
-      const produtoId = Number(produto.run(FAMILIA, nome, categoria).lastInsertRowid);
-      item.run(
-        FAMILIA,
-        produtoId,
-        (i % 7) + 0.5 * (i % 2),
-        i % 3 === 0 ? 'KG' : 'UN',
-        i % 4 === 0 ? 2 : null,
-        new Date(agora.getTime() - i * 60_000).toISOString(),
-        i % 5 === 0 ? 15 : null,
-        i % 6 === 0 ? null : somarDias(hoje, (i % 90) - 10),
-      );
-    }
-  })();
 }
 
 // ---- measurements --------------------------------------------------------------------------
@@ -506,6 +467,43 @@ async function medir(navegador: Browser): Promise<ResultadoN[]> {
   }
 }
 
+/** The scroll of every long list, against one backend seeded afresh for each list and size. */
+async function medirListas(navegador: Browser): Promise<ResultadoRolagem[]> {
+  const banco = await abrirBanco(':memory:');
+  const api = await iniciarServidor({
+    host: '127.0.0.1',
+    port: PORTA_API,
+    banco,
+    anonKey: CHAVE_ANONIMA,
+    demoOcr: false,
+    origens: [`http://localhost:${PORTA_WEB}`],
+  });
+  const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
+  try {
+    const so = valorDe('--listas')?.split(',');
+    const listas = so ? LISTAS.filter((l) => so.includes(l.nome)) : LISTAS;
+    return await medirRolagem(navegador, banco.sqlite!, web.url, PASSADAS_ROLAGEM, listas);
+  } finally {
+    await web.fechar();
+    await api.fechar();
+    await banco.fechar();
+  }
+}
+
+function relatarRolagem(rolagem: ResultadoRolagem[]): boolean {
+  console.log('');
+  console.log(
+    `Rolagem de ponta a ponta, CPU 4× mais lenta, mediana de ${PASSADAS_ROLAGEM} passadas (meta no maior N: p95 ≤ ${METAS_ROLAGEM.p95Ms} ms, nenhum quadro > ${METAS_ROLAGEM.maiorQuadroMs} ms)`,
+  );
+  console.log(tabela(linhasDaTabela(rolagem)));
+  const falhas = rolagem.filter((r) => !r.ok);
+  if (falhas.length > 0) {
+    console.error(`Rolagem fora da meta: ${falhas.map((r) => `${r.rotulo} (${r.n})`).join(', ')}.`);
+    process.exitCode = 1;
+  }
+  return falhas.length === 0;
+}
+
 // ---- report --------------------------------------------------------------------------------
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -520,22 +518,44 @@ function tabela(linhas: string[][]): string {
   return [fmt(linhas[0]), sep, ...linhas.slice(1).map(fmt)].join('\n');
 }
 
+/** Writes the run's figures to bench-results/, one file per run and latest.json. */
+function salvar(relatorio: { quando: string; [campo: string]: unknown }) {
+  fs.mkdirSync(PASTA_RESULTADOS, { recursive: true });
+  const nome = `bench-${relatorio.quando.replace(/[:.]/g, '-')}.json`;
+  const json = `${JSON.stringify(relatorio, null, 2)}\n`;
+  fs.writeFileSync(path.join(PASTA_RESULTADOS, nome), json);
+  fs.writeFileSync(path.join(PASTA_RESULTADOS, 'latest.json'), json);
+  console.log(`\nResultados em ${path.relative(raiz, path.join(PASTA_RESULTADOS, nome))}`);
+}
+
 async function principal() {
   exportar('web', PASTA_WEB);
+  const navegador = await chromium.launch({
+    executablePath: await acharChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  if (SO_ROLAGEM) {
+    try {
+      const rolagem = await medirListas(navegador);
+      relatarRolagem(rolagem);
+      salvar({ quando: new Date().toISOString(), passadasRolagem: PASSADAS_ROLAGEM, rolagem });
+    } finally {
+      await navegador.close();
+    }
+    return;
+  }
   if (!SEM_ANDROID) exportar('android', PASTA_ANDROID);
   exportarAncora();
   const tamanhos = medirBundles();
   const tamanhosAncora = medirWeb(PASTA_WEB_ANCORA).tamanhos;
 
-  const navegador = await chromium.launch({
-    executablePath: await acharChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
   let resultados: ResultadoN[];
   let inicio: Inicio;
+  let rolagem: ResultadoRolagem[];
   try {
     inicio = await medirInicio(navegador);
     resultados = await medir(navegador);
+    rolagem = await medirListas(navegador);
   } finally {
     await navegador.close();
   }
@@ -639,23 +659,26 @@ async function principal() {
     `web: ${tamanhos.webArquivos} arquivos JS (${kb(tamanhos.webJsBytes)}), ${bytes(tamanhos.webJsPartidaBytes)} na partida (referência ${bytes(tamanhosAncora.webJsPartidaBytes)}); android: ${tamanhos.androidArquivo ?? 'sem export'}`,
   );
 
-  fs.mkdirSync(PASTA_RESULTADOS, { recursive: true });
+  const rolagemOk = relatarRolagem(rolagem);
+
   const relatorio = {
     quando: new Date().toISOString(),
     maquina: { cpus: os.cpus().length, plataforma: `${os.platform()} ${os.arch()}` },
     repeticoes: REPETICOES,
     resultados,
-    metas: { ...metas, inicio: { razao: inicio.razao, meta: METAS.inicio, ok: metaInicio } },
+    metas: {
+      ...metas,
+      inicio: { razao: inicio.razao, meta: METAS.inicio, ok: metaInicio },
+      rolagem: { ...METAS_ROLAGEM, ok: rolagemOk },
+    },
     inicio,
+    passadasRolagem: PASSADAS_ROLAGEM,
+    rolagem,
     bundles: tamanhos,
     bundlesAncora: tamanhosAncora,
     orcamentos,
   };
-  const nome = `bench-${relatorio.quando.replace(/[:.]/g, '-')}.json`;
-  const json = `${JSON.stringify(relatorio, null, 2)}\n`;
-  fs.writeFileSync(path.join(PASTA_RESULTADOS, nome), json);
-  fs.writeFileSync(path.join(PASTA_RESULTADOS, 'latest.json'), json);
-  console.log(`\nResultados em ${path.relative(raiz, path.join(PASTA_RESULTADOS, nome))}`);
+  salvar(relatorio);
 
   const estourados = orcamentos.filter((o) => o.ok === false);
   if (estourados.length > 0) {

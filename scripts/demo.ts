@@ -14,6 +14,7 @@ import { abrirBanco } from '../server/src/banco';
 import { NOTAS_DEMO } from '../server/src/demo/notas';
 import { FAMILIA_DEMO, familiaTemDados, semearDemo } from '../server/src/demo/semente';
 import { iniciarServidor } from '../server/src/main';
+import { modoOcrDoAmbiente } from '../server/src/ocr/modo';
 import { exportarWeb } from './exportar-web';
 import { servirEstatico } from './serve-static';
 
@@ -130,7 +131,8 @@ async function principal(args: string[]) {
     port: portas.api,
     banco,
     anonKey: 'dovrana-local-anon-key',
-    demoOcr: true,
+    // Fixed readings unless DOVRANA_OCR asks for the engine.
+    ocr: modoOcrDoAmbiente(process.env, 'demo'),
     // Offline: invoices come from the demo catalogue only.
     nfce: 'demo',
     origens: origensDaDemo(portas),

@@ -2,45 +2,21 @@
 // the anonymous key, so the client keeps no session and no token to renew.
 import { PostgrestClient } from '@supabase/postgrest-js';
 
+import type * as v from 'valibot';
+
 import { mensagemLegivel } from '../utils/mensagens';
 import { isoDaquiA } from '../utils/validade';
-import { paraNumero } from '../utils/numeros';
-import { ehObjeto, lista, objeto, ouNulo, type Leitor } from './api/leitura';
+import * as esquemas from './contrato/banco';
+import { ehObjeto, lista } from './api/leitura';
+import { MENSAGEM_CHAVE_RECUSADA } from './api/transporte';
 import { CONFIG } from './config';
 
-export type ProdutoEmbutido = { nome: string | null; categoria: string | null };
-
-export type EstoqueCategoriaRow = {
-  id: string;
-  produtos: { categoria: string | null } | null;
-};
-
-export type EstoqueDespensaRow = {
-  id: string;
-  quantidade: number | null;
-  unidade: string | null;
-  quantidade_minima: number | null;
-  comprado_em: string | null;
-  duracao_estimada_dias: number | null;
-  validade: string | null;
-  observacao: string | null;
-  produtos: ProdutoEmbutido | null;
-};
-
-export type EstoqueVencendoRow = {
-  id: string;
-  quantidade: number | null;
-  unidade: string | null;
-  validade: string | null;
-  produtos: ProdutoEmbutido | null;
-};
-
-export type NotaFiscalRow = {
-  id: string;
-  emitente: string | null;
-  total: number | null;
-  emitido_em: string | null;
-};
+// Every column may be null; one that came but could not be read is absent (undefined).
+export type ProdutoEmbutido = v.InferOutput<typeof esquemas.produtoEmbutido>;
+export type EstoqueCategoriaRow = v.InferOutput<typeof esquemas.estoqueCategoria>;
+export type EstoqueDespensaRow = v.InferOutput<typeof esquemas.estoqueDespensa>;
+export type EstoqueVencendoRow = v.InferOutput<typeof esquemas.estoqueVencendo>;
+export type NotaFiscalRow = v.InferOutput<typeof esquemas.notaFiscal>;
 
 const SELECT_CATEGORIAS = 'id, produtos(categoria)';
 const SELECT_DESPENSA =
@@ -57,81 +33,26 @@ const RESPOSTA_INVALIDA = 'Resposta inválida do banco de dados.';
 const RESPOSTA_ILEGIVEL = 'Resposta inválida do servidor.';
 
 // ---- reading of rows -------------------------------------------------------------------------
-// Through the shared readers: a row that is not an object or has no id is left out, a member of
-// the wrong type counts as absent (null).
+// Through the shared readers: a row that is not an object or has no id is left out (and
+// counted), a member of the wrong type counts as absent.
 
-/** A text; a finite number is taken as its text (ids and labels may arrive as numbers). */
-const textoBanco: Leitor<string> = (v) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
-
-/** A row id: a text or a number, never empty. */
-const idBanco: Leitor<string> = (v) => {
-  const t = textoBanco(v);
-  return t ? t : undefined;
-};
-
-const numeroBanco: Leitor<number> = (v) => paraNumero(v) ?? undefined;
-
-const textoOuNulo = ouNulo(textoBanco);
-const numeroOuNulo = ouNulo(numeroBanco);
-
-/** The embedded product: a to-many embedding arrives as a list; the row has at most one. */
-function produtoEmbutido(valor: unknown): Record<string, unknown> | null {
-  const p = Array.isArray(valor) ? valor[0] : valor;
-  return ehObjeto(p) ? p : null;
+/** A to-many embedding arrives as a list; the row has at most one product. */
+function produtoUnico(linha: unknown): unknown {
+  if (!ehObjeto(linha) || !Array.isArray(linha.produtos)) return linha;
+  return { ...linha, produtos: linha.produtos[0] ?? null };
 }
 
-const lerProduto = (valor: unknown): ProdutoEmbutido | null => {
-  const p = produtoEmbutido(valor);
-  return p ? { nome: textoOuNulo(p.nome), categoria: textoOuNulo(p.categoria) } : null;
-};
-
-const lerCategoria = objeto<EstoqueCategoriaRow>(
-  {
-    id: idBanco,
-    produtos: (valor) => {
-      const p = produtoEmbutido(valor);
-      return p ? { categoria: textoOuNulo(p.categoria) } : null;
-    },
-  },
-  { obrigatorios: ['id'] },
-);
-
-const lerDespensa = objeto<EstoqueDespensaRow>(
-  {
-    id: idBanco,
-    quantidade: numeroOuNulo,
-    unidade: textoOuNulo,
-    quantidade_minima: numeroOuNulo,
-    comprado_em: textoOuNulo,
-    duracao_estimada_dias: numeroOuNulo,
-    validade: textoOuNulo,
-    observacao: textoOuNulo,
-    produtos: lerProduto,
-  },
-  { obrigatorios: ['id'] },
-);
-
-const lerVencendo = objeto<EstoqueVencendoRow>(
-  {
-    id: idBanco,
-    quantidade: numeroOuNulo,
-    unidade: textoOuNulo,
-    validade: textoOuNulo,
-    produtos: lerProduto,
-  },
-  { obrigatorios: ['id'] },
-);
-
-const lerNota = objeto<NotaFiscalRow>(
-  { id: idBanco, emitente: textoOuNulo, total: numeroOuNulo, emitido_em: textoOuNulo },
-  { obrigatorios: ['id'] },
-);
+const lerCategorias = lista(esquemas.estoqueCategoria);
+const lerDespensa = lista(esquemas.estoqueDespensa);
+const lerVencendo = lista(esquemas.estoqueVencendo);
+const lerNotas = lista(esquemas.notaFiscal);
 
 type RespostaBanco = { data: unknown; error: { message?: unknown } | null; status: number };
 
 function mensagemDeErro(resposta: RespostaBanco, padrao: string): string {
   if (resposta.status === 0) return SEM_CONEXAO;
+  // A refused key reads as it does on the backend client, whatever text came with it.
+  if (resposta.status === 401) return MENSAGEM_CHAVE_RECUSADA;
   // On a success status the client reports an error only for a body it could not read as
   // JSON (cut short, or not JSON at all), and puts that body in `message`.
   if (resposta.status >= 200 && resposta.status < 300) return RESPOSTA_ILEGIVEL;
@@ -141,7 +62,7 @@ function mensagemDeErro(resposta: RespostaBanco, padrao: string): string {
 
 async function linhas<T>(
   consulta: PromiseLike<RespostaBanco>,
-  ler: Leitor<T>,
+  ler: (linhas: unknown) => T[],
   padrao: string,
 ): Promise<T[]> {
   let resposta: RespostaBanco;
@@ -152,7 +73,7 @@ async function linhas<T>(
   }
   if (resposta.error) throw new Error(mensagemDeErro(resposta, padrao));
   if (!Array.isArray(resposta.data)) throw new Error(RESPOSTA_INVALIDA);
-  return lista(ler)(resposta.data);
+  return ler(resposta.data.map(produtoUnico));
 }
 
 // ---- client and queries --------------------------------------------------------------------
@@ -193,7 +114,7 @@ export function criarClienteBanco(
     buscarEstoquePorCategoria: (familiaId) =>
       linhas(
         estoqueAtivo(SELECT_CATEGORIAS, familiaId),
-        lerCategoria,
+        lerCategorias,
         'Erro ao carregar categorias',
       ),
 
@@ -221,7 +142,7 @@ export function criarClienteBanco(
           .select(SELECT_NOTAS)
           .eq('familia_id', familiaId)
           .order('emitido_em', { ascending: false }),
-        lerNota,
+        lerNotas,
         'Erro ao carregar notas fiscais',
       ),
   };

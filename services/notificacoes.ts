@@ -68,6 +68,7 @@ function disponivel(): boolean {
   return true;
 }
 
+/** Android drops a notification sent to a channel that does not exist: made before each one. */
 async function garantirCanalAndroid(): Promise<void> {
   try {
     await Notifications.setNotificationChannelAsync(CANAL_ID, {
@@ -135,6 +136,7 @@ async function agendar(
 
   let id: string;
   try {
+    await garantirCanalAndroid();
     id = await Notifications.scheduleNotificationAsync({
       content: { title: titulo, body: corpo },
       trigger: {
@@ -329,6 +331,7 @@ async function jaAvisouHoje(tipo: TipoAviso, hoje: string): Promise<boolean> {
 
 async function dispararImediata(titulo: string, corpo: string): Promise<void> {
   try {
+    await garantirCanalAndroid();
     await Notifications.scheduleNotificationAsync({
       content: { title: titulo, body: corpo, data: DADOS_DESPENSA },
       trigger: null,

@@ -73,9 +73,23 @@ export function useTheme(): ThemeContextValue {
   return valor;
 }
 
-/** Builds a screen's styles from the palette once per palette change. */
+// Styles built per builder and palette: every row of a long list shares one sheet, instead of
+// each row compiling its own on mount.
+const estilosPorPaleta = new WeakMap<(tema: Palette) => unknown, WeakMap<Palette, unknown>>();
+
+/** The styles `criar` builds from `tema`, built once per builder and palette. */
+export function estilosDe<T>(criar: (tema: Palette) => T, tema: Palette): T {
+  let porPaleta = estilosPorPaleta.get(criar);
+  if (!porPaleta) {
+    porPaleta = new WeakMap();
+    estilosPorPaleta.set(criar, porPaleta);
+  }
+  if (!porPaleta.has(tema)) porPaleta.set(tema, criar(tema));
+  return porPaleta.get(tema) as T;
+}
+
+/** A screen's or a row's styles from the palette, built once per palette for all who ask. */
 export function useEstilos<T>(criar: (tema: Palette) => T): T {
   const { theme } = useTheme();
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => criar(theme), [theme]);
+  return estilosDe(criar, theme);
 }

@@ -4,6 +4,7 @@ export {
   ThemeProvider,
   lerPreferenciaTema,
   useEstilos,
+  estilosDe,
   useTheme,
   type ThemePreference,
 } from './ThemeProvider';

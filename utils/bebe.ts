@@ -5,9 +5,11 @@
  * - validarBebe: the form's checks against a given present instant (UTC calendar date).
  */
 
+import { LIMITES_TEXTO } from '../services/contrato/limites';
 import type { AlimentoBebe, AlimentosBebe, Bebe, Id } from '../services/tipos';
 import { formatarQuantidade } from './numeros';
 import { lerDataCalendario } from './validade';
+import { textoLongoDemais } from './limites';
 
 export const TEXTOS_BEBE = {
   boasVindasEmoji: '👶',
@@ -25,7 +27,7 @@ export const TEXTOS_BEBE = {
   dicaData: 'dd/mm/aaaa',
 } as const;
 
-export const LIMITE_NOME_BEBE = 120;
+export const LIMITE_NOME_BEBE = LIMITES_TEXTO.nomeBebe;
 export const LIMITE_DATA_BEBE = 10;
 
 export const EMOJI_CATEGORIA: Readonly<Record<string, string>> = {
@@ -110,6 +112,8 @@ export function validarBebe(
 ): { ok: true; corpo: CorpoBebe } | { ok: false; titulo: string; mensagem: string } {
   const nome = campos.nome.trim();
   if (!nome) return { ok: false, titulo: 'Falta o nome', mensagem: 'Dê um nome para o bebê.' };
+  const longo = textoLongoDemais(nome, LIMITE_NOME_BEBE, 'O nome');
+  if (longo) return { ok: false, ...longo };
   const m = DATA_DIGITADA.exec(campos.data.trim());
   const iso = m ? `${m[3]}-${m[2]}-${m[1]}` : '';
   if (!m || !lerDataCalendario(iso)) {

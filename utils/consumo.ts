@@ -18,11 +18,13 @@ import {
   lerNumeroInicial,
   lerPrecoDigitado,
 } from '@/utils/numeros';
+import { LIMITES_TEXTO, textoLongoDemais } from '@/utils/limites';
 import { formatarData } from '@/utils/validade';
+import { ESTADOS_ESTOQUE, type EstadoEstoque, type TipoGasAgua } from '@/services/contrato/limites';
 
 // ---------------------------------------------------------------- Types and words
 
-export type TipoGasAgua = 'gas' | 'agua';
+export type { TipoGasAgua } from '@/services/contrato/limites';
 
 export type DescricaoTipo = {
   key: TipoGasAgua;
@@ -59,7 +61,7 @@ export function rotuloQuantidadeGasAgua(tipo: DescricaoTipo): string {
 
 // ---------------------------------------------------------------- States
 
-export type Estado = 'critico' | 'baixo' | 'ok';
+export type Estado = EstadoEstoque;
 
 export const BADGES_ESTADO: Readonly<Record<Estado, { texto: string; cor: string }>> = {
   critico: { texto: '🔴 Acabou', cor: CORES_ESTADO_CONSUMO.critico },
@@ -68,7 +70,7 @@ export const BADGES_ESTADO: Readonly<Record<Estado, { texto: string; cor: string
 };
 
 function estadoConhecido(estado: string | null | undefined): Estado | null {
-  return estado === 'critico' || estado === 'baixo' || estado === 'ok' ? estado : null;
+  return ESTADOS_ESTOQUE.find((e) => e === estado) ?? null;
 }
 
 /** Gas and water: a missing record or state is "critico"; an unknown value is "ok". */
@@ -86,6 +88,18 @@ export function estadoLimpeza(estado: string | null | undefined): Estado {
 
 export function linhaEstoque(estoque: number | null | undefined, palavras: Palavras): string {
   return `${contagem(estoque ?? 0, palavras)} em estoque`;
+}
+
+/**
+ * The stock line of a card's record: nothing recorded is 0; a record whose stock could not be
+ * read says "— em estoque" rather than 0.
+ */
+export function linhaEstoqueDoRegistro(
+  registro: { estoque_atual?: number } | null | undefined,
+  palavras: Palavras,
+): string {
+  if (registro && registro.estoque_atual === undefined) return '— em estoque';
+  return linhaEstoque(registro?.estoque_atual, palavras);
 }
 
 /** The reserve shown: `reserva_minima`, or 1 when absent. */
@@ -243,6 +257,8 @@ export function validarCompraLimpeza(campos: {
       aviso: { titulo: 'Nome obrigatório', mensagem: 'Informe o produto (ex.: Detergente).' },
     };
   }
+  const longo = textoLongoDemais(produto_nome, LIMITES_TEXTO.nomeProdutoLimpeza, 'O produto');
+  if (longo) return { ok: false, aviso: longo };
   const n = lerNumeroDigitado(campos.quantidade);
   const quantidade = n === null ? null : arredondar(n);
   if (quantidade === null || !Number.isFinite(quantidade) || quantidade <= 0) {

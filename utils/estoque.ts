@@ -3,7 +3,7 @@
 import type { EstoqueDespensaRow } from '../services/database';
 import type { CamposItemEstoque } from '../services/tipos';
 import { emojiDaCategoria } from './categorias';
-import { QUANTIDADE_MAXIMA } from './limites';
+import { LIMITES_TEXTO, QUANTIDADE_MAXIMA, textoLongoDemais } from './limites';
 import { formatarDecimal, formatarQuantidade, lerNumeroDigitado, paraNumero } from './numeros';
 import { ROTAS_PILHA, type Caminho } from './rotas';
 import { converterValidadeDigitada, formatarMesAno } from './validade';
@@ -67,17 +67,24 @@ export function filtrarEstoque<T extends Pick<EstoqueDespensaRow, 'produtos'>>(
 
 type Quantidades = Pick<EstoqueDespensaRow, 'quantidade' | 'quantidade_minima'>;
 
-/** Low when a minimum is set and the quantity (a missing one counts as 0) is at or below it. */
+/**
+ * Low when a minimum is set and the quantity (a null one counts as 0) is at or below it; a
+ * quantity or minimum that could not be read says nothing.
+ */
 export function estaBaixo(item: Quantidades): boolean {
-  if (item.quantidade_minima === null) return false;
-  return (item.quantidade ?? 0) <= item.quantidade_minima;
+  const minimo = item.quantidade_minima;
+  if (minimo === null || minimo === undefined || item.quantidade === undefined) return false;
+  return (item.quantidade ?? 0) <= minimo;
 }
 
-/** "3 un · ~15d": quantity, unit and, when set and not zero, the estimated duration. */
+/**
+ * "3 un · ~15d": quantity, unit and, when set and not zero, the estimated duration. A null
+ * quantity is 0; one that could not be read is "—".
+ */
 export function textoQuantidade(
   item: Pick<EstoqueDespensaRow, 'quantidade' | 'unidade' | 'duracao_estimada_dias'>,
 ): string {
-  const quantidade = formatarQuantidade(item.quantidade ?? 0);
+  const quantidade = item.quantidade === undefined ? '—' : formatarQuantidade(item.quantidade ?? 0);
   const unidade = item.unidade?.trim();
   let texto = unidade ? `${quantidade} ${unidade}` : quantidade;
   if (item.duracao_estimada_dias) texto += ` · ~${formatarQuantidade(item.duracao_estimada_dias)}d`;
@@ -100,7 +107,7 @@ export type ParametrosEditor = {
 
 /** Route parameters of "/editar-item" for a pantry row; numbers travel with a decimal point. */
 export function parametrosEditor(item: EstoqueDespensaRow): ParametrosEditor {
-  const numero = (n: number | null) => (n === null ? '' : String(n));
+  const numero = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
   return {
     id: item.id,
     nome: item.produtos?.nome ?? '',
@@ -188,6 +195,13 @@ export function validarEdicao(
       },
     };
   }
+
+  const longo =
+    textoLongoDemais(campos.unidade.trim(), LIMITES_TEXTO.unidade, 'A unidade') ??
+    (manterObservacao
+      ? null
+      : textoLongoDemais(campos.observacao.trim(), LIMITES_TEXTO.observacao, 'A observação'));
+  if (longo) return { ok: false, erro: longo };
 
   const registro: CamposItemEstoque = {
     quantidade,

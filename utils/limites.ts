@@ -1,18 +1,41 @@
-// Limits of what a user may type: the same as the backend's, so the app's own checks speak first.
+// Limits of what a user may type: the contract's, so the app's own checks speak first.
+import { comprimento, numeroBr } from '../services/contrato/comum';
 
-/** Longest texts, in characters (the fields' maxLength). */
-export const LIMITES_TEXTO = {
-  unidade: 20,
-  observacao: 500,
-  nomeItemCupom: 120,
-  estabelecimento: 120,
-  nomeIntegrante: 60,
-  papelIntegrante: 40,
-  buscaBiblioteca: 100,
-} as const;
+export {
+  LIMITES_TEXTO,
+  QUANTIDADE_MAXIMA,
+  VALOR_MAXIMO,
+  DINHEIRO_MAXIMO,
+  FREQUENCIA_MAXIMA,
+  FREQUENCIA_MINIMA,
+} from '../services/contrato/limites';
 
-/** Largest quantity of one item a household holds (units, grams, millilitres…). */
-export const QUANTIDADE_MAXIMA = 100000;
+/** Characters (code points) of a text: an emoji is one. The forms count lengths with it. */
+export { comprimento };
 
-/** Largest amount, in reais, of one price. */
-export const VALOR_MAXIMO = 1000000;
+/**
+ * A text field's `maxLength` for a limit in characters. A TextInput counts UTF-16 units, in
+ * which an emoji takes two, so the field takes twice the limit and the form's own check
+ * (`textoLongoDemais`) refuses what passes the limit in characters.
+ */
+export function maxLengthDe(limite: number): number {
+  return limite * 2;
+}
+
+export type AvisoTextoLongo = { titulo: string; mensagem: string };
+
+/**
+ * The dialog of a text longer than `limite` characters ("O nome pode ter no máximo 100
+ * caracteres."), or null when it fits. `rotulo` names the field at the start of a sentence.
+ */
+export function textoLongoDemais(
+  texto: string,
+  limite: number,
+  rotulo: string,
+): AvisoTextoLongo | null {
+  if (comprimento(texto) <= limite) return null;
+  return {
+    titulo: 'Texto muito longo',
+    mensagem: `${rotulo} pode ter no máximo ${numeroBr(limite)} caracteres.`,
+  };
+}

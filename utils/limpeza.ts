@@ -11,10 +11,13 @@
 import { CORES_LIMPEZA } from '@/theme/cores';
 
 import type { RespostaLimpeza, TarefaLimpeza, TarefaSugerida } from '../services/tipos';
+import { textoLongoDemais } from './limites';
 import { formatarQuantidade, lerNumeroDigitado } from './numeros';
 import { formatarData } from './validade';
 
-export type StatusTarefa = 'atrasada' | 'hoje' | 'esta_semana' | 'ok' | 'inativa';
+import { FREQUENCIA_MAXIMA, LIMITES_TEXTO, type StatusTarefa } from '@/services/contrato/limites';
+
+export type { StatusTarefa };
 
 export type GrupoLimpeza = { status: StatusTarefa; titulo: string; cor: string };
 
@@ -26,9 +29,10 @@ export const GRUPOS_LIMPEZA: readonly GrupoLimpeza[] = [
   { status: 'inativa', titulo: '⏸️ Pausadas', cor: CORES_LIMPEZA.inativa },
 ];
 
-export const LIMITE_NOME_TAREFA = 100;
-export const LIMITE_RESPONSAVEL = 60;
-export const LIMITE_CAMPO_DIAS = 3;
+export const LIMITE_NOME_TAREFA = LIMITES_TEXTO.nomeTarefa;
+export const LIMITE_RESPONSAVEL = LIMITES_TEXTO.responsavel;
+/** Digits of the days field: enough for the longest frequency. */
+export const LIMITE_CAMPO_DIAS = String(FREQUENCIA_MAXIMA).length;
 export const DIAS_PADRAO = 7;
 
 export const TEXTOS_LIMPEZA = {
@@ -263,11 +267,15 @@ export function validarTarefa(
 ): ChecagemTarefa<CorpoTarefa | CorpoTarefaEditada> {
   const nome = campos.nome.trim();
   if (!nome) return { ok: false, titulo: 'Falta o nome', mensagem: 'Dê um nome para a tarefa.' };
+  const nomeLongo = textoLongoDemais(nome, LIMITE_NOME_TAREFA, 'O nome');
+  if (nomeLongo) return { ok: false, ...nomeLongo };
   const dias = lerDias(campos.dias);
   if (!Number.isInteger(dias) || dias < 1 || dias > 365) {
     return { ok: false, titulo: 'Frequência inválida', mensagem: 'Informe de 1 a 365 dias.' };
   }
   const responsavel = campos.responsavel.trim() || null;
+  const responsavelLongo = textoLongoDemais(responsavel ?? '', LIMITE_RESPONSAVEL, 'O responsável');
+  if (responsavelLongo) return { ok: false, ...responsavelLongo };
   const corpo: CorpoTarefa = { nome, frequencia_dias: dias, responsavel };
   return { ok: true, corpo: editando ? { ...corpo, ativa: campos.ativa } : corpo };
 }

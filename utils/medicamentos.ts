@@ -7,6 +7,7 @@
 
 import { CORES_MEDICAMENTOS } from '@/theme/cores';
 
+import { UNIDADES_DOSE as UNIDADES, type UnidadeDose } from '../services/contrato/limites';
 import type { Medicamento } from '../services/tipos';
 import { formatarDecimal, formatarQuantidade, lerNumeroDigitado, paraNumero } from './numeros';
 import { formatarData } from './validade';
@@ -67,13 +68,14 @@ export function linhaDose(
 ): string | null {
   if (m.dose_diaria === null || m.dose_diaria === undefined) return null;
   const dose = `${formatarQuantidade(m.dose_diaria)} ${m.unidade_dose ?? ''}/dia ✏️`;
-  if (typeof m.dias_de_estoque !== 'number') {
+  if (m.dias_de_estoque === null) {
     return `Sem previsão de dias (estoque em outra unidade) · ${dose}`;
   }
+  // Days of stock that could not be read show as "—", never as 0.
   return `~${formatarQuantidade(m.dias_de_estoque)} dias de estoque · ${dose}`;
 }
 
-export const UNIDADES_DOSE: readonly { valor: string; rotulo: string }[] = [
+export const UNIDADES_DOSE: readonly { valor: UnidadeDose; rotulo: string }[] = [
   { valor: 'comprimido', rotulo: 'Comprimido' },
   { valor: 'cápsula', rotulo: 'Cápsula' },
   { valor: 'ml', rotulo: 'ml' },
@@ -81,6 +83,11 @@ export const UNIDADES_DOSE: readonly { valor: string; rotulo: string }[] = [
 ];
 
 export type CamposConfig = { dose: string; unidade: string; minimo: string };
+
+/** The chosen dose unit, when it is one the backend takes; else the first. */
+function unidadeDose(unidade: string | null | undefined): UnidadeDose {
+  return UNIDADES.find((u) => u === unidade) ?? 'comprimido';
+}
 
 export function camposIniciaisConfig(
   m: Pick<Medicamento, 'dose_diaria' | 'unidade_dose' | 'estoque_minimo'>,
@@ -95,7 +102,7 @@ export function camposIniciaisConfig(
 export type CorpoConfig = {
   produto_nome: string;
   dose_diaria: number;
-  unidade: string;
+  unidade: UnidadeDose;
   estoque_minimo: number;
 };
 
@@ -121,7 +128,7 @@ export function validarConfig(produtoNome: string, campos: CamposConfig): Checag
     corpo: {
       produto_nome: produtoNome,
       dose_diaria: dose,
-      unidade: campos.unidade,
+      unidade: unidadeDose(campos.unidade),
       estoque_minimo: minimo,
     },
   };

@@ -1,8 +1,10 @@
 // Texts the user reads in dialogs and error lines: never a raw reply, never longer than a
 // dialog holds.
 
-/** Longest failure text shown, in characters. */
-export const LIMITE_MENSAGEM = 300;
+import { MAXIMO_MENSAGEM } from '@/services/contrato/limites';
+
+/** Longest failure text shown, in characters: as long as the backend's refusals. */
+export const LIMITE_MENSAGEM = MAXIMO_MENSAGEM;
 
 /** Longest message a dialog shows, in characters; its text scrolls within the window. */
 export const LIMITE_DIALOGO = 2000;

@@ -55,8 +55,9 @@ export function nomeEmitente(nota: Pick<NotaFiscalRow, 'emitente'>): string {
   return nota.emitente?.trim() ? nota.emitente : 'Desconhecido';
 }
 
+/** The total; a null one is R$ 0,00, one that could not be read is "—". */
 export function totalNota(nota: Pick<NotaFiscalRow, 'total'>): string {
-  return formatarMoeda(nota.total ?? 0);
+  return nota.total === undefined ? '—' : formatarMoeda(nota.total ?? 0);
 }
 
 export function mensagemExclusao(nota: Pick<NotaFiscalRow, 'emitente'>): string {

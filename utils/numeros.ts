@@ -1,6 +1,6 @@
 // Brazilian number formats: money text and the readings of typed numbers.
 
-import { QUANTIDADE_MAXIMA } from './limites';
+import { DINHEIRO_MAXIMO, QUANTIDADE_MAXIMA } from './limites';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 const DECIMAL_INICIAL = /^\s*([+-]?(\d+\.?\d*|\.\d+))/;
@@ -17,7 +17,7 @@ function textoAparado(texto: string | null | undefined): string {
 }
 
 /** Beyond any household's sums: a reply that sends more is shown as "—", never "R$ Infinity". */
-export const MOEDA_MAXIMA_EXIBIDA = 1e9;
+export const MOEDA_MAXIMA_EXIBIDA = DINHEIRO_MAXIMO;
 
 /**
  * "R$ 1234,50": two decimals, decimal comma, no grouping; "—" when there is no amount or it is

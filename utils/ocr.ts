@@ -9,7 +9,7 @@ import {
   lerNumeroRevisado,
   paraNumero,
 } from './numeros';
-import { QUANTIDADE_MAXIMA, VALOR_MAXIMO } from './limites';
+import { LIMITES_TEXTO, QUANTIDADE_MAXIMA, textoLongoDemais, VALOR_MAXIMO } from './limites';
 import { converterValidadeDigitada } from './validade';
 
 /** Largest photo sent for reading, in bytes (10 MB). */
@@ -113,6 +113,8 @@ export function verificarLinhas(linhas: readonly LinhaCupom[]): FalhaLinha | nul
     if (!linha.selecionado) continue;
     const nome = linha.nome.trim();
     if (!nome) return { titulo: 'Item sem nome', mensagem: 'Preencha o nome ou desmarque o item.' };
+    const longo = textoLongoDemais(nome, LIMITES_TEXTO.nomeItemCupom, 'O nome do item');
+    if (longo) return longo;
     const quantidade = lerNumeroRevisado(linha.quantidade);
     if (quantidade === null || quantidade <= 0 || quantidade > QUANTIDADE_MAXIMA) {
       return { titulo: 'Quantidade inválida', mensagem: `Verifique "${nome}".` };

@@ -22,13 +22,15 @@ import type {
   RefeicaoPlanejada,
   SugestaoPrato,
 } from '@/services/tipos';
+import { textoLongoDemais } from '@/utils/limites';
 import { textoOuTraco } from '@/utils/mensagens';
 import { formatarQuantidade } from '@/utils/numeros';
 import { formatarDiaMes, lerDataCalendario } from '@/utils/validade';
+import { LIMITES_TEXTO, type TipoRefeicao } from '@/services/contrato/limites';
 
 // ---------------------------------------------------------------- Slots
 
-export type TipoRefeicao = 'almoco' | 'jantar' | 'cafe' | 'lanche';
+export type { TipoRefeicao } from '@/services/contrato/limites';
 
 export type Refeicao = { chave: TipoRefeicao; rotulo: string; sempre: boolean };
 
@@ -130,6 +132,23 @@ export function respostaDaSemanaNaBarra(
   return primeiro === undefined || primeiro === semanaNaBarra;
 }
 
+export const TEXTO_SEMANA_ILEGIVEL = 'Não foi possível ler esta semana.';
+
+/**
+ * Whether the plan of `semana` can be drawn: no day of it was left out unread
+ * (`diasIlegiveis`), and its days, when they say which week they are, are that week's. A week
+ * that cannot be drawn says so and offers to load it again.
+ */
+export function semanaLegivel(
+  semana: string,
+  plano: Pick<Planejamento, 'dias'>,
+  diasIlegiveis: number,
+): boolean {
+  if (diasIlegiveis > 0) return false;
+  const primeiro = plano.dias[0]?.data;
+  return primeiro === undefined || primeiro === semana;
+}
+
 // ---------------------------------------------------------------- Cells
 
 export function refeicaoPreenchida(
@@ -145,13 +164,21 @@ export function tituloCelula(refeicao: RefeicaoPlanejada): string {
 
 export type SeloCelula = { tipo: 'tem_tudo'; texto: 'TEM TUDO' } | { tipo: 'falta'; texto: string };
 
-/** "TEM TUDO" when `disponivel` is exactly true, "Falta n" when exactly false, else none. */
+/** How many ingredients are missing, when the reply says so: n above 0, else null. */
+function quantosFaltam(faltando: readonly string[] | undefined): number | null {
+  const n = faltando?.length ?? 0;
+  return n > 0 ? n : null;
+}
+
+/**
+ * "TEM TUDO" when `disponivel` is exactly true, "Falta n" when exactly false with n missing
+ * ingredients named; none otherwise (no recipe, or an availability that could not be read:
+ * never "Falta 0").
+ */
 export function seloCelula(refeicao: RefeicaoPlanejada): SeloCelula | null {
   if (refeicao.disponivel === true) return { tipo: 'tem_tudo', texto: 'TEM TUDO' };
-  if (refeicao.disponivel === false) {
-    return { tipo: 'falta', texto: `Falta ${refeicao.faltando?.length ?? 0}` };
-  }
-  return null;
+  const n = refeicao.disponivel === false ? quantosFaltam(refeicao.faltando) : null;
+  return n === null ? null : { tipo: 'falta', texto: `Falta ${n}` };
 }
 
 export const DICA_PLANO_VAZIO = '💡 Toque em + para planejar suas refeições da semana';
@@ -228,19 +255,23 @@ export function textoVazioReceitas(falha: string | null | undefined, busca: stri
   return 'Nenhuma receita cadastrada ainda. Use a aba "Texto livre".';
 }
 
-/** A recipe row's right side: the green "✓ Tenho tudo" or the muted "Falta n". */
+/**
+ * A recipe row's right side: the green "✓ Tenho tudo" or the muted "Falta n"; none when the
+ * missing ingredients could not be read (never "Falta 0").
+ */
 export function seloReceita(receita: Pick<Receita, 'disponivel' | 'faltando'>): {
   tipo: 'tem_tudo' | 'falta';
   texto: string;
-} {
+} | null {
   if (receita.disponivel === true) return { tipo: 'tem_tudo', texto: '✓ Tenho tudo' };
-  return { tipo: 'falta', texto: `Falta ${receita.faltando?.length ?? 0}` };
+  const n = quantosFaltam(receita.faltando);
+  return n === null ? null : { tipo: 'falta', texto: `Falta ${n}` };
 }
 
-export const LIMITE_TEXTO_LIVRE = 200;
+export const LIMITE_TEXTO_LIVRE = LIMITES_TEXTO.descricaoLivre;
 
 function alvoDoCorpo(alvo: AlvoSheet): Pick<NovaRefeicao, 'data_refeicao' | 'tipo_refeicao'> {
-  return { data_refeicao: alvo.data, tipo_refeicao: alvo.tipo };
+  return { data_refeicao: alvo.data, tipo_refeicao: alvo.tipo as TipoRefeicao };
 }
 
 /** The body of a recipe row: target day and slot first, then `receita_id`. */
@@ -259,9 +290,12 @@ export function corpoComSugestao(
 export type LeituraTextoLivre =
   { ok: true; corpo: NovaRefeicao } | { ok: false; titulo: string; mensagem: string };
 
-/** "Salvar" of the free-text tab: the trimmed text (at most 200 characters), or "Escreva algo". */
+/**
+ * "Salvar" of the free-text tab: the trimmed text, or "Escreva algo" when blank and "Texto
+ * muito longo" beyond 200 characters.
+ */
 export function lerTextoLivre(alvo: AlvoSheet, texto: string): LeituraTextoLivre {
-  const t = texto.trim().slice(0, LIMITE_TEXTO_LIVRE);
+  const t = texto.trim();
   if (!t) {
     return {
       ok: false,
@@ -269,6 +303,8 @@ export function lerTextoLivre(alvo: AlvoSheet, texto: string): LeituraTextoLivre
       mensagem: 'Digite o prato (ex.: Pizza delivery, sobras…).',
     };
   }
+  const longo = textoLongoDemais(t, LIMITE_TEXTO_LIVRE, 'O prato');
+  if (longo) return { ok: false, ...longo };
   return { ok: true, corpo: { ...alvoDoCorpo(alvo), descricao_livre: t } };
 }
 

@@ -1,12 +1,14 @@
 // Invoice review: reading the parsed invoice, the typed expiry dates and the import texts.
 
-import type { NotaParseada, Receita, Validades } from '@/services/tipos';
+import type { NotaLida, Receita, Validades } from '@/services/tipos';
 
 import { emojiDaCategoria } from './categorias';
 import { formatarMoeda, formatarQuantidade, paraNumero } from './numeros';
 import { converterValidadeDigitada } from './validade';
 
 export type ItemRevisao = {
+  /** The line's place in the invoice, which its expiry date is keyed by. */
+  posicao: number;
   nome: string;
   categoria: string | null;
   /** As it comes; null when the reply has no number. */
@@ -35,15 +37,16 @@ function texto(v: unknown): string | null {
 }
 
 /** The parsed invoice with every member the review shows, missing ones as null or empty. */
-export function lerNotaRevisao(nota: NotaParseada | null | undefined): NotaRevisao {
+export function lerNotaRevisao(nota: NotaLida | null | undefined): NotaRevisao {
   const n = objeto(nota);
   const itens = Array.isArray(n.itens) ? n.itens : [];
   return {
     emitente: texto(n.emitente),
     total: paraNumero(n.total),
-    itens: itens.map((bruto) => {
+    itens: itens.map((bruto, indice) => {
       const i = objeto(bruto);
       return {
+        posicao: typeof i.posicao === 'number' ? i.posicao : indice,
         nome: texto(i.nome) ?? '',
         categoria: texto(i.categoria),
         quantidade: paraNumero(i.quantidade),

@@ -10,6 +10,7 @@
  */
 
 import type { Id, NovaReceita, Receita } from '@/services/tipos';
+import { LIMITES_TEXTO, textoLongoDemais, type AvisoTextoLongo } from '@/utils/limites';
 import { formatarQuantidade, lerNumeroDigitado } from '@/utils/numeros';
 
 // ---------------------------------------------------------------- List
@@ -191,10 +192,23 @@ function textoOuNulo(texto: string): string | null {
   return t ? t : null;
 }
 
-/** "Salvar": the five checks in order (the first that fails is shown), then the body. */
+function longo(aviso: AvisoTextoLongo): ResultadoCadastro {
+  return falha(aviso.titulo, aviso.mensagem);
+}
+
+/**
+ * "Salvar": the checks in order (the first that fails is shown), then the body. Texts longer
+ * than their limits, in characters, are refused with "Texto muito longo".
+ */
 export function validarCadastro(form: FormularioReceita): ResultadoCadastro {
   const nome = form.nome.trim();
   if (!nome) return falha('Falta o nome', 'Dê um nome para a receita.');
+  const nomeLongo = textoLongoDemais(nome, LIMITES_TEXTO.nomeReceita, 'O nome');
+  if (nomeLongo) return longo(nomeLongo);
+  const textoLongo =
+    textoLongoDemais(form.descricao.trim(), LIMITES_TEXTO.textoReceita, 'A descrição') ??
+    textoLongoDemais(form.instrucoes.trim(), LIMITES_TEXTO.textoReceita, 'O modo de preparo');
+  if (textoLongo) return longo(textoLongo);
 
   const tempo = lerInteiroPositivo(form.tempo);
   if (tempo === undefined) return falha('Tempo inválido', 'Informe o tempo em minutos (ex.: 40).');
@@ -210,6 +224,10 @@ export function validarCadastro(form: FormularioReceita): ResultadoCadastro {
 
   const ingredientes: NovaReceita['ingredientes'] = [];
   for (const linha of mantidas) {
+    const linhaLonga =
+      textoLongoDemais(linha.nome.trim(), LIMITES_TEXTO.nomeIngrediente, 'O ingrediente') ??
+      textoLongoDemais(linha.unidade.trim(), LIMITES_TEXTO.unidadeReceita, 'A unidade');
+    if (linhaLonga) return longo(linhaLonga);
     let quantidade: number | null = null;
     if (linha.quantidade.trim()) {
       quantidade = lerNumeroDigitado(linha.quantidade);

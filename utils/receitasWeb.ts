@@ -5,6 +5,7 @@
 
 import { traduzirIngrediente } from '@/services/traducao';
 import type { IngredienteWeb, NovaReceita, ReceitaWeb } from '@/services/tipos';
+import { LIMITES_TEXTO } from '@/services/contrato/limites';
 
 export type ModoReceitasWeb = 'estoque' | 'buscar';
 
@@ -30,7 +31,7 @@ export const INGREDIENTES_NA_PREVIA = 5;
 /** Ingredients copied into a saved recipe. */
 export const INGREDIENTES_SALVOS = 20;
 /** Longest name of a saved recipe. */
-export const NOME_SALVO_MAXIMO = 200;
+export const NOME_SALVO_MAXIMO = LIMITES_TEXTO.nomeReceita;
 
 const preenchido = (texto: string | null | undefined): texto is string =>
   typeof texto === 'string' && texto.trim() !== '';

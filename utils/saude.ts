@@ -9,11 +9,13 @@
  * - restricoesOferecidas, alternarRestricao, chaveDoPedido, secoesRecomendacoes: the recommendations tab.
  */
 
+import { LIMITES_TEXTO, type GrupoRestricao } from '../services/contrato/limites';
 import type { AlertaSaude, PerfilSaude, RecomendacoesSaude } from '../services/tipos';
 import { CORES_GRUPO_RESTRICAO } from '../theme/cores';
+import { textoLongoDemais } from './limites';
 import { formatarQuantidade } from './numeros';
 
-export type GrupoRestricao = 'medica' | 'alergia' | 'estilo';
+export type { GrupoRestricao } from '../services/contrato/limites';
 
 const CORES_GRUPO: Record<GrupoRestricao, string> = CORES_GRUPO_RESTRICAO;
 
@@ -121,8 +123,8 @@ export const TEXTOS_SAUDE = {
   receitasVazio: 'Sem sugestões de receitas agora.',
 } as const;
 
-export const LIMITE_NOME_PERFIL = 120;
-export const LIMITE_OBSERVACOES = 500;
+export const LIMITE_NOME_PERFIL = LIMITES_TEXTO.nomePerfil;
+export const LIMITE_OBSERVACOES = LIMITES_TEXTO.observacoesPerfil;
 
 /** "⚠️ Atenção: 2 produtos no estoque podem ser problemáticos para Ana" (singular words for 1). */
 export function fraseAlerta(quantidade: number, pessoa: string): string {
@@ -181,6 +183,10 @@ export function validarPerfil(campos: {
 }): { ok: true; corpo: CorpoPerfil } | { ok: false; titulo: string; mensagem: string } {
   const nome = campos.nome.trim();
   if (!nome) return { ok: false, titulo: 'Falta o nome', mensagem: 'Dê um nome para o perfil.' };
+  const longo =
+    textoLongoDemais(nome, LIMITE_NOME_PERFIL, 'O nome') ??
+    textoLongoDemais(campos.observacoes.trim(), LIMITE_OBSERVACOES, 'As observações');
+  if (longo) return { ok: false, ...longo };
   return {
     ok: true,
     corpo: {

@@ -36,14 +36,19 @@ export function agruparVencimentos(itens: readonly EstoqueVencendoRow[]): SecaoV
   });
 }
 
-/** "0,4 KG · Validade 07/03/2025"; the unit is left out when there is none. */
+/**
+ * "0,4 KG · Validade 07/03/2025"; the unit is left out when there is none, the quantity when it
+ * is null, and a quantity that could not be read shows as "—".
+ */
 export function linhaQuantidade(
   item: Pick<EstoqueVencendoRow, 'quantidade' | 'unidade' | 'validade'>,
 ) {
   const partes = [
-    item.quantidade === null || item.quantidade === undefined
+    item.quantidade === null
       ? ''
-      : formatarQuantidade(item.quantidade),
+      : item.quantidade === undefined
+        ? '—'
+        : formatarQuantidade(item.quantidade),
     item.unidade?.trim(),
   ].filter(Boolean);
   return `${partes.join(' ')} · Validade ${formatarData(item.validade)}`;

@@ -39,6 +39,7 @@ const CASOS: Caso[] = [
       key="p"
       perfis={[{ id: 1, nome: LONGO, restricoes: ['lactose'] }]}
       alertas={[{ pessoa: LONGO, produtos_em_estoque: [{ nome: 'Leite' }] }]}
+      naoLidos={0}
       excluindo={() => false}
       aoExcluir={nada}
       controleAtualizacao={<RefreshControl refreshing={false} onRefresh={nada} />}

@@ -9,6 +9,7 @@ import { NOTAS_DEMO } from '../../server/src/demo/notas';
 import { FAMILIA_DEMO, semearDemo } from '../../server/src/demo/semente';
 import { bancoDeTeste } from '../../server/test/banco-teste';
 import { criarApi, ErroOperacao, type Api } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { criarClienteBanco } from '@/services/database';
 
 const CHAVE = 'chave-de-teste';
@@ -155,4 +156,38 @@ test('gas, water and cleaning products: the eight operations read back what was 
   await expect(api.atualizarReservaLimpeza(F, 'Outro', 1)).rejects.toThrow(
     'Produto não encontrado',
   );
+});
+
+// Every reply the demo household reads is read whole: the members the contract requires are
+// the ones the backend sends, so no row is left out as unreadable.
+test.each<[string, (a: Api, b: typeof banco) => Promise<unknown>]>([
+  ['the pantry', (_a, b) => b.buscarEstoqueDespensa(FAMILIA_DEMO)],
+  ['the categories', (_a, b) => b.buscarEstoquePorCategoria(FAMILIA_DEMO)],
+  ['the expiring items', (_a, b) => b.buscarEstoqueVencendo(FAMILIA_DEMO)],
+  ['the invoices', (_a, b) => b.buscarNotasFiscais(FAMILIA_DEMO)],
+  ['the library', (a) => a.getBiblioteca(FAMILIA_DEMO)],
+  ['the stock history', (a) => a.buscarTodosItens(FAMILIA_DEMO)],
+  ['the medicines', (a) => a.buscarMedicamentos(FAMILIA_DEMO)],
+  ['the members', (a) => a.buscarMembros(FAMILIA_DEMO)],
+  ['gas and water', (a) => a.buscarGasAgua(FAMILIA_DEMO)],
+  ['the cleaning products', (a) => a.buscarLimpezaConsumo(FAMILIA_DEMO)],
+  ['the spending', (a) => a.buscarGastos(FAMILIA_DEMO)],
+  ['the shopping list', (a) => a.buscarListaCompras(FAMILIA_DEMO)],
+  ['the cleaning routine', (a) => a.buscarLimpeza(FAMILIA_DEMO)],
+  ['a price history', (a) => a.buscarHistoricoPreco(FAMILIA_DEMO, 'café')],
+  ['a shop ranking', (a) => a.buscarRankingPreco(FAMILIA_DEMO, 'café')],
+  ['the price alerts', (a) => a.buscarAlertasPreco(FAMILIA_DEMO)],
+  ['the recipes', (a) => a.buscarReceitas(FAMILIA_DEMO)],
+  ['the week', (a) => a.buscarPlanejamento(FAMILIA_DEMO)],
+  ['what the week misses', (a) => a.buscarFaltaSemana(FAMILIA_DEMO)],
+  ['the dish suggestions', (a) => a.buscarSugestoesPlanejamento(FAMILIA_DEMO)],
+  ['the health profiles', (a) => a.buscarPerfisSaude(FAMILIA_DEMO)],
+  ['the health alerts', (a) => a.buscarAlertasSaude(FAMILIA_DEMO)],
+  ['the babies', (a) => a.buscarBebes(FAMILIA_DEMO)],
+  ['the baby foods', (a) => a.buscarAlimentosBebe(FAMILIA_DEMO)],
+])('%s: no row left out', async (_nome, ler) => {
+  const lido = await ler(api, banco);
+  expect(ilegiveis(lido)).toBe(0);
+  // Something was read: the demo household has rows in every one of them.
+  expect(JSON.stringify(lido).length).toBeGreaterThan(20);
 });

@@ -70,9 +70,7 @@ test.each([
     message: MENSAGEM_CHAVE_RECUSADA,
     status: 401,
   });
-  await expect(banco.buscarEstoqueDespensa(FAMILIA_DEMO)).rejects.toThrow(
-    /Chave da família ausente ou revogada/,
-  );
+  await expect(banco.buscarEstoqueDespensa(FAMILIA_DEMO)).rejects.toThrow(MENSAGEM_CHAVE_RECUSADA);
 });
 
 test('a revoked key stops at once, on both clients', async () => {
@@ -82,7 +80,7 @@ test('a revoked key stops at once, on both clients', async () => {
   const erro = await api.buscarMembros(FAMILIA_DEMO).catch((e: unknown) => e);
   expect(erro).toBeInstanceOf(ErroOperacao);
   expect((erro as ErroOperacao).message).toBe(MENSAGEM_CHAVE_RECUSADA);
-  await expect(banco.buscarNotasFiscais(FAMILIA_DEMO)).rejects.toThrow(/revogada/);
+  await expect(banco.buscarNotasFiscais(FAMILIA_DEMO)).rejects.toThrow(MENSAGEM_CHAVE_RECUSADA);
 });
 
 test('the key opens no other household, on either client', async () => {

@@ -9,7 +9,7 @@ import { verificarAlertasDespensa } from '@/services/notificacoes';
 import { isoDaquiA } from '@/utils/validade';
 
 import { backendFalso, respostaHttp, type RespostaFalsa } from '../apoio/backendFalso';
-import { renderTelas } from '../test-utils';
+import { apertarVoltar, renderTelas } from '../test-utils';
 
 jest.mock('@/services/notificacoes', () => ({
   verificarAlertasDespensa: jest.fn(() => Promise.resolve()),
@@ -501,6 +501,42 @@ test('"Excluir" asks first, then archives and loads again', async () => {
     { metodo: 'PATCH', caminho: '/estoque/2/arquivar', corpo: undefined },
   ]);
   expect(cargasDoEstoque()).toBe(2);
+});
+
+/** TalkBack's actions menu: the row offers "Excluir" and runs the chosen action. */
+async function excluirPelaAcessibilidade(nome: string) {
+  const botao = within(linhaDe(nome)).getByRole('button', { name: nome });
+  expect(botao.props.accessibilityActions).toEqual([{ name: 'excluir', label: 'Excluir' }]);
+  fireEvent(botao, 'accessibilityAction', { nativeEvent: { actionName: 'excluir' } });
+  expect(await screen.findByText('Excluir item')).toBeTruthy();
+}
+
+test.each([
+  ['the swipe', excluirPeloDeslize],
+  ['the accessibility action', excluirPelaAcessibilidade],
+])('archiving by %s: back cancels, "Excluir" archives', async (_modo, excluir) => {
+  backend.respostas['PATCH /estoque/2/arquivar'] = { status: 200, corpo: { ok: true } };
+  await abrir();
+  await excluir('Arroz Branco');
+  await apertarVoltar();
+  expect(screen.queryByText('Excluir item')).toBeNull();
+  expect(backend.pedidos).toEqual([]);
+
+  await excluir('Arroz Branco');
+  estoque = ESTOQUE_PADRAO().filter((l) => l.id !== '2');
+  fireEvent.press(screen.getAllByText('Excluir').at(-1)!);
+  await waitFor(() => expect(nomesVisiveis()).not.toContain('Arroz Branco'));
+  expect(backend.pedidos).toEqual([
+    { metodo: 'PATCH', caminho: '/estoque/2/arquivar', corpo: undefined },
+  ]);
+});
+
+test('any other accessibility action leaves the row alone', async () => {
+  await abrir();
+  const botao = within(linhaDe('Arroz Branco')).getByRole('button', { name: 'Arroz Branco' });
+  fireEvent(botao, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(screen.queryByText('Excluir item')).toBeNull();
+  expect(backend.pedidos).toEqual([]);
 });
 
 test('an item without product is named "Item" in the dialog, and a failed archive is shown', async () => {

@@ -65,8 +65,9 @@ test('the fields start from the parameters, with their placeholders and the hint
   expect(campo('Alerta quando abaixo de').props.keyboardType).toBe('numeric');
   expect(campo('Unidade').props.autoCapitalize).toBe('none');
   expect(campo('Validade').props.maxLength).toBe(10);
-  expect(campo('Unidade').props.maxLength).toBe(20);
-  expect(campo('Observação').props.maxLength).toBe(500);
+  // Twice the limit in characters: the field counts UTF-16 units, the form's check characters.
+  expect(campo('Unidade').props.maxLength).toBe(40);
+  expect(campo('Observação').props.maxLength).toBe(1000);
   expect(campo('Observação').props.multiline).toBe(true);
   expect(screen.getByText('Deixe vazio para não receber alertas de estoque baixo')).toBeTruthy();
 });

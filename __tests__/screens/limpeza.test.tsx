@@ -13,7 +13,7 @@ const BASE = `/limpeza/${FAMILIA_ID}`;
 function tarefa(
   id: number,
   nome: string,
-  status: string,
+  status: TarefaLimpeza['status'],
   dias_atraso: number,
   extra: Partial<TarefaLimpeza> = {},
 ): TarefaLimpeza {
@@ -38,7 +38,7 @@ const TAREFAS: TarefaLimpeza[] = [
   tarefa(5, 'Trocar roupa de cama', 'esta_semana', -5, { proxima_execucao: null }),
   tarefa(6, 'Limpar geladeira', 'ok', -20, { frequencia_dias: 30 }),
   tarefa(7, 'Lavar o quintal', 'inativa', 2, { frequencia_dias: 15 }),
-  tarefa(8, 'Tarefa estranha', 'desconhecida', 0),
+  tarefa(8, 'Tarefa estranha', 'desconhecida' as never, 0),
 ];
 
 const SUGESTOES: TarefaSugerida[] = [

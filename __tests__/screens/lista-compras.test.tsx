@@ -24,7 +24,7 @@ const GRUPOS: GrupoListaCompras[] = [
     categoria: '🍎 Comida',
     itens: [
       { id: 1, nome: 'Arroz', motivo: 'consumido', quantidade_atual: 0, unidade: 'kg' },
-      { id: 2, nome: 'Feijão', motivo: 'outro', quantidade_atual: 1, unidade: '' },
+      { id: 2, nome: 'Feijão', motivo: 'outro' as never, quantidade_atual: 1, unidade: '' },
     ],
   },
   {
@@ -38,7 +38,7 @@ const HISTORICO: ItemHistorico[] = [
   { id: 7, nome: 'Café', unidade: null },
 ];
 
-function resposta(categorias: GrupoListaCompras[]): ListaCompras {
+function resposta(categorias: GrupoListaCompras[]): ListaCompras & { ok: boolean } {
   return { ok: true, categorias };
 }
 
@@ -75,7 +75,13 @@ test.each([
       {
         categoria: '🍎 Comida',
         itens: [
-          { id: 1, nome: 'Arroz', motivo: 'outro', quantidade_atual: quantidade, unidade: 'KG' },
+          {
+            id: 1,
+            nome: 'Arroz',
+            motivo: 'outro' as never,
+            quantidade_atual: quantidade,
+            unidade: 'KG',
+          },
         ],
       },
     ]),

@@ -41,7 +41,7 @@ const MEDICAMENTOS: Medicamento[] = [
   med(2, 'Amoxicilina', {
     validade: '2026-12-20',
     dias_restantes: -3,
-    alerta: 'estranho',
+    alerta: 'estranho' as never,
     dose_diaria: 0.5,
     unidade_dose: 'ml',
     estoque_minimo: 2,
@@ -92,7 +92,7 @@ test('cards: badge for a known alert only, quantity, expiry and days lines', asy
   expect(screen.getAllByText('⚙️ Configurar dose')).toHaveLength(2);
 });
 
-test('odd numbers and dates in the reply show as "—", never raw', async () => {
+test('odd numbers and dates in the reply show as "—" or leave their row out, never raw', async () => {
   lista = [
     med(1, 'Losartana', {
       quantidade: 1e308,
@@ -103,12 +103,14 @@ test('odd numbers and dates in the reply show as "—", never raw', async () => 
       dias_de_estoque: -1e15,
     }),
     med(2, 'Amoxicilina', { quantidade: 0.5, unidade: 'CX' }),
+    med(3, 'Ibuprofeno', { dose_diaria: 0.5, unidade_dose: 'ml', dias_de_estoque: 'abc' as never }),
   ];
   await montar();
-  expect(screen.getByText('Quantidade: — UN')).toBeTruthy();
-  expect(screen.getByText('Validade — · —d')).toBeTruthy();
-  expect(screen.getByText('~— dias de estoque · 0,5 ml/dia ✏️')).toBeTruthy();
+  // A quantity past any household's is no quantity: the row is left out and counted.
+  expect(screen.queryByText('Losartana')).toBeNull();
+  expect(screen.getByText('Não foi possível ler 1 item.')).toBeTruthy();
   expect(screen.getByText('Quantidade: 0,5 CX')).toBeTruthy();
+  expect(screen.getByText('~— dias de estoque · 0,5 ml/dia ✏️')).toBeTruthy();
   expect(screen.queryByText(/undefined|NaN|e\+|45\/13/)).toBeNull();
 });
 

@@ -20,7 +20,8 @@ import type {
 } from '@/services/tipos';
 import { isoDaquiA } from '@/utils/validade';
 
-import { renderTelas } from '../test-utils';
+import { adiada } from '../apoio/adiada';
+import { apertarVoltar, renderTelas } from '../test-utils';
 
 jest.mock('@/services/api', () => ({
   buscarPlanejamento: jest.fn(),
@@ -247,6 +248,24 @@ test('free text of blanks asks to write something; a failed save keeps the sheet
   );
 });
 
+test('the Android back closes the sheet, and does nothing while a meal is saving', async () => {
+  await abrirSheet();
+  await apertarVoltar();
+  expect(screen.queryByText('Almoço · Quarta 09/07')).toBeNull();
+  expect(salvar).not.toHaveBeenCalled();
+
+  const gravacao = adiada<Awaited<ReturnType<typeof salvarRefeicao>>>();
+  salvar.mockReturnValueOnce(gravacao.promessa);
+  fireEvent.press(screen.getByRole('button', { name: 'Planejar Almoço de Quarta 09/07' }));
+  fireEvent.press(await screen.findByText('Pão de queijo'));
+  await waitFor(() => expect(salvar).toHaveBeenCalledTimes(1));
+  await apertarVoltar();
+  expect(screen.getByText('Almoço · Quarta 09/07')).toBeTruthy();
+  await act(async () => gravacao.resolver(null));
+  await waitFor(() => expect(screen.queryByText('Almoço · Quarta 09/07')).toBeNull());
+  expect(plano).toHaveBeenCalledTimes(2);
+});
+
 const FALTA: FaltaSemana = {
   inicio: '2025-07-07',
   fim: '2025-07-13',
@@ -296,4 +315,14 @@ test('a first load that fails keeps the busy indicator and leaves the button ena
   expect(
     screen.getByRole('button', { name: '🛒 Ver o que falta' }).props.accessibilityState,
   ).toEqual(expect.objectContaining({ disabled: false }));
+});
+
+test('the Android back closes the missing list', async () => {
+  falta.mockResolvedValue(FALTA);
+  montar();
+  await screen.findByText('Almoço');
+  fireEvent.press(screen.getByRole('button', { name: '🛒 Ver o que falta' }));
+  await screen.findByText('🛒 Falta para a semana');
+  await apertarVoltar();
+  expect(screen.queryByText('🛒 Falta para a semana')).toBeNull();
 });

@@ -6,7 +6,8 @@ import { buscarReceitasWeb, criarReceita, getReceitasWebSugestoes } from '@/serv
 import { FAMILIA_ID } from '@/services/config';
 import type { IngredienteWeb, ReceitaWeb } from '@/services/tipos';
 
-import { renderTelas } from '../test-utils';
+import { adiada } from '../apoio/adiada';
+import { apertarVoltar, renderTelas } from '../test-utils';
 
 jest.mock('@/services/api', () => ({
   getReceitasWebSugestoes: jest.fn(),
@@ -253,6 +254,25 @@ describe('the recipe sheet', () => {
     expect(screen.getByText('Modo de preparo')).toBeTruthy();
     expect(screen.getByText('Cozinhe Dish 31.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByText('• Salsão — 2 stalks')).toBeNull();
+  });
+
+  test('the Android back closes the sheet, and does nothing while the copy is saving', async () => {
+    const gravacao = adiada<Awaited<ReturnType<typeof criarReceita>>>();
+    salvar.mockReturnValueOnce(gravacao.promessa);
+    await abrir(completa, 'Prato 31');
+    fireEvent.press(await screen.findByRole('button', { name: 'Salvar nas minhas receitas' }));
+    await waitFor(() => expect(salvar).toHaveBeenCalledTimes(1));
+    await apertarVoltar();
+    expect(screen.getByText('• Salsão — 2 stalks')).toBeTruthy();
+    await act(async () => gravacao.resolver(null as never));
+    expect(await screen.findByText('✅ Salva!')).toBeTruthy();
+    expect(screen.queryByText('• Salsão — 2 stalks')).toBeNull();
+
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByRole('button', { name: nomeDoCartao('Prato 31') }));
+    await screen.findByText('• Salsão — 2 stalks');
+    await apertarVoltar();
     expect(screen.queryByText('• Salsão — 2 stalks')).toBeNull();
   });
 

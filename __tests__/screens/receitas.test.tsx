@@ -5,7 +5,7 @@ import { buscarReceitas, criarReceita, excluirReceita } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
 
-import { renderTelas } from '../test-utils';
+import { apertarVoltar, renderTelas } from '../test-utils';
 
 jest.mock('@/services/api', () => ({
   buscarReceitas: jest.fn(),
@@ -115,6 +115,20 @@ test('the detail marks each ingredient; deleting the only recipe empties the lis
   expect(excluir).toHaveBeenCalledWith(FAMILIA_ID, 1);
   expect(screen.queryByText('✅ 2 kg Farinha')).toBeNull();
   expect(buscar).toHaveBeenCalledTimes(1);
+});
+
+test('the Android back closes the detail and then the new recipe form', async () => {
+  montar();
+  fireEvent.press(await screen.findByText('Bolo'));
+  await screen.findByText('✅ 2 kg Farinha');
+  await apertarVoltar();
+  expect(screen.queryByText('✅ 2 kg Farinha')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Cadastrar receita' }));
+  await screen.findByText('🍳 Nova receita');
+  await apertarVoltar();
+  expect(screen.queryByText('🍳 Nova receita')).toBeNull();
+  expect(excluir).not.toHaveBeenCalled();
+  expect(criar).not.toHaveBeenCalled();
 });
 
 test('a failed delete keeps the recipe and its dialog', async () => {

@@ -55,7 +55,7 @@ test('groups the items into the three sections in their fixed order with counts'
     item('4', 'Item oito', 8),
     item('5', 'Item trinta', 30),
     item('6', 'Item trinta e um', 31),
-    item('7', 'Item sem data', 0, { validade: null }),
+    item('7', 'Item sem data', 0, { validade: null as unknown as string }),
   ]);
   montar();
   await screen.findByText('Vencidos (1)');

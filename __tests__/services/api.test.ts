@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import {
   api as apiPadrao,
   buscarMembros as buscarMembrosPadrao,
@@ -10,6 +8,7 @@ import {
   MENSAGEM_SEM_CONEXAO,
   type Api,
 } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 
 const BASE = 'http://backend.test';
 const F = '00000000-0000-0000-0000-000000000001';
@@ -76,6 +75,24 @@ type Linha = {
 };
 
 const receita = { id: 1, nome: 'Arroz doce', disponivel: true, faltando: [], ingredientes: [] };
+const tarefa = {
+  id: 1,
+  nome: 'Banheiro',
+  frequencia_dias: 7,
+  ativa: true,
+  status: 'hoje',
+  dias_atraso: 0,
+};
+const loja = { estabelecimento: 'Mercado', ultimo_preco: 4.5, menor_preco: 4, vezes_comprado: 2 };
+const alertaCafe = {
+  produto: 'Café',
+  data: '2025-03-01',
+  preco_anterior: 10,
+  preco_atual: 12,
+  estabelecimento: 'Mercado',
+  aumento_pct: 20,
+};
+const dia = { data: '2025-03-10', dia_semana: 'Segunda', refeicoes: {} };
 
 // Each rule-A operation: what it sends, what a success gives back, and its fallback text.
 const OPERACOES: Linha[] = [
@@ -154,8 +171,18 @@ const OPERACOES: Linha[] = [
     metodo: 'POST',
     caminho: '/nfce/parse',
     corpo: { url: 'https://sefaz.sp.gov.br/nfce?p=1|2' },
-    sucesso: { data: { emitente: 'Mercado', total: 10, itens: [{ nome: 'Arroz' }] } },
-    esperado: { emitente: 'Mercado', total: 10, itens: [{ nome: 'Arroz' }] },
+    sucesso: {
+      data: {
+        emitente: 'Mercado',
+        total: 10,
+        itens: [{ nome: 'Arroz', quantidade: 2, unidade: 'KG' }],
+      },
+    },
+    esperado: {
+      emitente: 'Mercado',
+      total: 10,
+      itens: [{ nome: 'Arroz', quantidade: 2, unidade: 'KG', posicao: 0 }],
+    },
     padrao: 'Erro ao parsear NFC-e',
   },
   {
@@ -220,13 +247,14 @@ const OPERACOES: Linha[] = [
     chamar: (a) => a.buscarMedicamentos(F),
     metodo: 'GET',
     caminho: `/medicamentos/${F}`,
-    sucesso: { data: [{ id: 1, nome: 'Dipirona' }] },
-    esperado: [{ id: 1, nome: 'Dipirona' }],
+    sucesso: { data: [{ id: 1, nome: 'Dipirona', quantidade: 2 }] },
+    esperado: [{ id: 1, nome: 'Dipirona', quantidade: 2 }],
     padrao: 'Erro ao carregar medicamentos',
   },
   {
     nome: 'salvarConfigMedicamento',
-    chamar: (a) => a.salvarConfigMedicamento({ familia_id: F, nome: 'Dipirona', dose_diaria: 2 }),
+    chamar: (a) =>
+      a.salvarConfigMedicamento({ familia_id: F, nome: 'Dipirona', dose_diaria: 2 } as never),
     metodo: 'POST',
     caminho: '/medicamentos/config',
     corpo: { familia_id: F, nome: 'Dipirona', dose_diaria: 2 },
@@ -267,8 +295,8 @@ const OPERACOES: Linha[] = [
     chamar: (a) => a.buscarGasAgua(F),
     metodo: 'GET',
     caminho: `/gas-agua/${F}`,
-    sucesso: { data: { gas: { estado: 'ok', historico: [{ id: 1 }] } } },
-    esperado: { gas: { estado: 'ok', historico: [{ id: 1 }] } },
+    sucesso: { data: { gas: { estado: 'ok', historico: [{ id: 1, data_evento: '2025-03-01' }] } } },
+    esperado: { gas: { estado: 'ok', historico: [{ id: 1, data_evento: '2025-03-01' }] } },
     padrao: 'Erro ao carregar gás e água',
   },
   {
@@ -303,11 +331,14 @@ const OPERACOES: Linha[] = [
     chamar: (a) => a.buscarSugestaoGasAgua(F),
     metodo: 'GET',
     caminho: `/gas-agua/${F}/sugestao`,
-    sucesso: { precisaRegistrar: true, itens: [{ tipo: 'gas', precisaRegistrar: true }] },
+    sucesso: {
+      precisaRegistrar: true,
+      itens: [{ tipo: 'gas', precisaRegistrar: true, mensagem: 'O gás acabou?' }],
+    },
     esperado: {
       ok: true,
       precisaRegistrar: true,
-      itens: [{ tipo: 'gas', precisaRegistrar: true }],
+      itens: [{ tipo: 'gas', precisaRegistrar: true, mensagem: 'O gás acabou?' }],
     },
     padrao: 'Erro ao carregar sugestão',
   },
@@ -373,8 +404,10 @@ const OPERACOES: Linha[] = [
     chamar: (a) => a.buscarListaCompras(F),
     metodo: 'GET',
     caminho: `/lista-compras/${F}`,
-    sucesso: { data: { categorias: [{ categoria: '🍎 Comida', itens: [{ id: 1 }] }] } },
-    esperado: { categorias: [{ categoria: '🍎 Comida', itens: [{ id: 1 }] }] },
+    sucesso: {
+      data: { categorias: [{ categoria: '🍎 Comida', itens: [{ id: 1, nome: 'Arroz' }] }] },
+    },
+    esperado: { categorias: [{ categoria: '🍎 Comida', itens: [{ id: 1, nome: 'Arroz' }] }] },
     padrao: 'Erro ao carregar lista de compras',
   },
   {
@@ -382,8 +415,8 @@ const OPERACOES: Linha[] = [
     chamar: (a) => a.buscarLimpeza(F),
     metodo: 'GET',
     caminho: `/limpeza/${F}`,
-    sucesso: { data: [{ id: 1 }], sugestoes: false },
-    esperado: { ok: true, data: [{ id: 1 }], sugestoes: false, sugestoes_padrao: [] },
+    sucesso: { data: [tarefa], sugestoes: false },
+    esperado: { ok: true, data: [tarefa], sugestoes: false, sugestoes_padrao: [] },
     padrao: 'Erro ao carregar tarefas de limpeza',
   },
   {
@@ -445,8 +478,8 @@ const OPERACOES: Linha[] = [
     chamar: (a) => a.buscarRankingPreco(F, 'café'),
     metodo: 'GET',
     caminho: `/precos/${F}/ranking?produto=caf%C3%A9`,
-    sucesso: { ranking: [{ estabelecimento: 'Mercado' }] },
-    esperado: [{ estabelecimento: 'Mercado' }],
+    sucesso: { ranking: [loja] },
+    esperado: [loja],
     padrao: 'Erro ao buscar ranking de preços',
   },
   {
@@ -454,8 +487,8 @@ const OPERACOES: Linha[] = [
     chamar: (a) => a.buscarAlertasPreco(F),
     metodo: 'GET',
     caminho: `/precos/${F}/alertas`,
-    sucesso: { alertas: [{ produto: 'Café' }] },
-    esperado: [{ produto: 'Café' }],
+    sucesso: { alertas: [alertaCafe] },
+    esperado: [alertaCafe],
     padrao: 'Erro ao buscar alertas de preço',
   },
   {
@@ -510,8 +543,8 @@ const OPERACOES: Linha[] = [
     chamar: (a) => a.buscarPlanejamento(F, '2025-03-10'),
     metodo: 'GET',
     caminho: `/planejamento/${F}?semana=2025-03-10`,
-    sucesso: { data: { dias: [{ data: '2025-03-10' }] } },
-    esperado: { dias: [{ data: '2025-03-10' }] },
+    sucesso: { data: { dias: [dia] } },
+    esperado: { dias: [dia] },
     padrao: 'Erro ao carregar planejamento',
   },
   {
@@ -602,8 +635,8 @@ const OPERACOES: Linha[] = [
     chamar: (a) => a.buscarBebes(F),
     metodo: 'GET',
     caminho: `/api/saude/bebe/${F}`,
-    sucesso: { data: [{ id: 1, nome: 'Leo' }] },
-    esperado: [{ id: 1, nome: 'Leo' }],
+    sucesso: { data: [{ id: 1, nome: 'Leo', idade_texto: '7 meses', fase: 'Papinhas' }] },
+    esperado: [{ id: 1, nome: 'Leo', idade_texto: '7 meses', fase: 'Papinhas' }],
     padrao: 'Erro ao carregar bebês',
   },
   {
@@ -746,7 +779,7 @@ describe('the JSON bodies', () => {
     const { api, fetch } = montar();
     const ciclo: Record<string, unknown> = {};
     ciclo.eu = ciclo;
-    const erro = await falha(api.salvarConfigMedicamento(ciclo));
+    const erro = await falha(api.salvarConfigMedicamento(ciclo as never));
     expect(erro.message).toBe('Não foi possível montar a requisição.');
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -882,7 +915,7 @@ describe('replies read defensively', () => {
         ok: true,
         data: [
           { id: 1, nome: 'Bolo', disponivel: true, faltando: null },
-          { id: 2, nome: 'Sopa', ingredientes: 'x' },
+          { id: 2, nome: 'Sopa', disponivel: false, ingredientes: 'x' },
         ],
       }),
       resposta({ ok: true, data: { categorias: [{ categoria: '🍎 Comida' }, null] } }),
@@ -913,14 +946,50 @@ test.each<[string, (a: Api) => Promise<unknown>, Record<string, unknown>, unknow
   [
     'buscarRankingPreco reads numbers that arrive as text',
     (a) => a.buscarRankingPreco(F, 'arroz'),
-    { ranking: [{ estabelecimento: 'Mercado', ultimo_preco: '4.5', vezes_comprado: '3' }] },
-    [{ estabelecimento: 'Mercado', ultimo_preco: 4.5, vezes_comprado: 3 }],
+    {
+      ranking: [
+        { estabelecimento: 'Mercado', ultimo_preco: '4.5', menor_preco: null, vezes_comprado: '3' },
+      ],
+    },
+    [{ estabelecimento: 'Mercado', ultimo_preco: 4.5, menor_preco: null, vezes_comprado: 3 }],
   ],
   [
-    'buscarReceitas treats members of the wrong type as absent',
+    'buscarRankingPreco reads a price that may be null and cannot be read as null',
+    (a) => a.buscarRankingPreco(F, 'arroz'),
+    {
+      ranking: [
+        { estabelecimento: 'Mercado', ultimo_preco: 'abc', menor_preco: 1e308, vezes_comprado: 1 },
+      ],
+    },
+    [{ estabelecimento: 'Mercado', ultimo_preco: null, menor_preco: null, vezes_comprado: 1 }],
+  ],
+  [
+    'buscarReceitas treats optional members of the wrong type as absent',
     (a) => a.buscarReceitas(F),
-    { data: [{ id: 2, nome: 7, disponivel: 'sim', faltando: ['ovo', 3] }] },
-    [{ id: 2, disponivel: false, faltando: ['ovo'], ingredientes: [] }],
+    {
+      data: [
+        {
+          id: 2,
+          nome: 'Bolo',
+          descricao: 7,
+          tempo_preparo: 'NaN',
+          disponivel: false,
+          faltando: ['ovo', 3],
+        },
+      ],
+    },
+    [{ id: 2, nome: 'Bolo', disponivel: false, faltando: ['ovo'], ingredientes: [] }],
+  ],
+  [
+    'buscarReceitas leaves out a recipe whose name or availability cannot be read',
+    (a) => a.buscarReceitas(F),
+    {
+      data: [
+        { id: 2, nome: 7, disponivel: false, faltando: [] },
+        { id: 3, nome: 'Sopa', disponivel: 'sim', faltando: [] },
+      ],
+    },
+    [],
   ],
   [
     'adicionarMembro without a readable member gives nothing',
@@ -933,14 +1002,399 @@ test.each<[string, (a: Api) => Promise<unknown>, Record<string, unknown>, unknow
   await expect(chamar(api)).resolves.toEqual(esperado);
 });
 
+// Malformed rows, reader by reader: null members, numbers as text, "NaN" and "abc", dates as
+// numbers or off the calendar, amounts beyond their ceilings, unknown values of closed sets.
+// What is left, and how many rows were left out.
+describe('malformed rows', () => {
+  test.each<[string, (a: Api) => Promise<unknown>, Record<string, unknown>, unknown, number]>([
+    [
+      'getBiblioteca',
+      (a) => a.getBiblioteca(F),
+      {
+        data: [
+          { id: 1, nome: 'Sal', quantidade: '2', validade: 20250301, arquivado_em: 'abc' },
+          { id: 2, nome: null },
+          { id: 3, nome: 'Óleo', quantidade: 1e308, categoria: null },
+        ],
+      },
+      [
+        { id: 1, nome: 'Sal', quantidade: 2 },
+        { id: 3, nome: 'Óleo', categoria: null },
+      ],
+      1,
+    ],
+    [
+      'buscarTodosItens',
+      (a) => a.buscarTodosItens(F),
+      {
+        itens: [
+          { id: 1, nome: 'Café', unidade: 5 },
+          { id: null, nome: 'Chá' },
+        ],
+      },
+      [{ id: 1, nome: 'Café' }],
+      1,
+    ],
+    [
+      'buscarMedicamentos',
+      (a) => a.buscarMedicamentos(F),
+      {
+        data: [
+          { id: 1, nome: 'Dipirona', quantidade: 'NaN' },
+          {
+            id: 2,
+            nome: 'Paracetamol',
+            quantidade: '3',
+            alerta: 'vermelho',
+            validade: '2026-13-45',
+            dose_diaria: 1e308,
+          },
+        ],
+      },
+      [{ id: 2, nome: 'Paracetamol', quantidade: 3 }],
+      1,
+    ],
+    [
+      'buscarMembros',
+      (a) => a.buscarMembros(F),
+      {
+        membros: [
+          { id: 1, nome: 'Ana', papel: null },
+          { id: 2, nome: 'Bia', papel: 'Mãe' },
+        ],
+      },
+      [{ id: 2, nome: 'Bia', papel: 'Mãe' }],
+      1,
+    ],
+    [
+      'buscarLimpezaConsumo',
+      (a) => a.buscarLimpezaConsumo(F),
+      {
+        data: [
+          {
+            produto: 'Detergente',
+            estado: 'azul',
+            estoque_atual: '4',
+            reserva_minima: 'abc',
+            ultima_compra: { data: 20250301, preco: '8.9' },
+          },
+          { produto: null, estoque_atual: 1 },
+        ],
+      },
+      [{ produto: 'Detergente', estoque_atual: 4, ultima_compra: { preco: 8.9 } }],
+      1,
+    ],
+    [
+      'buscarGasAgua',
+      (a) => a.buscarGasAgua(F),
+      {
+        data: {
+          gas: {
+            estado: 'ok',
+            estoque_atual: 1e308,
+            historico: [
+              { id: 1, data_evento: 20250301 },
+              { id: 2, data_evento: '2025-03-01', evento: 'troca', quantidade: '2', preco: 1e308 },
+            ],
+          },
+          agua: 'lixo',
+        },
+      },
+      { gas: { estado: 'ok', historico: [{ id: 2, data_evento: '2025-03-01', quantidade: 2 }] } },
+      1,
+    ],
+    [
+      'buscarGastos',
+      (a) => a.buscarGastos(F),
+      {
+        total: 'abc',
+        historico_mensal: [
+          { mes: '2025-13', total: 1 },
+          { mes: '2025-03', total: '12.5' },
+        ],
+        por_categoria: { '🍎 Comida': 'NaN', '🧹 Limpeza': '3' },
+        comparativo: { tendencia: 'subindo', percentual: '5' },
+      },
+      {
+        ok: true,
+        historico_mensal: [{ mes: '2025-03', total: 12.5 }],
+        por_categoria: { '🧹 Limpeza': 3 },
+        comparativo: { percentual: 5 },
+      },
+      2,
+    ],
+    [
+      'buscarListaCompras',
+      (a) => a.buscarListaCompras(F),
+      {
+        data: {
+          categorias: [
+            {
+              categoria: '🍎 Comida',
+              itens: [
+                { id: 1, nome: null },
+                { id: 2, nome: 'Leite', motivo: 'acabou', quantidade_atual: 'NaN' },
+              ],
+            },
+          ],
+        },
+      },
+      { categorias: [{ categoria: '🍎 Comida', itens: [{ id: 2, nome: 'Leite' }] }] },
+      1,
+    ],
+    [
+      'buscarLimpeza',
+      (a) => a.buscarLimpeza(F),
+      {
+        data: [
+          { ...tarefa, nome: null },
+          { ...tarefa, id: 2, status: 'amanha' },
+          { ...tarefa, id: 3, frequencia_dias: '7', dias_atraso: '-2', proxima_execucao: 20250301 },
+          { ...tarefa, id: 4, frequencia_dias: 1e308 },
+        ],
+        sugestoes_padrao: [{ nome: 'Pia', frequencia_dias: 'abc' }],
+      },
+      {
+        ok: true,
+        data: [{ ...tarefa, id: 3, frequencia_dias: 7, dias_atraso: -2 }],
+        sugestoes_padrao: [],
+      },
+      4,
+    ],
+    [
+      'buscarHistoricoPreco',
+      (a) => a.buscarHistoricoPreco(F, 'café'),
+      {
+        ocorrencias: [
+          { preco: null, data: '2025-03-01', estabelecimento: 'Mercado' },
+          { preco: '4.5', data: 20250301, estabelecimento: 'Mercado' },
+          { preco: '4.5', data: '2025-03-01', estabelecimento: 'Mercado' },
+        ],
+        produtos_encontrados: ['café', 3],
+        min: 'abc',
+      },
+      {
+        ok: true,
+        ocorrencias: [{ preco: 4.5, data: '2025-03-01', estabelecimento: 'Mercado' }],
+        produtos_encontrados: ['café'],
+      },
+      3,
+    ],
+    [
+      'buscarAlertasPreco',
+      (a) => a.buscarAlertasPreco(F),
+      {
+        alertas: [
+          { ...alertaCafe, aumento_pct: 'NaN' },
+          { ...alertaCafe, preco_atual: 'abc' },
+        ],
+      },
+      [{ ...alertaCafe, preco_atual: null }],
+      1,
+    ],
+    [
+      'buscarReceitas',
+      (a) => a.buscarReceitas(F),
+      {
+        data: [
+          {
+            ...receita,
+            ingredientes: [
+              {
+                id: 1,
+                nome_ingrediente: 'Ovo',
+                quantidade: '2',
+                unidade: null,
+                opcional: false,
+                no_estoque: 'sim',
+              },
+              {
+                id: 2,
+                nome_ingrediente: 'Leite',
+                quantidade: 1e308,
+                unidade: 'ml',
+                opcional: false,
+                no_estoque: true,
+              },
+            ],
+          },
+        ],
+      },
+      [
+        {
+          ...receita,
+          ingredientes: [
+            {
+              id: 2,
+              nome_ingrediente: 'Leite',
+              quantidade: null,
+              unidade: 'ml',
+              opcional: false,
+              no_estoque: true,
+            },
+          ],
+        },
+      ],
+      1,
+    ],
+    [
+      'buscarReceitasWeb',
+      (a) => a.buscarReceitasWeb('sopa'),
+      {
+        data: [
+          { id: 'w1', nome: 'Soup', ingredientes: [{ nome: null }, { nome: 'Salt', medida: 3 }] },
+          { id: '', nome: 'Stew' },
+        ],
+      },
+      [{ id: 'w1', nome: 'Soup', ingredientes: [{ nome: 'Salt' }] }],
+      2,
+    ],
+    [
+      'buscarPlanejamento',
+      (a) => a.buscarPlanejamento(F),
+      {
+        data: {
+          dias: [
+            { data: 20250310, dia_semana: 'Segunda', refeicoes: {} },
+            {
+              data: '2025-03-11',
+              dia_semana: 'Terça',
+              refeicoes: {
+                almoco: { id: 1, disponivel: 'true', faltando: 'abc' },
+                jantar: null,
+                cafe: 'lixo',
+              },
+            },
+          ],
+        },
+      },
+      {
+        dias: [
+          {
+            data: '2025-03-11',
+            dia_semana: 'Terça',
+            refeicoes: { almoco: { id: 1 }, jantar: null },
+          },
+        ],
+      },
+      2,
+    ],
+    [
+      'buscarSugestoesPlanejamento',
+      (a) => a.buscarSugestoesPlanejamento(F),
+      {
+        sugestoes: [
+          { id: 1, nome: 'Omelete', tipo: 3, ingredientes_disponiveis: ['ovo', null] },
+          { id: 2 },
+        ],
+      },
+      [{ id: 1, nome: 'Omelete', ingredientes_disponiveis: ['ovo'] }],
+      2,
+    ],
+    [
+      'buscarPerfisSaude',
+      (a) => a.buscarPerfisSaude(F),
+      {
+        data: [
+          { id: 1, nome: 'Ana', restricoes: ['diabetes', 7] },
+          { id: 2, nome: null, restricoes: [] },
+        ],
+      },
+      [{ id: 1, nome: 'Ana', restricoes: ['diabetes'] }],
+      2,
+    ],
+    [
+      'buscarBebes',
+      (a) => a.buscarBebes(F),
+      {
+        data: [
+          { id: 1, nome: 'Leo', idade_texto: null, fase: 'Papinhas' },
+          {
+            id: 2,
+            nome: 'Bia',
+            idade_texto: '7 meses',
+            fase: 'Papinhas',
+            idade_meses: '7',
+            data_nascimento: 20250101,
+          },
+        ],
+      },
+      [{ id: 2, nome: 'Bia', idade_texto: '7 meses', fase: 'Papinhas', idade_meses: 7 }],
+      1,
+    ],
+    [
+      'buscarAlimentosBebe',
+      (a) => a.buscarAlimentosBebe(F),
+      {
+        data: [
+          { bebe: { id: 1 }, permitidos: [{ nome: 'Banana' }, { nome: null }], proibidos: 'x' },
+          { bebe: null, permitidos: [] },
+        ],
+      },
+      [{ bebe: { id: 1 }, permitidos: [{ nome: 'Banana' }], proibidos: [] }],
+      3,
+    ],
+    [
+      'parsearNFCe',
+      (a) => a.parsearNFCe('u'),
+      {
+        data: {
+          total: 'abc',
+          emitido_em: 5,
+          itens: [
+            { nome: 'Arroz', quantidade: 'NaN', unidade: 'KG' },
+            {
+              nome: 'Feijão',
+              quantidade: '1',
+              unidade: 'KG',
+              preco_unit: 1e308,
+              preco_total: 'abc',
+            },
+          ],
+        },
+      },
+      // The line read keeps its place in the invoice, which expiry dates are keyed by.
+      { itens: [{ nome: 'Feijão', quantidade: 1, unidade: 'KG', posicao: 1 }] },
+      1,
+    ],
+    [
+      'lerCupomOCR',
+      (a) => a.lerCupomOCR({ uri: 'file:///c.jpg' }),
+      {
+        confianca: 'altissima',
+        itens: [
+          { nome: 'Pão', quantidade: 'abc', unidade: 'UN', preco_unitario: '2.5' },
+          { nome: 5, unidade: 'UN' },
+        ],
+      },
+      { ok: true, itens: [{ nome: 'Pão', quantidade: null, unidade: 'UN', preco_unitario: 2.5 }] },
+      1,
+    ],
+  ])('%s', async (_nome, chamar, corpo, esperado, deixadas) => {
+    const { api } = montar(resposta({ ok: true, ...corpo }));
+    const lido = await chamar(api);
+    expect(lido).toEqual(esperado);
+    expect(ilegiveis(lido)).toBe(deixadas);
+  });
+});
+
 describe('rule B', () => {
-  const OPS: [string, (a: Api) => Promise<unknown>, string, string][] = [
-    ['buscarTodosItens', (a) => a.buscarTodosItens(F), `/estoque/todos-familia/${F}`, 'itens'],
+  const lista = [{ id: 1, nome: 'Arroz', unidade: 'kg', ingredientes_disponiveis: ['arroz'] }];
+  // The rows as each operation reads them: only the members of its own record.
+  const OPS: [string, (a: Api) => Promise<unknown>, string, string, unknown[]][] = [
+    [
+      'buscarTodosItens',
+      (a) => a.buscarTodosItens(F),
+      `/estoque/todos-familia/${F}`,
+      'itens',
+      [{ id: 1, nome: 'Arroz', unidade: 'kg' }],
+    ],
     [
       'buscarSugestoesPlanejamento',
       (a) => a.buscarSugestoesPlanejamento(F),
       `/planejamento/sugestoes/${F}`,
       'sugestoes',
+      [{ id: 1, nome: 'Arroz', ingredientes_disponiveis: ['arroz'] }],
     ],
   ];
 
@@ -951,14 +1405,13 @@ describe('rule B', () => {
     expect(pedido(fetch).init).toEqual({ method: 'GET' });
   });
 
-  test.each(OPS)('%s: success looks only at error', async (_nome, chamar, _c, membro) => {
-    const lista = [{ id: 1, nome: 'Arroz', unidade: 'kg' }];
+  test.each(OPS)('%s: success looks only at error', async (_nome, chamar, _c, membro, lidos) => {
     const casos: [unknown, number, unknown][] = [
       [{}, 200, []],
       [{ ok: false }, 200, []],
       [{ ok: false, error: '' }, 500, []],
-      [{ [membro]: lista }, 500, lista],
-      [{ ok: false, [membro]: lista }, 200, lista],
+      [{ [membro]: lista }, 500, lidos],
+      [{ ok: false, [membro]: lista }, 200, lidos],
       [{ ok: true, [membro]: 'não é lista' }, 200, []],
     ];
     for (const [corpo, status, esperado] of casos) {
@@ -1131,38 +1584,6 @@ describe('lerCupomOCR', () => {
     expect(anexar).toHaveBeenCalledWith('imagem', { uri: foto.uri, name: nome, type: tipo });
   });
 
-  test('on the web the photo is fetched and sent as a file of that type and name', async () => {
-    const substituido = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      const foto = new Blob(['bytes'], { type: '' });
-      const local = { ...resposta(''), blob: async () => foto };
-      const { api, fetch } = montar(local, resposta({ ok: true, itens: [] }));
-      await api.lerCupomOCR({ uri: 'blob:http://localhost/abc.PNG' });
-      expect(fetch.mock.calls[0][0]).toBe('blob:http://localhost/abc.PNG');
-      const { url, init } = pedido(fetch, 1);
-      expect(url).toBe(`${BASE}/ocr/cupom`);
-      expect(init.headers).toBeUndefined();
-      const parte = (init.body as FormData).get('imagem') as File;
-      expect(parte.name).toBe('cupom.png');
-      expect(parte.type).toBe('image/png');
-      expect(await parte.text()).toBe('bytes');
-    } finally {
-      substituido.restore();
-    }
-  });
-
-  test('on the web a photo that cannot be read fails before the upload', async () => {
-    const substituido = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      const { api, fetch } = montar(new TypeError('Failed to fetch'));
-      const erro = await falha(api.lerCupomOCR({ uri: 'blob:http://localhost/x' }));
-      expect(erro.message).toBe('Não foi possível abrir a foto.');
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      substituido.restore();
-    }
-  });
-
   test('the reply is handed back whole, with itens always a list', async () => {
     const { api } = montar(resposta({ ok: true, confianca: 'alta', estabelecimento: 'Padaria' }));
     await expect(api.lerCupomOCR({ uri: 'file:///c.jpg' })).resolves.toEqual({
@@ -1189,7 +1610,12 @@ describe('lerCupomOCR', () => {
   });
 
   test('a 500 whose body says ok succeeds', async () => {
-    const { api } = montar(resposta({ ok: true, itens: [{ nome: 'Pão' }] }, 500));
+    const { api } = montar(
+      resposta(
+        { ok: true, itens: [{ nome: 'Pão', quantidade: 2, unidade: 'UN', preco_unitario: null }] },
+        500,
+      ),
+    );
     await expect(api.lerCupomOCR({ uri: 'file:///c.jpg' })).resolves.toMatchObject({
       itens: [{ nome: 'Pão' }],
     });

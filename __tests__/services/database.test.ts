@@ -1,5 +1,7 @@
+import { ilegiveis } from '../../services/api/leitura';
+import { MENSAGEM_CHAVE_RECUSADA } from '../../services/api/transporte';
 import { CONFIG } from '../../services/config';
-import { buscarNotasFiscais, criarClienteBanco } from '../../services/database';
+import { buscarNotasFiscais, criarClienteBanco, type ClienteBanco } from '../../services/database';
 
 const F = '00000000-0000-0000-0000-000000000001';
 const BASE = `${CONFIG.databaseUrl}/rest/v1`;
@@ -115,17 +117,8 @@ describe('reading the rows', () => {
         observacao: null,
         produtos: null,
       },
-      {
-        id: 'a3',
-        quantidade: 1,
-        unidade: null,
-        quantidade_minima: null,
-        comprado_em: null,
-        duracao_estimada_dias: null,
-        validade: null,
-        observacao: null,
-        produtos: { nome: 'Leite', categoria: null },
-      },
+      // Columns that did not come are absent, not null: they could not be read.
+      { id: 'a3', quantidade: 1, produtos: { nome: 'Leite', categoria: null } },
     ]);
   });
 
@@ -166,20 +159,80 @@ describe('reading the rows', () => {
         id: 7,
         quantidade: 1e400,
         unidade: [],
-        validade: 5,
+        validade: '2025-03-01',
         produtos: { nome: { a: 1 }, categoria: 3 },
       },
     ]);
-    await expect(criarClienteBanco(vencendo.impl).buscarEstoqueVencendo(F)).resolves.toEqual([
-      {
-        id: '7',
-        quantidade: null,
-        unidade: null,
-        validade: '5',
-        produtos: { nome: null, categoria: '3' },
-      },
+    const lidas = await criarClienteBanco(vencendo.impl).buscarEstoqueVencendo(F);
+    // 1e400 travels as JSON null.
+    expect(lidas).toEqual([
+      { id: '7', quantidade: null, validade: '2025-03-01', produtos: { categoria: '3' } },
     ]);
+    expect(ilegiveis(lidas)).toBe(4);
   });
+
+  // One malformed row per list: what is left of it, or null when it is left out and counted.
+  test.each<[string, keyof ClienteBanco, Record<string, unknown>, unknown]>([
+    [
+      'a quantity as text, "NaN", "abc" or beyond a household',
+      'buscarEstoqueDespensa',
+      { id: 'a', quantidade: '2', quantidade_minima: 'NaN', duracao_estimada_dias: 'abc' },
+      { id: 'a', quantidade: 2 },
+    ],
+    [
+      'a quantity of 1e308 and dates as numbers or off the calendar',
+      'buscarEstoqueDespensa',
+      { id: 'a', quantidade: 1e308, validade: 20250301, comprado_em: '2026-13-45' },
+      { id: 'a' },
+    ],
+    [
+      'null members stay null',
+      'buscarEstoqueDespensa',
+      { id: 'a', quantidade: null, validade: null, produtos: null },
+      { id: 'a', quantidade: null, validade: null, produtos: null },
+    ],
+    [
+      'an expiring row dated "2026-13-45"',
+      'buscarEstoqueVencendo',
+      { id: 'v', validade: '2026-13-45' },
+      null,
+    ],
+    ['an expiring row dated "abc"', 'buscarEstoqueVencendo', { id: 'v', validade: 'abc' }, null],
+    ['an expiring row dated by a number', 'buscarEstoqueVencendo', { id: 'v', validade: 5 }, null],
+    [
+      'an expiring row with a null date',
+      'buscarEstoqueVencendo',
+      { id: 'v', validade: null },
+      null,
+    ],
+    [
+      'an invoice total of "NaN", "abc" or 1e308 cannot be read',
+      'buscarNotasFiscais',
+      { id: 'n', emitente: 'Feira', total: 'abc', emitido_em: 'ontem' },
+      { id: 'n', emitente: 'Feira' },
+    ],
+    [
+      'an invoice total as text',
+      'buscarNotasFiscais',
+      { id: 'n', total: '12.5', emitido_em: '2025-06-02T09:00:00Z' },
+      { id: 'n', total: 12.5, emitido_em: '2025-06-02T09:00:00Z' },
+    ],
+    ['a category row with a null id', 'buscarEstoquePorCategoria', { id: null }, null],
+  ])('%s', async (_caso, consulta, linha, esperado) => {
+    const lidas = await criarClienteBanco(fetchFalso([linha]).impl)[consulta](F);
+    expect(lidas).toEqual(esperado === null ? [] : [esperado]);
+    expect(ilegiveis(lidas)).toBe(esperado === null ? 1 : 0);
+  });
+
+  test.each(['NaN', 'abc', 1e308, '1e400'])(
+    'an invoice total of %j cannot be read',
+    async (total) => {
+      const lidas = await criarClienteBanco(
+        fetchFalso([{ id: 'n', total }]).impl,
+      ).buscarNotasFiscais(F);
+      expect(lidas).toEqual([{ id: 'n' }]);
+    },
+  );
 });
 
 describe('failures', () => {
@@ -215,6 +268,16 @@ describe('failures', () => {
       () => fetchFalso('{"code":"42P01","message":"rel', 500),
       'Erro ao carregar estoque',
     ],
+    [
+      "the backend's refusal of the key",
+      () =>
+        fetchFalso(
+          { code: 'PGRST301', message: 'Chave da família ausente ou revogada.', details: null },
+          401,
+        ),
+      MENSAGEM_CHAVE_RECUSADA,
+    ],
+    ['a refusal of the key without a body', () => fetchFalso('', 401), MENSAGEM_CHAVE_RECUSADA],
     [
       'a reply that is not a list',
       () => fetchFalso({ id: 1 }),

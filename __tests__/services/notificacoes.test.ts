@@ -81,6 +81,36 @@ describe('requestPermission', () => {
   });
 });
 
+describe('the Android channel', () => {
+  test.each([
+    ['an expiry reminder', () => agendarAlertaValidade('Leite', '2025-06-12')],
+    ['a restock reminder', () => agendarAlertaReposicao('Leite', 10)],
+    ['the daily reminder', () => ativarAlertasDiarios()],
+    [
+      'a pantry notice',
+      async () => {
+        await ligarDiario();
+        await verificarAlertasDespensa([
+          linha({ produto: 'Leite', quantidade: 0, quantidade_minima: 1 }),
+        ]);
+      },
+    ],
+  ])('exists before %s goes out', async (_caso, enviar) => {
+    expect(Platform.OS).toBe('android');
+    await enviar();
+    const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mock;
+    const canal = jest.mocked(Notifications.setNotificationChannelAsync).mock;
+    expect(agendar.calls.length).toBeGreaterThan(0);
+    expect(canal.invocationCallOrder.length).toBeGreaterThan(0);
+    expect(canal.invocationCallOrder[0]).toBeLessThan(agendar.invocationCallOrder[0]);
+    expect(estado.canais[0]).toEqual({
+      id: 'dovrana',
+      name: 'Dovrana',
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+  });
+});
+
 describe('expiry reminders', () => {
   test.each([
     ['set at 08:00, two days ahead', [2025, 6, 10, 8, 0, 0, 0], '2025-06-12', 3600],

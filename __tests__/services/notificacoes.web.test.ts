@@ -2,7 +2,8 @@
 // "not allowed", and never load expo-notifications (its push-token listener warns on the web).
 
 test('the web module offers the same operations, answers "not allowed" and loads no platform module', async () => {
-  const nativo = jest.requireActual('@/services/notificacoes');
+  // With its extension: under the web preset the bare name resolves to the web module itself.
+  const nativo = jest.requireActual('@/services/notificacoes.ts');
   let web: typeof import('@/services/notificacoes.web') | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-notifications', () => {

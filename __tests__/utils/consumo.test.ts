@@ -126,7 +126,7 @@ describe('history rows', () => {
     [ev({ evento: 'compra' }), '✅ Compra (1 botijão) · 07/03/2025'],
     [ev({ evento: 'compra', quantidade: 2 }), '✅ Compra (2 botijões) · 07/03/2025'],
     [ev({ evento: 'fim' }), '❌ Acabou um · 07/03/2025'],
-    [ev({ evento: 'troca' }), '❌ Acabou um · 07/03/2025'],
+    [ev({ evento: 'troca' as never }), '❌ Acabou um · 07/03/2025'],
   ])('%o', (evento, linha) => {
     expect(linhaEvento(evento, GAS)).toBe(linha);
   });
@@ -137,7 +137,7 @@ describe('history rows', () => {
       ['Preço: R$ 115,00', 'Obs.: Entrega'],
     ],
     [ev({ evento: 'compra', preco: null, observacao: '' }), ['Preço: —']],
-    [ev({ evento: 'troca', preco: 10, observacao: 'x' }), ['Obs.: x']],
+    [ev({ evento: 'troca' as never, preco: 10, observacao: 'x' }), ['Obs.: x']],
   ])('open row of %o', (evento, linhas) => {
     expect(detalhesEvento(evento)).toEqual(linhas);
   });

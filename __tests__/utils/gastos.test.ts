@@ -62,7 +62,7 @@ describe('money forms', () => {
 });
 
 describe('comparison line', () => {
-  test.each([
+  test.each<{ caso: string; c: Parameters<typeof linhaComparativo>[0]; linha: string }>([
     { caso: 'no comparison', c: undefined, linha: 'Sem mês anterior para comparar' },
     { caso: 'null comparison', c: null, linha: 'Sem mês anterior para comparar' },
     {

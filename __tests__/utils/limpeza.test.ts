@@ -76,7 +76,10 @@ test.each([
   ['ok', -12, 'Em 12 dias', false],
   ['inativa', 3, 'Pausada', false],
 ])('due text of %s with dias_atraso %i', (status, dias, texto, emBadge) => {
-  expect(textoPrazo({ status, dias_atraso: dias })).toEqual({ texto, emBadge });
+  expect(textoPrazo({ status: status as TarefaLimpeza['status'], dias_atraso: dias })).toEqual({
+    texto,
+    emBadge,
+  });
 });
 
 test.each([

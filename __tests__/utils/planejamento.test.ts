@@ -18,6 +18,7 @@ import {
   seloCelula,
   seloReceita,
   semanaDe,
+  semanaLegivel,
   textoChip,
   textoIntervalo,
   textoIntervaloFalta,
@@ -87,6 +88,17 @@ describe('week bar', () => {
     const plano = { dias: dias.map((d) => ({ ...d, dia_semana: 'Segunda', refeicoes: {} })) };
     expect(respostaDaSemanaNaBarra(pedida, barra, plano)).toBe(mostra);
   });
+
+  test.each([
+    ['the days of the week', [{ data: '2025-07-07' }], 0, true],
+    ['no days at all', [], 0, true],
+    ['a day left out unread', [{ data: '2025-07-08' }], 1, false],
+    ['every day left out unread', [], 7, false],
+    ['days of another week', [{ data: '2025-07-14' }], 0, false],
+  ])('a week with %s can be drawn: %s', (_caso, dias, diasIlegiveis, legivel) => {
+    const plano = { dias: dias.map((d) => ({ ...d, dia_semana: 'Segunda', refeicoes: {} })) };
+    expect(semanaLegivel('2025-07-07', plano, diasIlegiveis)).toBe(legivel);
+  });
 });
 
 describe('grid', () => {
@@ -111,7 +123,9 @@ describe('grid', () => {
   test.each([
     [{ disponivel: true, faltando: [] }, 'TEM TUDO'],
     [{ disponivel: false, faltando: ['Cenoura', 'Aveia'] }, 'Falta 2'],
-    [{ disponivel: false }, 'Falta 0'],
+    // Not available, but no missing ingredient could be read: no badge rather than "Falta 0".
+    [{ disponivel: false }, null],
+    [{ disponivel: false, faltando: [] }, null],
     [{ disponivel: null, descricao_livre: 'Sobras' }, null],
     [{ descricao_livre: 'Sobras' }, null],
   ])('badge of %j is %s', (r, texto) => {
@@ -201,8 +215,9 @@ describe('selection sheet', () => {
   });
 
   test('recipe row badge', () => {
-    expect(seloReceita({ disponivel: true, faltando: [] }).texto).toBe('✓ Tenho tudo');
-    expect(seloReceita({ disponivel: false, faltando: ['a', 'b', 'c'] }).texto).toBe('Falta 3');
+    expect(seloReceita({ disponivel: true, faltando: [] })?.texto).toBe('✓ Tenho tudo');
+    expect(seloReceita({ disponivel: false, faltando: ['a', 'b', 'c'] })?.texto).toBe('Falta 3');
+    expect(seloReceita({ disponivel: false, faltando: [] })).toBeNull();
   });
 
   test('bodies put the target day and slot first', () => {
@@ -235,8 +250,15 @@ describe('selection sheet', () => {
         descricao_livre: 'Pizza delivery',
       },
     });
-    const longo = lerTextoLivre(alvo, 'x'.repeat(250));
-    expect(longo.ok && longo.corpo.descricao_livre?.length).toBe(200);
+    const cheio = lerTextoLivre(alvo, ` ${'x'.repeat(200)} `);
+    expect(cheio.ok && cheio.corpo.descricao_livre?.length).toBe(200);
+    // Characters, not UTF-16 units: 200 emoji fit.
+    expect(lerTextoLivre(alvo, '🍕'.repeat(200)).ok).toBe(true);
+    expect(lerTextoLivre(alvo, 'x'.repeat(201))).toEqual({
+      ok: false,
+      titulo: 'Texto muito longo',
+      mensagem: 'O prato pode ter no máximo 200 caracteres.',
+    });
   });
 });
 

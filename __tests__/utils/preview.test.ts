@@ -1,4 +1,4 @@
-import type { NotaParseada } from '@/services/tipos';
+import type { NotaLida } from '@/services/tipos';
 import {
   decodificarUrl,
   emojiDoItem,
@@ -12,6 +12,7 @@ import {
 } from '@/utils/preview';
 
 const item = (campos: Partial<ItemRevisao>): ItemRevisao => ({
+  posicao: 0,
   nome: 'Leite',
   categoria: null,
   quantidade: 2,
@@ -26,12 +27,13 @@ describe('lerNotaRevisao', () => {
     const nota = {
       total: '12.5',
       itens: [null, 'x', { nome: 'Arroz', quantidade: 1, unidade: 'UN', preco_unit: 'abc' }],
-    } as unknown as NotaParseada;
+    } as unknown as NotaLida;
     expect(lerNotaRevisao(nota)).toEqual({
       emitente: null,
       total: 12.5,
       itens: [
         {
+          posicao: 0,
           nome: '',
           categoria: null,
           quantidade: null,
@@ -40,6 +42,7 @@ describe('lerNotaRevisao', () => {
           duracao_dias: null,
         },
         {
+          posicao: 1,
           nome: '',
           categoria: null,
           quantidade: null,
@@ -48,6 +51,7 @@ describe('lerNotaRevisao', () => {
           duracao_dias: null,
         },
         {
+          posicao: 2,
           nome: 'Arroz',
           categoria: null,
           quantidade: 1,

@@ -194,10 +194,14 @@ describe('estimarValidades', () => {
 });
 
 test('parametroResultado carries the reply whole and overwrites validades_estimadas', () => {
-  const texto = parametroResultado(
-    { ok: true, itens_salvos: 2, nota_id: 9, validades_estimadas: 99, por_categoria: { a: 2 } },
-    1,
-  );
+  const resposta = {
+    ok: true,
+    itens_salvos: 2,
+    nota_id: 9,
+    validades_estimadas: 99,
+    por_categoria: { a: 2 },
+  };
+  const texto = parametroResultado(resposta, 1);
   expect(JSON.parse(texto)).toEqual({
     ok: true,
     itens_salvos: 2,

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import { CORES_TELA } from '@/theme/cores';
+import { LIMITES_TEXTO } from '@/utils/limites';
 
 type Props = {
   valor: string;
@@ -28,6 +29,9 @@ export function CampoBusca({ valor, buscando, aoMudar, aoTerminar }: Props) {
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
+        // Searched as typed, with no form check to refuse: the limit in UTF-16 units keeps
+        // it within the limit in characters.
+        maxLength={LIMITES_TEXTO.termoPreco}
         accessibilityLabel="Buscar produto"
       />
       {buscando && (

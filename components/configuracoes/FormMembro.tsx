@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CampoTexto, RodapeSalvar } from '@/components/ui';
 import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { BRANCO } from '@/theme/cores';
-import { LIMITES_TEXTO } from '@/utils/limites';
+import { LIMITES_TEXTO, maxLengthDe } from '@/utils/limites';
 
 export const PAPEIS = ['Responsável', 'Cônjuge', 'Filho(a)', 'Outro'] as const;
 export const PAPEL_PADRAO = 'Outro';
@@ -35,7 +35,7 @@ export function FormMembro({
         value={nome}
         onChangeText={aoMudarNome}
         placeholder="Nome do integrante"
-        maxLength={LIMITES_TEXTO.nomeIntegrante}
+        maxLength={maxLengthDe(LIMITES_TEXTO.nomeIntegrante)}
       />
       <View style={estilos.papeis}>
         {PAPEIS.map((p) => {

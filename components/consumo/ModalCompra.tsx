@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CampoTexto, JanelaFormulario } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
+import { LIMITES_TEXTO, maxLengthDe } from '@/utils/limites';
 
 export type CamposCompra = { produto: string; quantidade: string; preco: string };
 
@@ -48,6 +49,7 @@ export function ModalCompra({ produto, ...props }: PropsModalCompra) {
           placeholder="ex.: Detergente"
           value={campos.produto}
           onChangeText={mudar('produto')}
+          maxLength={maxLengthDe(LIMITES_TEXTO.nomeProdutoLimpeza)}
           editable={produto.editavel}
           aria-disabled={!produto.editavel}
           estiloCampo={produto.editavel ? undefined : estilos.fixo}

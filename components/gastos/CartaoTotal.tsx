@@ -9,7 +9,8 @@ import { COR_GASTOS, COR_GASTOS_TEXTO_ESCURO } from '@/theme/cores';
 import { linhaComparativo, reaisCompleto } from '@/utils/gastos';
 
 type Props = {
-  total: number | undefined;
+  /** Undefined before any reply (R$ 0,00); null when the reply's total could not be read (—). */
+  total: number | null | undefined;
   comparativo: ComparativoGastos | null | undefined;
   mes: string;
 };
@@ -24,7 +25,7 @@ export function CartaoTotal({ total, comparativo, mes }: Props) {
         style={[estilos.total, { color: isDark ? COR_GASTOS_TEXTO_ESCURO : COR_GASTOS }]}
         testID="total-gasto"
       >
-        {reaisCompleto(total)}
+        {total === null ? '—' : reaisCompleto(total)}
       </Text>
       <Text style={estilos.comparativo} testID="linha-comparativo">
         {linhaComparativo(comparativo, mes)}

@@ -9,6 +9,7 @@ import { FAMILIA_ID } from '@/services/config';
 import type { TarefaLimpeza, TarefaSugerida } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import { CORES_LIMPEZA } from '@/theme/cores';
+import { maxLengthDe } from '@/utils/limites';
 import {
   camposIniciais,
   FREQUENCIAS,
@@ -109,7 +110,7 @@ export function ModalTarefa({ tarefa, sugestao, aoCancelar, aoConcluir }: Props)
         rotulo="Nome *"
         value={campos.nome}
         onChangeText={(nome) => mudar({ nome })}
-        maxLength={LIMITE_NOME_TAREFA}
+        maxLength={maxLengthDe(LIMITE_NOME_TAREFA)}
         placeholder="ex.: Limpar banheiro"
       />
       <Text style={estilos.rotulo}>Frequência</Text>
@@ -132,7 +133,7 @@ export function ModalTarefa({ tarefa, sugestao, aoCancelar, aoConcluir }: Props)
         rotulo="Responsável"
         value={campos.responsavel}
         onChangeText={(responsavel) => mudar({ responsavel })}
-        maxLength={LIMITE_RESPONSAVEL}
+        maxLength={maxLengthDe(LIMITE_RESPONSAVEL)}
         placeholder="opcional"
       />
       {tarefa ? (

@@ -20,6 +20,7 @@ export const LinhaCompra = memo(function LinhaCompra({ linha, marcado, aoAlterna
   const selo = seloDoMotivo(linha.motivo);
   return (
     <Pressable
+      testID="linha-compra"
       accessibilityRole="checkbox"
       aria-checked={marcado}
       accessibilityLabel={linha.nome}

@@ -2,9 +2,10 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
-import { EstadoVazio } from '@/components/ui';
+import { AvisoIlegiveis, EstadoVazio } from '@/components/ui';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { buscarMedicamentos } from '@/services/api';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { Medicamento } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -41,6 +42,7 @@ export function TelaMedicamentos() {
   );
 
   if (carregando) return <TelaCarregando cor={CORES_MEDICAMENTOS.acento} />;
+  const naoLidos = ilegiveis(dados);
 
   return (
     <View style={estilos.tela}>
@@ -49,12 +51,17 @@ export function TelaMedicamentos() {
         keyExtractor={(m) => String(m.id)}
         renderItem={renderItem}
         ListHeaderComponent={
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {TEXTOS_MEDICAMENTOS.titulo}
-          </Text>
+          <>
+            <Text style={estilos.titulo} accessibilityRole="header">
+              {TEXTOS_MEDICAMENTOS.titulo}
+            </Text>
+            <AvisoIlegiveis quantidade={naoLidos} />
+          </>
         }
         ListEmptyComponent={
-          <EstadoVazio titulo={TEXTOS_MEDICAMENTOS.vazio} texto={TEXTOS_MEDICAMENTOS.vazioDica} />
+          naoLidos > 0 ? null : (
+            <EstadoVazio titulo={TEXTOS_MEDICAMENTOS.vazio} texto={TEXTOS_MEDICAMENTOS.vazioDica} />
+          )
         }
         contentContainerStyle={{ paddingBottom: espacoInferior }}
         refreshControl={controleAtualizacao}

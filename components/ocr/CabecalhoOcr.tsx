@@ -12,7 +12,7 @@ import { BotaoAcao } from '@/components/BotaoAcao';
 import type { FotoCupom } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO, CORES_TELA } from '@/theme/cores';
-import { LIMITES_TEXTO } from '@/utils/limites';
+import { LIMITES_TEXTO, maxLengthDe } from '@/utils/limites';
 import { seloConfianca, textoSelecao, type InfoLeitura, type LinhaCupom } from '@/utils/ocr';
 
 const GRAFITE = CORES_TELA.ocr;
@@ -141,7 +141,7 @@ export function CabecalhoOcr({
             accessibilityLabel="Mercado"
             value={estabelecimento}
             onChangeText={aoMudarEstabelecimento}
-            maxLength={LIMITES_TEXTO.estabelecimento}
+            maxLength={maxLengthDe(LIMITES_TEXTO.estabelecimento)}
             placeholder="Nome do estabelecimento"
             placeholderTextColor={theme.textMuted}
             style={estilos.campo}

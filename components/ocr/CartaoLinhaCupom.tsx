@@ -10,7 +10,7 @@ import {
 
 import { ALVO_TOQUE, useEstilos, useTheme, type Palette } from '@/theme';
 import { BRANCO, CORES_ESTADO } from '@/theme/cores';
-import { LIMITES_TEXTO } from '@/utils/limites';
+import { LIMITES_TEXTO, maxLengthDe } from '@/utils/limites';
 import { validadeCupomInvalida, type CampoLinha, type LinhaCupom } from '@/utils/ocr';
 
 const VERMELHO = CORES_ESTADO.erro;
@@ -76,7 +76,7 @@ export const CartaoLinhaCupom = memo(function CartaoLinhaCupom({
           onChangeText={(t) => aoMudar(linha.chave, 'nome', t)}
           editable={editavel}
           multiline
-          maxLength={LIMITES_TEXTO.nomeItemCupom}
+          maxLength={maxLengthDe(LIMITES_TEXTO.nomeItemCupom)}
           placeholder="Nome do produto"
           placeholderTextColor={theme.textMuted}
           style={[estilos.campo, estilos.nome]}

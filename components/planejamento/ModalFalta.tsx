@@ -1,8 +1,9 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Janela } from '@/components/ui';
 import type { FaltaSemana } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
-import { BRANCO, COR_PLANEJAMENTO, FUNDO_ESCURECIDO } from '@/theme/cores';
+import { BRANCO, COR_PLANEJAMENTO } from '@/theme/cores';
 import {
   TITULO_FALTA,
   entradasFalta,
@@ -18,52 +19,34 @@ export function ModalFalta({ falta, aoFechar }: Props) {
   const entradas = falta ? entradasFalta(falta) : [];
   const nota = falta ? notaSemReceita(falta.sem_receita) : null;
   return (
-    <Modal transparent visible={falta !== null} animationType="fade" onRequestClose={aoFechar}>
-      <View style={estilos.fundo}>
-        <View style={estilos.janela} accessibilityViewIsModal>
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {TITULO_FALTA}
-          </Text>
-          {falta ? <Text style={estilos.subtitulo}>{textoIntervaloFalta(falta)}</Text> : null}
-          <FlatList
-            style={estilos.lista}
-            data={entradas}
-            keyExtractor={(e) => e.chave}
-            renderItem={({ item }) => (
-              <View style={estilos.entrada}>
-                <Text style={estilos.ingrediente}>{item.titulo}</Text>
-                <Text style={estilos.receitas} numberOfLines={2}>
-                  {item.receitas}
-                </Text>
-              </View>
-            )}
-          />
-          {nota ? <Text style={estilos.nota}>{nota}</Text> : null}
-          <Pressable accessibilityRole="button" onPress={aoFechar} style={estilos.fechar}>
-            <Text style={estilos.textoFechar}>Fechar</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Janela visivel={falta !== null} aoFechar={aoFechar}>
+      <Text style={estilos.titulo} accessibilityRole="header">
+        {TITULO_FALTA}
+      </Text>
+      {falta ? <Text style={estilos.subtitulo}>{textoIntervaloFalta(falta)}</Text> : null}
+      <FlatList
+        style={estilos.lista}
+        data={entradas}
+        keyExtractor={(e) => e.chave}
+        renderItem={({ item }) => (
+          <View style={estilos.entrada}>
+            <Text style={estilos.ingrediente}>{item.titulo}</Text>
+            <Text style={estilos.receitas} numberOfLines={2}>
+              {item.receitas}
+            </Text>
+          </View>
+        )}
+      />
+      {nota ? <Text style={estilos.nota}>{nota}</Text> : null}
+      <Pressable accessibilityRole="button" onPress={aoFechar} style={estilos.fechar}>
+        <Text style={estilos.textoFechar}>Fechar</Text>
+      </Pressable>
+    </Janela>
   );
 }
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    fundo: {
-      flex: 1,
-      backgroundColor: FUNDO_ESCURECIDO,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 24,
-    },
-    janela: {
-      width: '100%',
-      maxWidth: 420,
-      borderRadius: 14,
-      padding: 20,
-      backgroundColor: tema.card,
-    },
     titulo: { fontSize: 18, fontWeight: 'bold', color: tema.text },
     subtitulo: { fontSize: 14, color: tema.textSecondary, marginTop: 2, marginBottom: 10 },
     lista: { maxHeight: 320 },

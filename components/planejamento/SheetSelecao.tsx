@@ -1,26 +1,28 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { alerta } from '@/components/DialogHost';
-import { RodapeSalvar, Selo } from '@/components/ui';
-import { mensagemDeErro } from '@/hooks/useCarregamento';
-import { buscarReceitas, buscarSugestoesPlanejamento, salvarRefeicao } from '@/services/api';
-import { FAMILIA_ID } from '@/services/config';
-import type { NovaRefeicao, Receita, SugestaoPrato } from '@/services/tipos';
-import { useEstilos, useTheme, type Palette } from '@/theme';
-import { BRANCO, COR_PLANEJAMENTO, COR_TEM_TUDO, FUNDO_ESCURECIDO } from '@/theme/cores';
+import {
+  Abas,
+  AvisoIlegiveis,
+  CampoTexto,
+  Janela,
+  RodapeSalvar,
+  Selo,
+  type OpcaoAba,
+} from '@/components/ui';
+import { ilegiveis } from '@/services/api/leitura';
+import { useEstilos, type Palette } from '@/theme';
+import { COR_PLANEJAMENTO, COR_TEM_TUDO } from '@/theme/cores';
+import { maxLengthDe } from '@/utils/limites';
 import {
   LIMITE_TEXTO_LIVRE,
   chipsSugestoes,
@@ -35,7 +37,14 @@ import {
   type AlvoSheet,
 } from '@/utils/planejamento';
 
+import { useSelecaoRefeicao } from './useSelecaoRefeicao';
+
 type Aba = 'receitas' | 'livre';
+
+const ABAS: readonly OpcaoAba<Aba>[] = [
+  ['receitas', 'Receitas'],
+  ['livre', 'Texto livre'],
+];
 
 type Props = {
   alvo: AlvoSheet;
@@ -50,48 +59,10 @@ type Props = {
  */
 export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
   const estilos = useEstilos(criarEstilos);
-  const { theme } = useTheme();
+  const { receitas, falha, sugestoes, salvando, gravar } = useSelecaoRefeicao(aoSalvo);
   const [aba, setAba] = useState<Aba>('receitas');
-  const [receitas, setReceitas] = useState<Receita[] | null>(null);
-  const [falha, setFalha] = useState<string | null>(null);
   const [busca, setBusca] = useState('');
   const [texto, setTexto] = useState('');
-  const [salvando, setSalvando] = useState(false);
-  const [sugestoes, setSugestoes] = useState<SugestaoPrato[]>([]);
-  const montado = useRef(true);
-
-  useEffect(() => {
-    montado.current = true;
-    buscarReceitas(FAMILIA_ID).then(
-      (lista) => montado.current && setReceitas(lista),
-      (e) => {
-        if (!montado.current) return;
-        setFalha(mensagemDeErro(e));
-        setReceitas([]);
-      },
-    );
-    buscarSugestoesPlanejamento(FAMILIA_ID).then(
-      (lista) => montado.current && setSugestoes(lista),
-      () => {},
-    );
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  const gravar = useCallback(
-    async (corpo: NovaRefeicao) => {
-      setSalvando(true);
-      try {
-        await salvarRefeicao(FAMILIA_ID, corpo);
-        if (montado.current) aoSalvo();
-      } catch (e) {
-        alerta('Erro', mensagemDeErro(e));
-        if (montado.current) setSalvando(false);
-      }
-    },
-    [aoSalvo],
-  );
 
   const salvarTexto = () => {
     const leitura = lerTextoLivre(alvo, texto);
@@ -110,155 +81,124 @@ export function SheetSelecao({ alvo, aoFechar, aoSalvo }: Props) {
   const chips = chipsSugestoes(sugestoes);
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={fechar}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={estilos.fundo}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={fechar}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-        />
-        <View style={estilos.folha} accessibilityViewIsModal>
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {tituloSheet(alvo)}
-          </Text>
+    <Janela visivel aoFechar={fechar} posicao="baixo" fecharNoFundo estilo={estilos.folha}>
+      <Text style={estilos.titulo} accessibilityRole="header">
+        {tituloSheet(alvo)}
+      </Text>
 
-          {chips.length > 0 ? (
-            <View>
-              <Text style={estilos.rotulo}>💡 Sugestões do seu estoque</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={estilos.chips}>
-                {chips.map((s) => (
-                  <Pressable
-                    key={String(s.id)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${s.nome}, ${textoChip(s)}`}
-                    accessibilityState={{ disabled: salvando }}
-                    disabled={salvando}
-                    onPress={() => gravar(corpoComSugestao(alvo, s))}
-                    style={estilos.chip}
-                  >
-                    <Text style={estilos.nomeChip} numberOfLines={1}>
-                      {s.nome}
-                    </Text>
-                    <Text style={estilos.tipoChip}>{textoChip(s)}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            </View>
-          ) : null}
-
-          <View style={estilos.abas} accessibilityRole="tablist">
-            {(
-              [
-                ['receitas', 'Receitas'],
-                ['livre', 'Texto livre'],
-              ] as const
-            ).map(([chave, nome]) => (
+      {chips.length > 0 ? (
+        <View>
+          <Text style={estilos.rotulo}>💡 Sugestões do seu estoque</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={estilos.chips}>
+            {chips.map((s) => (
               <Pressable
-                key={chave}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: aba === chave }}
-                aria-selected={aba === chave}
-                onPress={() => setAba(chave)}
-                style={[estilos.aba, aba === chave && estilos.abaAtiva]}
-              >
-                <Text style={[estilos.textoAba, aba === chave && estilos.textoAbaAtiva]}>
-                  {nome}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-
-          {aba === 'receitas' ? (
-            <View>
-              <TextInput
-                value={busca}
-                onChangeText={setBusca}
-                placeholder="🔍 Buscar receita…"
-                accessibilityLabel="Buscar receita"
-                autoCapitalize="none"
-                placeholderTextColor={theme.textSecondary}
-                style={estilos.campo}
-              />
-              {receitas === null ? (
-                <ActivityIndicator color={COR_PLANEJAMENTO} style={estilos.ocupado} />
-              ) : visiveis.length === 0 ? (
-                <Text style={estilos.vazio}>{textoVazioReceitas(falha, busca)}</Text>
-              ) : (
-                <FlatList
-                  style={estilos.lista}
-                  data={visiveis}
-                  keyExtractor={(r) => String(r.id)}
-                  keyboardShouldPersistTaps="handled"
-                  renderItem={({ item }) => {
-                    const selo = seloReceita(item);
-                    return (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`${item.nome}, ${selo.texto}`}
-                        accessibilityState={{ disabled: salvando }}
-                        disabled={salvando}
-                        onPress={() => gravar(corpoComReceita(alvo, item))}
-                        style={estilos.linhaReceita}
-                      >
-                        <Text style={estilos.nomeReceita} numberOfLines={1}>
-                          {item.nome}
-                        </Text>
-                        {item.disponivel ? (
-                          <Selo texto={selo.texto} cor={COR_TEM_TUDO} />
-                        ) : (
-                          <Text style={estilos.falta}>{selo.texto}</Text>
-                        )}
-                      </Pressable>
-                    );
-                  }}
-                />
-              )}
-              <Pressable
+                key={String(s.id)}
                 accessibilityRole="button"
+                accessibilityLabel={`${s.nome}, ${textoChip(s)}`}
                 accessibilityState={{ disabled: salvando }}
                 disabled={salvando}
-                onPress={aoFechar}
-                style={estilos.cancelar}
+                onPress={() => gravar(corpoComSugestao(alvo, s))}
+                style={estilos.chip}
               >
-                <Text style={estilos.textoCancelar}>Cancelar</Text>
+                <Text style={estilos.nomeChip} numberOfLines={1}>
+                  {s.nome}
+                </Text>
+                <Text style={estilos.tipoChip}>{textoChip(s)}</Text>
               </Pressable>
-            </View>
-          ) : (
-            <View>
-              <Text style={estilos.rotulo}>O que vai ser:</Text>
-              <TextInput
-                value={texto}
-                onChangeText={setTexto}
-                placeholder="ex.: Pizza delivery, sobras…"
-                accessibilityLabel="O que vai ser"
-                maxLength={LIMITE_TEXTO_LIVRE}
-                autoFocus
-                placeholderTextColor={theme.textSecondary}
-                style={estilos.campo}
-              />
-              <RodapeSalvar salvando={salvando} aoCancelar={aoFechar} aoSalvar={salvarTexto} />
-            </View>
-          )}
+            ))}
+          </ScrollView>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      ) : null}
+
+      <Abas
+        opcoes={ABAS}
+        ativa={aba}
+        aoEscolher={setAba}
+        forma="segmentada"
+        cor={COR_PLANEJAMENTO}
+        negrito="nenhuma"
+        style={estilos.abas}
+      />
+
+      {aba === 'receitas' ? (
+        <View>
+          <CampoTexto
+            value={busca}
+            onChangeText={setBusca}
+            placeholder="🔍 Buscar receita…"
+            accessibilityLabel="Buscar receita"
+            autoCapitalize="none"
+            estiloCampo={estilos.campo}
+          />
+          <AvisoIlegiveis quantidade={ilegiveis(receitas)} />
+          {receitas === null ? (
+            <ActivityIndicator color={COR_PLANEJAMENTO} style={estilos.ocupado} />
+          ) : visiveis.length === 0 ? (
+            ilegiveis(receitas) > 0 && !busca.trim() ? null : (
+              <Text style={estilos.vazio}>{textoVazioReceitas(falha, busca)}</Text>
+            )
+          ) : (
+            <FlatList
+              style={estilos.lista}
+              data={visiveis}
+              keyExtractor={(r) => String(r.id)}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => {
+                const selo = seloReceita(item);
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={selo ? `${item.nome}, ${selo.texto}` : item.nome}
+                    accessibilityState={{ disabled: salvando }}
+                    disabled={salvando}
+                    onPress={() => gravar(corpoComReceita(alvo, item))}
+                    style={estilos.linhaReceita}
+                  >
+                    <Text style={estilos.nomeReceita} numberOfLines={1}>
+                      {item.nome}
+                    </Text>
+                    {selo === null ? null : selo.tipo === 'tem_tudo' ? (
+                      <Selo texto={selo.texto} cor={COR_TEM_TUDO} />
+                    ) : (
+                      <Text style={estilos.falta}>{selo.texto}</Text>
+                    )}
+                  </Pressable>
+                );
+              }}
+            />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: salvando }}
+            disabled={salvando}
+            onPress={aoFechar}
+            style={estilos.cancelar}
+          >
+            <Text style={estilos.textoCancelar}>Cancelar</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View>
+          <Text style={estilos.rotulo}>O que vai ser:</Text>
+          <CampoTexto
+            value={texto}
+            onChangeText={setTexto}
+            placeholder="ex.: Pizza delivery, sobras…"
+            accessibilityLabel="O que vai ser"
+            maxLength={maxLengthDe(LIMITE_TEXTO_LIVRE)}
+            autoFocus
+            estiloCampo={estilos.campo}
+          />
+          <RodapeSalvar salvando={salvando} aoCancelar={aoFechar} aoSalvar={salvarTexto} />
+        </View>
+      )}
+    </Janela>
   );
 }
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    fundo: { flex: 1, backgroundColor: FUNDO_ESCURECIDO, justifyContent: 'flex-end' },
-    folha: {
-      backgroundColor: tema.card,
-      borderTopLeftRadius: 18,
-      borderTopRightRadius: 18,
-      padding: 16,
-      paddingBottom: 28,
-    },
+    folha: { padding: 16 },
     titulo: { fontSize: 18, fontWeight: 'bold', color: tema.text, marginBottom: 10 },
     rotulo: { fontSize: 13, fontWeight: '600', color: tema.textSecondary, marginBottom: 6 },
     chips: { marginBottom: 12 },
@@ -276,35 +216,8 @@ const criarEstilos = (tema: Palette) =>
     },
     nomeChip: { fontSize: 14, fontWeight: '600', color: tema.text },
     tipoChip: { fontSize: 12, color: tema.textSecondary },
-    abas: {
-      flexDirection: 'row',
-      borderRadius: 10,
-      backgroundColor: tema.bgSecondary,
-      padding: 3,
-      marginBottom: 12,
-    },
-    aba: {
-      flex: 1,
-      minHeight: 48,
-      borderRadius: 8,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    abaAtiva: { backgroundColor: COR_PLANEJAMENTO },
-    textoAba: { fontSize: 15, fontWeight: '600', color: tema.textSecondary },
-    textoAbaAtiva: { color: BRANCO },
-    campo: {
-      borderWidth: 1,
-      borderColor: tema.border,
-      borderRadius: 10,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      minHeight: 48,
-      fontSize: 16,
-      color: tema.text,
-      backgroundColor: tema.bg,
-      marginBottom: 8,
-    },
+    abas: { marginBottom: 12 },
+    campo: { minHeight: 48, marginBottom: 8 },
     ocupado: { marginVertical: 24 },
     vazio: { fontSize: 14, color: tema.textSecondary, textAlign: 'center', marginVertical: 20 },
     lista: { maxHeight: 260 },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReceitaWeb } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
@@ -7,6 +7,7 @@ import { CORES_RECEITAS_WEB } from '@/theme/cores';
 import { previaIngredientes } from '@/utils/receitasWeb';
 
 import { Badges } from './Badges';
+import { ImagemReceita } from './ImagemReceita';
 
 type Props = { receita: ReceitaWeb; aoAbrir: (receita: ReceitaWeb) => void };
 
@@ -22,15 +23,7 @@ export const CardReceita = memo(function CardReceita({ receita, aoAbrir }: Props
       onPress={() => aoAbrir(receita)}
       style={({ pressed }) => [estilos.cartao, pressed && estilos.pressionado]}
     >
-      {receita.thumbnail ? (
-        <Image
-          source={{ uri: receita.thumbnail }}
-          style={estilos.imagem}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          aria-hidden
-        />
-      ) : null}
+      <ImagemReceita receita={receita} estilo={estilos.imagem} />
       <View style={estilos.corpo}>
         <Text style={estilos.nome} numberOfLines={2}>
           {receita.nome}

@@ -1,19 +1,21 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { TelaCarregando } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
-import { CampoTexto } from '@/components/ui';
+import { Abas, AvisoIlegiveis, CampoTexto, type OpcaoAba } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useUltimaResposta } from '@/hooks/useUltimaResposta';
 import { buscarReceitasWeb, getReceitasWebSugestoes } from '@/services/api';
+import { ilegiveis, manterIlegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import type { ReceitaWeb } from '@/services/tipos';
 import { RECEITAS_TRADUZIDAS, traduzirReceitas } from '@/services/traducao';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_RECEITAS_WEB } from '@/theme/cores';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
+import { LIMITES_TEXTO, maxLengthDe, textoLongoDemais } from '@/utils/limites';
 import {
   termoBusca,
   textoListaVazia,
@@ -24,21 +26,25 @@ import {
 import { CardReceita } from './CardReceita';
 import { ModalReceita } from './ModalReceita';
 
-type Sugestoes = { lista: ReceitaWeb[]; erro: string | null };
+type Sugestoes = { lista: ReceitaWeb[]; erro: string | null; naoLidas: number };
 
 /** Suggestions from the stock, translated; a failure is kept as text for the empty list. */
 async function carregarSugestoes(): Promise<Sugestoes> {
   try {
     const resposta = await getReceitasWebSugestoes(FAMILIA_ID);
-    return { lista: await traduzirReceitas(resposta.data, RECEITAS_TRADUZIDAS), erro: null };
+    return {
+      lista: await traduzirReceitas(resposta.data, RECEITAS_TRADUZIDAS),
+      erro: null,
+      naoLidas: ilegiveis(resposta),
+    };
   } catch (e) {
-    return { lista: [], erro: mensagemDeErro(e) };
+    return { lista: [], erro: mensagemDeErro(e), naoLidas: 0 };
   }
 }
 
-const MODOS: { modo: ModoReceitasWeb; rotulo: string }[] = [
-  { modo: 'estoque', rotulo: T.abaEstoque },
-  { modo: 'buscar', rotulo: T.abaBuscar },
+const MODOS: readonly OpcaoAba<ModoReceitasWeb>[] = [
+  ['estoque', T.abaEstoque],
+  ['buscar', T.abaBuscar],
 ];
 
 const chave = (r: ReceitaWeb) => String(r.id);
@@ -62,10 +68,16 @@ export function Descobrir() {
   const buscar = useCallback(async () => {
     const q = termoBusca(texto);
     if (q === null) return;
+    const longo = textoLongoDemais(q, LIMITES_TEXTO.buscaReceitasWeb, 'A busca');
+    if (longo) {
+      alerta(longo.titulo, longo.mensagem);
+      return;
+    }
     const atual = iniciar();
     setBuscando(true);
     try {
-      const achadas = await traduzirReceitas(await buscarReceitasWeb(q), RECEITAS_TRADUZIDAS);
+      const lidas = await buscarReceitasWeb(q);
+      const achadas = manterIlegiveis(lidas, await traduzirReceitas(lidas, RECEITAS_TRADUZIDAS));
       if (atual()) setResultados(achadas);
     } catch (e) {
       if (atual()) alerta(T.erroBusca, mensagemDeErro(e));
@@ -84,26 +96,23 @@ export function Descobrir() {
 
   const ocupado = modo === 'estoque' ? sugestoes === undefined : buscando;
   const lista = (modo === 'estoque' ? sugestoes?.lista : resultados) ?? [];
+  const naoLidas = modo === 'estoque' ? (sugestoes?.naoLidas ?? 0) : ilegiveis(resultados);
 
   return (
     <View style={estilos.tela}>
-      <View style={estilos.abas} accessibilityRole="tablist">
-        {MODOS.map(({ modo: m, rotulo }) => {
-          const ativa = m === modo;
-          return (
-            <Pressable
-              key={m}
-              accessibilityRole="tab"
-              accessibilityLabel={rotulo}
-              accessibilityState={{ selected: ativa }}
-              onPress={() => setModo(m)}
-              style={[estilos.aba, ativa && estilos.abaAtiva]}
-            >
-              <Text style={[estilos.textoAba, ativa && estilos.textoAbaAtiva]}>{rotulo}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      {/* Bold 19: large text, so the accent and white read against each other. */}
+      <Abas
+        opcoes={MODOS}
+        ativa={modo}
+        aoEscolher={setModo}
+        forma="pilulas"
+        cor={BRANCO}
+        fundo={CORES_RECEITAS_WEB.destaque}
+        corTexto={BRANCO}
+        corTextoAtiva={CORES_RECEITAS_WEB.destaque}
+        tamanhoTexto={19}
+        negrito="todas"
+      />
 
       {modo === 'buscar' ? (
         <View style={estilos.busca}>
@@ -113,6 +122,7 @@ export function Descobrir() {
               placeholder={T.placeholderBusca}
               value={texto}
               onChangeText={setTexto}
+              maxLength={maxLengthDe(LIMITES_TEXTO.buscaReceitasWeb)}
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="search"
@@ -146,14 +156,17 @@ export function Descobrir() {
             { paddingBottom: espacoInferior },
             lista.length === 0 && estilos.vazio,
           ]}
+          ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidas} />}
           ListEmptyComponent={
-            <Text style={estilos.textoVazio}>
-              {textoListaVazia({
-                modo,
-                erroSugestoes: sugestoes?.erro ?? null,
-                buscou: resultados !== null,
-              })}
-            </Text>
+            naoLidas > 0 ? null : (
+              <Text style={estilos.textoVazio}>
+                {textoListaVazia({
+                  modo,
+                  erroSugestoes: sugestoes?.erro ?? null,
+                  buscou: resultados !== null,
+                })}
+              </Text>
+            )
           }
         />
       )}
@@ -166,25 +179,6 @@ export function Descobrir() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
-    abas: {
-      flexDirection: 'row',
-      backgroundColor: CORES_RECEITAS_WEB.destaque,
-      paddingHorizontal: 8,
-      paddingBottom: 8,
-      gap: 8,
-    },
-    aba: {
-      flex: 1,
-      minHeight: 48,
-      borderRadius: 10,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 6,
-    },
-    abaAtiva: { backgroundColor: BRANCO },
-    // Bold 19: large text, so the accent and white read against each other.
-    textoAba: { color: BRANCO, fontSize: 19, fontWeight: 'bold' },
-    textoAbaAtiva: { color: CORES_RECEITAS_WEB.destaque },
     busca: {
       flexDirection: 'row',
       alignItems: 'center',

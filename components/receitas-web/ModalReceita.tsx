@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import { alerta } from '@/components/DialogHost';
-import { Titulo } from '@/components/ui';
+import { Janela, Titulo } from '@/components/ui';
 import { mensagemDeErro } from '@/hooks/useCarregamento';
-import { useMargensDoSistema } from '@/hooks/useMargensDoSistema';
 import { criarReceita } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { ReceitaWeb } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
-import { BRANCO, CORES_RECEITAS_WEB, FUNDO_ESCURECIDO } from '@/theme/cores';
+import { BRANCO, CORES_RECEITAS_WEB } from '@/theme/cores';
 import { abrirEndereco } from '@/utils/enderecos';
 import {
   enderecoVideo,
@@ -23,6 +22,7 @@ import {
 } from '@/utils/receitasWeb';
 
 import { Badges } from './Badges';
+import { ImagemReceita } from './ImagemReceita';
 
 type Props = { receita: ReceitaWeb; aoFechar: () => void };
 
@@ -62,109 +62,84 @@ export function ModalReceita({ receita, aoFechar }: Props) {
     }
   };
 
-  const margens = useMargensDoSistema();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={fechar} statusBarTranslucent>
-      <View style={[estilos.fundo, { paddingTop: margens.paddingTop }]}>
-        <View
-          style={[estilos.folha, { paddingBottom: margens.paddingBottom }]}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-        >
-          <ScrollView contentContainerStyle={estilos.conteudo}>
-            {receita.thumbnail ? (
-              <Image
-                source={{ uri: receita.thumbnail }}
-                style={estilos.imagem}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-                aria-hidden
-              />
-            ) : null}
-            <Titulo style={estilos.titulo}>{receita.nome}</Titulo>
-            <Badges receita={receita} />
+    <Janela visivel aoFechar={fechar} posicao="baixo" recuoInferior={0} estilo={estilos.folha}>
+      <ScrollView contentContainerStyle={estilos.conteudo}>
+        <ImagemReceita receita={receita} estilo={estilos.imagem} />
+        <Titulo style={estilos.titulo}>{receita.nome}</Titulo>
+        <Badges receita={receita} />
 
-            <Titulo nivel={3} style={estilos.secao}>
-              {T.tituloIngredientes}
-            </Titulo>
-            {ingredientes.map((ingrediente, i) => {
-              const linha = linhaIngrediente(ingrediente);
-              return (
-                <View key={`${i}:${ingrediente.nome}`} style={estilos.ingrediente}>
-                  <Text style={estilos.texto}>{linha.texto}</Text>
-                  {linha.nota ? <Text style={estilos.nota}>{linha.nota}</Text> : null}
-                </View>
-              );
-            })}
-
-            {temModoPreparo(receita) ? (
-              <>
-                <Titulo nivel={3} style={estilos.secao}>
-                  {T.tituloModoPreparo}
-                </Titulo>
-                <Text style={estilos.texto}>{receita.instrucoes}</Text>
-              </>
-            ) : null}
-
-            <View style={estilos.botoes}>
-              {video ? (
-                <Pressable
-                  accessibilityRole="link"
-                  accessibilityLabel="Ver no YouTube"
-                  onPress={abrirYoutube}
-                  style={({ pressed }) => [
-                    estilos.botao,
-                    estilos.youtube,
-                    pressed && estilos.pressionado,
-                  ]}
-                >
-                  <Text style={estilos.textoBotao}>{T.botaoYoutube}</Text>
-                </Pressable>
-              ) : null}
-              <BotaoAcao
-                rotulo={T.botaoSalvar}
-                aoPressionar={salvar}
-                ocupado={salvando}
-                corIndicador={BRANCO}
-                style={[estilos.botao, estilos.salvar]}
-                estiloInativo={estilos.inativo}
-                estiloPressionado={estilos.pressionado}
-              >
-                <Text style={estilos.textoBotao}>{T.botaoSalvar}</Text>
-              </BotaoAcao>
+        <Titulo nivel={3} style={estilos.secao}>
+          {T.tituloIngredientes}
+        </Titulo>
+        {ingredientes.map((ingrediente, i) => {
+          const linha = linhaIngrediente(ingrediente);
+          return (
+            <View key={`${i}:${ingrediente.nome}`} style={estilos.ingrediente}>
+              <Text style={estilos.texto}>{linha.texto}</Text>
+              {linha.nota ? <Text style={estilos.nota}>{linha.nota}</Text> : null}
             </View>
+          );
+        })}
+
+        {temModoPreparo(receita) ? (
+          <>
+            <Titulo nivel={3} style={estilos.secao}>
+              {T.tituloModoPreparo}
+            </Titulo>
+            <Text style={estilos.texto}>{receita.instrucoes}</Text>
+          </>
+        ) : null}
+
+        <View style={estilos.botoes}>
+          {video ? (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={T.botaoFechar}
-              accessibilityState={{ disabled: salvando }}
-              disabled={salvando}
-              onPress={fechar}
+              accessibilityRole="link"
+              accessibilityLabel="Ver no YouTube"
+              onPress={abrirYoutube}
               style={({ pressed }) => [
-                estilos.fechar,
-                salvando && estilos.inativo,
+                estilos.botao,
+                estilos.youtube,
                 pressed && estilos.pressionado,
               ]}
             >
-              <Text style={estilos.textoFechar}>{T.botaoFechar}</Text>
+              <Text style={estilos.textoBotao}>{T.botaoYoutube}</Text>
             </Pressable>
-          </ScrollView>
+          ) : null}
+          <BotaoAcao
+            rotulo={T.botaoSalvar}
+            aoPressionar={salvar}
+            ocupado={salvando}
+            corIndicador={BRANCO}
+            style={[estilos.botao, estilos.salvar]}
+            estiloInativo={estilos.inativo}
+            estiloPressionado={estilos.pressionado}
+          >
+            <Text style={estilos.textoBotao}>{T.botaoSalvar}</Text>
+          </BotaoAcao>
         </View>
-      </View>
-    </Modal>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={T.botaoFechar}
+          accessibilityState={{ disabled: salvando }}
+          disabled={salvando}
+          onPress={fechar}
+          style={({ pressed }) => [
+            estilos.fechar,
+            salvando && estilos.inativo,
+            pressed && estilos.pressionado,
+          ]}
+        >
+          <Text style={estilos.textoFechar}>{T.botaoFechar}</Text>
+        </Pressable>
+      </ScrollView>
+    </Janela>
   );
 }
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    fundo: { flex: 1, justifyContent: 'flex-end', backgroundColor: FUNDO_ESCURECIDO },
-    folha: {
-      maxHeight: '90%',
-      backgroundColor: tema.card,
-      borderTopLeftRadius: 18,
-      borderTopRightRadius: 18,
-      overflow: 'hidden',
-    },
+    folha: { maxHeight: '90%', padding: 0, overflow: 'hidden' },
     conteudo: { padding: 20, paddingBottom: 32 },
     imagem: {
       width: '100%',

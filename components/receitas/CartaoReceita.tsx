@@ -15,6 +15,7 @@ export const CartaoReceita = memo(function CartaoReceita({ receita, aoAbrir }: P
   const meta = linhaMeta(receita);
   return (
     <Pressable
+      testID="cartao-receita"
       accessibilityRole="button"
       onPress={() => aoAbrir(receita)}
       style={({ pressed }) => [estilos.cartao, pressed && estilos.pressionado]}

@@ -17,6 +17,7 @@ import { criarReceita } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import { COR_RECEITAS } from '@/theme/cores';
+import { LIMITES_TEXTO, maxLengthDe } from '@/utils/limites';
 import {
   adicionarLinha,
   editarLinha,
@@ -69,12 +70,14 @@ export function ModalCadastro({ aoFechar, aoSalvo }: Props) {
           rotulo="Nome *"
           value={form.nome}
           onChangeText={(nome) => mudar({ nome })}
+          maxLength={maxLengthDe(LIMITES_TEXTO.nomeReceita)}
           placeholder="ex.: Bolo de cenoura"
         />
         <CampoTexto
           rotulo="Descrição"
           value={form.descricao}
           onChangeText={(descricao) => mudar({ descricao })}
+          maxLength={maxLengthDe(LIMITES_TEXTO.textoReceita)}
           placeholder="opcional"
         />
         <View style={estilos.lado}>
@@ -114,6 +117,7 @@ export function ModalCadastro({ aoFechar, aoSalvo }: Props) {
           rotulo="Modo de preparo"
           value={form.instrucoes}
           onChangeText={(instrucoes) => mudar({ instrucoes })}
+          maxLength={maxLengthDe(LIMITES_TEXTO.textoReceita)}
           placeholder="Passo a passo..."
           multiline
           estiloCampo={estilos.multilinha}
@@ -142,6 +146,7 @@ function LinhaFormulario({ linha, posicao, podeRemover, aoMudar, aoRemover }: Pr
         <TextInput
           value={linha.nome}
           onChangeText={(t) => aoMudar(linha.chave, { nome: t })}
+          maxLength={maxLengthDe(LIMITES_TEXTO.nomeIngrediente)}
           placeholder={nome}
           accessibilityLabel={nome}
           placeholderTextColor={theme.textSecondary}
@@ -171,6 +176,7 @@ function LinhaFormulario({ linha, posicao, podeRemover, aoMudar, aoRemover }: Pr
         <TextInput
           value={linha.unidade}
           onChangeText={(t) => aoMudar(linha.chave, { unidade: t })}
+          maxLength={maxLengthDe(LIMITES_TEXTO.unidadeReceita)}
           placeholder="Unidade"
           accessibilityLabel={`Unidade do ${nome}`}
           placeholderTextColor={theme.textSecondary}

@@ -1,22 +1,13 @@
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
-import { Selo } from '@/components/ui';
+import { Janela, Selo } from '@/components/ui';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import {
   COR_EXCLUIR_RECEITA,
   COR_SELO_FALTA,
   COR_TEM_TUDO,
-  FUNDO_ESCURECIDO,
   FUNDO_EXCLUIR_RECEITA,
   TITULO_ESCURO,
 } from '@/theme/cores';
@@ -43,75 +34,69 @@ export function ModalDetalhe({ receita, excluindo, aoExcluir, aoFechar }: Props)
   const { height } = useWindowDimensions();
   const meta = receita ? linhaMeta(receita) : '';
   return (
-    <Modal transparent visible={receita !== null} animationType="fade" onRequestClose={aoFechar}>
-      <View style={estilos.fundo}>
-        {receita ? (
-          <View style={[estilos.janela, { maxHeight: height * 0.9 }]} accessibilityViewIsModal>
-            <ScrollView contentContainerStyle={estilos.conteudo}>
-              <Text style={estilos.titulo} accessibilityRole="header">
-                {receita.nome}
+    <Janela
+      visivel={receita !== null}
+      aoFechar={aoFechar}
+      margem={16}
+      estilo={[estilos.janela, { maxHeight: height * 0.9 }]}
+    >
+      {receita ? (
+        <>
+          <ScrollView contentContainerStyle={estilos.conteudo}>
+            <Text style={estilos.titulo} accessibilityRole="header">
+              {receita.nome}
+            </Text>
+            {meta ? <Text style={estilos.meta}>{meta}</Text> : null}
+            {receita.disponivel ? (
+              <Selo texto={TEXTO_COMPLETA} cor={COR_TEM_TUDO} style={estilos.selo} />
+            ) : (
+              <Selo
+                texto={textoFaltando(receita.faltando)}
+                cor={COR_SELO_FALTA}
+                corTexto={TITULO_ESCURO}
+                style={estilos.selo}
+              />
+            )}
+            {receita.descricao ? <Text style={estilos.descricao}>{receita.descricao}</Text> : null}
+            <Text style={estilos.secao}>Ingredientes</Text>
+            {receita.ingredientes.map((i) => (
+              <Text
+                key={String(i.id)}
+                style={[estilos.ingrediente, ingredienteEmFalta(i) && { color: theme.danger }]}
+              >
+                {textoIngrediente(i)}
               </Text>
-              {meta ? <Text style={estilos.meta}>{meta}</Text> : null}
-              {receita.disponivel ? (
-                <Selo texto={TEXTO_COMPLETA} cor={COR_TEM_TUDO} style={estilos.selo} />
-              ) : (
-                <Selo
-                  texto={textoFaltando(receita.faltando)}
-                  cor={COR_SELO_FALTA}
-                  corTexto={TITULO_ESCURO}
-                  style={estilos.selo}
-                />
-              )}
-              {receita.descricao ? (
-                <Text style={estilos.descricao}>{receita.descricao}</Text>
-              ) : null}
-              <Text style={estilos.secao}>Ingredientes</Text>
-              {receita.ingredientes.map((i) => (
-                <Text
-                  key={String(i.id)}
-                  style={[estilos.ingrediente, ingredienteEmFalta(i) && { color: theme.danger }]}
-                >
-                  {textoIngrediente(i)}
-                </Text>
-              ))}
-              <Text style={estilos.secao}>Modo de preparo</Text>
-              <Text style={estilos.instrucoes}>{textoInstrucoes(receita.instrucoes)}</Text>
-            </ScrollView>
-            <View style={estilos.botoes}>
-              <BotaoAcao
-                rotulo="Excluir"
-                aoPressionar={() => aoExcluir(receita)}
-                ocupado={excluindo}
-                corIndicador={COR_EXCLUIR_RECEITA}
-                style={[estilos.botao, estilos.excluir]}
-              >
-                <Text style={estilos.textoExcluir}>Excluir</Text>
-              </BotaoAcao>
-              <Pressable
-                accessibilityRole="button"
-                onPress={aoFechar}
-                style={[estilos.botao, estilos.fechar]}
-              >
-                <Text style={estilos.textoFechar}>Fechar</Text>
-              </Pressable>
-            </View>
+            ))}
+            <Text style={estilos.secao}>Modo de preparo</Text>
+            <Text style={estilos.instrucoes}>{textoInstrucoes(receita.instrucoes)}</Text>
+          </ScrollView>
+          <View style={estilos.botoes}>
+            <BotaoAcao
+              rotulo="Excluir"
+              aoPressionar={() => aoExcluir(receita)}
+              ocupado={excluindo}
+              corIndicador={COR_EXCLUIR_RECEITA}
+              style={[estilos.botao, estilos.excluir]}
+            >
+              <Text style={estilos.textoExcluir}>Excluir</Text>
+            </BotaoAcao>
+            <Pressable
+              accessibilityRole="button"
+              onPress={aoFechar}
+              style={[estilos.botao, estilos.fechar]}
+            >
+              <Text style={estilos.textoFechar}>Fechar</Text>
+            </Pressable>
           </View>
-        ) : null}
-      </View>
-    </Modal>
+        </>
+      ) : null}
+    </Janela>
   );
 }
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    fundo: {
-      flex: 1,
-      backgroundColor: FUNDO_ESCURECIDO,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 16,
-    },
-    janela: { width: '100%', maxWidth: 460, borderRadius: 14, backgroundColor: tema.card },
+    janela: { maxWidth: 460, padding: 0 },
     conteudo: { padding: 20 },
     titulo: { fontSize: 20, fontWeight: 'bold', color: tema.text },
     meta: { marginTop: 6, fontSize: 14, color: tema.textSecondary },

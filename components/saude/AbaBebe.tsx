@@ -9,8 +9,9 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { Cartao } from '@/components/ui';
+import { AvisoIlegiveis, Cartao } from '@/components/ui';
 import type { AlimentosBebe, Bebe } from '@/services/tipos';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_TELA } from '@/theme/cores';
 import {
@@ -22,7 +23,6 @@ import {
   textoProximaFase,
 } from '@/utils/bebe';
 
-import { ESPACO_ABAIXO } from './espacos';
 import { useCorAcento } from './useCorAcento';
 
 type Props = {
@@ -30,13 +30,16 @@ type Props = {
   alimentos: readonly AlimentosBebe[];
   aoCadastrar: () => void;
   controleAtualizacao: ReactElement<RefreshControlProps>;
+  /** Babies and baby-food entries that came unreadable. */
+  naoLidos: number;
 };
 
 const chaveDoBebe = (b: Bebe) => String(b.id);
 
 /** "👶 Bebê": one card per baby with its stage and foods, or the welcome block. */
-export function AbaBebe({ bebes, alimentos, aoCadastrar, controleAtualizacao }: Props) {
+export function AbaBebe({ bebes, alimentos, aoCadastrar, controleAtualizacao, naoLidos }: Props) {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const renderItem = useCallback<ListRenderItem<Bebe>>(
     ({ item }) => <CartaoBebe bebe={item} alimentos={alimentos} />,
     [alimentos],
@@ -47,16 +50,24 @@ export function AbaBebe({ bebes, alimentos, aoCadastrar, controleAtualizacao }: 
       keyExtractor={chaveDoBebe}
       renderItem={renderItem}
       refreshControl={controleAtualizacao}
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
+      ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
       ListEmptyComponent={
-        <View style={estilos.boasVindas}>
-          <Text style={estilos.emoji} aria-hidden>
-            {TEXTOS_BEBE.boasVindasEmoji}
-          </Text>
-          <Text style={estilos.boasVindasTitulo}>{TEXTOS_BEBE.semBebe}</Text>
-          <Text style={estilos.boasVindasTexto}>{TEXTOS_BEBE.semBebeTexto}</Text>
-          <Botao texto={TEXTOS_BEBE.cadastrar} aoTocar={aoCadastrar} />
-        </View>
+        // Babies that came unreadable are no sign there is none: no welcome, only the button.
+        naoLidos > 0 ? (
+          <View style={estilos.rodape}>
+            <Botao texto={TEXTOS_BEBE.cadastrarOutro} aoTocar={aoCadastrar} />
+          </View>
+        ) : (
+          <View style={estilos.boasVindas}>
+            <Text style={estilos.emoji} aria-hidden>
+              {TEXTOS_BEBE.boasVindasEmoji}
+            </Text>
+            <Text style={estilos.boasVindasTitulo}>{TEXTOS_BEBE.semBebe}</Text>
+            <Text style={estilos.boasVindasTexto}>{TEXTOS_BEBE.semBebeTexto}</Text>
+            <Botao texto={TEXTOS_BEBE.cadastrar} aoTocar={aoCadastrar} />
+          </View>
+        )
       }
       ListFooterComponent={
         bebes.length > 0 ? (
@@ -138,7 +149,7 @@ function CartaoBebe({ bebe, alimentos }: { bebe: Bebe; alimentos: readonly Alime
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    conteudo: { paddingTop: 12, paddingBottom: ESPACO_ABAIXO },
+    conteudo: { paddingTop: 12 },
     boasVindas: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
     emoji: { fontSize: 64, marginBottom: 12 },
     boasVindasTitulo: { fontSize: 18, fontWeight: 'bold', color: tema.text, textAlign: 'center' },

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
-import { Cartao, EstadoVazio } from '@/components/ui';
+import { AvisoIlegiveis, Cartao, EstadoVazio } from '@/components/ui';
 import type { Id, PerfilSaude } from '@/services/tipos';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { useEstilos, useTheme, type Palette } from '@/theme';
 import {
   agruparAlertas,
@@ -21,7 +22,6 @@ import {
 } from '@/utils/saude';
 
 import { ChipRestricao } from './ChipRestricao';
-import { ESPACO_ABAIXO } from './espacos';
 
 type Props = {
   perfis: readonly PerfilSaude[];
@@ -30,13 +30,23 @@ type Props = {
   excluindo: (id: Id) => boolean;
   aoExcluir: (perfil: PerfilSaude) => void;
   controleAtualizacao: ReactElement<RefreshControlProps>;
+  /** Profiles and alerts that came unreadable. */
+  naoLidos: number;
 };
 
 const chaveDoPerfil = (p: PerfilSaude) => String(p.id);
 
 /** Alert cards, then the profiles with their restriction chips and "🗑️". */
-export function AbaPerfis({ perfis, alertas, excluindo, aoExcluir, controleAtualizacao }: Props) {
+export function AbaPerfis({
+  perfis,
+  alertas,
+  excluindo,
+  aoExcluir,
+  controleAtualizacao,
+  naoLidos,
+}: Props) {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const cartoes = useMemo(() => agruparAlertas(alertas), [alertas]);
 
   const renderItem = useCallback<ListRenderItem<PerfilSaude>>(
@@ -54,18 +64,19 @@ export function AbaPerfis({ perfis, alertas, excluindo, aoExcluir, controleAtual
       extraData={excluindo}
       refreshControl={controleAtualizacao}
       ListHeaderComponent={
-        cartoes.length > 0 ? (
-          <View>
-            {cartoes.map((c) => (
-              <CartaoAlertaPessoa key={c.pessoa} cartao={c} />
-            ))}
-          </View>
-        ) : null
+        <View>
+          <AvisoIlegiveis quantidade={naoLidos} />
+          {cartoes.map((c) => (
+            <CartaoAlertaPessoa key={c.pessoa} cartao={c} />
+          ))}
+        </View>
       }
       ListEmptyComponent={
-        <EstadoVazio titulo={TEXTOS_SAUDE.semPerfil} texto={TEXTOS_SAUDE.semPerfilDica} />
+        naoLidos > 0 ? null : (
+          <EstadoVazio titulo={TEXTOS_SAUDE.semPerfil} texto={TEXTOS_SAUDE.semPerfilDica} />
+        )
       }
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
     />
   );
 }
@@ -126,7 +137,7 @@ function CartaoPerfil({ perfil, excluindo, aoExcluir }: PropsPerfil) {
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    conteudo: { paddingTop: 12, paddingBottom: ESPACO_ABAIXO },
+    conteudo: { paddingTop: 12 },
     alerta: {
       marginHorizontal: 12,
       marginBottom: 10,

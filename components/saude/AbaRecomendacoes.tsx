@@ -17,6 +17,7 @@ import { useUltimaResposta } from '@/hooks/useUltimaResposta';
 import { buscarRecomendacoesSaude } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import type { PerfilSaude, RecomendacoesSaude } from '@/services/tipos';
+import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { useEstilos, type Palette } from '@/theme';
 import {
   alternarRestricao,
@@ -28,7 +29,6 @@ import {
 } from '@/utils/saude';
 
 import { FiltroRestricao } from './ChipRestricao';
-import { ESPACO_ABAIXO } from './espacos';
 import { ListaAlimentos, criarEstilos as criarEstilosLista } from './ListaAlimentos';
 import { useCorAcento } from './useCorAcento';
 
@@ -48,6 +48,7 @@ const chaveDaReceita = (r: Receita) => String(r.id);
  */
 export function AbaRecomendacoes({ perfis, controleAtualizacao }: Props) {
   const estilos = useEstilos(criarEstilos);
+  const espacoInferior = useEspacoInferior();
   const lista = useEstilos(criarEstilosLista);
   const acento = useCorAcento();
   const oferecidas = useMemo(
@@ -107,7 +108,7 @@ export function AbaRecomendacoes({ perfis, controleAtualizacao }: Props) {
             texto={TEXTOS_SAUDE.semRestricoesAindaDica}
           />
         }
-        contentContainerStyle={estilos.conteudo}
+        contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
       />
     );
   }
@@ -120,7 +121,7 @@ export function AbaRecomendacoes({ perfis, controleAtualizacao }: Props) {
       numColumns={2}
       columnWrapperStyle={estilos.colunas}
       refreshControl={controleAtualizacao}
-      contentContainerStyle={estilos.conteudo}
+      contentContainerStyle={[estilos.conteudo, { paddingBottom: espacoInferior }]}
       ListHeaderComponent={
         <View>
           <View style={estilos.filtros}>
@@ -194,7 +195,7 @@ function CartaoReceita({ receita }: { receita: Receita }) {
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    conteudo: { paddingTop: 12, paddingBottom: ESPACO_ABAIXO },
+    conteudo: { paddingTop: 12 },
     filtros: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12 },
     ocupado: { marginTop: 24 },
     colunas: { gap: 10, paddingHorizontal: 12, marginBottom: 10 },

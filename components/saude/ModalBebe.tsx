@@ -4,6 +4,7 @@ import { CampoTexto, JanelaFormulario } from '@/components/ui';
 import { useSalvarFormulario } from '@/hooks/useSalvarFormulario';
 import { criarBebe } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
+import { maxLengthDe } from '@/utils/limites';
 import {
   LIMITE_DATA_BEBE,
   LIMITE_NOME_BEBE,
@@ -37,7 +38,7 @@ export function ModalBebe({ aoCancelar, aoSalvo }: Props) {
         placeholder={TEXTOS_BEBE.dicaNome}
         value={nome}
         onChangeText={setNome}
-        maxLength={LIMITE_NOME_BEBE}
+        maxLength={maxLengthDe(LIMITE_NOME_BEBE)}
       />
       <CampoTexto
         rotulo={TEXTOS_BEBE.rotuloData}

@@ -7,6 +7,7 @@ import { useSalvarFormulario } from '@/hooks/useSalvarFormulario';
 import { criarPerfilSaude } from '@/services/api';
 import { FAMILIA_ID } from '@/services/config';
 import { useEstilos, type Palette } from '@/theme';
+import { maxLengthDe } from '@/utils/limites';
 import {
   LIMITE_NOME_PERFIL,
   LIMITE_OBSERVACOES,
@@ -57,7 +58,7 @@ export function ModalPerfil({ aoCancelar, aoSalvo }: Props) {
         placeholder={TEXTOS_SAUDE.dicaNome}
         value={nome}
         onChangeText={setNome}
-        maxLength={LIMITE_NOME_PERFIL}
+        maxLength={maxLengthDe(LIMITE_NOME_PERFIL)}
       />
       <Text style={comuns.rotulo}>{TEXTOS_SAUDE.rotuloRestricoes}</Text>
       <ScrollView
@@ -86,7 +87,7 @@ export function ModalPerfil({ aoCancelar, aoSalvo }: Props) {
         placeholder={TEXTOS_SAUDE.dicaObservacoes}
         value={observacoes}
         onChangeText={setObservacoes}
-        maxLength={LIMITE_OBSERVACOES}
+        maxLength={maxLengthDe(LIMITE_OBSERVACOES)}
         multiline
         estiloCampo={estilos.observacoes}
       />

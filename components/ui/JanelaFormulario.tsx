@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useMargensDoSistema } from '@/hooks/useMargensDoSistema';
 import { useEstilos, type Palette } from '@/theme';
-import { FUNDO_ESCURECIDO } from '@/theme/cores';
 
+import { Janela } from './Janela';
 import { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
 import { Titulo } from './Titulo';
 
@@ -31,39 +30,12 @@ export function JanelaFormulario({
   const voltar = () => {
     if (!rodape.salvando) rodape.aoCancelar();
   };
-  const embaixo = posicao === 'baixo';
-  const margens = useMargensDoSistema(embaixo ? 0 : 24);
   return (
-    <Modal
-      transparent
-      visible={visivel}
-      animationType={embaixo ? 'slide' : 'fade'}
-      onRequestClose={voltar}
-      statusBarTranslucent
-    >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[
-          estilos.fundo,
-          embaixo ? estilos.fundoBaixo : estilos.fundoCentro,
-          embaixo ? { paddingTop: margens.paddingTop } : margens,
-        ]}
-      >
-        <View
-          style={[
-            estilos.caixa,
-            embaixo
-              ? [estilos.folha, { paddingBottom: 28 + margens.paddingBottom }]
-              : estilos.janela,
-          ]}
-          accessibilityViewIsModal
-        >
-          <Titulo style={estilos.titulo}>{titulo}</Titulo>
-          {children}
-          <RodapeSalvar {...rodape} />
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <Janela visivel={visivel} aoFechar={voltar} posicao={posicao}>
+      <Titulo style={estilos.titulo}>{titulo}</Titulo>
+      {children}
+      <RodapeSalvar {...rodape} />
+    </Janela>
   );
 }
 
@@ -74,11 +46,5 @@ export function FolhaFormulario(props: Omit<PropsJanelaFormulario, 'posicao'>) {
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
-    fundo: { flex: 1, backgroundColor: FUNDO_ESCURECIDO },
-    fundoCentro: { alignItems: 'center', justifyContent: 'center' },
-    fundoBaixo: { justifyContent: 'flex-end' },
-    caixa: { backgroundColor: tema.card, padding: 20 },
-    janela: { width: '100%', maxWidth: 420, borderRadius: 14 },
-    folha: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
     titulo: { fontSize: 18, fontWeight: 'bold', color: tema.text, marginBottom: 12 },
   });

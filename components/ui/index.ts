@@ -1,7 +1,11 @@
-// Shared building blocks of screens: forms in dialogs and sheets, fields, cards, empty states, badges.
+// Shared building blocks of screens: tabs, windows and sheets, forms, fields, cards, empty states,
+// the unreadable-rows notice, badges.
+export { AvisoIlegiveis, type PropsAvisoIlegiveis } from './AvisoIlegiveis';
 export { CampoTexto, type PropsCampoTexto } from './CampoTexto';
 export { Cartao, type PropsCartao } from './Cartao';
 export { EstadoVazio, type PropsEstadoVazio } from './EstadoVazio';
+export { Abas, type FormaAbas, type OpcaoAba, type PropsAbas } from './Abas';
+export { Janela, type PropsJanela } from './Janela';
 export { FolhaFormulario, JanelaFormulario, type PropsJanelaFormulario } from './JanelaFormulario';
 export { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
 export { Selo, type PropsSelo } from './Selo';

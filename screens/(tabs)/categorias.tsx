@@ -3,7 +3,9 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { LinhaCategoria } from '@/components/categorias/LinhaCategoria';
+import { AvisoIlegiveis } from '@/components/ui';
 import { useCarregamento } from '@/hooks/useCarregamento';
+import { ilegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoquePorCategoria, type EstoqueCategoriaRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
@@ -29,13 +31,15 @@ export default function CategoriasScreen() {
     () => contarPorCategoria((dados ?? SEM_ITENS).map((i) => i.produtos?.categoria)),
     [dados],
   );
+  const naoLidos = ilegiveis(dados);
   const vazio = useCallback(
-    () => (
-      <View style={estilos.vazio}>
-        <Text style={estilos.vazioTexto}>Nenhum item</Text>
-      </View>
-    ),
-    [estilos],
+    () =>
+      naoLidos > 0 ? null : (
+        <View style={estilos.vazio}>
+          <Text style={estilos.vazioTexto}>Nenhum item</Text>
+        </View>
+      ),
+    [estilos, naoLidos],
   );
 
   const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
@@ -54,6 +58,7 @@ export default function CategoriasScreen() {
       keyExtractor={chave}
       renderItem={renderItem}
       refreshControl={controleAtualizacao}
+      ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
       ListEmptyComponent={vazio}
     />
   );

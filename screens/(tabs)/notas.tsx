@@ -4,8 +4,10 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta, confirmar } from '@/components/DialogHost';
 import { CartaoNota } from '@/components/notas/CartaoNota';
+import { AvisoIlegiveis } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { deletarNota } from '@/services/api';
+import { ilegiveis, manterIlegiveis } from '@/services/api/leitura';
 import { FAMILIA_ID } from '@/services/config';
 import { buscarNotasFiscais, type NotaFiscalRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
@@ -31,7 +33,14 @@ export default function NotasScreen() {
   const excluir = useCallback(
     async (nota: NotaFiscalRow) => {
       if (!(await confirmar('Excluir nota', mensagemExclusao(nota), 'Excluir'))) return;
-      setDados((atual) => atual?.filter((n) => n.id !== nota.id));
+      setDados(
+        (atual) =>
+          atual &&
+          manterIlegiveis(
+            atual,
+            atual.filter((n) => n.id !== nota.id),
+          ),
+      );
       try {
         await deletarNota(FAMILIA_ID, nota.id);
       } catch (e) {
@@ -48,6 +57,7 @@ export default function NotasScreen() {
   );
 
   const controleAtualizacao = useControleAtualizacao(atualizando, atualizar);
+  const naoLidas = ilegiveis(dados);
 
   if (carregando) {
     return <TelaCarregando />;
@@ -61,7 +71,10 @@ export default function NotasScreen() {
       keyExtractor={chaveDaNota}
       renderItem={renderItem}
       refreshControl={controleAtualizacao}
-      ListEmptyComponent={<Text style={estilos.vazio}>Nenhuma nota importada 🧾</Text>}
+      ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidas} />}
+      ListEmptyComponent={
+        naoLidas > 0 ? null : <Text style={estilos.vazio}>Nenhuma nota importada 🧾</Text>
+      }
     />
   );
 }

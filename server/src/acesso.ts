@@ -11,7 +11,9 @@
 // creates or revokes counts from the next request, in every process that serves the database.
 
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+import * as v from 'valibot';
 
+import { familiaId } from '../../services/contrato/comum';
 import type { Db } from './banco';
 import { CAMINHO_IMAGENS_RECEITAS_WEB } from './calculos/receitasWeb';
 import { familiaDaChave, haChaves } from './chaves';
@@ -73,14 +75,13 @@ export function verificarHost(nomes: readonly string[]): MiddlewareHandler {
   };
 }
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 /**
  * Whether a value names a household other than `familia`. A value that is no household id
- * is left to the route, which refuses it with its own message.
+ * is left to the route, which refuses it with the contract's message.
  */
 function outraFamilia(valor: unknown, familia: string): boolean {
-  return typeof valor === 'string' && UUID.test(valor) && valor.toLowerCase() !== familia;
+  const lida = v.safeParse(familiaId, valor);
+  return lida.success && lida.output !== familia;
 }
 
 const ehLeituraDoBanco = (c: Context) => c.req.path.startsWith('/rest/v1/');
@@ -141,6 +142,15 @@ export function exigirChave(opcoes: OpcoesAcesso): MiddlewareHandler {
     c.set('familiaDaChave', familia);
     await next();
   };
+}
+
+/**
+ * The household the request's key opens, or null while the backend takes no keys. An operation
+ * addressed by a row id alone puts it in the condition of its one write or query, so another
+ * household's row answers as a missing one.
+ */
+export function familiaDoAcesso(c: Context): string | null {
+  return c.get('familiaDaChave') ?? null;
 }
 
 /** With a key: the household of the query's filters and of the JSON body must be the key's. */

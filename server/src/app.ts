@@ -12,6 +12,8 @@ import type { Contexto } from './contexto';
 import { diaNoFuso, FUSO_PADRAO } from './datas';
 import { NOTAS_DEMO, type Catalogo } from './demo/notas';
 import { erroDoBanco, ErroHttp, MENSAGEM_ERRO_INTERNO, respostaErro } from './http';
+import type { ModoOcr } from './ocr/modo';
+import { criarMotorOcr, type MotorOcr } from './ocr/motor';
 import { PRAZO_CONSULTA_MS, resolverDoSistema, type Resolver } from './portais/consulta';
 import { portalLocalValido } from './portais/local';
 import { modoNfceValido, type ModoNfce } from './portais/modo';
@@ -52,7 +54,12 @@ export const ORIGENS_PADRAO = ['http://localhost:8081', 'http://localhost:19006'
 export type OpcoesApp = {
   banco: Pick<Banco, 'db' | 'motor'>;
   anonKey: string;
+  /** How the photo readings answer; unset, `demoOcr` picks `demo` or `desligado`. */
+  ocr?: ModoOcr;
+  /** Older switch: true is `ocr: 'demo'`, false or unset `desligado`. */
   demoOcr?: boolean;
+  /** The engine's pool (default a new one with the default workers; its owner closes it). */
+  motorOcr?: MotorOcr;
   agora?: () => Date;
   /** The household's time zone; São Paulo unless given. */
   fuso?: string;
@@ -227,7 +234,8 @@ export function criarApp(opcoes: OpcoesApp): Hono {
     agora,
     fuso,
     hoje: (momento = agora()) => diaNoFuso(momento, fuso),
-    demoOcr: opcoes.demoOcr ?? false,
+    ocr: opcoes.ocr ?? (opcoes.demoOcr ? 'demo' : 'desligado'),
+    motorOcr: opcoes.motorOcr ?? criarMotorOcr(),
     catalogo: opcoes.catalogo ?? NOTAS_DEMO,
     nfce: modoNfceValido(opcoes.nfce ?? 'demo'),
     portal: {

@@ -6,9 +6,10 @@
 
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { familiaId as familiaDoContrato } from '../../services/contrato/comum';
 import type { Db } from './banco';
 import { garantirFamilia, violouChaveUnica } from './banco/comum';
-import { familiaValida } from './http';
+import { conferir } from './validacao';
 
 /** Characters of the key that name it; they leave 208 of its 256 bits unknown. */
 export const TAMANHO_PREFIXO = 8;
@@ -42,7 +43,7 @@ export async function criarChave(
   familia: string,
   agora: Date = new Date(),
 ): Promise<ChaveCriada> {
-  const familiaId = familiaValida(familia);
+  const familiaId = conferir(familiaDoContrato, familia);
   const criadaEm = agora.toISOString();
   await garantirFamilia(db, familiaId, agora);
   // Two keys sharing a prefix (1 in 2^48 per pair) would be one name for two keys: draw again.

@@ -1,5 +1,7 @@
 import type { Db, Motor } from './banco';
 import type { Catalogo } from './demo/notas';
+import type { ModoOcr } from './ocr/modo';
+import type { MotorOcr } from './ocr/motor';
 import type { OpcoesConsulta } from './portais/consulta';
 import type { ModoNfce } from './portais/modo';
 import type { ServicoReceitasWeb } from './receitasWeb/fonte';
@@ -16,8 +18,10 @@ export type Contexto = {
    * (a route that also stores that moment, so that the two agree).
    */
   hoje: (momento?: Date) => string;
-  /** Whether the photo readings answer with demo results. */
-  demoOcr: boolean;
+  /** How the photo readings answer: the engine, the demo's fixed readings, or 503/404. */
+  ocr: ModoOcr;
+  /** The engine's worker pool (its workers start on the first reading). */
+  motorOcr: MotorOcr;
   catalogo: Catalogo;
   /** Where invoices are read: the states' portals (demo keys from the catalogue) or the catalogue only. */
   nfce: ModoNfce;

@@ -5,7 +5,6 @@
 /** The household's time zone when none is set. */
 export const FUSO_PADRAO = 'America/Sao_Paulo';
 
-const DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MESES_NO_CALENDARIO = 10000 * 12;
 
 function doisDigitos(n: number): string {
@@ -60,14 +59,7 @@ export function diaNoFuso(agora: Date, fuso: string): string {
 }
 
 /** True for a real calendar date written as YYYY-MM-DD (2025-02-30 is not one). */
-export function dataValida(texto: unknown): texto is string {
-  if (typeof texto !== 'string') return false;
-  const m = DATA.exec(texto);
-  if (!m) return false;
-  const [ano, mes, dia] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = meiaNoite(ano, mes, dia);
-  return d.getUTCFullYear() === ano && d.getUTCMonth() === mes - 1 && d.getUTCDate() === dia;
-}
+export { dataValida } from '../../services/contrato/comum';
 
 /** The date `dias` days after `data` (negative goes back). */
 export function somarDias(data: string, dias: number): string {

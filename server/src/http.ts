@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { dataValida } from './datas';
+import { citar, defeitoDoTexto } from '../../services/contrato/comum';
 
 /** A failure the client caused (or may retry); its message is shown to the user. */
 export class ErroHttp extends Error {
@@ -21,38 +21,10 @@ export function respostaErro(c: Context, status: ContentfulStatusCode, error: st
 
 export type Registro = Record<string, unknown>;
 
-/** Code points, not UTF-16 units: an emoji is one character. */
-export function comprimento(texto: string): number {
-  let n = 0;
-  for (let i = 0; i < texto.length; i++) {
-    const u = texto.charCodeAt(i);
-    // A high surrogate followed by a low one is one code point.
-    if (u >= 0xd800 && u <= 0xdbff && i + 1 < texto.length) {
-      const v = texto.charCodeAt(i + 1);
-      if (v >= 0xdc00 && v <= 0xdfff) i++;
-    }
-    n++;
-  }
-  return n;
-}
-
-const SUBSTITUTO_ISOLADO = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
-/** Why a text cannot be stored as text (a NUL or a lone surrogate), or null when it can. */
-export function defeitoDoTexto(texto: string): string | null {
-  if (texto.includes('\u0000')) return 'contém um caractere nulo (U+0000)';
-  if (SUBSTITUTO_ISOLADO.test(texto))
-    return 'contém um caractere inválido (substituto UTF-16 isolado)';
-  return null;
-}
-
-const SUBSTITUTOS_ISOLADOS = new RegExp(SUBSTITUTO_ISOLADO.source, 'g');
+export { comprimento, defeitoDoTexto } from '../../services/contrato/comum';
 
 /** A member's name for a message: short, and printable whatever the client sent. */
-export function nomeDoMembro(nome: string): string {
-  const limpo = nome.replace(/[\u0000-\u001f]/g, '?').replace(SUBSTITUTOS_ISOLADOS, '?');
-  return comprimento(limpo) > 40 ? `${[...limpo].slice(0, 40).join('')}…` : limpo;
-}
+export const nomeDoMembro = (nome: string): string => citar(nome);
 
 /** A place in a JSON value: its parent and its key or index there. */
 type Lugar = { pai: Lugar | null; parte: string | number } | null;
@@ -165,111 +137,6 @@ async function lerObjetoDoCorpo(c: Context): Promise<Registro> {
   const defeito = acharTexto(valor, defeitoDoTexto);
   if (defeito) throw new ErroHttp(400, `${defeito.caminho} ${defeito.defeito}`);
   return valor as Registro;
-}
-
-const MAXIMO_NOMEADOS = 3;
-
-/**
- * Offending values for a message: at most three, each shortened (`nomeDoMembro`), then
- * "e mais N", so that a message never grows with what the client sent.
- */
-export function nomearAlguns(valores: readonly string[]): string {
-  const nomeados = valores.slice(0, MAXIMO_NOMEADOS).map(nomeDoMembro).join(', ');
-  const resto = valores.length - MAXIMO_NOMEADOS;
-  return resto > 0 ? `${nomeados} e mais ${resto.toLocaleString('pt-BR')}` : nomeados;
-}
-
-/** Refuses members outside `aceitos` with a 400 naming at most a few of them. */
-export function somenteMembros(
-  corpo: Registro,
-  aceitos: readonly string[],
-  rotulo = 'Campo não aceito nesta operação',
-): void {
-  const outros = Object.keys(corpo).filter((chave) => !aceitos.includes(chave));
-  if (outros.length > 0) throw new ErroHttp(400, `${rotulo}: ${nomearAlguns(outros)}`);
-}
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-export function familiaValida(valor: unknown): string {
-  if (valor === undefined || valor === null || valor === '') {
-    throw new ErroHttp(400, 'familia_id é obrigatório');
-  }
-  if (typeof valor !== 'string' || !UUID.test(valor)) {
-    throw new ErroHttp(400, 'familia_id inválido: use o identificador da família (UUID)');
-  }
-  return valor.toLowerCase();
-}
-
-/** A row identifier taken from the path. */
-export function idValido(valor: string | undefined): number {
-  if (!valor || !/^[1-9]\d{0,14}$/.test(valor)) throw new ErroHttp(400, 'Identificador inválido');
-  return Number(valor);
-}
-
-type OpcoesNumero = { minimo?: number; acimaDe?: number; maximo?: number; inteiro?: boolean };
-
-export function numeroValido(valor: unknown, campo: string, opcoes: OpcoesNumero = {}): number {
-  const ok =
-    typeof valor === 'number' &&
-    Number.isFinite(valor) &&
-    (opcoes.minimo === undefined || valor >= opcoes.minimo) &&
-    (opcoes.acimaDe === undefined || valor > opcoes.acimaDe) &&
-    (opcoes.maximo === undefined || valor <= opcoes.maximo) &&
-    (!opcoes.inteiro || Number.isInteger(valor));
-  if (!ok) {
-    const piso =
-      opcoes.acimaDe !== undefined
-        ? ` maior que ${opcoes.acimaDe}`
-        : opcoes.minimo !== undefined
-          ? ` maior ou igual a ${opcoes.minimo}`
-          : '';
-    const teto = opcoes.maximo !== undefined ? ` de no máximo ${opcoes.maximo}` : '';
-    const limite = piso && teto ? `${piso} e${teto}` : piso || teto;
-    throw new ErroHttp(
-      400,
-      `${campo} deve ser um número${opcoes.inteiro ? ' inteiro' : ''}${limite}`,
-    );
-  }
-  return valor as number;
-}
-
-/** A text, trimmed; `null` for null or blank when `opcional`. */
-export function textoValido(
-  valor: unknown,
-  campo: string,
-  maximo: number,
-  opcional: true,
-): string | null;
-export function textoValido(
-  valor: unknown,
-  campo: string,
-  maximo: number,
-  opcional?: false,
-): string;
-export function textoValido(
-  valor: unknown,
-  campo: string,
-  maximo: number,
-  opcional = false,
-): string | null {
-  if (opcional && (valor === null || valor === undefined)) return null;
-  if (typeof valor !== 'string') throw new ErroHttp(400, `${campo} deve ser um texto`);
-  const t = valor.trim();
-  if (t === '') {
-    if (opcional) return null;
-    throw new ErroHttp(400, `${campo} não pode ficar vazio`);
-  }
-  const defeito = defeitoDoTexto(t);
-  if (defeito) throw new ErroHttp(400, `${campo} ${defeito}`);
-  if (comprimento(t) > maximo) throw new ErroHttp(400, `${campo} passa de ${maximo} caracteres`);
-  return t;
-}
-
-export function dataOuNula(valor: unknown, campo: string): string | null {
-  if (valor === null) return null;
-  if (!dataValida(valor)) throw new ErroHttp(400, `${campo} deve ser uma data AAAA-MM-DD válida`);
-  return valor;
 }
 
 export const MENSAGEM_BANCO_OCUPADO =

@@ -9,6 +9,8 @@ import { criarApp, fusoValido, ORIGENS_PADRAO, PRAZO_CORPO_MS } from './app';
 import { abrirBanco, motorDoEndereco, type Banco } from './banco';
 import { haChavesEmVigor } from './chaves';
 import { FUSO_PADRAO } from './datas';
+import { modoOcrDoAmbiente, type ModoOcr } from './ocr/modo';
+import { criarMotorOcr, trabalhadoresValidos } from './ocr/motor';
 import { portalLocalValido } from './portais/local';
 import { modoNfceValido, type ModoNfce } from './portais/modo';
 import { fonteReceitasWebValida } from './receitasWeb/fonte';
@@ -20,7 +22,12 @@ export type OpcoesServidor = {
   endereco?: string;
   banco?: Banco;
   anonKey: string;
-  demoOcr: boolean;
+  /** How the photo readings answer (default from `demoOcr`: `demo` or `desligado`). */
+  ocr?: ModoOcr;
+  /** Older switch, read when `ocr` is unset. */
+  demoOcr?: boolean;
+  /** Workers of the OCR engine (default one per core up to 2). */
+  trabalhadoresOcr?: number;
   /** The household's time zone (IANA name); São Paulo unless given. */
   fuso?: string;
   /** Web origins allowed to call the backend from a browser (default: ORIGENS_PADRAO). */
@@ -147,7 +154,7 @@ function textoFonteReceitas(texto: string | undefined): string {
 
 export function lerConfiguracao(
   env: Record<string, string | undefined> = process.env,
-): Required<Omit<OpcoesServidor, 'banco' | 'prazoCorpoMs'>> {
+): Required<Omit<OpcoesServidor, 'banco' | 'prazoCorpoMs' | 'demoOcr'>> {
   const porta = Number(env.DOVRANA_PORT ?? 8787);
   if (!Number.isInteger(porta) || porta < 1 || porta > 65535) {
     throw new Error(`DOVRANA_PORT inválida: ${env.DOVRANA_PORT}`);
@@ -157,7 +164,8 @@ export function lerConfiguracao(
     port: porta,
     endereco: enderecoDoBanco(env),
     anonKey: env.DOVRANA_ANON_KEY?.trim() || 'dovrana-local-anon-key',
-    demoOcr: LIGADO.includes((env.DOVRANA_DEMO_OCR ?? '').trim().toLowerCase()),
+    ocr: modoOcrDoAmbiente(env),
+    trabalhadoresOcr: trabalhadoresValidos(env.DOVRANA_OCR_TRABALHADORES),
     origens: lerOrigens(env.DOVRANA_ORIGENS),
     permitirRede: LIGADO.includes((env.DOVRANA_PERMITIR_REDE ?? '').trim().toLowerCase()),
     nomes: lerNomes(env.DOVRANA_NOMES),
@@ -196,7 +204,9 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
   }
   const proprio = opcoes.banco === undefined;
   const banco = opcoes.banco ?? (await abrirBanco(opcoes.endereco ?? ':memory:'));
+  const motorOcr = criarMotorOcr({ trabalhadores: opcoes.trabalhadoresOcr });
   const fecharProprio = async () => {
+    await motorOcr.fechar();
     if (proprio) await banco.fechar();
   };
   if (!local && !(await haChavesEmVigor(banco.db))) {
@@ -212,7 +222,9 @@ export async function iniciarServidor(opcoes: OpcoesServidor): Promise<Servidor>
   const app = criarApp({
     banco,
     anonKey: opcoes.anonKey,
+    ocr: opcoes.ocr,
     demoOcr: opcoes.demoOcr,
+    motorOcr,
     fuso: opcoes.fuso,
     origens: opcoes.origens,
     prazoCorpoMs: opcoes.prazoCorpoMs,
@@ -292,7 +304,7 @@ if (require.main === module) {
       const receitas =
         config.receitasWeb === 'catalogo' ? 'catálogo local' : new URL(config.receitasWeb).origin;
       console.log(
-        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR demo: ${config.demoOcr ? 'ligado' : 'desligado'}, fuso: ${config.fuso}, NFC-e: ${nfce}, receitas da web: ${receitas}${rede})`,
+        `Dovrana backend em ${s.url} (banco: ${motor} ${enderecoSemSenha(config.endereco)}, OCR: ${config.ocr === 'motor' ? `motor, ${config.trabalhadoresOcr} leitor(es)` : config.ocr}, fuso: ${config.fuso}, NFC-e: ${nfce}, receitas da web: ${receitas}${rede})`,
       );
       const parar = () => void s.fechar().then(() => process.exit(0));
       process.on('SIGINT', parar);

@@ -18,4 +18,4 @@ export function compararNormalizado(a: string, b: string): number {
 }
 
 /** The answer of a check: the clean value, or the Portuguese message of a 400. */
-export type Validacao<T> = { ok: true; valor: T } | { ok: false; mensagem: string };
+export type { Validacao } from '../../services/contrato/comum';

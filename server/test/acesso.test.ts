@@ -225,7 +225,7 @@ describe(`a key opens its own household only (${NOME_MOTOR})`, () => {
       '/medicamentos/config',
       { familia_id: 'casa', ...DOSE },
       400,
-      /familia_id inválido/,
+      /identificador da família é inválido/,
     ],
     ['a list for a body', '/medicamentos/config', [OUTRA], 400, /objeto JSON/],
   ];

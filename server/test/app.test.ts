@@ -22,7 +22,7 @@ describe('the server as a whole', () => {
   for (const [titulo, caminho, tamanho, limite] of corpos) {
     test(`${titulo} is ${limite ? `a 413 naming ${limite}` : 'taken'}`, async () => {
       const { app, contar } = await ambiente({ demoOcr: true });
-      const inicio = JSON.stringify({ familia_id: F, imagemBase64: '' }).slice(0, -2);
+      const inicio = JSON.stringify({ imagemBase64: '' }).slice(0, -2);
       const corpo = `${inicio}${'x'.repeat(tamanho - inicio.length - 2)}"}`;
       assert.equal(corpo.length, tamanho);
       const r = await app.request(caminho, {
@@ -79,7 +79,7 @@ describe('the server as a whole', () => {
       const r = await pedir('GET', caminho);
       assert.equal(r.status, 400);
       assert.equal(r.corpo.ok, false);
-      assert.match(r.corpo.error, /familia_id inválido/);
+      assert.match(r.corpo.error, /identificador da família é inválido/);
     });
   }
 
@@ -188,13 +188,14 @@ describe('translation stand-in', () => {
 });
 
 describe('settings from the environment', () => {
-  test('defaults: loopback, port 8787, a file under .data, the local key, demo readings off, São Paulo, invoices from the portals, recipes from the catalogue', () => {
+  test('defaults: loopback, port 8787, a file under .data, the local key, photos read by the engine, São Paulo, invoices from the portals, recipes from the catalogue', () => {
     assert.deepEqual(lerConfiguracao({}), {
       host: '127.0.0.1',
       port: 8787,
       endereco: '.data/dovrana.sqlite',
       anonKey: 'dovrana-local-anon-key',
-      demoOcr: false,
+      ocr: 'motor',
+      trabalhadoresOcr: Math.min(2, os.availableParallelism()),
       fuso: 'America/Sao_Paulo',
       origens: ['http://localhost:8081', 'http://localhost:19006'],
       permitirRede: false,
@@ -215,6 +216,7 @@ describe('settings from the environment', () => {
         DOVRANA_DB: ':memory:',
         DOVRANA_ANON_KEY: ' outra-chave ',
         DOVRANA_DEMO_OCR: 'sim',
+        DOVRANA_OCR_TRABALHADORES: ' 3 ',
         DOVRANA_FUSO: ' America/Manaus ',
         DOVRANA_ORIGENS: ' http://localhost:19562/ , https://casa.exemplo:8443',
         DOVRANA_PERMITIR_REDE: '1',
@@ -229,7 +231,8 @@ describe('settings from the environment', () => {
         port: 9000,
         endereco: ':memory:',
         anonKey: 'outra-chave',
-        demoOcr: true,
+        ocr: 'demo',
+        trabalhadoresOcr: 3,
         fuso: 'America/Manaus',
         origens: ['http://localhost:19562', 'https://casa.exemplo:8443'],
         permitirRede: true,

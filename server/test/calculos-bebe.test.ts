@@ -7,12 +7,25 @@ import {
   FASES_BEBE,
   idadeTexto,
   mesesCompletos,
-  validarBebe,
+  validarBebe as validarNascimento,
 } from '../src/calculos/bebe';
 import { diaNoFuso, FUSO_PADRAO, somarMeses } from '../src/datas';
+import { validar } from '../../services/contrato/comum';
+import { corpoBebe } from '../../services/contrato/saude';
 
 // 2026-03-10 01:00 UTC: the household's day in São Paulo is still 2026-03-09.
 const HOJE = diaNoFuso(new Date('2026-03-10T01:00:00Z'), FUSO_PADRAO);
+const F = '00000000-0000-0000-0000-000000000001';
+
+/** The body's checks and then the birth date's rules, on a body without its household. */
+function validarBebe(corpo: object, hoje: string) {
+  const r = validar(corpoBebe, { familia_id: F, ...corpo });
+  if (!r.ok) return r;
+  const v = validarNascimento(r.valor, hoje);
+  if (!v.ok) return v;
+  const { familia_id: _familia, ...valor } = v.valor;
+  return { ok: true as const, valor };
+}
 
 describe('age', () => {
   for (const [nascimento, texto, meses] of [

@@ -8,10 +8,13 @@ import {
   proximaAoCriar,
   respostaLimpeza,
   SUGESTOES_LIMPEZA,
-  validarEdicaoTarefa,
-  validarNovaTarefa,
   type LinhaTarefa,
 } from '../src/calculos/limpeza';
+import { validar } from '../../services/contrato/comum';
+import { corpoEdicaoTarefa, corpoNovaTarefa } from '../../services/contrato/rotinas';
+
+const validarNovaTarefa = (corpo: unknown) => validar(corpoNovaTarefa, corpo);
+const validarEdicaoTarefa = (corpo: unknown) => validar(corpoEdicaoTarefa, corpo);
 
 // 2026-03-10 02:30 UTC is still 2026-03-09 in São Paulo (UTC−3).
 const AGORA = new Date('2026-03-10T02:30:00Z');

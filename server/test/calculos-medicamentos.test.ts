@@ -8,10 +8,15 @@ import {
   eMedicamento,
   listarMedicamentos,
   medicamentoParaResposta,
-  validarConfigMedicamento,
   type ConfigDose,
   type ItemMedicamento,
 } from '../src/calculos/medicamentos';
+import { validar } from '../../services/contrato/comum';
+import { corpoConfigMedicamento } from '../../services/contrato/familia';
+
+const F = '00000000-0000-0000-0000-000000000001';
+const validarConfigMedicamento = (corpo: object) =>
+  validar(corpoConfigMedicamento, { familia_id: F, ...corpo });
 
 const HOJE = '2026-03-09';
 
@@ -180,7 +185,13 @@ describe('dose setting checks', () => {
   test('a valid setting is accepted with the trimmed name', () => {
     assert.deepEqual(validarConfigMedicamento(ok), {
       ok: true,
-      valor: { produto_nome: 'Dipirona', dose_diaria: 0.5, unidade: 'gota', estoque_minimo: 0 },
+      valor: {
+        familia_id: F,
+        produto_nome: 'Dipirona',
+        dose_diaria: 0.5,
+        unidade: 'gota',
+        estoque_minimo: 0,
+      },
     });
   });
 

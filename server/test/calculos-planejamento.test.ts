@@ -8,13 +8,18 @@ import {
   montarFaltaSemana,
   montarPlanejamento,
   sugerirPratos,
-  validarRefeicao,
+  montarRefeicao,
   type RefeicaoGuardada,
 } from '../src/calculos/planejamento';
 import { indiceEstoque } from '../src/calculos/receitas';
 import { diaNoFuso, FUSO_PADRAO } from '../src/datas';
 import { RECEITAS_DEMO, refeicoesDemo } from '../src/demo/refeicoes';
+import { corpoNovaRefeicao } from '../../services/contrato/refeicoes';
 import { ErroHttp } from '../src/http';
+import { conferir } from '../src/validacao';
+
+const validarRefeicao = (corpo: unknown, daFamilia: (id: number) => boolean) =>
+  montarRefeicao(conferir(corpoNovaRefeicao, corpo), daFamilia);
 
 const e400 = (mensagem: RegExp) => (e: unknown) =>
   e instanceof ErroHttp && e.status === 400 && mensagem.test(e.message);
@@ -206,8 +211,8 @@ describe('saving a meal', () => {
     ['a recipe id that is not one', { ...base, receita_id: 3.5 }, /Receita não encontrada/],
     ['free text of blanks', { ...base, descricao_livre: '   ' }, /Escreva/],
     ['free text too long', { ...base, descricao_livre: 'x'.repeat(201) }, /200/],
-    ['an unknown slot', { ...base, tipo_refeicao: 'ceia', receita_id: 3 }, /tipo_refeicao/],
-    ['a bad date', { ...base, data_refeicao: '2025-13-01', receita_id: 3 }, /data_refeicao/],
+    ['an unknown slot', { ...base, tipo_refeicao: 'ceia', receita_id: 3 }, /tipo da refeição/],
+    ['a bad date', { ...base, data_refeicao: '2025-13-01', receita_id: 3 }, /data da refeição/],
   ];
   for (const [caso, corpo, mensagem] of invalidos) {
     test(`${caso} is a 400`, () => {

@@ -9,13 +9,17 @@ import {
   julgarReceitas,
   moldeReceita,
   noEstoque,
-  validarReceita,
+  montarReceita,
   type LinhaEstoque,
   type ReceitaGuardada,
 } from '../src/calculos/receitas';
+import { corpoNovaReceita } from '../../services/contrato/refeicoes';
 import { leiturasEmPortugues } from '../src/calculos/receitasWeb';
 import { ErroHttp } from '../src/http';
 import { palavras } from '../src/texto';
+import { conferir } from '../src/validacao';
+
+const validarReceita = (corpo: unknown) => montarReceita(conferir(corpoNovaReceita, corpo));
 
 const ESTOQUE: LinhaEstoque[] = [
   { nome: 'Ovos Brancos', quantidade: 12, estado: 'ativo' },
@@ -390,7 +394,7 @@ describe('recipe validation', () => {
     [
       'optional not a boolean',
       { ingredientes: [{ nome_ingrediente: 'Ovos', opcional: 'sim' }] },
-      'opcional deve ser verdadeiro ou falso',
+      'Ingrediente 1: O valor de opcional deve ser verdadeiro ou falso',
     ],
   ];
   for (const [caso, mudanca, mensagem] of invalidos) {

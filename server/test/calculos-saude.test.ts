@@ -11,8 +11,19 @@ import {
   recomendacoesSaude,
   receitaWebCandidata,
   receitasCompativeis,
-  validarPerfilSaude,
 } from '../src/calculos/saude';
+import { validar } from '../../services/contrato/comum';
+import { corpoPerfilSaude } from '../../services/contrato/saude';
+
+const F = '00000000-0000-0000-0000-000000000001';
+
+/** The profile checks, on a body without its household. */
+const validarPerfilSaude = (corpo: object) => {
+  const r = validar(corpoPerfilSaude, { familia_id: F, ...corpo });
+  if (!r.ok) return r;
+  const { familia_id: _familia, ...valor } = r.valor;
+  return { ok: true as const, valor };
+};
 
 const ESTOQUE = [
   'Leite Integral 1L',

@@ -225,7 +225,7 @@ describe('years below 100 are years of their own', () => {
     const domingo = await pedir('GET', `/planejamento/${F}?semana=0024-12-29`);
     assert.deepEqual(
       [domingo.status, domingo.corpo.error],
-      [400, 'semana deve ser uma segunda-feira (AAAA-MM-DD)'],
+      [400, 'A semana deve ser uma segunda-feira (AAAA-MM-DD)'],
     );
     const segunda = await pedir('GET', `/planejamento/${F}?semana=0024-12-30`);
     assert.deepEqual(

@@ -124,7 +124,12 @@ describe(`npm run chave (${NOME_MOTOR})`, () => {
     ['an unknown command', ['apagar', F], 2, /Uso:/],
     ['nova without a household', ['nova'], 2, /Uso:/],
     ['nova with two values', ['nova', F, F], 2, /Uso:/],
-    ['nova with a household that is no UUID', ['nova', 'casa'], 1, /familia_id inválido/],
+    [
+      'nova with a household that is no UUID',
+      ['nova', 'casa'],
+      1,
+      /identificador da família é inválido/,
+    ],
     ['revogar an unknown prefix', ['revogar', 'zzzzzzzz'], 1, /Nenhuma chave com o prefixo/],
     ['lista with a value', ['lista', 'x'], 2, /Uso:/],
   ];

@@ -133,7 +133,7 @@ describe('lengths in characters', () => {
       const r = await pedir('POST', `/membros/${F}`, { nome });
       assert.equal(r.status, status);
       if (status === 201) assert.equal(r.corpo.membro.nome, nome);
-      else assert.equal(r.corpo.error, 'nome passa de 60 caracteres');
+      else assert.equal(r.corpo.error, 'O nome do integrante passa de 60 caracteres');
     });
   }
 });

@@ -37,7 +37,7 @@ describe('household members', () => {
       `/membros/${F}`,
       { nome: '   ', papel: 'Outro' },
       400,
-      /nome não pode ficar vazio/,
+      /Informe o nome do integrante/,
     ],
     ['a name over 60 characters', `/membros/${F}`, { nome: 'x'.repeat(61) }, 400, /60 caracteres/],
     [
@@ -45,14 +45,14 @@ describe('household members', () => {
       `/membros/${F}`,
       { nome: 'Eva', papel: 3 },
       400,
-      /papel deve ser um texto/,
+      /O papel do integrante deve ser um texto/,
     ],
     [
       'a household that is not a UUID',
       '/membros/familia',
       { nome: 'Eva' },
       400,
-      /familia_id inválido/,
+      /identificador da família é inválido/,
     ],
     ['malformed JSON', `/membros/${F}`, 'nome=Eva', 400, /JSON inválido/],
   ];

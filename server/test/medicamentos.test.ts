@@ -161,7 +161,7 @@ describe('medicines', () => {
     ['minimum 2.5', { estoque_minimo: 2.5 }, /estoque mínimo/],
     ['minimum −1', { estoque_minimo: -1 }, /estoque mínimo/],
     ['no name', { produto_nome: '  ' }, /nome do medicamento/],
-    ['no household', { familia_id: undefined }, /familia_id/],
+    ['no household', { familia_id: undefined }, /Informe o identificador da família/],
   ];
   for (const [caso, mudanca, mensagem] of ruins) {
     test(`a setting with ${caso} is a 400 and stores nothing`, async () => {

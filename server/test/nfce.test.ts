@@ -115,8 +115,8 @@ describe('parsing an invoice', () => {
   }
 
   const ruins: [string, unknown, number, RegExp][] = [
-    ['no url', {}, 400, /url deve ser um texto/],
-    ['a url that is a number', { url: 42 }, 400, /url deve ser um texto/],
+    ['no url', {}, 400, /Informe o endereço da nota/],
+    ['a url that is a number', { url: 42 }, 400, /O endereço da nota deve ser um texto/],
     [
       'a payment QR code',
       { url: '00020126580014br.gov.bcb.pix0136abc' },
@@ -291,16 +291,16 @@ describe('importing an invoice', () => {
   });
 
   const ruins: [string, Record<string, unknown>, RegExp][] = [
-    ['no familia_id', { url: MERCADO.url }, /familia_id é obrigatório/],
+    ['no familia_id', { url: MERCADO.url }, /Informe o identificador da família/],
     [
       'a familia_id that is not a UUID',
       { url: MERCADO.url, familia_id: '1 OR 1=1' },
-      /familia_id inválido/,
+      /identificador da família é inválido/,
     ],
     [
       'validades as a list',
       { url: MERCADO.url, familia_id: F, validades: ['2027-01-01'] },
-      /validades deve ser um objeto/,
+      /As validades devem ser um objeto/,
     ],
     [
       'a position past the last item',

@@ -123,13 +123,17 @@ describe('importing reviewed receipt items', () => {
   });
 
   const ruins: [string, Record<string, unknown>, RegExp][] = [
-    ['no familia_id', { itens: [{ nome: 'A', quantidade: 1 }] }, /familia_id é obrigatório/],
+    [
+      'no familia_id',
+      { itens: [{ nome: 'A', quantidade: 1 }] },
+      /Informe o identificador da família/,
+    ],
     ['no items', { familia_id: F, itens: [] }, /ao menos um item/],
     ['items that are not a list', { familia_id: F, itens: 'leite' }, /ao menos um item/],
     [
       'an item without a name',
       { familia_id: F, itens: [{ nome: ' ', quantidade: 1 }] },
-      /Item 1: nome não pode ficar vazio/,
+      /Item 1: Informe o nome do produto/,
     ],
     [
       'a zero quantity',
@@ -140,12 +144,12 @@ describe('importing reviewed receipt items', () => {
           { nome: 'B', quantidade: 0 },
         ],
       },
-      /Item 2: quantidade deve ser um número maior que 0/,
+      /Item 2: A quantidade deve ser um número maior que 0/,
     ],
     [
       'a negative price',
       { familia_id: F, itens: [{ nome: 'A', quantidade: 1, preco_unitario: -1 }] },
-      /preco_unitario/,
+      /Item 1: O preço unitário deve ser um número de 0/,
     ],
     [
       'a bad expiry',
@@ -155,12 +159,12 @@ describe('importing reviewed receipt items', () => {
     [
       'a price beyond a household',
       { familia_id: F, itens: [{ nome: 'A', quantidade: 1, preco_unitario: 1e308 }] },
-      /preco_unitario deve ser um número maior ou igual a 0 e de no máximo 1000000/,
+      /Item 1: O preço unitário deve ser um número de 0 a 1\.000\.000$/,
     ],
     [
       'a quantity beyond a household',
       { familia_id: F, itens: [{ nome: 'A', quantidade: 100001 }] },
-      /quantidade deve ser um número maior que 0 e de no máximo 100000/,
+      /Item 1: A quantidade deve ser um número maior que 0 e de no máximo 100\.000$/,
     ],
     [
       'a shop name over 120 characters',

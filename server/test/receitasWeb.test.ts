@@ -109,7 +109,7 @@ describe('web recipe suggestions', () => {
     const { pedir } = await ambiente();
     const r = await pedir('GET', '/receitas-web/familia/sugestoes');
     assert.equal(r.status, 400);
-    assert.match(r.corpo.error, /familia_id inválido/);
+    assert.match(r.corpo.error, /identificador da família é inválido/);
   });
 });
 

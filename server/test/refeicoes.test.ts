@@ -372,8 +372,8 @@ describe('the weekly plan', () => {
       [base, /um dos dois/],
       [{ ...base, descricao_livre: '   ' }, /Escreva o prato/],
       [{ ...base, descricao_livre: 'x'.repeat(201) }, /200 caracteres/],
-      [{ ...base, tipo_refeicao: 'ceia', descricao_livre: 'Pizza' }, /tipo_refeicao/],
-      [{ ...base, data_refeicao: '2026-12-32', descricao_livre: 'Pizza' }, /data_refeicao/],
+      [{ ...base, tipo_refeicao: 'ceia', descricao_livre: 'Pizza' }, /tipo da refeição/],
+      [{ ...base, data_refeicao: '2026-12-32', descricao_livre: 'Pizza' }, /data da refeição/],
     ];
     for (const [corpo, mensagem] of casos) {
       const r = await pedir('POST', `/planejamento/${OUTRA}`, corpo);

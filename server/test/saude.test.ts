@@ -90,7 +90,11 @@ describe('health profiles', () => {
     ],
     ['restricoes that is not a list', { nome: 'Eva', restricoes: 'diabetes' }, /lista/],
     ['notes over 500 characters', { nome: 'Eva', observacoes: 'y'.repeat(501) }, /500/],
-    ['a household that is not a UUID', { nome: 'Eva', familia_id: 'casa' }, /familia_id/],
+    [
+      'a household that is not a UUID',
+      { nome: 'Eva', familia_id: 'casa' },
+      /identificador da família é inválido/,
+    ],
   ];
   for (const [caso, corpo, mensagem] of ruins) {
     test(`a profile with ${caso} is a 400 and nothing is saved`, async () => {
@@ -313,6 +317,6 @@ describe('babies', () => {
     assert.deepEqual([semNome.status, semNome.corpo.error], [400, 'Informe o nome do bebê']);
     const semData = await pedir('POST', '/api/saude/bebe', { familia_id: F, nome: 'Nina' });
     assert.equal(semData.status, 400);
-    assert.match(semData.corpo.error, /data_nascimento/);
+    assert.match(semData.corpo.error, /data de nascimento/);
   });
 });

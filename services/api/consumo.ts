@@ -1,10 +1,6 @@
 // Consumption and spending: gas and water, cleaning products, monthly spending.
+import * as esquemas from '../contrato/consumo';
 import type {
-  ComparativoGastos,
-  EventoConsumo,
-  GastoMensal,
-  PrevisaoGasAgua,
-  PrevisaoLimpeza,
   ProdutoLimpeza,
   RegistroGasAgua,
   RegistroLimpezaConsumo,
@@ -12,101 +8,22 @@ import type {
   RespostaSugestaoGasAgua,
   RespostaSugestaoLimpeza,
   ResumoGasAgua,
-  ResumoGasAguaTipo,
-  UltimaCompra,
 } from '../tipos';
-import {
-  anulavel,
-  booleano,
-  id,
-  lerOu,
-  lista,
-  mapa,
-  numero,
-  objeto,
-  resposta,
-  texto,
-  type Leitor,
-} from './leitura';
+import { ler, lerOu, lista, resposta } from './leitura';
 import { operacao } from './operacao';
 import { consulta, json, NENHUM, segmento } from './transporte';
 
-const lerUltimaCompra = objeto<UltimaCompra>({ data: texto, preco: anulavel(numero) });
-
-const lerEventoConsumo: Leitor<EventoConsumo> = objeto<EventoConsumo>(
-  {
-    id,
-    evento: texto,
-    tipo: texto,
-    quantidade: anulavel(numero),
-    data_evento: texto,
-    preco: anulavel(numero),
-    observacao: anulavel(texto),
-  },
-  { obrigatorios: ['id'], resto: true },
-);
-
-const camposEstado = {
-  estado: anulavel(texto),
-  estoque_atual: numero,
-  reserva_minima: numero,
-  media_dias: anulavel(numero),
-  ciclos: numero,
-  ultima_compra: anulavel(lerUltimaCompra),
-};
-
-const lerResumoGasAguaTipo: Leitor<ResumoGasAguaTipo> = objeto<ResumoGasAguaTipo>(
-  { ...camposEstado, historico: lista(lerEventoConsumo) },
-  { resto: true },
-);
-
-const lerProdutoLimpeza: Leitor<ProdutoLimpeza> = objeto<ProdutoLimpeza>(
-  { produto: texto, ...camposEstado },
-  { obrigatorios: ['produto'], resto: true },
-);
-
-const lerPrevisaoGasAgua = objeto<PrevisaoGasAgua>({
-  tipo: texto,
-  precisaRegistrar: booleano,
-  mensagem: texto,
-});
-
-const lerPrevisaoLimpeza = objeto<PrevisaoLimpeza>({
-  produto: texto,
-  precisaRegistrar: booleano,
-  mensagem: texto,
-});
-
-const lerSugestaoGasAgua = resposta<RespostaSugestaoGasAgua>({
-  itens: lista(lerPrevisaoGasAgua),
-  precisaRegistrar: booleano,
-});
-
-const lerSugestaoLimpeza = resposta<RespostaSugestaoLimpeza>({
-  itens: lista(lerPrevisaoLimpeza),
-  precisaRegistrar: booleano,
-});
-
-const lerGastoMensal = objeto<GastoMensal>({ mes: texto, total: numero });
-
-const lerComparativo = objeto<ComparativoGastos>({
-  percentual: anulavel(numero),
-  variacao: anulavel(numero),
-  tendencia: anulavel(texto),
-});
-
-const lerRespostaGastos = resposta<RespostaGastos>({
-  total: numero,
-  por_categoria: mapa(numero),
-  historico_mensal: lista(lerGastoMensal),
-  comparativo: anulavel(lerComparativo),
-});
+const lerResumoGasAgua = ler(esquemas.resumoGasAgua);
+const lerProdutosLimpeza = lista(esquemas.produtoLimpeza);
+const lerSugestaoGasAgua = resposta(esquemas.respostaSugestaoGasAgua);
+const lerSugestaoLimpeza = resposta(esquemas.respostaSugestaoLimpeza);
+const lerRespostaGastos = resposta(esquemas.respostaGastos);
 
 export const buscarGasAgua = operacao(
   (t) =>
     async (familiaId: string): Promise<ResumoGasAgua> =>
       lerOu(
-        mapa(lerResumoGasAguaTipo),
+        lerResumoGasAgua,
         await t.dados(
           'GET',
           `/gas-agua/${segmento(familiaId)}`,
@@ -150,7 +67,7 @@ export const buscarSugestaoGasAgua = operacao(
 export const buscarLimpezaConsumo = operacao(
   (t) =>
     async (familiaId: string): Promise<ProdutoLimpeza[]> =>
-      lista(lerProdutoLimpeza)(
+      lerProdutosLimpeza(
         await t.dados(
           'GET',
           `/limpeza-consumo/${segmento(familiaId)}`,

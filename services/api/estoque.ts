@@ -1,6 +1,7 @@
 // Stock and library.
+import * as esquemas from '../contrato/estoque';
 import type { CamposItemEstoque, Id, ItemArquivado, ItemHistorico } from '../tipos';
-import { lista, objeto, anulavel, texto, id, type Leitor } from './leitura';
+import { lista } from './leitura';
 import { operacao } from './operacao';
 import {
   CABECALHO,
@@ -12,21 +13,8 @@ import {
   segmento,
 } from './transporte';
 
-const lerItemArquivado: Leitor<ItemArquivado> = objeto<ItemArquivado>(
-  {
-    id,
-    nome: texto,
-    categoria: anulavel(texto),
-    unidade: anulavel(texto),
-    arquivado_em: anulavel(texto),
-  },
-  { obrigatorios: ['id', 'nome'] },
-);
-
-const lerItemHistorico: Leitor<ItemHistorico> = objeto<ItemHistorico>(
-  { id, nome: texto, categoria: anulavel(texto), unidade: anulavel(texto) },
-  { obrigatorios: ['id', 'nome'], resto: true },
-);
+const lerItensArquivados = lista(esquemas.itemArquivado);
+const lerItensHistorico = lista(esquemas.itemHistorico);
 
 const DATA_CALENDARIO = /^(\d{4}-\d{2}-\d{2})(?:$|T|\s)/;
 
@@ -65,7 +53,7 @@ export const excluirItemPermanente = operacao(
 export const getBiblioteca = operacao(
   (t) =>
     async (familiaId: string, busca?: string): Promise<ItemArquivado[]> =>
-      lista(lerItemArquivado)(
+      lerItensArquivados(
         await t.dados(
           'GET',
           `/biblioteca/${segmento(familiaId)}${consulta('busca', busca?.trim())}`,
@@ -88,7 +76,7 @@ export const restaurarItem = operacao(
 export const buscarTodosItens = operacao(
   (t) =>
     async (familiaId: string): Promise<ItemHistorico[]> =>
-      lista(lerItemHistorico)(
+      lerItensHistorico(
         (await t.exigirSemErro(`/estoque/todos-familia/${segmento(familiaId)}`)).itens,
       ),
 );
@@ -101,8 +89,8 @@ export const lerValidadeFoto = operacao((t) => async (imagemBase64: string) => {
     json({ imagemBase64 }),
     MENSAGEM_VALIDADE_NAO_LIDA,
   );
-  const validade = texto((await t.lerCorpo(resposta)).validade);
-  const achada = validade === undefined ? null : DATA_CALENDARIO.exec(validade.trim());
+  const validade = (await t.lerCorpo(resposta)).validade;
+  const achada = typeof validade === 'string' ? DATA_CALENDARIO.exec(validade.trim()) : null;
   return achada ? achada[1] : null;
 });
 

@@ -1,36 +1,18 @@
 // Household: members and medicines.
+import * as esquemas from '../contrato/familia';
 import type { ConfigMedicamento, Id, Medicamento, Membro } from '../tipos';
-import { anulavel, id, lista, numero, objeto, texto, type Leitor } from './leitura';
+import { ler, lista } from './leitura';
 import { operacao } from './operacao';
-import { ehObjeto } from './leitura';
 import { json, NENHUM, segmento } from './transporte';
 
-const lerMembro: Leitor<Membro> = objeto<Membro>(
-  { id, nome: texto, papel: texto },
-  { obrigatorios: ['id'] },
-);
-
-const lerMedicamento: Leitor<Medicamento> = objeto<Medicamento>(
-  {
-    id,
-    nome: texto,
-    quantidade: numero,
-    unidade: anulavel(texto),
-    validade: anulavel(texto),
-    dias_restantes: anulavel(numero),
-    alerta: anulavel(texto),
-    dose_diaria: anulavel(numero),
-    unidade_dose: anulavel(texto),
-    estoque_minimo: anulavel(numero),
-    dias_de_estoque: anulavel(numero),
-  },
-  { obrigatorios: ['id'], resto: true },
-);
+const lerMembro = ler(esquemas.membro);
+const lerMembros = lista(esquemas.membro);
+const lerMedicamentos = lista(esquemas.medicamento);
 
 export const buscarMedicamentos = operacao(
   (t) =>
     async (familiaId: string): Promise<Medicamento[]> =>
-      lista(lerMedicamento)(
+      lerMedicamentos(
         await t.dados(
           'GET',
           `/medicamentos/${segmento(familiaId)}`,
@@ -48,7 +30,7 @@ export const salvarConfigMedicamento = operacao(
 export const buscarMembros = operacao(
   (t) =>
     async (familiaId: string): Promise<Membro[]> =>
-      lista(lerMembro)(
+      lerMembros(
         (
           await t.exigirOk(
             'GET',
@@ -70,7 +52,7 @@ export const adicionarMembro = operacao(
         json({ nome, papel }),
         'Erro ao adicionar integrante',
       );
-      return ehObjeto(r.membro) ? lerMembro(r.membro) : undefined;
+      return lerMembro(r.membro);
     },
 );
 

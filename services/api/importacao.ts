@@ -1,11 +1,12 @@
 // Purchase import: NFC-e invoices, expiry suggestions and receipt photos.
+import * as v from 'valibot';
+
+import * as esquemas from '../contrato/importacao';
 import type {
   FotoCupom,
   Id,
   ItemImportacaoCupom,
-  ItemLidoCupom,
-  ItemNota,
-  NotaParseada,
+  NotaLida,
   RespostaExclusaoNota,
   RespostaImportacao,
   RespostaImportacaoCupom,
@@ -13,76 +14,40 @@ import type {
   RespostaSugestaoValidade,
   Validades,
 } from '../tipos';
-import {
-  lerOu,
-  lista,
-  mapa,
-  numero,
-  objeto,
-  anulavel,
-  resposta,
-  texto,
-  type Leitor,
-} from './leitura';
+import { ehObjeto, lerOu, resposta } from './leitura';
 import { operacao } from './operacao';
 import { ErroOperacao, formulario, json, NENHUM, segmento, textoNaoVazio } from './transporte';
 
-const lerItemNota: Leitor<ItemNota> = objeto<ItemNota>(
-  {
-    nome: texto,
-    categoria: anulavel(texto),
-    quantidade: numero,
-    unidade: texto,
-    preco_unit: anulavel(numero),
-    duracao_dias: anulavel(numero),
-  },
-  { obrigatorios: ['nome'] },
+// Each line keeps its place in the invoice, which expiry dates are keyed by, even when a line
+// before it could not be read.
+const lerNotaParseada = resposta(
+  v.object({
+    ...esquemas.notaParseada.entries,
+    itens: v.array(v.object({ ...esquemas.itemNota.entries, posicao: v.number() })),
+  }),
 );
 
-const lerNotaParseada: Leitor<NotaParseada> = objeto<NotaParseada>(
-  { emitente: anulavel(texto), total: anulavel(numero), itens: lista(lerItemNota) },
-  { resto: true },
-);
-
-const lerRespostaImportacao = resposta<RespostaImportacao>({
-  itens_salvos: numero,
-  total: numero,
-  por_categoria: mapa(numero),
-  emitente: texto,
-});
-
-const lerItemLidoCupom: Leitor<ItemLidoCupom> = objeto<ItemLidoCupom>(
-  {
-    nome: texto,
-    quantidade: anulavel(numero),
-    unidade: texto,
-    preco_unitario: anulavel(numero),
-  },
-  { obrigatorios: ['nome'] },
-);
-
-const lerRespostaLeituraCupom = resposta<RespostaLeituraCupom>({
-  confianca: texto,
-  total_cupom: anulavel(numero),
-  estabelecimento: anulavel(texto),
-  itens: lista(lerItemLidoCupom),
-});
-
-const lerRespostaSugestaoValidade = resposta<RespostaSugestaoValidade>({
-  // Kept as it came: the scanner reads a number or a numeric text itself.
-  dias: (v) => (typeof v === 'number' || typeof v === 'string' || v === null ? v : undefined),
-});
-
-const lerRespostaSimples = resposta<RespostaExclusaoNota>({});
-
-const lerRespostaImportacaoCupom = resposta<RespostaImportacaoCupom>({ itens_salvos: numero });
+/** The invoice's lines, each object with its position added. */
+function comPosicoes(dados: unknown): unknown {
+  if (!ehObjeto(dados) || !Array.isArray(dados.itens)) return dados;
+  return {
+    ...dados,
+    itens: dados.itens.map((item, posicao) => (ehObjeto(item) ? { ...item, posicao } : item)),
+  };
+}
+const lerRespostaImportacao = resposta(esquemas.respostaImportacao);
+const lerRespostaLeituraCupom = resposta(esquemas.respostaLeituraCupom);
+// The scanner reads `dias` itself, a number or a numeric text, as it came.
+const lerRespostaSugestaoValidade = resposta(esquemas.respostaSugestaoValidade);
+const lerRespostaSimples = resposta(esquemas.respostaExclusaoNota);
+const lerRespostaImportacaoCupom = resposta(esquemas.respostaImportacaoCupom);
 
 export const parsearNFCe = operacao(
   (t) =>
-    async (url: string): Promise<NotaParseada> =>
+    async (url: string): Promise<NotaLida> =>
       lerOu(
         lerNotaParseada,
-        await t.dados('POST', '/nfce/parse', json({ url }), 'Erro ao parsear NFC-e'),
+        comPosicoes(await t.dados('POST', '/nfce/parse', json({ url }), 'Erro ao parsear NFC-e')),
         { itens: [] },
       ),
 );

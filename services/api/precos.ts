@@ -1,50 +1,13 @@
 // Prices: history, ranking of shops and price alerts.
-import type { AlertaPreco, OcorrenciaPreco, RankingLoja, RespostaHistoricoPreco } from '../tipos';
-import {
-  anulavel,
-  lerOu,
-  lista,
-  numero,
-  objeto,
-  qualquer,
-  resposta,
-  texto,
-  type Leitor,
-} from './leitura';
+import * as esquemas from '../contrato/precos';
+import type { AlertaPreco, RankingLoja, RespostaHistoricoPreco } from '../tipos';
+import { lerOu, lista, resposta } from './leitura';
 import { operacao } from './operacao';
 import { componente, NENHUM, segmento } from './transporte';
 
-const lerOcorrencia = objeto<OcorrenciaPreco>({
-  preco: numero,
-  data: texto,
-  estabelecimento: texto,
-});
-
-const lerRespostaHistoricoPreco = resposta<RespostaHistoricoPreco>({
-  produto_buscado: texto,
-  produtos_encontrados: lista(qualquer),
-  ocorrencias: lista(lerOcorrencia),
-  min: anulavel(numero),
-  media: anulavel(numero),
-  max: anulavel(numero),
-  ultima_compra: anulavel(lerOcorrencia),
-});
-
-const lerRankingLoja: Leitor<RankingLoja> = objeto<RankingLoja>({
-  estabelecimento: texto,
-  ultimo_preco: anulavel(numero),
-  menor_preco: anulavel(numero),
-  vezes_comprado: numero,
-});
-
-const lerAlertaPreco: Leitor<AlertaPreco> = objeto<AlertaPreco>({
-  produto: texto,
-  data: texto,
-  preco_anterior: anulavel(numero),
-  preco_atual: anulavel(numero),
-  estabelecimento: texto,
-  aumento_pct: numero,
-});
+const lerRespostaHistoricoPreco = resposta(esquemas.respostaHistoricoPreco);
+const lerRanking = lista(esquemas.rankingLoja);
+const lerAlertas = lista(esquemas.alertaPreco);
 
 export const buscarHistoricoPreco = operacao(
   (t) =>
@@ -64,7 +27,7 @@ export const buscarHistoricoPreco = operacao(
 export const buscarRankingPreco = operacao(
   (t) =>
     async (familiaId: string, produto: string): Promise<RankingLoja[]> =>
-      lista(lerRankingLoja)(
+      lerRanking(
         (
           await t.exigirOk(
             'GET',
@@ -79,7 +42,7 @@ export const buscarRankingPreco = operacao(
 export const buscarAlertasPreco = operacao(
   (t) =>
     async (familiaId: string): Promise<AlertaPreco[]> =>
-      lista(lerAlertaPreco)(
+      lerAlertas(
         (
           await t.exigirOk(
             'GET',

@@ -1,125 +1,31 @@
 // Meals and recipes: the household's recipes, web recipes and the weekly meal plan.
+import * as esquemas from '../contrato/refeicoes';
 import type {
-  DiaPlanejamento,
   FaltaSemana,
   Id,
-  IngredienteFaltante,
-  IngredienteReceita,
-  IngredienteWeb,
   NovaReceita,
   NovaRefeicao,
   Planejamento,
   Receita,
   ReceitaWeb,
-  RefeicaoPlanejada,
   RespostaReceitasWebSugestoes,
   SugestaoPrato,
 } from '../tipos';
-import {
-  anulavel,
-  booleano,
-  id,
-  lerOu,
-  lista,
-  listaOpcional,
-  mapa,
-  numero,
-  objeto,
-  ou,
-  qualquer,
-  resposta,
-  texto,
-  type Leitor,
-} from './leitura';
+import { lerOu, lista, resposta } from './leitura';
 import { operacao } from './operacao';
 import { componente, consulta, json, NENHUM, segmento } from './transporte';
 
-const lerIngredienteReceita = objeto<IngredienteReceita>({
-  id,
-  nome_ingrediente: texto,
-  quantidade: anulavel(numero),
-  unidade: anulavel(texto),
-  opcional: booleano,
-  no_estoque: booleano,
-});
-
-const lerReceita: Leitor<Receita> = objeto<Receita>(
-  {
-    id,
-    nome: texto,
-    descricao: anulavel(texto),
-    tempo_preparo: anulavel(numero),
-    porcoes: anulavel(numero),
-    instrucoes: anulavel(texto),
-    disponivel: ou(booleano, false),
-    faltando: lista(texto),
-    ingredientes: lista(lerIngredienteReceita),
-  },
-  { obrigatorios: ['id'], resto: true },
-);
-
-const lerIngredienteWeb = objeto<IngredienteWeb>({ nome: texto, medida: anulavel(texto) });
-
-const lerReceitaWeb: Leitor<ReceitaWeb> = objeto<ReceitaWeb>(
-  {
-    id,
-    nome: texto,
-    categoria: anulavel(texto),
-    area: anulavel(texto),
-    thumbnail: anulavel(texto),
-    instrucoes: anulavel(texto),
-    youtubeUrl: anulavel(texto),
-    ingredientes: listaOpcional(lerIngredienteWeb),
-  },
-  { obrigatorios: ['id'], resto: true },
-);
-
-const lerSugestoesWeb = resposta<RespostaReceitasWebSugestoes>({ data: lista(lerReceitaWeb) });
-
-const lerRefeicao = objeto<RefeicaoPlanejada>(
-  {
-    id,
-    receita_nome: anulavel(texto),
-    descricao_livre: anulavel(texto),
-    disponivel: anulavel(booleano),
-    faltando: listaOpcional(qualquer),
-  },
-  { obrigatorios: ['id'], resto: true },
-);
-
-const lerDia = objeto<DiaPlanejamento>({
-  data: texto,
-  dia_semana: texto,
-  refeicoes: mapa(anulavel(lerRefeicao)),
-});
-
-const lerPlanejamento = objeto<Planejamento>({ dias: lista(lerDia) }, { resto: true });
-
-const lerIngredienteFaltante = objeto<IngredienteFaltante>({
-  ingrediente: texto,
-  receitas: lista(texto),
-});
-
-const lerFaltaSemana = objeto<FaltaSemana>(
-  {
-    inicio: texto,
-    fim: texto,
-    total: numero,
-    ingredientes: lista(lerIngredienteFaltante),
-    sem_receita: numero,
-  },
-  { resto: true },
-);
-
-const lerSugestaoPrato: Leitor<SugestaoPrato> = objeto<SugestaoPrato>(
-  { id, nome: texto, tipo: texto, ingredientes_disponiveis: listaOpcional(qualquer) },
-  { obrigatorios: ['id'], resto: true },
-);
+const lerReceitas = lista(esquemas.receita);
+const lerReceitasWeb = lista(esquemas.receitaWeb);
+const lerSugestoesWeb = resposta(esquemas.respostaReceitasWeb);
+const lerPlanejamento = resposta(esquemas.planejamento);
+const lerFaltaSemana = resposta(esquemas.faltaSemana);
+const lerSugestoesPrato = lista(esquemas.sugestaoPrato);
 
 export const buscarReceitas = operacao(
   (t) =>
     async (familiaId: string): Promise<Receita[]> =>
-      lista(lerReceita)(
+      lerReceitas(
         await t.dados(
           'GET',
           `/receitas/${segmento(familiaId)}`,
@@ -162,7 +68,7 @@ export const getReceitasWebSugestoes = operacao(
 export const buscarReceitasWeb = operacao(
   (t) =>
     async (q: string): Promise<ReceitaWeb[]> =>
-      lista(lerReceitaWeb)(
+      lerReceitasWeb(
         await t.dados(
           'GET',
           `/receitas-web/buscar?q=${componente(q)}`,
@@ -225,7 +131,7 @@ export const buscarFaltaSemana = operacao(
 export const buscarSugestoesPlanejamento = operacao(
   (t) =>
     async (familiaId: string): Promise<SugestaoPrato[]> =>
-      lista(lerSugestaoPrato)(
+      lerSugestoesPrato(
         (await t.exigirSemErro(`/planejamento/sugestoes/${segmento(familiaId)}`)).sugestoes,
       ),
 );

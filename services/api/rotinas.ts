@@ -1,72 +1,12 @@
 // Routines and lists: the shopping list and the cleaning routine.
-import type {
-  CamposTarefaLimpeza,
-  GrupoListaCompras,
-  Id,
-  LinhaListaCompras,
-  ListaCompras,
-  RespostaLimpeza,
-  TarefaLimpeza,
-  TarefaSugerida,
-} from '../tipos';
-import {
-  anulavel,
-  booleano,
-  id,
-  lerOu,
-  lista,
-  numero,
-  objeto,
-  ou,
-  resposta,
-  texto,
-  type Leitor,
-} from './leitura';
+import * as esquemas from '../contrato/rotinas';
+import type { CamposTarefaLimpeza, Id, ListaCompras, RespostaLimpeza } from '../tipos';
+import { lerOu, resposta } from './leitura';
 import { operacao } from './operacao';
 import { json, NENHUM, segmento } from './transporte';
 
-const lerLinhaListaCompras: Leitor<LinhaListaCompras> = objeto<LinhaListaCompras>(
-  {
-    id,
-    nome: texto,
-    motivo: anulavel(texto),
-    quantidade_atual: anulavel(numero),
-    unidade: anulavel(texto),
-  },
-  { obrigatorios: ['id'] },
-);
-
-const lerGrupoListaCompras = objeto<GrupoListaCompras>({
-  categoria: ou(texto, ''),
-  itens: lista(lerLinhaListaCompras),
-});
-
-const lerListaCompras = objeto<ListaCompras>(
-  { categorias: lista(lerGrupoListaCompras) },
-  { resto: true },
-);
-
-const lerTarefaLimpeza: Leitor<TarefaLimpeza> = objeto<TarefaLimpeza>(
-  {
-    id,
-    nome: texto,
-    frequencia_dias: numero,
-    responsavel: anulavel(texto),
-    ativa: booleano,
-    status: texto,
-    dias_atraso: numero,
-    proxima_execucao: anulavel(texto),
-  },
-  { obrigatorios: ['id'], resto: true },
-);
-
-const lerTarefaSugerida = objeto<TarefaSugerida>({ nome: texto, frequencia_dias: numero });
-
-const lerRespostaLimpeza = resposta<RespostaLimpeza>({
-  data: lista(lerTarefaLimpeza),
-  sugestoes: booleano,
-  sugestoes_padrao: lista(lerTarefaSugerida),
-});
+const lerListaCompras = resposta(esquemas.listaCompras);
+const lerRespostaLimpeza = resposta(esquemas.respostaLimpeza);
 
 export const buscarListaCompras = operacao(
   (t) =>

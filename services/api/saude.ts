@@ -1,7 +1,7 @@
 // Health and nutrition: profiles, alerts, recommendations and baby food.
+import * as esquemas from '../contrato/saude';
 import type {
   AlertaSaude,
-  AlimentoBebe,
   AlimentosBebe,
   Bebe,
   Id,
@@ -12,86 +12,20 @@ import type {
   ReceitasSaudaveis,
   RestricoesSaude,
 } from '../tipos';
-import {
-  anulavel,
-  booleano,
-  id,
-  lerOu,
-  lista,
-  numero,
-  objeto,
-  ou,
-  texto,
-  type Leitor,
-} from './leitura';
+import { lerOu, lista, resposta } from './leitura';
 import { operacao } from './operacao';
 import { componente, json, NENHUM, segmento, semFamilia } from './transporte';
 
-const lerPerfilSaude: Leitor<PerfilSaude> = objeto<PerfilSaude>(
-  { id, nome: texto, restricoes: lista(texto), observacoes: anulavel(texto) },
-  { obrigatorios: ['id'], resto: true },
-);
-
-const lerAlertaSaude: Leitor<AlertaSaude> = objeto<AlertaSaude>(
-  { pessoa: texto, produtos_em_estoque: lista(objeto<{ nome: string }>({ nome: texto })) },
-  { resto: true },
-);
-
-type Recomendacoes = RecomendacoesSaude;
-
-const lerRecomendacoes = objeto<Recomendacoes>(
-  {
-    alimentos_recomendados: lista(
-      objeto<Recomendacoes['alimentos_recomendados'][number]>({
-        nome: texto,
-        motivo: anulavel(texto),
-        no_estoque: booleano,
-      }),
-    ),
-    alimentos_evitar: lista(
-      objeto<Recomendacoes['alimentos_evitar'][number]>({ nome: texto, motivo: anulavel(texto) }),
-    ),
-    receitas_sugeridas: lista(
-      objeto<Recomendacoes['receitas_sugeridas'][number]>(
-        { id, nome: texto, thumbnail: anulavel(texto) },
-        { obrigatorios: ['id'] },
-      ),
-    ),
-  },
-  { resto: true },
-);
-
-const lerBebe: Leitor<Bebe> = objeto<Bebe>(
-  {
-    id,
-    nome: texto,
-    idade_texto: texto,
-    fase: texto,
-    proxima_fase: anulavel(texto),
-    dias_para_proxima_fase: anulavel(numero),
-  },
-  { obrigatorios: ['id'], resto: true },
-);
-
-const lerAlimentoBebe = objeto<AlimentoBebe>({
-  nome: texto,
-  categoria: texto,
-  observacao: anulavel(texto),
-});
-
-const lerAlimentosBebe: Leitor<AlimentosBebe> = objeto<AlimentosBebe>(
-  {
-    bebe: ou(objeto<AlimentosBebe['bebe']>({ id }, { resto: true }), {} as AlimentosBebe['bebe']),
-    permitidos: lista(lerAlimentoBebe),
-    proibidos: lista(lerAlimentoBebe),
-  },
-  { resto: true },
-);
+const lerPerfis = lista(esquemas.perfilSaude);
+const lerAlertas = lista(esquemas.alertaSaude);
+const lerRecomendacoes = resposta(esquemas.recomendacoesSaude);
+const lerBebes = lista(esquemas.bebe);
+const lerAlimentosBebe = lista(esquemas.alimentosBebe);
 
 export const buscarPerfisSaude = operacao(
   (t) =>
     async (familiaId: string): Promise<PerfilSaude[]> =>
-      lista(lerPerfilSaude)(
+      lerPerfis(
         await t.dados(
           'GET',
           `/api/saude/perfis/${segmento(familiaId)}`,
@@ -119,7 +53,7 @@ export const excluirPerfilSaude = operacao(
 export const buscarAlertasSaude = operacao(
   (t) =>
     async (familiaId: string): Promise<AlertaSaude[]> =>
-      lista(lerAlertaSaude)(
+      lerAlertas(
         await t.dados(
           'GET',
           `/api/saude/alertas/${segmento(familiaId)}`,
@@ -147,7 +81,7 @@ export const buscarRecomendacoesSaude = operacao(
 export const buscarBebes = operacao(
   (t) =>
     async (familiaId: string): Promise<Bebe[]> =>
-      lista(lerBebe)(
+      lerBebes(
         await t.dados(
           'GET',
           `/api/saude/bebe/${segmento(familiaId)}`,
@@ -170,7 +104,7 @@ export const criarBebe = operacao(
 export const buscarAlimentosBebe = operacao(
   (t) =>
     async (familiaId: string): Promise<AlimentosBebe[]> =>
-      lista(lerAlimentosBebe)(
+      lerAlimentosBebe(
         await t.dados(
           'GET',
           `/api/saude/bebe/${segmento(familiaId)}/alimentos`,

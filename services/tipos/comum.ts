@@ -12,5 +12,5 @@ export type Envelope = {
 /** A reply handed back whole: the envelope and whatever else the backend put in it. */
 export type RespostaCompleta = Envelope & { [membro: string]: unknown };
 
-/** A row the backend echoes after a write; screens read nothing of it as a rule. */
+/** A row the backend echoes after a write, before it is read as its area's record. */
 export type RegistroSalvo = Record<string, unknown>;

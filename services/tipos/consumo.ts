@@ -1,103 +1,33 @@
-// Consumption and spending.
-import type { Id, RespostaCompleta } from './comum';
+// Consumption and spending: the types of the contract's schemas (services/contrato/consumo.ts).
+import type * as v from 'valibot';
 
-export type EventoConsumo = {
-  id: Id;
-  evento?: string;
-  tipo?: string;
-  quantidade?: number | null;
-  data_evento: string;
-  preco?: number | null;
-  observacao?: string | null;
-  [membro: string]: unknown;
-};
+import type * as s from '../contrato/consumo';
 
-export type UltimaCompra = {
-  data?: string;
-  preco?: number | null;
-};
+export type EventoConsumo = v.InferOutput<typeof s.eventoConsumo>;
 
-export type ResumoGasAguaTipo = {
-  estado?: string | null;
-  estoque_atual?: number;
-  reserva_minima?: number;
-  media_dias?: number | null;
-  ciclos?: number;
-  ultima_compra?: UltimaCompra | null;
-  historico: EventoConsumo[];
-  [membro: string]: unknown;
-};
+export type UltimaCompra = v.InferOutput<typeof s.ultimaCompra>;
+
+export type ResumoGasAguaTipo = v.InferOutput<typeof s.resumoGasAguaTipo>;
 
 /** One member per type key ("gas", "agua"); a type with nothing recorded is absent. */
-export type ResumoGasAgua = {
-  gas?: ResumoGasAguaTipo;
-  agua?: ResumoGasAguaTipo;
-  [tipo: string]: ResumoGasAguaTipo | undefined;
-};
+export type ResumoGasAgua = v.InferOutput<typeof s.resumoGasAgua>;
 
-export type RegistroGasAgua = {
-  familia_id: string;
-  tipo: string;
-  evento: string;
-  quantidade?: number;
-  preco?: number | null;
-};
+export type RegistroGasAgua = v.InferInput<typeof s.corpoGasAgua>;
 
-export type PrevisaoGasAgua = {
-  tipo: string;
-  precisaRegistrar: boolean;
-  mensagem: string;
-};
+export type PrevisaoGasAgua = v.InferOutput<typeof s.previsaoGasAgua>;
 
-export type RespostaSugestaoGasAgua = RespostaCompleta & {
-  itens: PrevisaoGasAgua[];
-  precisaRegistrar?: boolean;
-};
+export type RespostaSugestaoGasAgua = v.InferOutput<typeof s.respostaSugestaoGasAgua>;
 
-export type ProdutoLimpeza = {
-  produto: string;
-  estado?: string | null;
-  estoque_atual?: number;
-  reserva_minima?: number;
-  media_dias?: number | null;
-  ciclos?: number;
-  ultima_compra?: UltimaCompra | null;
-  [membro: string]: unknown;
-};
+export type ProdutoLimpeza = v.InferOutput<typeof s.produtoLimpeza>;
 
-export type RegistroLimpezaConsumo = {
-  familia_id: string;
-  produto_nome: string;
-  tipo: string;
-  quantidade?: number;
-  preco?: number | null;
-};
+export type RegistroLimpezaConsumo = v.InferInput<typeof s.corpoLimpezaConsumo>;
 
-export type PrevisaoLimpeza = {
-  produto: string;
-  precisaRegistrar: boolean;
-  mensagem: string;
-};
+export type PrevisaoLimpeza = v.InferOutput<typeof s.previsaoLimpeza>;
 
-export type RespostaSugestaoLimpeza = RespostaCompleta & {
-  itens: PrevisaoLimpeza[];
-  precisaRegistrar?: boolean;
-};
+export type RespostaSugestaoLimpeza = v.InferOutput<typeof s.respostaSugestaoLimpeza>;
 
-export type GastoMensal = {
-  mes: string;
-  total: number;
-};
+export type GastoMensal = v.InferOutput<typeof s.gastoMensal>;
 
-export type ComparativoGastos = {
-  percentual?: number | null;
-  variacao?: number | null;
-  tendencia?: string | null;
-};
+export type ComparativoGastos = v.InferOutput<typeof s.comparativoGastos>;
 
-export type RespostaGastos = RespostaCompleta & {
-  total?: number;
-  por_categoria?: Record<string, number>;
-  historico_mensal: GastoMensal[];
-  comparativo?: ComparativoGastos | null;
-};
+export type RespostaGastos = v.InferOutput<typeof s.respostaGastos>;

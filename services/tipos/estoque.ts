@@ -1,29 +1,13 @@
-// Stock and library.
-import type { Id, RegistroSalvo } from './comum';
+// Stock and library: the types of the contract's schemas (services/contrato/estoque.ts).
+import type * as v from 'valibot';
 
-export type CamposItemEstoque = {
-  quantidade?: number;
-  unidade?: string | null;
-  quantidade_minima?: number | null;
-  validade?: string | null;
-  observacao?: string | null;
-};
+import type * as s from '../contrato/estoque';
 
-export type ItemEstoqueAtualizado = RegistroSalvo;
+export type CamposItemEstoque = v.InferInput<typeof s.corpoAtualizacaoItem>;
 
-export type ItemArquivado = {
-  id: Id;
-  nome: string;
-  categoria?: string | null;
-  unidade?: string | null;
-  arquivado_em?: string | null;
-};
+export type ItemEstoqueAtualizado = v.InferOutput<typeof s.itemEstoque>;
+
+export type ItemArquivado = v.InferOutput<typeof s.itemArquivado>;
 
 /** An item of the household's stock history (active, consumed or archived). */
-export type ItemHistorico = {
-  id: Id;
-  nome: string;
-  categoria?: string | null;
-  unidade?: string | null;
-  [membro: string]: unknown;
-};
+export type ItemHistorico = v.InferOutput<typeof s.itemHistorico>;

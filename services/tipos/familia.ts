@@ -1,26 +1,12 @@
-// Medicines and members.
-import type { Id, RegistroSalvo } from './comum';
+// Medicines and members: the types of the contract's schemas (services/contrato/familia.ts).
+import type * as v from 'valibot';
 
-export type Medicamento = {
-  id: Id;
-  nome: string;
-  quantidade: number;
-  unidade?: string | null;
-  validade?: string | null;
-  dias_restantes?: number | null;
-  alerta?: string | null;
-  dose_diaria?: number | null;
-  unidade_dose?: string | null;
-  estoque_minimo?: number | null;
-  dias_de_estoque?: number | null;
-  [membro: string]: unknown;
-};
+import type * as s from '../contrato/familia';
 
-export type ConfigMedicamento = Record<string, unknown>;
-export type ConfigMedicamentoSalva = RegistroSalvo;
+export type Medicamento = v.InferOutput<typeof s.medicamento>;
 
-export type Membro = {
-  id: Id;
-  nome: string;
-  papel: string;
-};
+export type ConfigMedicamento = v.InferInput<typeof s.corpoConfigMedicamento>;
+export type ConfigMedicamentoSalva = v.InferOutput<typeof s.configMedicamentoSalva>;
+
+export type Membro = v.InferOutput<typeof s.membro>;
+export type NovoMembro = v.InferInput<typeof s.corpoMembro>;

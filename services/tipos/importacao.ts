@@ -1,38 +1,32 @@
-// Purchase import.
-import type { RespostaCompleta } from './comum';
+// Purchase import: the types of the contract's schemas (services/contrato/importacao.ts).
+import type * as v from 'valibot';
 
-export type ItemNota = {
-  nome: string;
-  categoria?: string | null;
-  quantidade: number;
-  unidade: string;
-  preco_unit?: number | null;
-  duracao_dias?: number | null;
+import type * as s from '../contrato/importacao';
+
+export type ItemNota = v.InferOutput<typeof s.itemNota>;
+
+export type NotaParseada = v.InferOutput<typeof s.notaParseada>;
+
+/** An invoice line as the client read it, with its position in the invoice. */
+export type ItemNotaLido = ItemNota & {
+  /**
+   * The line's place among the invoice's lines (0 first), which expiry dates are keyed by; the
+   * reader always sets it, a line without it is taken to be in its list's place.
+   */
+  posicao?: number;
 };
 
-export type NotaParseada = {
-  emitente?: string | null;
-  total?: number | null;
-  itens: ItemNota[];
-  [membro: string]: unknown;
-};
+/** The invoice as the client read it: a line that could not be read leaves its place empty. */
+export type NotaLida = Omit<NotaParseada, 'itens'> & { itens: ItemNotaLido[] };
 
 /** Expiry per item position ("0", "1", …) as YYYY-MM-DD. */
-export type Validades = Record<string, string>;
+export type Validades = v.InferOutput<typeof s.validades>;
 
-export type RespostaImportacao = RespostaCompleta & {
-  itens_salvos?: number;
-  total?: number;
-  por_categoria?: Record<string, number>;
-  emitente?: string;
-};
+export type RespostaImportacao = v.InferOutput<typeof s.respostaImportacao>;
 
-export type RespostaExclusaoNota = RespostaCompleta;
+export type RespostaExclusaoNota = v.InferOutput<typeof s.respostaExclusaoNota>;
 
-export type RespostaSugestaoValidade = RespostaCompleta & {
-  /** Days the product keeps; read it as a number, only a value above 0 is an estimate. */
-  dias?: number | string | null;
-};
+export type RespostaSugestaoValidade = v.InferOutput<typeof s.respostaSugestaoValidade>;
 
 export type FotoCupom = {
   /** Local address of the photo. */
@@ -43,28 +37,10 @@ export type FotoCupom = {
   nome?: string;
 };
 
-export type ItemLidoCupom = {
-  nome: string;
-  quantidade: number | null;
-  unidade: string;
-  preco_unitario: number | null;
-};
+export type ItemLidoCupom = v.InferOutput<typeof s.itemLidoCupom>;
 
-export type RespostaLeituraCupom = RespostaCompleta & {
-  confianca?: string;
-  total_cupom?: number | null;
-  estabelecimento?: string | null;
-  itens: ItemLidoCupom[];
-};
+export type RespostaLeituraCupom = v.InferOutput<typeof s.respostaLeituraCupom>;
 
-export type ItemImportacaoCupom = {
-  nome: string;
-  quantidade: number;
-  unidade: string;
-  preco_unitario: number | null;
-  validade: string | null;
-};
+export type ItemImportacaoCupom = v.InferInput<typeof s.itemImportacaoCupom>;
 
-export type RespostaImportacaoCupom = RespostaCompleta & {
-  itens_salvos?: number;
-};
+export type RespostaImportacaoCupom = v.InferOutput<typeof s.respostaImportacaoCupom>;

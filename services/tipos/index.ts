@@ -1,5 +1,6 @@
 // Records the backend sends and receives, by area. Every reply reaches the screens through a
-// reader of services/api, so lists are lists and numbers numbers. Type-only: no runtime imports.
+// reader of services/api, so lists are lists and numbers numbers. Type-only: the types are those
+// of the schemas in services/contrato, imported as types.
 export * from './comum';
 export * from './estoque';
 export * from './importacao';

@@ -1,34 +1,12 @@
-// Prices.
-import type { RespostaCompleta } from './comum';
+// Prices: the types of the contract's schemas (services/contrato/precos.ts).
+import type * as v from 'valibot';
 
-export type OcorrenciaPreco = {
-  preco: number;
-  data: string;
-  estabelecimento: string;
-};
+import type * as s from '../contrato/precos';
 
-export type RespostaHistoricoPreco = RespostaCompleta & {
-  produto_buscado?: string;
-  produtos_encontrados: unknown[];
-  ocorrencias: OcorrenciaPreco[];
-  min?: number | null;
-  media?: number | null;
-  max?: number | null;
-  ultima_compra?: OcorrenciaPreco | null;
-};
+export type OcorrenciaPreco = v.InferOutput<typeof s.ocorrenciaPreco>;
 
-export type RankingLoja = {
-  estabelecimento: string;
-  ultimo_preco: number | null;
-  menor_preco: number | null;
-  vezes_comprado: number;
-};
+export type RespostaHistoricoPreco = v.InferOutput<typeof s.respostaHistoricoPreco>;
 
-export type AlertaPreco = {
-  produto: string;
-  data: string;
-  preco_anterior: number | null;
-  preco_atual: number | null;
-  estabelecimento: string;
-  aumento_pct: number;
-};
+export type RankingLoja = v.InferOutput<typeof s.rankingLoja>;
+
+export type AlertaPreco = v.InferOutput<typeof s.alertaPreco>;

@@ -1,112 +1,34 @@
-// Meals and recipes.
-import type { Id, RespostaCompleta, RegistroSalvo } from './comum';
+// Meals and recipes: the types of the contract's schemas (services/contrato/refeicoes.ts).
+import type * as v from 'valibot';
 
-export type IngredienteReceita = {
-  id: Id;
-  nome_ingrediente: string;
-  quantidade: number | null;
-  unidade: string | null;
-  opcional: boolean;
-  no_estoque: boolean;
-};
+import type * as s from '../contrato/refeicoes';
 
-export type Receita = {
-  id: Id;
-  nome: string;
-  descricao?: string | null;
-  tempo_preparo?: number | null;
-  porcoes?: number | null;
-  instrucoes?: string | null;
-  disponivel: boolean;
-  faltando: string[];
-  ingredientes: IngredienteReceita[];
-  [membro: string]: unknown;
-};
+export type IngredienteReceita = v.InferOutput<typeof s.ingredienteReceita>;
 
-export type NovaReceita = {
-  nome: string;
-  descricao: string | null;
-  tempo_preparo?: number | null;
-  porcoes?: number | null;
-  instrucoes: string | null;
-  ingredientes: {
-    nome_ingrediente: string;
-    quantidade?: number | null;
-    unidade: string | null;
-    opcional: boolean;
-  }[];
-};
+export type Receita = v.InferOutput<typeof s.receita>;
 
-export type ReceitaSalva = RegistroSalvo;
+export type NovaReceita = v.InferInput<typeof s.corpoNovaReceita>;
 
-export type IngredienteWeb = {
-  nome: string;
-  medida?: string | null;
-};
+export type ReceitaSalva = Receita;
 
-export type ReceitaWeb = {
-  id: Id;
-  nome: string;
-  categoria?: string | null;
-  area?: string | null;
-  thumbnail?: string | null;
-  instrucoes?: string | null;
-  youtubeUrl?: string | null;
-  ingredientes?: IngredienteWeb[];
-  [membro: string]: unknown;
-};
+export type IngredienteWeb = v.InferOutput<typeof s.ingredienteWeb>;
 
-export type RespostaReceitasWebSugestoes = RespostaCompleta & {
-  data: ReceitaWeb[];
-};
+export type ReceitaWeb = v.InferOutput<typeof s.receitaWeb>;
 
-export type RefeicaoPlanejada = {
-  id: Id;
-  receita_nome?: string | null;
-  descricao_livre?: string | null;
-  disponivel?: boolean | null;
-  faltando?: unknown[];
-  [membro: string]: unknown;
-};
+export type RespostaReceitasWebSugestoes = v.InferOutput<typeof s.respostaReceitasWeb>;
 
-export type DiaPlanejamento = {
-  data: string;
-  dia_semana: string;
-  refeicoes: Record<string, RefeicaoPlanejada | null | undefined>;
-};
+export type RefeicaoPlanejada = v.InferOutput<typeof s.refeicaoPlanejada>;
 
-export type Planejamento = {
-  dias: DiaPlanejamento[];
-  [membro: string]: unknown;
-};
+export type DiaPlanejamento = v.InferOutput<typeof s.diaPlanejamento>;
 
-export type NovaRefeicao = {
-  data_refeicao: string;
-  tipo_refeicao: string;
-  receita_id?: Id;
-  descricao_livre?: string;
-};
+export type Planejamento = v.InferOutput<typeof s.planejamento>;
 
-export type RefeicaoSalva = RegistroSalvo;
+export type NovaRefeicao = v.InferInput<typeof s.corpoNovaRefeicao>;
 
-export type IngredienteFaltante = {
-  ingrediente: string;
-  receitas: string[];
-};
+export type RefeicaoSalva = v.InferOutput<typeof s.refeicaoSalva>;
 
-export type FaltaSemana = {
-  inicio?: string;
-  fim?: string;
-  total?: number;
-  ingredientes: IngredienteFaltante[];
-  sem_receita?: number;
-  [membro: string]: unknown;
-};
+export type IngredienteFaltante = v.InferOutput<typeof s.ingredienteFaltante>;
 
-export type SugestaoPrato = {
-  id: Id;
-  nome: string;
-  tipo?: string;
-  ingredientes_disponiveis: unknown[];
-  [membro: string]: unknown;
-};
+export type FaltaSemana = v.InferOutput<typeof s.faltaSemana>;
+
+export type SugestaoPrato = v.InferOutput<typeof s.sugestaoPrato>;

@@ -1,52 +1,22 @@
-// Shopping list and cleaning.
-import type { Id, RespostaCompleta, RegistroSalvo } from './comum';
+// Shopping list and cleaning: the types of the contract's schemas (services/contrato/rotinas.ts).
+import type * as v from 'valibot';
 
-export type LinhaListaCompras = {
-  id: Id;
-  nome: string;
-  motivo?: string | null;
-  quantidade_atual?: number | null;
-  unidade?: string | null;
-};
+import type * as s from '../contrato/rotinas';
 
-export type GrupoListaCompras = {
-  categoria: string;
-  itens: LinhaListaCompras[];
-};
+export type LinhaListaCompras = v.InferOutput<typeof s.linhaListaCompras>;
 
-export type ListaCompras = {
-  categorias: GrupoListaCompras[];
-  [membro: string]: unknown;
-};
+export type GrupoListaCompras = v.InferOutput<typeof s.grupoListaCompras>;
 
-export type TarefaLimpeza = {
-  id: Id;
-  nome: string;
-  frequencia_dias: number;
-  responsavel?: string | null;
-  ativa: boolean;
-  status: string;
-  dias_atraso: number;
-  proxima_execucao?: string | null;
-  [membro: string]: unknown;
-};
+export type ListaCompras = v.InferOutput<typeof s.listaCompras>;
 
-export type TarefaSugerida = {
-  nome: string;
-  frequencia_dias: number;
-};
+export type TarefaLimpeza = v.InferOutput<typeof s.tarefaLimpeza>;
 
-export type RespostaLimpeza = RespostaCompleta & {
-  data: TarefaLimpeza[];
-  sugestoes?: boolean;
-  sugestoes_padrao: TarefaSugerida[];
-};
+export type TarefaSugerida = v.InferOutput<typeof s.tarefaSugerida>;
 
-export type CamposTarefaLimpeza = {
-  nome?: string;
-  frequencia_dias?: number;
-  responsavel?: string | null;
-  ativa?: boolean;
-};
+export type RespostaLimpeza = v.InferOutput<typeof s.respostaLimpeza>;
 
-export type TarefaLimpezaSalva = RegistroSalvo;
+export type NovaTarefaLimpeza = v.InferInput<typeof s.corpoNovaTarefa>;
+
+export type CamposTarefaLimpeza = v.InferInput<typeof s.corpoEdicaoTarefa>;
+
+export type TarefaLimpezaSalva = TarefaLimpeza;

@@ -1,67 +1,35 @@
-// Health and nutrition.
-import type { Id, RegistroSalvo } from './comum';
+// Health and nutrition: the types of the contract's schemas (services/contrato/saude.ts).
+import type * as v from 'valibot';
 
-export type PerfilSaude = {
-  id: Id;
-  nome: string;
-  restricoes: string[];
-  observacoes?: string | null;
-  [membro: string]: unknown;
-};
+import type * as s from '../contrato/saude';
 
-export type NovoPerfilSaude = {
-  nome: string;
-  restricoes: string[];
-  observacoes: string | null;
-};
+export type PerfilSaude = v.InferOutput<typeof s.perfilSaude>;
 
-export type PerfilSaudeSalvo = RegistroSalvo;
+/** A profile as the app sends it; the household goes in by the operation. */
+export type NovoPerfilSaude = Omit<v.InferInput<typeof s.corpoPerfilSaude>, 'familia_id'>;
 
-export type AlertaSaude = {
-  pessoa: string;
-  produtos_em_estoque: { nome: string }[];
-  [membro: string]: unknown;
-};
+export type PerfilSaudeSalvo = PerfilSaude;
 
-export type RecomendacoesSaude = {
-  alimentos_recomendados: { nome: string; motivo?: string | null; no_estoque?: boolean }[];
-  alimentos_evitar: { nome: string; motivo?: string | null }[];
-  receitas_sugeridas: { id: Id; nome: string; thumbnail?: string | null }[];
-  [membro: string]: unknown;
-};
+export type AlertaSaude = v.InferOutput<typeof s.alertaSaude>;
 
-export type Bebe = {
-  id: Id;
-  nome: string;
-  idade_texto?: string;
-  fase?: string;
-  proxima_fase?: string | null;
-  dias_para_proxima_fase?: number | null;
-  [membro: string]: unknown;
-};
+export type RecomendacoesSaude = v.InferOutput<typeof s.recomendacoesSaude>;
 
-export type NovoBebe = {
-  nome: string;
-  data_nascimento: string;
-};
+export type Bebe = v.InferOutput<typeof s.bebe>;
 
-export type BebeSalvo = RegistroSalvo;
+export type NovoBebe = Omit<v.InferInput<typeof s.corpoBebe>, 'familia_id'>;
 
-export type AlimentoBebe = {
-  nome: string;
-  categoria?: string;
-  observacao?: string | null;
-};
+export type BebeSalvo = Bebe;
 
-export type AlimentosBebe = {
-  bebe: { id: Id; [membro: string]: unknown };
-  permitidos: AlimentoBebe[];
-  proibidos: AlimentoBebe[];
-  [membro: string]: unknown;
-};
+export type AlimentoBebe = v.InferOutput<typeof s.alimentoBebe>;
 
-/** Catalogue of restrictions: the backend's shape, no screen reads it. */
+export type AlimentosBebe = v.InferOutput<typeof s.alimentosBebe>;
+
+export type RestricaoSaude = v.InferOutput<typeof s.restricaoSaude>;
+
+/** Catalogue of restrictions (rows of `RestricaoSaude`): no screen reads it. */
 export type RestricoesSaude = unknown;
 
-/** Recipes suited to a restriction: the backend's shape, no screen reads it. */
+export type ReceitaSaudavel = v.InferOutput<typeof s.receitaSaudavel>;
+
+/** Recipes suited to a restriction (rows of `ReceitaSaudavel`): no screen reads it. */
 export type ReceitasSaudaveis = unknown;

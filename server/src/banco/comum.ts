@@ -1,4 +1,5 @@
-// Queries that several areas share: the household row and the product upsert.
+// Queries that several areas share: the household row, the product upsert and the delete of
+// a row by its id.
 
 import { sql } from 'kysely';
 
@@ -98,4 +99,22 @@ export async function inserirReceita(
       .execute();
   }
   return id;
+}
+
+/**
+ * Deletes the row `id` of `tabela`; with a key's household (`familia`), only when the row is
+ * that household's. Whether a row went.
+ */
+export async function apagarDaFamilia(
+  db: Db,
+  tabela: 'estoque' | 'membros' | 'perfis_saude',
+  id: number,
+  familia: string | null,
+): Promise<boolean> {
+  const r = await db
+    .deleteFrom(tabela)
+    .where('id', '=', id)
+    .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
+    .executeTakeFirst();
+  return Number(r.numDeletedRows) > 0;
 }

@@ -3,17 +3,14 @@
  * - mesesCompletos, idadeTexto: the age as Brazilians say it ("15 dias", "7 meses", "1 ano e 2 meses");
  * - FASES_BEBE, faseDaIdade, bebeParaResposta: the diet stages by age, the next one and the days to it;
  * - alimentosDoBebe: the foods allowed (with category keys) and to avoid at the baby's stage;
- * - validarBebe: the body's checks (a real date, not in the future, at most six years back).
+ * - validarBebe: the birth date's rules (not in the future, at most six years back).
  * Dates are YYYY-MM-DD; `hoje` is the household's calendar day.
  */
 
+import { ANOS_MAXIMOS_BEBE } from '../../../services/contrato/limites';
 import type { AlimentoBebe, AlimentosBebe, Bebe } from '../../../services/tipos';
-import { dataValida, diaNoFuso, diasEntre, mesesEntre, somarMeses } from '../datas';
-import { comprimento } from '../http';
+import { diaNoFuso, diasEntre, mesesEntre, somarMeses } from '../datas';
 import type { Validacao } from '../texto';
-
-export const LIMITE_NOME_BEBE = 120;
-export const ANOS_MAXIMOS = 6;
 
 type AlimentoFase = Required<Pick<AlimentoBebe, 'nome' | 'categoria'>> & {
   observacao: string | null;
@@ -230,27 +227,22 @@ export function ultimoDiaNascimento(hoje: string, agora: Date): string {
   return utc > hoje ? utc : hoje;
 }
 
-/** The body of `criarBebe` without `familia_id`; `hoje` is the latest day accepted. */
-export function validarBebe(
-  corpo: Record<string, unknown>,
+/**
+ * The birth date of a checked body of `criarBebe` (the contract's `corpoBebe`): not after
+ * `hoje`, the latest day accepted, and at most six years back.
+ */
+export function validarBebe<T extends { data_nascimento: string }>(
+  corpo: T,
   hoje: string,
-): Validacao<{ nome: string; data_nascimento: string }> {
-  const nome = typeof corpo.nome === 'string' ? corpo.nome.trim() : '';
-  if (!nome) return { ok: false, mensagem: 'Informe o nome do bebê' };
-  if (comprimento(nome) > LIMITE_NOME_BEBE) {
-    return { ok: false, mensagem: `O nome passa de ${LIMITE_NOME_BEBE} caracteres` };
-  }
+): Validacao<T> {
   const data = corpo.data_nascimento;
-  if (!dataValida(data)) {
-    return { ok: false, mensagem: 'data_nascimento deve ser uma data AAAA-MM-DD válida' };
-  }
   if (data > hoje) return { ok: false, mensagem: 'A data de nascimento não pode ser no futuro' };
-  const primeiro = somarMeses(hoje, -12 * ANOS_MAXIMOS);
+  const primeiro = somarMeses(hoje, -12 * ANOS_MAXIMOS_BEBE);
   if (primeiro !== null && data < primeiro) {
     return {
       ok: false,
-      mensagem: `A data de nascimento deve ser de no máximo ${ANOS_MAXIMOS} anos atrás`,
+      mensagem: `A data de nascimento deve ser de no máximo ${ANOS_MAXIMOS_BEBE} anos atrás`,
     };
   }
-  return { ok: true, valor: { nome, data_nascimento: data } };
+  return { ok: true, valor: corpo };
 }

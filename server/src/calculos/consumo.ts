@@ -15,6 +15,12 @@ import type {
   ResumoGasAgua,
   ResumoGasAguaTipo,
 } from '../../../services/tipos';
+import {
+  TIPOS_GAS_AGUA,
+  type EstadoEstoque,
+  type EventoConsumoTipo,
+  type TipoGasAgua,
+} from '../../../services/contrato/limites';
 import { diasEntre } from '../datas';
 
 /** A stored event. `data_evento` begins with YYYY-MM-DD; `evento` is "compra" or "fim". */
@@ -27,7 +33,7 @@ export type EventoRegistrado = {
   observacao?: string | null;
 };
 
-export type Estado = 'critico' | 'baixo' | 'ok';
+export type Estado = EstadoEstoque;
 
 export const RESERVA_PADRAO = 1;
 
@@ -127,7 +133,8 @@ export function calcularConsumo(
       .reverse()
       .map((e) => ({
         id: e.id,
-        evento: e.evento,
+        // Stored events are checked as they are written: only "compra" or "fim".
+        evento: e.evento as EventoConsumoTipo,
         quantidade: e.quantidade ?? null,
         data_evento: e.data_evento,
         preco: e.preco ?? null,
@@ -157,8 +164,7 @@ export function preverFim(eventos: readonly EventoRegistrado[], hoje: string): b
 
 // ---------------------------------------------------------------- Gas and water
 
-export type TipoGasAgua = 'gas' | 'agua';
-export const TIPOS_GAS_AGUA: readonly TipoGasAgua[] = ['gas', 'agua'];
+export { TIPOS_GAS_AGUA, type TipoGasAgua };
 
 export const MENSAGENS_GAS_AGUA: Readonly<Record<TipoGasAgua, string>> = {
   gas: 'Pela média, o botijão de gás já deve ter acabado. Acabou?',

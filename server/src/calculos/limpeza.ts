@@ -4,20 +4,14 @@
  * - proximaAoCriar, proximaAoConcluir: how the next due date starts and moves;
  * - classificarTarefa, tarefaParaResposta, respostaLimpeza: `status`, `dias_atraso` and the reply;
  * - SUGESTOES_LIMPEZA: the starter tasks offered while the household has none;
- * - validarNovaTarefa, validarEdicaoTarefa: the body checks (a failure is a 400 with its message).
  */
 
 import type { TarefaLimpeza, TarefaSugerida } from '../../../services/tipos';
 import { diasEntre, somarDias } from '../datas';
-import { comprimento } from '../http';
-import type { Validacao } from '../texto';
 
-export const LIMITE_NOME_TAREFA = 100;
-export const LIMITE_RESPONSAVEL = 60;
-export const FREQUENCIA_MINIMA = 1;
-export const FREQUENCIA_MAXIMA = 365;
+import type { StatusTarefa } from '../../../services/contrato/limites';
 
-export type StatusTarefa = 'atrasada' | 'hoje' | 'esta_semana' | 'ok' | 'inativa';
+export type { StatusTarefa };
 
 /** A stored task. */
 export type LinhaTarefa = {
@@ -102,85 +96,3 @@ export function respostaLimpeza(
 }
 
 export type CamposTarefa = { nome: string; frequencia_dias: number; responsavel: string | null };
-
-type Corpo = Record<string, unknown>;
-
-function nomeValido(valor: unknown): Validacao<string> {
-  if (typeof valor !== 'string' || !valor.trim()) {
-    return { ok: false, mensagem: 'Informe o nome da tarefa' };
-  }
-  const nome = valor.trim();
-  if (comprimento(nome) > LIMITE_NOME_TAREFA) {
-    return { ok: false, mensagem: `O nome da tarefa passa de ${LIMITE_NOME_TAREFA} caracteres` };
-  }
-  return { ok: true, valor: nome };
-}
-
-function frequenciaValida(valor: unknown): Validacao<number> {
-  if (
-    typeof valor !== 'number' ||
-    !Number.isInteger(valor) ||
-    valor < FREQUENCIA_MINIMA ||
-    valor > FREQUENCIA_MAXIMA
-  ) {
-    return { ok: false, mensagem: 'A frequência deve ser um número inteiro de 1 a 365 dias' };
-  }
-  return { ok: true, valor };
-}
-
-function responsavelValido(valor: unknown): Validacao<string | null> {
-  if (valor === null || valor === undefined) return { ok: true, valor: null };
-  if (typeof valor !== 'string') return { ok: false, mensagem: 'O responsável deve ser um texto' };
-  const pessoa = valor.trim();
-  if (comprimento(pessoa) > LIMITE_RESPONSAVEL) {
-    return {
-      ok: false,
-      mensagem: `O nome do responsável passa de ${LIMITE_RESPONSAVEL} caracteres`,
-    };
-  }
-  return { ok: true, valor: pessoa || null };
-}
-
-/** A new task's body: `nome`, `frequencia_dias`, and `responsavel` (optional). */
-export function validarNovaTarefa(corpo: Corpo): Validacao<CamposTarefa> {
-  const nome = nomeValido(corpo.nome);
-  if (!nome.ok) return nome;
-  const frequencia = frequenciaValida(corpo.frequencia_dias);
-  if (!frequencia.ok) return frequencia;
-  const responsavel = responsavelValido(corpo.responsavel);
-  if (!responsavel.ok) return responsavel;
-  return {
-    ok: true,
-    valor: { nome: nome.valor, frequencia_dias: frequencia.valor, responsavel: responsavel.valor },
-  };
-}
-
-/** An edit's body: any of `nome`, `frequencia_dias`, `responsavel`, `ativa`; at least one. */
-export function validarEdicaoTarefa(
-  corpo: Corpo,
-): Validacao<Partial<CamposTarefa> & { ativa?: boolean }> {
-  const valor: Partial<CamposTarefa> & { ativa?: boolean } = {};
-  if (corpo.nome !== undefined) {
-    const nome = nomeValido(corpo.nome);
-    if (!nome.ok) return nome;
-    valor.nome = nome.valor;
-  }
-  if (corpo.frequencia_dias !== undefined) {
-    const frequencia = frequenciaValida(corpo.frequencia_dias);
-    if (!frequencia.ok) return frequencia;
-    valor.frequencia_dias = frequencia.valor;
-  }
-  if (corpo.responsavel !== undefined) {
-    const responsavel = responsavelValido(corpo.responsavel);
-    if (!responsavel.ok) return responsavel;
-    valor.responsavel = responsavel.valor;
-  }
-  if (corpo.ativa !== undefined) {
-    if (typeof corpo.ativa !== 'boolean')
-      return { ok: false, mensagem: 'ativa deve ser verdadeiro ou falso' };
-    valor.ativa = corpo.ativa;
-  }
-  if (Object.keys(valor).length === 0)
-    return { ok: false, mensagem: 'Nenhum campo para atualizar' };
-  return { ok: true, valor };
-}

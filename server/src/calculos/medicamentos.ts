@@ -1,22 +1,25 @@
 /**
- * Medicine rules behind `buscarMedicamentos` and `salvarConfigMedicamento` (no storage here):
+ * Medicine rules behind `buscarMedicamentos` (no storage here; the dose setting's body is
+ * checked by the contract's `corpoConfigMedicamento`):
  * - eMedicamento: which stock items are medicines (the "💊 Medicamento" category label);
  * - doseUnidadesPorEstoque, diasDeEstoque, alertaEstoque, medicamentoParaResposta: the reply's
  *   computed members; days of stock only where the dose's unit counts against the stock's;
- * - validarConfigMedicamento: the dose setting's checks (a failure is a 400 with its message).
  * The dose setting is kept per product name, so it outlives the stock rows of one import.
  */
 
+import {
+  UNIDADES_DOSE,
+  type EstadoEstoque,
+  type UnidadeDose,
+} from '../../../services/contrato/limites';
 import type { Medicamento } from '../../../services/tipos';
 import { CATEGORIAS } from '../regras';
 import { diasEntre } from '../datas';
-import { comprimento } from '../http';
-import { normalizar, type Validacao } from '../texto';
+import { normalizar } from '../texto';
 
-export const UNIDADES_DOSE = ['comprimido', 'cápsula', 'ml', 'gota'] as const;
-export type UnidadeDose = (typeof UNIDADES_DOSE)[number];
+export { UNIDADES_DOSE, type UnidadeDose };
 
-export type AlertaEstoque = 'critico' | 'baixo' | 'ok';
+export type AlertaEstoque = EstadoEstoque;
 
 /** An active stock item with its product. */
 export type ItemMedicamento = {
@@ -151,46 +154,4 @@ export function listarMedicamentos(
     .filter((i) => eMedicamento(i.categoria))
     .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR') || a.id - b.id)
     .map((i) => medicamentoParaResposta(i, configs.get(i.nome), hoje));
-}
-
-export const LIMITE_NOME_MEDICAMENTO = 200;
-
-/** The body of `salvarConfigMedicamento` without `familia_id`. */
-export function validarConfigMedicamento(
-  corpo: Record<string, unknown>,
-): Validacao<ConfigDose & { produto_nome: string }> {
-  const nome = typeof corpo.produto_nome === 'string' ? corpo.produto_nome.trim() : '';
-  if (!nome) return { ok: false, mensagem: 'Informe o nome do medicamento' };
-  if (comprimento(nome) > LIMITE_NOME_MEDICAMENTO) {
-    return {
-      ok: false,
-      mensagem: `O nome do medicamento passa de ${LIMITE_NOME_MEDICAMENTO} caracteres`,
-    };
-  }
-  const dose = corpo.dose_diaria;
-  if (typeof dose !== 'number' || !Number.isFinite(dose) || dose <= 0) {
-    return { ok: false, mensagem: 'A dose diária deve ser um número maior que 0' };
-  }
-  if (
-    typeof corpo.unidade !== 'string' ||
-    !(UNIDADES_DOSE as readonly string[]).includes(corpo.unidade)
-  ) {
-    return { ok: false, mensagem: 'Unidade inválida: use comprimido, cápsula, ml ou gota' };
-  }
-  const minimo = corpo.estoque_minimo;
-  if (typeof minimo !== 'number' || !Number.isInteger(minimo) || minimo < 0) {
-    return {
-      ok: false,
-      mensagem: 'O estoque mínimo deve ser um número inteiro de dias, 0 ou mais',
-    };
-  }
-  return {
-    ok: true,
-    valor: {
-      produto_nome: nome,
-      dose_diaria: dose,
-      unidade: corpo.unidade,
-      estoque_minimo: minimo,
-    },
-  };
 }

@@ -3,12 +3,15 @@
  * `buscarPlanejamento`, `salvarRefeicao`, `buscarFaltaSemana` and `buscarSugestoesPlanejamento`.
  *
  * Exports: `segundaDaSemana`, `lerSemana` (the `semana` parameter), `diasDaSemana`,
- * `montarPlanejamento`, `validarRefeicao`, `montarFaltaSemana`, `sugerirPratos`, and the tables
+ * `montarPlanejamento`, `montarRefeicao`, `montarFaltaSemana`, `sugerirPratos`, and the tables
  * `TIPOS_REFEICAO`, `DIAS_SEMANA`.
  *
  * Recipes come in already judged against the stock (`julgarReceitas` of ./receitas).
  */
 
+import type * as v from 'valibot';
+
+import type { corpoNovaRefeicao } from '../../../services/contrato/refeicoes';
 import type {
   DiaPlanejamento,
   FaltaSemana,
@@ -17,13 +20,13 @@ import type {
   SugestaoPrato,
 } from '../../../services/tipos';
 import { dataValida, diaDaSemana, somarDias } from '../datas';
-import { ErroHttp, type Registro } from '../http';
+import { ErroHttp } from '../http';
+import { TIPOS_REFEICAO, type TipoRefeicao } from '../../../services/contrato/limites';
 import { normalizar } from '../texto';
 import { CATALOGO_PRATOS, type PratoCatalogo } from './pratos';
 import { noEstoque, type IndiceEstoque } from './receitas';
 
-export const TIPOS_REFEICAO = ['almoco', 'jantar', 'cafe', 'lanche'] as const;
-export type TipoRefeicao = (typeof TIPOS_REFEICAO)[number];
+export { TIPOS_REFEICAO, type TipoRefeicao };
 
 export const DIAS_SEMANA = [
   'Segunda',
@@ -49,10 +52,10 @@ export function segundaDaSemana(data: string): string {
 export function lerSemana(valor: string | null | undefined, hoje: string): string {
   if (valor === undefined || valor === null || valor === '') return segundaDaSemana(hoje);
   if (!dataValida(valor)) {
-    throw new ErroHttp(400, 'semana deve ser uma data AAAA-MM-DD válida');
+    throw new ErroHttp(400, 'A semana deve ser uma data AAAA-MM-DD válida');
   }
   if (diaDaSemana(valor) !== 0) {
-    throw new ErroHttp(400, 'semana deve ser uma segunda-feira (AAAA-MM-DD)');
+    throw new ErroHttp(400, 'A semana deve ser uma segunda-feira (AAAA-MM-DD)');
   }
   return valor;
 }
@@ -129,56 +132,27 @@ export type RefeicaoValidada = {
   descricao_livre: string | null;
 };
 
-export const LIMITE_DESCRICAO_LIVRE = 200;
-
-function presente(valor: unknown): boolean {
-  return valor !== undefined && valor !== null;
-}
-
 /**
- * The body of `salvarRefeicao`: a real date, a known slot and exactly one of `receita_id` (one
- * of the household's recipes, `receitaDaFamilia` tells) and `descricao_livre` (trimmed, not
- * empty, at most 200 characters). Anything else is a 400.
+ * The meal a checked body of `salvarRefeicao` saves (the contract's `corpoNovaRefeicao`):
+ * exactly one of `receita_id` (one of the household's recipes, `receitaDaFamilia` tells) and
+ * `descricao_livre` (not blank). Anything else is a 400.
  */
-export function validarRefeicao(
-  corpo: Registro,
+export function montarRefeicao(
+  corpo: v.InferOutput<typeof corpoNovaRefeicao>,
   receitaDaFamilia: (id: number) => boolean,
 ): RefeicaoValidada {
-  if (!dataValida(corpo.data_refeicao)) {
-    throw new ErroHttp(400, 'data_refeicao deve ser uma data AAAA-MM-DD válida');
-  }
-  const tipo = corpo.tipo_refeicao;
-  if (typeof tipo !== 'string' || !(TIPOS_REFEICAO as readonly string[]).includes(tipo)) {
-    throw new ErroHttp(400, 'tipo_refeicao deve ser almoco, jantar, cafe ou lanche');
-  }
-  const comReceita = presente(corpo.receita_id);
-  const comTexto = presente(corpo.descricao_livre);
+  const comReceita = corpo.receita_id !== undefined && corpo.receita_id !== null;
+  const comTexto = corpo.descricao_livre !== undefined && corpo.descricao_livre !== null;
   if (comReceita === comTexto) {
     throw new ErroHttp(400, 'Informe a receita ou o texto livre da refeição (um dos dois)');
   }
-  const base = { data_refeicao: corpo.data_refeicao, tipo_refeicao: tipo as TipoRefeicao };
-  if (comReceita) {
-    const bruto = corpo.receita_id;
-    const id =
-      typeof bruto === 'number'
-        ? bruto
-        : typeof bruto === 'string' && /^[1-9]\d{0,14}$/.test(bruto)
-          ? Number(bruto)
-          : NaN;
-    if (!Number.isSafeInteger(id) || id <= 0 || !receitaDaFamilia(id)) {
-      throw new ErroHttp(400, 'Receita não encontrada');
-    }
-    return { ...base, receita_id: id, descricao_livre: null };
+  const base = { data_refeicao: corpo.data_refeicao, tipo_refeicao: corpo.tipo_refeicao };
+  if (corpo.receita_id !== undefined && corpo.receita_id !== null) {
+    if (!receitaDaFamilia(corpo.receita_id)) throw new ErroHttp(400, 'Receita não encontrada');
+    return { ...base, receita_id: corpo.receita_id, descricao_livre: null };
   }
-  if (typeof corpo.descricao_livre !== 'string') {
-    throw new ErroHttp(400, 'descricao_livre deve ser um texto');
-  }
-  const texto = corpo.descricao_livre.trim();
-  if (!texto) throw new ErroHttp(400, 'Escreva o prato da refeição');
-  if (texto.length > LIMITE_DESCRICAO_LIVRE) {
-    throw new ErroHttp(400, `descricao_livre passa de ${LIMITE_DESCRICAO_LIVRE} caracteres`);
-  }
-  return { ...base, receita_id: null, descricao_livre: texto };
+  if (!corpo.descricao_livre) throw new ErroHttp(400, 'Escreva o prato da refeição');
+  return { ...base, receita_id: null, descricao_livre: corpo.descricao_livre };
 }
 
 // ---------------------------------------------------------------- Missing list

@@ -1,11 +1,11 @@
 /**
- * The recipes' judgment against the pantry and the validation of a new recipe, as plain
+ * The recipes' judgment against the pantry and the lines a new recipe saves, as plain
  * functions (no database, no HTTP). Used by `buscarReceitas`, `criarReceita`, and by the meal
  * plan (`buscarPlanejamento`, `buscarFaltaSemana`, `buscarSugestoesPlanejamento`).
  *
  * Exports: `indiceEstoque` (the active stock with quantity above 0, ready for matching),
  * `formasDaPalavra`, `noEstoque`, `julgarReceita`, `julgarReceitas`, `moldeReceita` and
- * `escreverReceitaJulgada` (the same judgment written as JSON), `validarReceita`.
+ * `escreverReceitaJulgada` (the same judgment written as JSON), `montarReceita`.
  *
  * Matching: names are compared ignoring case and accents; an ingredient is in stock when every
  * one of its words is a whole word of some product's name, singular and plural taken as the same
@@ -13,8 +13,11 @@
  * saved from the web) is matched by its Portuguese readings too ("Eggs" finds "Ovos Brancos").
  */
 
+import type * as v from 'valibot';
+
+import type { corpoNovaReceita } from '../../../services/contrato/refeicoes';
 import type { Receita } from '../../../services/tipos';
-import { ErroHttp, type Registro } from '../http';
+import { ErroHttp } from '../http';
 import { palavras } from '../texto';
 import { leiturasEmPortugues } from './receitasWeb';
 
@@ -208,7 +211,7 @@ export function julgarReceitas(
   return receitas.map((r) => julgarReceita(r, indice));
 }
 
-// ---------------------------------------------------------------- Validation
+// ---------------------------------------------------------------- A new recipe
 
 export type ReceitaValidada = {
   nome: string;
@@ -224,80 +227,21 @@ export type ReceitaValidada = {
   }[];
 };
 
-const MAXIMO_NOME = 200;
-const MAXIMO_TEXTO = 20000;
-const MAXIMO_UNIDADE = 100;
-const MAXIMO_INGREDIENTES = 200;
-
-function ausente(valor: unknown): boolean {
-  return valor === undefined || valor === null;
-}
-
-function texto(valor: unknown, campo: string, maximo: number): string | null {
-  if (ausente(valor)) return null;
-  if (typeof valor !== 'string') throw new ErroHttp(400, `${campo} deve ser um texto`);
-  const t = valor.trim();
-  if (t.length > maximo) throw new ErroHttp(400, `${campo} passa de ${maximo} caracteres`);
-  return t === '' ? null : t;
-}
-
-function inteiroPositivo(valor: unknown, mensagem: string): number | null {
-  if (ausente(valor)) return null;
-  if (typeof valor !== 'number' || !Number.isInteger(valor) || valor <= 0) {
-    throw new ErroHttp(400, mensagem);
-  }
-  return valor;
-}
-
 /**
- * The body of `criarReceita`, checked as the registration form checks it and with its messages:
- * a name; time and servings whole numbers above 0 or absent; lines with a blank name dropped, at
- * least one left; quantities above 0 or absent. The web recipe body (no quantities, no time, no
- * servings) is valid as well. Anything else is a 400.
+ * The recipe a checked body of `criarReceita` saves (the contract's `corpoNovaReceita`): its
+ * lines without a name are dropped, as the form drops them, and at least one must be left.
  */
-export function validarReceita(corpo: Registro): ReceitaValidada {
-  const nome = typeof corpo.nome === 'string' ? corpo.nome.trim() : '';
-  if (!nome) throw new ErroHttp(400, 'Dê um nome para a receita.');
-  if (nome.length > MAXIMO_NOME) {
-    throw new ErroHttp(400, `nome passa de ${MAXIMO_NOME} caracteres`);
-  }
-  const descricao = texto(corpo.descricao, 'descricao', MAXIMO_TEXTO);
-  const tempo = inteiroPositivo(corpo.tempo_preparo, 'Informe o tempo em minutos (ex.: 40).');
-  const porcoes = inteiroPositivo(corpo.porcoes, 'Informe um número inteiro (ex.: 4).');
-  const instrucoes = texto(corpo.instrucoes, 'instrucoes', MAXIMO_TEXTO);
-
-  if (!Array.isArray(corpo.ingredientes)) {
-    throw new ErroHttp(400, 'Adicione ao menos um ingrediente.');
-  }
-  if (corpo.ingredientes.length > MAXIMO_INGREDIENTES) {
-    throw new ErroHttp(400, `Uma receita tem no máximo ${MAXIMO_INGREDIENTES} ingredientes.`);
-  }
-  const ingredientes: ReceitaValidada['ingredientes'] = [];
-  for (const linha of corpo.ingredientes as unknown[]) {
-    if (typeof linha !== 'object' || linha === null || Array.isArray(linha)) {
-      throw new ErroHttp(400, 'Cada ingrediente deve ser um objeto');
-    }
-    const l = linha as Registro;
-    const nomeIngrediente = texto(l.nome_ingrediente, 'nome_ingrediente', MAXIMO_NOME);
-    if (nomeIngrediente === null) continue; // dropped, as the form drops a line without a name
-    let quantidade: number | null = null;
-    if (!ausente(l.quantidade)) {
-      if (typeof l.quantidade !== 'number' || !Number.isFinite(l.quantidade) || l.quantidade <= 0) {
-        throw new ErroHttp(400, `Verifique a quantidade de "${nomeIngrediente}".`);
-      }
-      quantidade = l.quantidade;
-    }
-    if (!ausente(l.opcional) && typeof l.opcional !== 'boolean') {
-      throw new ErroHttp(400, 'opcional deve ser verdadeiro ou falso');
-    }
-    ingredientes.push({
-      nome_ingrediente: nomeIngrediente,
-      quantidade,
-      unidade: texto(l.unidade, 'unidade', MAXIMO_UNIDADE),
-      opcional: l.opcional === true,
-    });
-  }
+export function montarReceita(corpo: v.InferOutput<typeof corpoNovaReceita>): ReceitaValidada {
+  const ingredientes = corpo.ingredientes.flatMap((l) =>
+    l.nome_ingrediente === null ? [] : [{ ...l, nome_ingrediente: l.nome_ingrediente }],
+  );
   if (ingredientes.length === 0) throw new ErroHttp(400, 'Adicione ao menos um ingrediente.');
-
-  return { nome, descricao, tempo_preparo: tempo, porcoes, instrucoes, ingredientes };
+  return {
+    nome: corpo.nome,
+    descricao: corpo.descricao,
+    tempo_preparo: corpo.tempo_preparo,
+    porcoes: corpo.porcoes,
+    instrucoes: corpo.instrucoes,
+    ingredientes,
+  };
 }

@@ -11,6 +11,7 @@
 //   ranking for a recipe service (receitasWeb/fonte.ts).
 // `base` is the backend's own origin (scheme, host and port), used for the picture addresses.
 
+import { comprimento } from '../../../services/contrato/comum';
 import type { ReceitaWeb, RespostaReceitasWebSugestoes } from '../../../services/tipos';
 import { palavras } from '../texto';
 import {
@@ -678,7 +679,7 @@ export function traduzirStandIn(
   if (!q || !langpair || !PAR_VALIDO.test(langpair)) {
     return erroTraducao('Informe q e langpair (por exemplo en|pt)');
   }
-  if (q.length > LIMITE_TEXTO_STAND_IN) {
+  if (comprimento(q) > LIMITE_TEXTO_STAND_IN) {
     return erroTraducao(`Texto muito longo (máximo ${LIMITE_TEXTO_STAND_IN} caracteres)`);
   }
   const [de, para] = langpair.split('|');

@@ -7,7 +7,9 @@
  * in the word list of ./receitasWeb.ts.
  */
 
-export type GrupoRestricao = 'medica' | 'alergia' | 'estilo';
+import type { GrupoRestricao } from '../../../services/contrato/limites';
+
+export type { GrupoRestricao };
 
 export type AlimentoRegra = { nome: string; termos: readonly string[]; motivo: string };
 

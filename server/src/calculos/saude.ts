@@ -6,20 +6,15 @@
  * - recomendacoesSaude, receitasCompativeis: foods to prefer (with `motivo`, `no_estoque`), to
  *   avoid, and the recipes holding none of the avoided foods;
  * - receitaWebCandidata: a web catalogue recipe as a candidate;
- * - validarPerfilSaude: the profile body's checks (a failure is a 400 with its message).
  * Matching is by whole words, ignoring case and accents (see ./restricoes.ts), on every
  * Portuguese reading of a name, so English ingredients are judged too (see ./receitasWeb.ts).
  */
 
 import type { AlertaSaude, Id, RecomendacoesSaude } from '../../../services/tipos';
-import { comprimento, nomearAlguns } from '../http';
-import { palavras, type Validacao } from '../texto';
+import { palavras } from '../texto';
 import { REGRAS_RESTRICOES, type AlimentoRegra, type RegraRestricao } from './restricoes';
 import { CAMINHO_IMAGENS_RECEITAS_WEB, leiturasEmPortugues } from './receitasWeb';
 import type { ReceitaCatalogo } from './receitasWebCatalogo';
-
-export const LIMITE_NOME_PERFIL = 120;
-export const LIMITE_OBSERVACOES = 500;
 
 const POR_CHAVE = new Map(REGRAS_RESTRICOES.map((r) => [r.chave, r]));
 
@@ -235,33 +230,4 @@ export function recomendacoesSaude(
     alimentos_evitar: evitar,
     receitas_sugeridas: receitas,
   };
-}
-
-export type CamposPerfil = { nome: string; restricoes: string[]; observacoes: string | null };
-
-/** `nome` 1 to 120 characters, `restricoes` only catalogue keys (repeats dropped), `observacoes` up to 500. */
-export function validarPerfilSaude(corpo: Record<string, unknown>): Validacao<CamposPerfil> {
-  const nome = typeof corpo.nome === 'string' ? corpo.nome.trim() : '';
-  if (!nome) return { ok: false, mensagem: 'Informe o nome da pessoa' };
-  if (comprimento(nome) > LIMITE_NOME_PERFIL) {
-    return { ok: false, mensagem: `O nome passa de ${LIMITE_NOME_PERFIL} caracteres` };
-  }
-  const lista = corpo.restricoes ?? [];
-  if (!Array.isArray(lista)) return { ok: false, mensagem: 'restricoes deve ser uma lista' };
-  const desconhecidas = lista.filter((c) => !chaveConhecida(c));
-  if (desconhecidas.length > 0) {
-    const textos = desconhecidas.map((c) => (typeof c === 'string' ? c : JSON.stringify(c)));
-    return { ok: false, mensagem: `Restrição desconhecida: ${nomearAlguns(textos)}` };
-  }
-  let observacoes: string | null = null;
-  if (corpo.observacoes !== undefined && corpo.observacoes !== null) {
-    if (typeof corpo.observacoes !== 'string') {
-      return { ok: false, mensagem: 'observacoes deve ser um texto' };
-    }
-    observacoes = corpo.observacoes.trim() || null;
-    if (observacoes && comprimento(observacoes) > LIMITE_OBSERVACOES) {
-      return { ok: false, mensagem: `As observações passam de ${LIMITE_OBSERVACOES} caracteres` };
-    }
-  }
-  return { ok: true, valor: { nome, restricoes: [...new Set(lista as string[])], observacoes } };
 }

@@ -8,20 +8,21 @@
 // cleaning products in the three states, one of them asking. Purchases that fall in the demo
 // month without spending (demo/precos.ts) carry no price, so that month stays at zero.
 
+import type { EventoConsumoTipo, TipoGasAgua } from '../../../services/contrato/limites';
 import type { Db } from '../banco';
 import { chaveProduto } from '../calculos/consumo';
 import { diaNoFuso, FUSO_PADRAO, somarDias } from '../datas';
 import { mesSemGastos } from './precos';
 
 export type EventoDemo = {
-  evento: 'compra' | 'fim';
+  evento: EventoConsumoTipo;
   quantidade: number | null;
   data_evento: string;
   preco: number | null;
   observacao: string;
 };
 
-export type EventoGasAguaDemo = EventoDemo & { tipo: 'gas' | 'agua' };
+export type EventoGasAguaDemo = EventoDemo & { tipo: TipoGasAgua };
 export type EventoLimpezaDemo = EventoDemo & { produto_nome: string };
 
 export const RESERVAS_GAS_AGUA_DEMO = { gas: 1, agua: 2 } as const;

@@ -11,18 +11,12 @@
 
 import type { Db } from '../banco';
 import { diaNoFuso, fimDoMes, FUSO_PADRAO, mesDe, somarMeses } from '../datas';
+import type { ItemNfce } from '../portais/nota';
 import { CATEGORIAS } from '../regras';
 import { montarChave } from './notas';
 
-export type ItemNotaDemo = {
-  posicao: number;
-  nome: string;
-  categoria: string;
-  quantidade: number;
-  unidade: string;
-  preco_unit: number;
-  preco_total: number;
-};
+/** An invoice line of the demo catalogue: the parse's line without its keeping days. */
+export type ItemNotaDemo = Omit<ItemNfce, 'duracao_dias'> & { posicao: number };
 
 export type NotaDemo = {
   emitente: string;

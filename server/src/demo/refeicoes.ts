@@ -7,6 +7,7 @@
  * Planned recipes are named; the seed resolves each name to the id it inserted.
  */
 
+import type { TipoRefeicao } from '../../../services/contrato/limites';
 import type { Db } from '../banco';
 import { inserirReceita } from '../banco/comum';
 import { segundaDaSemana } from '../calculos/planejamento';
@@ -115,7 +116,7 @@ export const RECEITAS_DEMO: readonly ReceitaDemo[] = [
 
 export type RefeicaoDemo = {
   data_refeicao: string;
-  tipo_refeicao: 'almoco' | 'jantar' | 'cafe' | 'lanche';
+  tipo_refeicao: TipoRefeicao;
   /** A recipe of the seed or of `RECEITAS_DEMO`, by name. */
   receita_nome: string | null;
   descricao_livre: string | null;

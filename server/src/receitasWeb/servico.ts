@@ -65,7 +65,10 @@ export function receitaDoServico(meal: unknown): ReceitaWeb | null {
   const nome = texto(meal, 'strMeal');
   if (id === undefined || nome === undefined) return null;
   const receita: ReceitaWeb = { id, nome };
-  const opcionais: [keyof ReceitaWeb, string | undefined][] = [
+  const opcionais: [
+    Exclude<keyof ReceitaWeb, 'id' | 'nome' | 'ingredientes'>,
+    string | undefined,
+  ][] = [
     ['categoria', texto(meal, 'strCategory')],
     ['area', texto(meal, 'strArea')],
     ['thumbnail', enderecoWeb(texto(meal, 'strMealThumb'))],

@@ -3,7 +3,16 @@
 // the app's check-in banner whether anything needs a check.
 
 import { Hono } from 'hono';
+import * as v from 'valibot';
 
+import {
+  corpoGasAgua,
+  corpoLimpezaConsumo,
+  corpoReservaGasAgua,
+  corpoReservaLimpeza,
+  produtoLimpezaCaminho,
+} from '../../../services/contrato/consumo';
+import type { EventoConsumoTipo } from '../../../services/contrato/limites';
 import type {
   ProdutoLimpeza,
   RespostaSugestaoGasAgua,
@@ -26,58 +35,26 @@ import {
   type TipoGasAgua,
 } from '../calculos/consumo';
 import type { Contexto } from '../contexto';
-import {
-  ErroHttp,
-  familiaValida,
-  lerObjeto,
-  numeroValido,
-  textoValido,
-  type Registro,
-} from '../http';
-
-/** Largest quantity of one purchase and largest reserve. */
-export const MAXIMO_UNIDADES = 1_000_000;
-export const MAXIMO_NOME_PRODUTO = 100;
-const MAXIMO_OBSERVACAO = 200;
-
-function tipoValido(valor: unknown): TipoGasAgua {
-  if (valor === 'gas' || valor === 'agua') return valor;
-  throw new ErroHttp(400, 'tipo deve ser "gas" ou "agua"');
-}
-
-function eventoValido(valor: unknown, campo: string): 'compra' | 'fim' {
-  if (valor === 'compra' || valor === 'fim') return valor;
-  throw new ErroHttp(400, `${campo} deve ser "compra" ou "fim"`);
-}
-
-function unidades(valor: unknown, campo: string, minimo: number): number {
-  const n = numeroValido(valor, campo, { minimo, inteiro: true });
-  if (n > MAXIMO_UNIDADES)
-    throw new ErroHttp(400, `${campo} deve ser no máximo ${MAXIMO_UNIDADES}`);
-  return n;
-}
+import { ErroHttp } from '../http';
+import { caminho, corpo, daFamilia, PARAMETROS } from '../validacao';
 
 type DadosEvento = {
-  evento: 'compra' | 'fim';
+  evento: EventoConsumoTipo;
   quantidade: number | null;
   preco: number | null;
   observacao: string | null;
 };
 
 /**
- * What a purchase or an end records: a purchase its whole `quantidade` (1 or more; absent is
- * 1) and `preco` (0 or more, or null); an end neither. `observacao` is an optional note.
+ * What a purchase or an end records: a purchase its whole `quantidade` (absent is 1) and
+ * `preco`; an end neither. `observacao` is an optional note.
  */
-function dadosEvento(corpo: Registro, evento: 'compra' | 'fim'): DadosEvento {
-  const observacao = textoValido(corpo.observacao, 'observacao', MAXIMO_OBSERVACAO, true);
-  if (evento === 'fim') return { evento, quantidade: null, preco: null, observacao };
-  const quantidade =
-    corpo.quantidade === undefined ? 1 : unidades(corpo.quantidade, 'quantidade', 1);
-  const preco =
-    corpo.preco === undefined || corpo.preco === null
-      ? null
-      : numeroValido(corpo.preco, 'preco', { minimo: 0 });
-  return { evento, quantidade, preco, observacao };
+function dadosEvento(
+  c: { quantidade?: number; preco: number | null; observacao: string | null },
+  evento: EventoConsumoTipo,
+): DadosEvento {
+  if (evento === 'fim') return { evento, quantidade: null, preco: null, observacao: c.observacao };
+  return { evento, quantidade: c.quantidade ?? 1, preco: c.preco, observacao: c.observacao };
 }
 
 /** The household's gas and water events, of one type when given. */
@@ -134,8 +111,8 @@ export function rotasConsumo(ctx: Contexto): Hono {
 
   // ------------------------------------------------------------ gas and water
 
-  app.get('/gas-agua/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/gas-agua/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const [eventos, reservas] = await Promise.all([
       eventosGasAgua(db, familiaId),
       db
@@ -151,8 +128,8 @@ export function rotasConsumo(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.get('/gas-agua/:familia/sugestao', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/gas-agua/:familia/sugestao', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const resposta: RespostaSugestaoGasAgua = {
       ok: true,
       ...buscarSugestaoGasAgua(await eventosGasAgua(db, familiaId), ctx.hoje()),
@@ -160,11 +137,10 @@ export function rotasConsumo(ctx: Contexto): Hono {
     return c.json(resposta);
   });
 
-  app.post('/gas-agua', async (c) => {
-    const corpo = await lerObjeto(c);
-    const familiaId = familiaValida(corpo.familia_id);
-    const tipo = tipoValido(corpo.tipo);
-    const dados = dadosEvento(corpo, eventoValido(corpo.evento, 'evento'));
+  app.post('/gas-agua', corpo(corpoGasAgua), async (c) => {
+    const pedido = c.req.valid('json');
+    const { familia_id: familiaId, tipo } = pedido;
+    const dados = dadosEvento(pedido, pedido.evento);
     const agora = ctx.agora();
     const id = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
@@ -187,11 +163,9 @@ export function rotasConsumo(ctx: Contexto): Hono {
     return c.json({ ok: true, id }, 201);
   });
 
-  app.patch('/gas-agua/:familia/reserva', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const corpo = await lerObjeto(c);
-    const tipo = tipoValido(corpo.tipo);
-    const reserva_minima = unidades(corpo.reserva_minima, 'reserva_minima', 0);
+  app.patch('/gas-agua/:familia/reserva', daFamilia(), corpo(corpoReservaGasAgua), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
+    const { tipo, reserva_minima } = c.req.valid('json');
     await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, ctx.agora());
       await trx
@@ -205,8 +179,8 @@ export function rotasConsumo(ctx: Contexto): Hono {
 
   // ------------------------------------------------------------ cleaning products
 
-  app.get('/limpeza-consumo/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/limpeza-consumo/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const [eventos, reservas] = await Promise.all([
       eventosLimpeza(db, familiaId),
       db
@@ -222,8 +196,8 @@ export function rotasConsumo(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.get('/limpeza-consumo/:familia/sugestao', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/limpeza-consumo/:familia/sugestao', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const resposta: RespostaSugestaoLimpeza = {
       ok: true,
       ...buscarSugestaoLimpeza(await eventosLimpeza(db, familiaId), ctx.hoje()),
@@ -231,11 +205,10 @@ export function rotasConsumo(ctx: Contexto): Hono {
     return c.json(resposta);
   });
 
-  app.post('/limpeza-consumo', async (c) => {
-    const corpo = await lerObjeto(c);
-    const familiaId = familiaValida(corpo.familia_id);
-    const produto_nome = textoValido(corpo.produto_nome, 'produto_nome', MAXIMO_NOME_PRODUTO);
-    const dados = dadosEvento(corpo, eventoValido(corpo.tipo, 'tipo'));
+  app.post('/limpeza-consumo', corpo(corpoLimpezaConsumo), async (c) => {
+    const pedido = c.req.valid('json');
+    const { familia_id: familiaId, produto_nome } = pedido;
+    const dados = dadosEvento(pedido, pedido.tipo);
     const agora = ctx.agora();
     const chave_produto = chaveProduto(produto_nome);
     const id = await db.transaction().execute(async (trx) => {
@@ -263,29 +236,32 @@ export function rotasConsumo(ctx: Contexto): Hono {
   });
 
   // The name arrives percent-encoded in the path; Hono decodes it once.
-  app.patch('/limpeza-consumo/:familia/:produto/reserva', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const produto = textoValido(c.req.param('produto'), 'produto', MAXIMO_NOME_PRODUTO);
-    const corpo = await lerObjeto(c);
-    const reserva_minima = unidades(corpo.reserva_minima, 'reserva_minima', 0);
-    const chave_produto = chaveProduto(produto);
-    const conhecido = await db
-      .selectFrom('limpeza_eventos')
-      .select('id')
-      .where('familia_id', '=', familiaId)
-      .where('chave_produto', '=', chave_produto)
-      .limit(1)
-      .executeTakeFirst();
-    if (!conhecido) throw new ErroHttp(404, 'Produto não encontrado');
-    await db
-      .insertInto('limpeza_reservas')
-      .values({ familia_id: familiaId, chave_produto, reserva_minima })
-      .onConflict((oc) =>
-        oc.columns(['familia_id', 'chave_produto']).doUpdateSet({ reserva_minima }),
-      )
-      .execute();
-    return c.json({ ok: true, produto, reserva_minima });
-  });
+  app.patch(
+    '/limpeza-consumo/:familia/:produto/reserva',
+    caminho(v.object({ familia: PARAMETROS.familia, produto: produtoLimpezaCaminho })),
+    corpo(corpoReservaLimpeza),
+    async (c) => {
+      const { familia: familiaId, produto } = c.req.valid('param');
+      const { reserva_minima } = c.req.valid('json');
+      const chave_produto = chaveProduto(produto);
+      const conhecido = await db
+        .selectFrom('limpeza_eventos')
+        .select('id')
+        .where('familia_id', '=', familiaId)
+        .where('chave_produto', '=', chave_produto)
+        .limit(1)
+        .executeTakeFirst();
+      if (!conhecido) throw new ErroHttp(404, 'Produto não encontrado');
+      await db
+        .insertInto('limpeza_reservas')
+        .values({ familia_id: familiaId, chave_produto, reserva_minima })
+        .onConflict((oc) =>
+          oc.columns(['familia_id', 'chave_produto']).doUpdateSet({ reserva_minima }),
+        )
+        .execute();
+      return c.json({ ok: true, produto, reserva_minima });
+    },
+  );
 
   return app;
 }

@@ -2,28 +2,26 @@
 
 import { Hono } from 'hono';
 
+import {
+  consultaBiblioteca,
+  corpoAtualizacaoItem,
+  corpoValidade,
+} from '../../../services/contrato/estoque';
+import type { MotivoLista } from '../../../services/contrato/limites';
 import type {
   ItemArquivado,
   ItemHistorico,
   LinhaListaCompras,
   ListaCompras,
 } from '../../../services/tipos';
+import { familiaDoAcesso } from '../acesso';
 import type { Db } from '../banco';
+import { apagarDaFamilia } from '../banco/comum';
 import type { Contexto } from '../contexto';
-import {
-  comprimento,
-  dataOuNula,
-  ErroHttp,
-  familiaValida,
-  idValido,
-  lerObjeto,
-  numeroValido,
-  somenteMembros,
-  textoValido,
-} from '../http';
-import { LIMITES_TEXTO, QUANTIDADE_MAXIMA } from '../limites';
+import { ErroHttp } from '../http';
 import { CATEGORIAS, ORDEM_CATEGORIAS } from '../regras';
 import { compararNormalizado, normalizar } from '../texto';
+import { consulta, corpo, daFamilia, doId } from '../validacao';
 
 function consultaItem(db: Db) {
   return db
@@ -68,8 +66,12 @@ export function itemPublico(l: LinhaItem) {
   };
 }
 
-async function buscarItem(db: Db, id: number): Promise<LinhaItem> {
-  const l = await consultaItem(db).where('e.id', '=', id).executeTakeFirst();
+/** One item; with a key, only of the key's household (`familia`), else a 404 as if missing. */
+async function buscarItem(db: Db, id: number, familia: string | null): Promise<LinhaItem> {
+  const l = await consultaItem(db)
+    .where('e.id', '=', id)
+    .$if(familia !== null, (q) => q.where('e.familia_id', '=', familia!))
+    .executeTakeFirst();
   if (!l) throw new ErroHttp(404, 'Item não encontrado');
   return l;
 }
@@ -77,57 +79,22 @@ async function buscarItem(db: Db, id: number): Promise<LinhaItem> {
 /**
  * Runs a conditional update of one item; when no row matched, tells a missing item
  * (404) from one in the wrong state (409). The condition sits in the UPDATE itself,
- * so of concurrent repeats exactly one succeeds, on either engine.
+ * so of concurrent repeats exactly one succeeds, on either engine. With a key the UPDATE
+ * also holds the key's household (`familia`): another household's item is a 404.
  */
 async function mudarEstado(
   db: Db,
   id: number,
+  familia: string | null,
   atualizar: (db: Db) => Promise<{ id: number } | undefined>,
   mensagemConflito: string,
 ) {
   const mudou = await atualizar(db);
   if (!mudou) {
-    await buscarItem(db, id);
+    await buscarItem(db, id, familia);
     throw new ErroHttp(409, mensagemConflito);
   }
-  return itemPublico(await buscarItem(db, id));
-}
-
-type Atualizacao = {
-  quantidade?: number;
-  unidade?: string | null;
-  quantidade_minima?: number | null;
-  validade?: string | null;
-  observacao?: string | null;
-};
-
-const CAMPOS_EDITAVEIS = ['quantidade', 'unidade', 'quantidade_minima', 'validade', 'observacao'];
-
-/** The columns and values of an item update, checked member by member. */
-function camposDaAtualizacao(corpo: Record<string, unknown>): Atualizacao {
-  somenteMembros(corpo, CAMPOS_EDITAVEIS, 'Campo não editável');
-  const campos: Atualizacao = {};
-  if ('quantidade' in corpo) {
-    campos.quantidade = numeroValido(corpo.quantidade, 'quantidade', {
-      minimo: 0,
-      maximo: QUANTIDADE_MAXIMA,
-    });
-  }
-  if ('unidade' in corpo)
-    campos.unidade = textoValido(corpo.unidade, 'unidade', LIMITES_TEXTO.unidade, true);
-  if ('quantidade_minima' in corpo) {
-    const v = corpo.quantidade_minima;
-    campos.quantidade_minima =
-      v === null
-        ? null
-        : numeroValido(v, 'quantidade_minima', { minimo: 0, maximo: QUANTIDADE_MAXIMA });
-  }
-  if ('validade' in corpo) campos.validade = dataOuNula(corpo.validade, 'validade');
-  if ('observacao' in corpo) {
-    campos.observacao = textoValido(corpo.observacao, 'observacao', LIMITES_TEXTO.observacao, true);
-  }
-  if (Object.keys(campos).length === 0) throw new ErroHttp(400, 'Nenhum campo para atualizar');
-  return campos;
+  return itemPublico(await buscarItem(db, id, familia));
 }
 
 type LinhaLista = {
@@ -145,7 +112,7 @@ type LinhaLista = {
 /** Names in Portuguese order, case and accents ignored; one collator for every comparison. */
 const COLACAO = new Intl.Collator('pt-BR', { sensitivity: 'base' });
 
-type Motivo = 'vencido' | 'estoque_baixo' | 'consumido';
+type Motivo = MotivoLista;
 
 function chaveProduto(l: LinhaLista): string {
   return l.produto_id !== null ? `p${l.produto_id}` : `n${normalizar(l.nome ?? '')}`;
@@ -248,16 +215,19 @@ export function rotasEstoque(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
 
-  app.patch('/estoque/:id/arquivar', async (c) => {
-    const id = idValido(c.req.param('id'));
+  app.patch('/estoque/:id/arquivar', doId(), async (c) => {
+    const { id } = c.req.valid('param');
+    const familia = familiaDoAcesso(c);
     const data = await mudarEstado(
       db,
       id,
+      familia,
       (db) =>
         db
           .updateTable('estoque')
           .set({ arquivado: 1, arquivado_em: ctx.agora().toISOString() })
           .where('id', '=', id)
+          .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
           .where('arquivado', '=', 0)
           .returning('id')
           .executeTakeFirst(),
@@ -266,31 +236,48 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.patch('/estoque/:id/validade', async (c) => {
-    const id = idValido(c.req.param('id'));
-    const corpo = await lerObjeto(c);
-    somenteMembros(corpo, ['validade']);
-    if (!('validade' in corpo)) throw new ErroHttp(400, 'Informe a validade');
-    const validade = dataOuNula(corpo.validade, 'validade');
-    await db.updateTable('estoque').set({ validade }).where('id', '=', id).execute();
-    return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
+  app.patch('/estoque/:id/validade', doId(), corpo(corpoValidade), async (c) => {
+    const { id } = c.req.valid('param');
+    const { validade } = c.req.valid('json');
+    const familia = familiaDoAcesso(c);
+    await db
+      .updateTable('estoque')
+      .set({ validade })
+      .where('id', '=', id)
+      .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
+      .execute();
+    return c.json({ ok: true, data: itemPublico(await buscarItem(db, id, familia)) });
   });
 
-  app.patch('/estoque/:id', async (c) => {
-    const id = idValido(c.req.param('id'));
-    const campos = camposDaAtualizacao(await lerObjeto(c));
-    await db.transaction().execute(async (trx) => {
-      await trx.updateTable('estoque').set(campos).where('id', '=', id).execute();
-      if (campos.quantidade === 0) await esgotar(trx, id, ctx.agora().toISOString());
-    });
-    return c.json({ ok: true, data: itemPublico(await buscarItem(db, id)) });
-  });
+  app.patch(
+    '/estoque/:id',
+    doId(),
+    corpo(corpoAtualizacaoItem, { naoAceito: 'Campo não editável' }),
+    async (c) => {
+      const { id } = c.req.valid('param');
+      const campos = c.req.valid('json');
+      const familia = familiaDoAcesso(c);
+      await db.transaction().execute(async (trx) => {
+        const mudou = await trx
+          .updateTable('estoque')
+          .set(campos)
+          .where('id', '=', id)
+          .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
+          .returning('id')
+          .executeTakeFirst();
+        if (mudou && campos.quantidade === 0) await esgotar(trx, id, ctx.agora().toISOString());
+      });
+      return c.json({ ok: true, data: itemPublico(await buscarItem(db, id, familia)) });
+    },
+  );
 
-  app.post('/estoque/:id/consumir', async (c) => {
-    const id = idValido(c.req.param('id'));
+  app.post('/estoque/:id/consumir', doId(), async (c) => {
+    const { id } = c.req.valid('param');
+    const familia = familiaDoAcesso(c);
     const data = await mudarEstado(
       db,
       id,
+      familia,
       (db) =>
         db
           .updateTable('estoque')
@@ -300,6 +287,7 @@ export function rotasEstoque(ctx: Contexto): Hono {
             arquivado_em: eb.fn.coalesce('arquivado_em', eb.val(ctx.agora().toISOString())),
           }))
           .where('id', '=', id)
+          .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
           .where('consumido_em', 'is', null)
           .returning('id')
           .executeTakeFirst(),
@@ -308,15 +296,16 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.delete('/estoque/:id', async (c) => {
-    const id = idValido(c.req.param('id'));
-    const r = await db.deleteFrom('estoque').where('id', '=', id).executeTakeFirst();
-    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Item não encontrado');
+  app.delete('/estoque/:id', doId(), async (c) => {
+    const { id } = c.req.valid('param');
+    if (!(await apagarDaFamilia(db, 'estoque', id, familiaDoAcesso(c)))) {
+      throw new ErroHttp(404, 'Item não encontrado');
+    }
     return c.json({ ok: true });
   });
 
-  app.get('/estoque/todos-familia/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/estoque/todos-familia/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     // The household's item history: the latest stock item of each product.
     const linhas = await db
       .selectFrom('estoque as e')
@@ -337,15 +326,9 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, itens });
   });
 
-  app.get('/biblioteca/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const busca = normalizar((c.req.query('busca') ?? '').trim());
-    if (comprimento(busca) > LIMITES_TEXTO.buscaBiblioteca) {
-      throw new ErroHttp(
-        400,
-        `Busca muito longa (máximo ${LIMITES_TEXTO.buscaBiblioteca} caracteres)`,
-      );
-    }
+  app.get('/biblioteca/:familia', daFamilia(), consulta(consultaBiblioteca), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
+    const busca = normalizar(c.req.valid('query').busca);
     const linhas = await db
       .selectFrom('estoque as e')
       .leftJoin('produtos as p', 'p.id', 'e.produto_id')
@@ -370,16 +353,19 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.post('/biblioteca/:id/restaurar', async (c) => {
-    const id = idValido(c.req.param('id'));
+  app.post('/biblioteca/:id/restaurar', doId(), async (c) => {
+    const { id } = c.req.valid('param');
+    const familia = familiaDoAcesso(c);
     const data = await mudarEstado(
       db,
       id,
+      familia,
       (db) =>
         db
           .updateTable('estoque')
           .set({ arquivado: 0, arquivado_em: null, consumido_em: null })
           .where('id', '=', id)
+          .$if(familia !== null, (q) => q.where('familia_id', '=', familia!))
           .where('arquivado', '=', 1)
           .returning('id')
           .executeTakeFirst(),
@@ -388,8 +374,8 @@ export function rotasEstoque(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.get('/lista-compras/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/lista-compras/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     return c.json({ ok: true, data: await listaCompras(ctx, familiaId) });
   });
 

@@ -2,18 +2,20 @@
 
 import { Hono } from 'hono';
 
+import { corpoMembro } from '../../../services/contrato/familia';
 import type { Membro } from '../../../services/tipos';
-import { garantirFamilia } from '../banco/comum';
+import { familiaDoAcesso } from '../acesso';
+import { apagarDaFamilia, garantirFamilia } from '../banco/comum';
 import type { Contexto } from '../contexto';
-import { ErroHttp, familiaValida, idValido, lerObjeto, somenteMembros, textoValido } from '../http';
-import { LIMITES_TEXTO } from '../limites';
+import { ErroHttp } from '../http';
+import { corpo, daFamilia, doId } from '../validacao';
 
 export function rotasFamilia(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
 
-  app.get('/membros/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/membros/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const membros: Membro[] = await db
       .selectFrom('membros')
       .select(['id', 'nome', 'papel'])
@@ -23,12 +25,10 @@ export function rotasFamilia(ctx: Contexto): Hono {
     return c.json({ ok: true, membros });
   });
 
-  app.post('/membros/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const corpo = await lerObjeto(c);
-    somenteMembros(corpo, ['nome', 'papel']);
-    const nome = textoValido(corpo.nome, 'nome', LIMITES_TEXTO.nomeIntegrante);
-    const papel = textoValido(corpo.papel, 'papel', LIMITES_TEXTO.papelIntegrante, true) ?? 'Outro';
+  app.post('/membros/:familia', daFamilia(), corpo(corpoMembro), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
+    const { nome, papel: papelEscolhido } = c.req.valid('json');
+    const papel = papelEscolhido ?? 'Outro';
     const agora = ctx.agora();
     const membro: Membro = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
@@ -42,10 +42,11 @@ export function rotasFamilia(ctx: Contexto): Hono {
     return c.json({ ok: true, membro }, 201);
   });
 
-  app.delete('/membros/:id', async (c) => {
-    const id = idValido(c.req.param('id'));
-    const r = await db.deleteFrom('membros').where('id', '=', id).executeTakeFirst();
-    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Integrante não encontrado');
+  app.delete('/membros/:id', doId(), async (c) => {
+    const { id } = c.req.valid('param');
+    if (!(await apagarDaFamilia(db, 'membros', id, familiaDoAcesso(c)))) {
+      throw new ErroHttp(404, 'Integrante não encontrado');
+    }
     return c.json({ ok: true });
   });
 

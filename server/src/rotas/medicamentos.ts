@@ -3,23 +3,20 @@
 
 import { Hono } from 'hono';
 
+import { corpoConfigMedicamento } from '../../../services/contrato/familia';
 import type { Medicamento } from '../../../services/tipos';
 import { garantirFamilia } from '../banco/comum';
-import {
-  listarMedicamentos,
-  validarConfigMedicamento,
-  type ConfigDose,
-} from '../calculos/medicamentos';
+import { listarMedicamentos, type ConfigDose } from '../calculos/medicamentos';
 import type { Contexto } from '../contexto';
-import { ErroHttp, familiaValida, lerObjeto } from '../http';
+import { corpo, daFamilia } from '../validacao';
 import { CATEGORIAS } from '../regras';
 
 export function rotasMedicamentos(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
 
-  app.get('/medicamentos/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/medicamentos/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const [itens, configs] = await Promise.all([
       db
         .selectFrom('estoque as e')
@@ -41,12 +38,14 @@ export function rotasMedicamentos(ctx: Contexto): Hono {
     return c.json({ ok: true, data });
   });
 
-  app.post('/medicamentos/config', async (c) => {
-    const corpo = await lerObjeto(c);
-    const familiaId = familiaValida(corpo.familia_id);
-    const v = validarConfigMedicamento(corpo);
-    if (!v.ok) throw new ErroHttp(400, v.mensagem);
-    const { produto_nome, dose_diaria, unidade, estoque_minimo } = v.valor;
+  app.post('/medicamentos/config', corpo(corpoConfigMedicamento), async (c) => {
+    const {
+      familia_id: familiaId,
+      produto_nome,
+      dose_diaria,
+      unidade,
+      estoque_minimo,
+    } = c.req.valid('json');
     const agora = ctx.agora();
     await garantirFamilia(db, familiaId, agora);
     const valores = { dose_diaria, unidade, estoque_minimo, atualizado_em: agora.toISOString() };

@@ -2,6 +2,11 @@
 
 import { Hono } from 'hono';
 
+import {
+  consultaSugestaoValidade,
+  corpoImportacaoNota,
+  corpoParseNota,
+} from '../../../services/contrato/importacao';
 import type { NotaParseada, RespostaImportacao } from '../../../services/tipos';
 import { garantirFamilia, produtoId, violouChaveUnica } from '../banco/comum';
 import { guardarNotaConsultada, lerNotaConsultada } from '../banco/notasConsultadas';
@@ -9,34 +14,12 @@ import { lerChaveAcesso } from '../chaveAcesso';
 import type { Contexto } from '../contexto';
 import { dataValida, momentoUtc } from '../datas';
 import { totalNota, type NotaDemo } from '../demo/notas';
-import {
-  comprimento,
-  ErroHttp,
-  familiaValida,
-  idValido,
-  lerObjeto,
-  nomeDoMembro,
-  somenteMembros,
-  textoValido,
-  type Registro,
-} from '../http';
+import { ErroHttp, nomeDoMembro } from '../http';
 import { consultarNota } from '../portais/consulta';
 import { portalOficial, ufDaChave } from '../portais/hosts';
 import { notaDoPortal, type NotaNfce } from '../portais/nota';
 import { sugerirDias } from '../regras';
-
-/** The members of a parse body: only the consultation address. */
-function pedidoParse(corpo: Registro): { url: string } {
-  somenteMembros(corpo, ['url']);
-  return { url: textoValido(corpo.url, 'url', 2000) };
-}
-
-/** The members of an import body; `validades` is checked against the invoice later. */
-function pedidoImportar(corpo: Registro): { familiaId: string; url: string; validades: unknown } {
-  somenteMembros(corpo, ['familia_id', 'url', 'validades']);
-  const familiaId = familiaValida(corpo.familia_id);
-  return { familiaId, url: textoValido(corpo.url, 'url', 2000), validades: corpo.validades };
-}
+import { consulta, corpo, daFamiliaEId } from '../validacao';
 
 /** An invoice found for an address; `lidaEm` is when a portal's page was read. */
 type NotaEncontrada = { nota: NotaNfce; lidaEm: string | null };
@@ -132,15 +115,15 @@ export function rotasNfce(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
 
-  app.post('/nfce/parse', async (c) => {
-    const { url } = pedidoParse(await lerObjeto(c));
+  app.post('/nfce/parse', corpo(corpoParseNota), async (c) => {
+    const { url } = c.req.valid('json');
     const data: NotaParseada = (await notaDaUrl(ctx, url)).nota;
     return c.json({ ok: true, data });
   });
 
-  app.post('/nfce/importar', async (c) => {
-    const pedido = pedidoImportar(await lerObjeto(c));
-    const { familiaId, url } = pedido;
+  app.post('/nfce/importar', corpo(corpoImportacaoNota), async (c) => {
+    const pedido = c.req.valid('json');
+    const { familia_id: familiaId, url } = pedido;
     const { nota, lidaEm } = await notaDaUrl(ctx, url);
     const validades = validadesPorPosicao(pedido.validades, nota.itens.length);
     const agora = ctx.agora();
@@ -249,9 +232,8 @@ export function rotasNfce(ctx: Contexto): Hono {
     return c.json(resposta);
   });
 
-  app.delete('/nfce/:familia/:id', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const id = idValido(c.req.param('id'));
+  app.delete('/nfce/:familia/:id', daFamiliaEId(), async (c) => {
+    const { familia: familiaId, id } = c.req.valid('param');
     // The stock bought with the invoice stays; its priced lines go with it.
     const r = await db
       .deleteFrom('notas_fiscais')
@@ -262,13 +244,9 @@ export function rotasNfce(ctx: Contexto): Hono {
     return c.json({ ok: true });
   });
 
-  app.get('/validades/sugestao', (c) => {
-    const nome = c.req.query('nome')?.trim() || undefined;
-    const categoria = c.req.query('categoria')?.trim() || undefined;
-    if (comprimento(nome ?? '') > 200 || comprimento(categoria ?? '') > 100) {
-      throw new ErroHttp(400, 'Nome ou categoria muito longos');
-    }
-    return c.json({ ok: true, ...sugerirDias(nome, categoria) });
+  app.get('/validades/sugestao', consulta(consultaSugestaoValidade), (c) => {
+    const { nome, categoria } = c.req.valid('query');
+    return c.json({ ok: true, ...sugerirDias(nome || undefined, categoria || undefined) });
   });
 
   return app;

@@ -1,31 +1,26 @@
-// Photo readings (demo switch only) and the import of reviewed receipt items.
+// Photo readings (the engine, or the demo's fixed readings) and the import of reviewed receipt items.
 
 import { Hono } from 'hono';
 
+import { corpoFotoValidade } from '../../../services/contrato/estoque';
+import { corpoImportacaoCupom } from '../../../services/contrato/importacao';
 import type { RespostaImportacaoCupom } from '../../../services/tipos';
 import { garantirFamilia, produtoId } from '../banco/comum';
 import type { Contexto } from '../contexto';
 import { LEITURA_CUPOM_DEMO, validadeDemo } from '../demo/leituras';
-import {
-  dataOuNula,
-  ErroHttp,
-  familiaValida,
-  lerObjeto,
-  numeroValido,
-  respostaErro,
-  textoValido,
-} from '../http';
-import { LIMITES_TEXTO, QUANTIDADE_MAXIMA, VALOR_MAXIMO } from '../limites';
+import { ErroHttp, respostaErro } from '../http';
+import { lerCupom } from '../ocr/cupom';
+import { bytesDeBase64, lerFoto } from '../ocr/leitura';
+import { lerValidade } from '../ocr/validade';
 import { categorizar } from '../regras';
-
-const MAXIMO_ITENS = 200;
+import { corpo } from '../validacao';
 
 export function rotasOcr(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
 
   app.post('/ocr/cupom', async (c) => {
-    if (!ctx.demoOcr) {
+    if (ctx.ocr === 'desligado') {
       return respostaErro(c, 503, 'Leitura de cupom por foto não está configurada neste servidor.');
     }
     const tipo = c.req.header('content-type') ?? '';
@@ -39,66 +34,44 @@ export function rotasOcr(ctx: Contexto): Hono {
     if (!(imagem instanceof File) || imagem.size === 0) {
       throw new ErroHttp(400, 'Envie a foto do cupom no campo imagem');
     }
-    return c.json({ ok: true, ...LEITURA_CUPOM_DEMO });
+    if (ctx.ocr === 'demo') return c.json({ ok: true, ...LEITURA_CUPOM_DEMO });
+    const texto = await lerFoto(ctx.motorOcr, new Uint8Array(await imagem.arrayBuffer()), 'cupom');
+    return c.json({ ok: true, ...lerCupom(texto) });
   });
 
-  app.post('/estoque/ocr-validade', async (c) => {
-    if (!ctx.demoOcr) {
+  app.post(
+    '/estoque/ocr-validade',
+    async (c, next) => {
+      if (ctx.ocr !== 'desligado') return next();
       return respostaErro(
         c,
         404,
         'Leitura de validade por foto não está configurada neste servidor.',
       );
-    }
-    const corpo = await lerObjeto(c);
-    if (typeof corpo.imagemBase64 !== 'string' || corpo.imagemBase64.trim() === '') {
-      throw new ErroHttp(400, 'Envie a foto em imagemBase64');
-    }
-    return c.json({ ok: true, validade: validadeDemo(ctx.hoje()) });
-  });
-
-  app.post('/ocr/importar', async (c) => {
-    const corpo = await lerObjeto(c);
-    const familiaId = familiaValida(corpo.familia_id);
-    if (!Array.isArray(corpo.itens) || corpo.itens.length === 0) {
-      throw new ErroHttp(400, 'Envie ao menos um item em itens');
-    }
-    if (corpo.itens.length > MAXIMO_ITENS) {
-      throw new ErroHttp(400, `No máximo ${MAXIMO_ITENS} itens por importação`);
-    }
-    const estabelecimento = textoValido(
-      corpo.estabelecimento,
-      'estabelecimento',
-      LIMITES_TEXTO.estabelecimento,
-      true,
-    );
-    const itens = corpo.itens.map((bruto: unknown, i: number) => {
-      const n = i + 1;
-      if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
-        throw new ErroHttp(400, `Item ${n}: deve ser um objeto`);
+    },
+    corpo(corpoFotoValidade),
+    async (c) => {
+      if (ctx.ocr === 'demo') return c.json({ ok: true, validade: validadeDemo(ctx.hoje()) });
+      const { imagemBase64 } = c.req.valid('json');
+      const texto = await lerFoto(ctx.motorOcr, bytesDeBase64(imagemBase64), 'rotulo');
+      const validade = lerValidade(texto);
+      if (validade === null) {
+        return respostaErro(c, 404, 'Não encontrei uma data de validade na foto.');
       }
-      const item = bruto as Record<string, unknown>;
-      const nome = textoValido(item.nome, `Item ${n}: nome`, LIMITES_TEXTO.nomeItemCupom);
-      const preco = item.preco_unitario ?? null;
-      return {
-        nome,
-        categoria: categorizar(nome),
-        quantidade: numeroValido(item.quantidade, `Item ${n}: quantidade`, {
-          acimaDe: 0,
-          maximo: QUANTIDADE_MAXIMA,
-        }),
-        unidade:
-          textoValido(item.unidade, `Item ${n}: unidade`, LIMITES_TEXTO.unidade, true) ?? 'UN',
-        preco:
-          preco === null
-            ? null
-            : numeroValido(preco, `Item ${n}: preco_unitario`, {
-                minimo: 0,
-                maximo: VALOR_MAXIMO,
-              }),
-        validade: dataOuNula(item.validade ?? null, `Item ${n}: validade`),
-      };
-    });
+      return c.json({ ok: true, validade });
+    },
+  );
+
+  app.post('/ocr/importar', corpo(corpoImportacaoCupom), async (c) => {
+    const { familia_id: familiaId, estabelecimento, ...pedido } = c.req.valid('json');
+    const itens = pedido.itens.map((item) => ({
+      nome: item.nome,
+      categoria: categorizar(item.nome),
+      quantidade: item.quantidade,
+      unidade: item.unidade ?? 'UN',
+      preco: item.preco_unitario,
+      validade: item.validade,
+    }));
 
     const agora = ctx.agora();
     const porCategoria: Record<string, number> = {};

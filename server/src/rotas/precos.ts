@@ -5,6 +5,8 @@
 import { Hono } from 'hono';
 import { sql } from 'kysely';
 
+import { consultaGastos } from '../../../services/contrato/consumo';
+import { consultaPreco } from '../../../services/contrato/precos';
 import type {
   AlertaPreco,
   RankingLoja,
@@ -21,8 +23,9 @@ import {
   type LinhaNotaPreco,
 } from '../calculos/precos';
 import { diaNoFuso, fimDoMes, mesesAte, somarDias } from '../datas';
-import { ErroHttp, familiaValida } from '../http';
+import { ErroHttp } from '../http';
 import { normalizar } from '../texto';
+import { consulta, daFamilia } from '../validacao';
 
 /** The household's purchase day of an invoice: its issue moment, else its import moment. */
 function diaDaNota(emitidoEm: string | null, importadoEm: string, fuso: string): string {
@@ -32,11 +35,6 @@ function diaDaNota(emitidoEm: string | null, importadoEm: string, fuso: string):
 
 /** Most names a term's lines are read by; past it, every line is read and filtered here. */
 const MAXIMO_NOMES = 500;
-
-/** The `produto` query: a text (only the first value counts), blank when absent. */
-function termoPedido(valor: string | undefined): string {
-  return valor ?? '';
-}
 
 export function rotasPrecos(ctx: Contexto): Hono {
   const { db } = ctx;
@@ -123,30 +121,30 @@ export function rotasPrecos(ctx: Contexto): Hono {
       }));
   }
 
-  app.get('/precos/:familia/historico', async (c) => {
-    const familia = familiaValida(c.req.param('familia'));
-    const termo = termoPedido(c.req.query('produto'));
+  app.get('/precos/:familia/historico', daFamilia(), consulta(consultaPreco), async (c) => {
+    const { familia } = c.req.valid('param');
+    const termo = c.req.valid('query').produto;
     const historico = buscarHistoricoPreco(await linhasDaFamilia(familia, termo), termo);
     const resposta: RespostaHistoricoPreco = { ok: true, ...historico };
     return c.json(resposta);
   });
 
-  app.get('/precos/:familia/ranking', async (c) => {
-    const familia = familiaValida(c.req.param('familia'));
-    const termo = termoPedido(c.req.query('produto'));
+  app.get('/precos/:familia/ranking', daFamilia(), consulta(consultaPreco), async (c) => {
+    const { familia } = c.req.valid('param');
+    const termo = c.req.valid('query').produto;
     const ranking: RankingLoja[] = buscarRankingPreco(await linhasDaFamilia(familia, termo), termo);
     return c.json({ ok: true, ranking });
   });
 
-  app.get('/precos/:familia/alertas', async (c) => {
-    const familia = familiaValida(c.req.param('familia'));
+  app.get('/precos/:familia/alertas', daFamilia(), async (c) => {
+    const { familia } = c.req.valid('param');
     const alertas: AlertaPreco[] = buscarAlertasPreco(await linhasDaFamilia(familia), ctx.hoje());
     return c.json({ ok: true, alertas });
   });
 
-  app.get('/gastos/:familia', async (c) => {
-    const familia = familiaValida(c.req.param('familia'));
-    const pedido = lerMesPedido(c.req.query('mes'), ctx.hoje());
+  app.get('/gastos/:familia', daFamilia(), consulta(consultaGastos), async (c) => {
+    const { familia } = c.req.valid('param');
+    const pedido = lerMesPedido(c.req.valid('query').mes, ctx.hoje());
     if (!pedido.ok) throw new ErroHttp(400, pedido.erro);
     const { mes } = pedido;
 

@@ -4,6 +4,7 @@
 
 import { Hono } from 'hono';
 
+import { consultaBuscaReceitasWeb } from '../../../services/contrato/refeicoes';
 import { nomesEstoqueAtivo } from '../banco/comum';
 import {
   buscarReceitasWeb,
@@ -12,10 +13,8 @@ import {
 } from '../calculos/receitasWeb';
 import { imagemReceitaWeb } from '../calculos/receitasWebImagem';
 import type { Contexto } from '../contexto';
-import { ErroHttp, familiaValida } from '../http';
-
-/** Longest search text taken. */
-export const LIMITE_BUSCA = 200;
+import { ErroHttp } from '../http';
+import { consulta, daFamilia } from '../validacao';
 
 const ARQUIVO_IMAGEM = /^(rw\d{2})\.png$/;
 
@@ -25,12 +24,8 @@ const origem = (url: string) => new URL(url).origin;
 export function rotasReceitasWeb(ctx: Contexto): Hono {
   const app = new Hono();
 
-  app.get('/receitas-web/buscar', async (c) => {
-    const q = (c.req.query('q') ?? '').trim();
-    if (!q) throw new ErroHttp(400, 'Informe o que buscar');
-    if (q.length > LIMITE_BUSCA) {
-      throw new ErroHttp(400, `A busca passa de ${LIMITE_BUSCA} caracteres`);
-    }
+  app.get('/receitas-web/buscar', consulta(consultaBuscaReceitasWeb), async (c) => {
+    const { q } = c.req.valid('query');
     if (ctx.receitasWeb) return c.json({ ok: true, data: await ctx.receitasWeb.buscar(q) });
     return c.json(buscarReceitasWeb(q, origem(c.req.url)));
   });
@@ -46,8 +41,8 @@ export function rotasReceitasWeb(ctx: Contexto): Hono {
     });
   });
 
-  app.get('/receitas-web/:familia/sugestoes', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/receitas-web/:familia/sugestoes', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const nomes = await nomesEstoqueAtivo(ctx.db, familiaId);
     if (ctx.receitasWeb) return c.json({ ok: true, data: await ctx.receitasWeb.sugerir(nomes) });
     return c.json(sugerirReceitasWeb(nomes, origem(c.req.url)));

@@ -2,6 +2,11 @@
 
 import { Hono } from 'hono';
 
+import {
+  consultaSemana,
+  corpoNovaReceita,
+  corpoNovaRefeicao,
+} from '../../../services/contrato/refeicoes';
 import type { Receita } from '../../../services/tipos';
 import type { Db } from '../banco';
 import { garantirFamilia, inserirReceita } from '../banco/comum';
@@ -9,14 +14,14 @@ import {
   lerSemana,
   montarFaltaSemana,
   montarPlanejamento,
+  montarRefeicao,
   sugerirPratos,
-  validarRefeicao,
   type RefeicaoGuardada,
 } from '../calculos/planejamento';
 import {
   indiceEstoque,
   julgarReceita,
-  validarReceita,
+  montarReceita,
   type IndiceEstoque,
   escreverReceitaJulgada,
   moldeReceita,
@@ -28,8 +33,9 @@ import { guardadoPorVersao, versoesDaFamilia, type Versoes } from '../banco/vers
 import { cederVez, mapearEmPartes } from '../colecoes';
 import type { Contexto } from '../contexto';
 import { somarDias } from '../datas';
-import { ErroHttp, familiaValida, idValido, lerObjeto } from '../http';
+import { ErroHttp } from '../http';
 import { compararNormalizado } from '../texto';
+import { consulta, corpo, daFamilia, daFamiliaEId } from '../validacao';
 
 /** Recipes whose ingredients one query reads (about 5,000 rows at 200 ingredients each). */
 const RECEITAS_POR_PARTE = 25;
@@ -180,16 +186,16 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
   const { db } = ctx;
   const app = new Hono();
 
-  app.get('/receitas/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/receitas/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     return c.body(await respostaReceitas(ctx, familiaId), 200, {
       'Content-Type': 'application/json',
     });
   });
 
-  app.post('/receitas/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const receita = validarReceita(await lerObjeto(c));
+  app.post('/receitas/:familia', daFamilia(), corpo(corpoNovaReceita), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
+    const receita = montarReceita(c.req.valid('json'));
     const agora = ctx.agora();
     // Read back and judged inside the transaction, which already holds the connection.
     const data = await db.transaction().execute(async (trx) => {
@@ -202,9 +208,8 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     return c.json({ ok: true, data }, 201);
   });
 
-  app.delete('/receitas/:familia/:id', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const id = idValido(c.req.param('id'));
+  app.delete('/receitas/:familia/:id', daFamiliaEId(), async (c) => {
+    const { familia: familiaId, id } = c.req.valid('param');
     const r = await db
       .deleteFrom('receitas')
       .where('id', '=', id)
@@ -214,14 +219,14 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     return c.json({ ok: true });
   });
 
-  app.get('/planejamento/sugestoes/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/planejamento/sugestoes/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     return c.json({ ok: true, sugestoes: sugerirPratos(await estoqueDaFamilia(db, familiaId)) });
   });
 
-  app.get('/planejamento/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const semana = lerSemana(c.req.query('semana'), ctx.hoje());
+  app.get('/planejamento/:familia', daFamilia(), consulta(consultaSemana), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
+    const semana = lerSemana(c.req.valid('query').semana, ctx.hoje());
     const [refeicoes, receitas] = await Promise.all([
       refeicoesDaSemana(db, familiaId, semana),
       receitasJulgadas(ctx, familiaId),
@@ -229,25 +234,29 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     return c.json({ ok: true, data: montarPlanejamento(semana, refeicoes, receitas) });
   });
 
-  app.get('/planejamento/:familia/lista-compras', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const semana = lerSemana(c.req.query('semana'), ctx.hoje());
-    const [refeicoes, receitas] = await Promise.all([
-      refeicoesDaSemana(db, familiaId, semana),
-      receitasJulgadas(ctx, familiaId),
-    ]);
-    return c.json({ ok: true, data: montarFaltaSemana(semana, refeicoes, receitas) });
-  });
+  app.get(
+    '/planejamento/:familia/lista-compras',
+    daFamilia(),
+    consulta(consultaSemana),
+    async (c) => {
+      const { familia: familiaId } = c.req.valid('param');
+      const semana = lerSemana(c.req.valid('query').semana, ctx.hoje());
+      const [refeicoes, receitas] = await Promise.all([
+        refeicoesDaSemana(db, familiaId, semana),
+        receitasJulgadas(ctx, familiaId),
+      ]);
+      return c.json({ ok: true, data: montarFaltaSemana(semana, refeicoes, receitas) });
+    },
+  );
 
-  app.post('/planejamento/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const corpo = await lerObjeto(c);
+  app.post('/planejamento/:familia', daFamilia(), corpo(corpoNovaRefeicao), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const ids = new Set(
       (
         await db.selectFrom('receitas').select('id').where('familia_id', '=', familiaId).execute()
       ).map((r) => r.id),
     );
-    const refeicao = validarRefeicao(corpo, (id) => ids.has(id));
+    const refeicao = montarRefeicao(c.req.valid('json'), (id) => ids.has(id));
     const agora = ctx.agora();
     // One row per household, day and slot: a new meal replaces what the slot held.
     const data = await db.transaction().execute(async (trx) => {
@@ -268,9 +277,8 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     return c.json({ ok: true, data }, 201);
   });
 
-  app.delete('/planejamento/:familia/:id', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const id = idValido(c.req.param('id'));
+  app.delete('/planejamento/:familia/:id', daFamiliaEId(), async (c) => {
+    const { familia: familiaId, id } = c.req.valid('param');
     const r = await db
       .deleteFrom('planejamento_refeicoes')
       .where('id', '=', id)

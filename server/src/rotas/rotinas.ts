@@ -2,20 +2,19 @@
 
 import { Hono } from 'hono';
 
+import { corpoEdicaoTarefa, corpoNovaTarefa } from '../../../services/contrato/rotinas';
 import type { RespostaLimpeza, TarefaLimpeza } from '../../../services/tipos';
 import { garantirFamilia } from '../banco/comum';
-import type { Validacao } from '../texto';
 import {
   proximaAoConcluir,
   proximaAoCriar,
   respostaLimpeza,
   tarefaParaResposta,
-  validarEdicaoTarefa,
-  validarNovaTarefa,
   type LinhaTarefa,
 } from '../calculos/limpeza';
 import type { Contexto } from '../contexto';
-import { ErroHttp, familiaValida, idValido, lerObjeto } from '../http';
+import { ErroHttp } from '../http';
+import { corpo, daFamilia, daFamiliaEId } from '../validacao';
 
 const COLUNAS = [
   'id',
@@ -30,11 +29,6 @@ type LinhaBanco = Omit<LinhaTarefa, 'ativa'> & { ativa: number };
 
 function paraLinha(l: LinhaBanco): LinhaTarefa {
   return { ...l, ativa: l.ativa === 1 };
-}
-
-function exigir<T>(v: Validacao<T>): T {
-  if (!v.ok) throw new ErroHttp(400, v.mensagem);
-  return v.valor;
 }
 
 const NAO_ENCONTRADA = 'Tarefa não encontrada';
@@ -54,8 +48,8 @@ export function rotasRotinas(ctx: Contexto): Hono {
     return tarefaParaResposta(paraLinha(linha), ctx.hoje());
   }
 
-  app.get('/limpeza/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/limpeza/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const linhas = await db
       .selectFrom('tarefas_limpeza')
       .select(COLUNAS)
@@ -68,9 +62,9 @@ export function rotasRotinas(ctx: Contexto): Hono {
     return c.json(corpo);
   });
 
-  app.post('/limpeza/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const campos = exigir(validarNovaTarefa(await lerObjeto(c)));
+  app.post('/limpeza/:familia', daFamilia(), corpo(corpoNovaTarefa), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
+    const campos = c.req.valid('json');
     const agora = ctx.agora();
     await garantirFamilia(db, familiaId, agora);
     const { id } = await db
@@ -87,9 +81,8 @@ export function rotasRotinas(ctx: Contexto): Hono {
     return c.json({ ok: true, data: await tarefa(familiaId, id) }, 201);
   });
 
-  app.patch('/limpeza/:familia/:id/concluir', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const id = idValido(c.req.param('id'));
+  app.patch('/limpeza/:familia/:id/concluir', daFamiliaEId(), async (c) => {
+    const { familia: familiaId, id } = c.req.valid('param');
     const atual = await db
       .selectFrom('tarefas_limpeza')
       .select('frequencia_dias')
@@ -106,10 +99,9 @@ export function rotasRotinas(ctx: Contexto): Hono {
     return c.json({ ok: true, data: await tarefa(familiaId, id) });
   });
 
-  app.patch('/limpeza/:familia/:id', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const id = idValido(c.req.param('id'));
-    const { ativa, ...campos } = exigir(validarEdicaoTarefa(await lerObjeto(c)));
+  app.patch('/limpeza/:familia/:id', daFamiliaEId(), corpo(corpoEdicaoTarefa), async (c) => {
+    const { familia: familiaId, id } = c.req.valid('param');
+    const { ativa, ...campos } = c.req.valid('json');
     const feita = await db
       .updateTable('tarefas_limpeza')
       .set({ ...campos, ...(ativa === undefined ? {} : { ativa: ativa ? 1 : 0 }) })
@@ -121,9 +113,8 @@ export function rotasRotinas(ctx: Contexto): Hono {
     return c.json({ ok: true, data: await tarefa(familiaId, id) });
   });
 
-  app.delete('/limpeza/:familia/:id', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const id = idValido(c.req.param('id'));
+  app.delete('/limpeza/:familia/:id', daFamiliaEId(), async (c) => {
+    const { familia: familiaId, id } = c.req.valid('param');
     const apagada = await db
       .deleteFrom('tarefas_limpeza')
       .where('familia_id', '=', familiaId)

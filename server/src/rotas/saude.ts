@@ -2,6 +2,12 @@
 
 import { Hono } from 'hono';
 
+import {
+  consultaReceitasSaudaveis,
+  consultaRecomendacoes,
+  corpoBebe,
+  corpoPerfilSaude,
+} from '../../../services/contrato/saude';
 import type {
   AlertaSaude,
   AlimentosBebe,
@@ -9,7 +15,8 @@ import type {
   PerfilSaude,
   RecomendacoesSaude,
 } from '../../../services/tipos';
-import { garantirFamilia, nomesEstoqueAtivo } from '../banco/comum';
+import { familiaDoAcesso } from '../acesso';
+import { apagarDaFamilia, garantirFamilia, nomesEstoqueAtivo } from '../banco/comum';
 import {
   alimentosDoBebe,
   bebeParaResposta,
@@ -20,19 +27,15 @@ import { CATALOGO_RECEITAS_WEB } from '../calculos/receitasWebCatalogo';
 import {
   alertasSaude,
   catalogoRestricoes,
-  chaveConhecida,
   receitasCompativeis,
   receitaWebCandidata,
   recomendacoesSaude,
-  validarPerfilSaude,
   type ReceitaCandidata,
 } from '../calculos/saude';
 import { agruparPor } from '../colecoes';
 import type { Contexto } from '../contexto';
-import { ErroHttp, familiaValida, idValido, lerObjeto, nomeDoMembro, type Registro } from '../http';
-
-/** Longest `restricoes` query accepted (the fifteen keys joined take about 200 characters). */
-const LIMITE_CONSULTA = 1000;
+import { ErroHttp } from '../http';
+import { consulta, corpo, daFamilia, doId } from '../validacao';
 
 type LinhaPerfil = { id: number; nome: string; restricoes: string; observacoes: string | null };
 
@@ -108,17 +111,13 @@ export function rotasSaude(ctx: Contexto): Hono {
 
   app.get('/api/saude/restricoes', (c) => c.json({ ok: true, data: catalogoRestricoes() }));
 
-  app.get('/api/saude/perfis/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/api/saude/perfis/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     return c.json({ ok: true, data: await perfisDa(familiaId) });
   });
 
-  app.post('/api/saude/perfis', async (c) => {
-    const corpo: Registro = await lerObjeto(c);
-    const familiaId = familiaValida(corpo.familia_id);
-    const v = validarPerfilSaude(corpo);
-    if (!v.ok) throw new ErroHttp(400, v.mensagem);
-    const { nome, restricoes, observacoes } = v.valor;
+  app.post('/api/saude/perfis', corpo(corpoPerfilSaude), async (c) => {
+    const { familia_id: familiaId, nome, restricoes, observacoes } = c.req.valid('json');
     const agora = ctx.agora();
     const perfil: PerfilSaude = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
@@ -138,76 +137,78 @@ export function rotasSaude(ctx: Contexto): Hono {
     return c.json({ ok: true, data: perfil }, 201);
   });
 
-  app.delete('/api/saude/perfis/:id', async (c) => {
-    const id = idValido(c.req.param('id'));
-    const r = await db.deleteFrom('perfis_saude').where('id', '=', id).executeTakeFirst();
-    if (Number(r.numDeletedRows) === 0) throw new ErroHttp(404, 'Perfil não encontrado');
+  app.delete('/api/saude/perfis/:id', doId(), async (c) => {
+    const { id } = c.req.valid('param');
+    if (!(await apagarDaFamilia(db, 'perfis_saude', id, familiaDoAcesso(c)))) {
+      throw new ErroHttp(404, 'Perfil não encontrado');
+    }
     return c.json({ ok: true });
   });
 
-  app.get('/api/saude/alertas/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/api/saude/alertas/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const [perfis, produtos] = await Promise.all([perfisDa(familiaId), produtosAtivos(familiaId)]);
     const data: AlertaSaude[] = alertasSaude(perfis, produtos);
     return c.json({ ok: true, data });
   });
 
-  app.get('/api/saude/:familia/recomendacoes', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const consulta = c.req.query('restricoes') ?? '';
-    if (consulta.length > LIMITE_CONSULTA) {
-      throw new ErroHttp(400, `restricoes passa de ${LIMITE_CONSULTA} caracteres`);
-    }
-    const chaves = consulta
-      .split(',')
-      .map((k) => k.trim())
-      .filter(Boolean);
-    const [produtos, [casa, web]] = await Promise.all([
-      produtosAtivos(familiaId),
-      receitasCandidatas(familiaId, new URL(c.req.url).origin),
-    ]);
-    const data: RecomendacoesSaude = recomendacoesSaude(chaves, produtos, casa, web);
-    return c.json({ ok: true, data });
-  });
+  app.get(
+    '/api/saude/:familia/recomendacoes',
+    daFamilia(),
+    consulta(consultaRecomendacoes),
+    async (c) => {
+      const { familia: familiaId } = c.req.valid('param');
+      const chaves = c.req
+        .valid('query')
+        .restricoes.split(',')
+        .map((k) => k.trim())
+        .filter(Boolean);
+      const [produtos, [casa, web]] = await Promise.all([
+        produtosAtivos(familiaId),
+        receitasCandidatas(familiaId, new URL(c.req.url).origin),
+      ]);
+      const data: RecomendacoesSaude = recomendacoesSaude(chaves, produtos, casa, web);
+      return c.json({ ok: true, data });
+    },
+  );
 
-  app.get('/api/saude/receitas/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
-    const restricao = (c.req.query('restricao') ?? '').trim();
-    if (!restricao) throw new ErroHttp(400, 'restricao é obrigatória');
-    if (!chaveConhecida(restricao)) {
-      throw new ErroHttp(400, `Restrição desconhecida: ${nomeDoMembro(restricao)}`);
-    }
-    const [casa, web] = await receitasCandidatas(familiaId, new URL(c.req.url).origin);
-    const data = receitasCompativeis([restricao], [...casa, ...web]).map((r) => ({
-      id: r.id,
-      nome: r.nome,
-      thumbnail: r.thumbnail ?? null,
-    }));
-    return c.json({ ok: true, data });
-  });
+  app.get(
+    '/api/saude/receitas/:familia',
+    daFamilia(),
+    consulta(consultaReceitasSaudaveis),
+    async (c) => {
+      const { familia: familiaId } = c.req.valid('param');
+      const { restricao } = c.req.valid('query');
+      const [casa, web] = await receitasCandidatas(familiaId, new URL(c.req.url).origin);
+      const data = receitasCompativeis([restricao], [...casa, ...web]).map((r) => ({
+        id: r.id,
+        nome: r.nome,
+        thumbnail: r.thumbnail ?? null,
+      }));
+      return c.json({ ok: true, data });
+    },
+  );
 
-  app.get('/api/saude/bebe/:familia', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/api/saude/bebe/:familia', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const dia = ctx.hoje();
     const data: Bebe[] = (await bebesDa(familiaId)).map((b) => bebeParaResposta(b, dia));
     return c.json({ ok: true, data });
   });
 
-  app.get('/api/saude/bebe/:familia/alimentos', async (c) => {
-    const familiaId = familiaValida(c.req.param('familia'));
+  app.get('/api/saude/bebe/:familia/alimentos', daFamilia(), async (c) => {
+    const { familia: familiaId } = c.req.valid('param');
     const dia = ctx.hoje();
     const data: AlimentosBebe[] = (await bebesDa(familiaId)).map((b) => alimentosDoBebe(b, dia));
     return c.json({ ok: true, data });
   });
 
-  app.post('/api/saude/bebe', async (c) => {
-    const corpo = await lerObjeto(c);
-    const familiaId = familiaValida(corpo.familia_id);
+  app.post('/api/saude/bebe', corpo(corpoBebe), async (c) => {
     const agora = ctx.agora();
     const hoje = ctx.hoje(agora);
-    const v = validarBebe(corpo, ultimoDiaNascimento(hoje, agora));
+    const v = validarBebe(c.req.valid('json'), ultimoDiaNascimento(hoje, agora));
     if (!v.ok) throw new ErroHttp(400, v.mensagem);
-    const { nome, data_nascimento } = v.valor;
+    const { familia_id: familiaId, nome, data_nascimento } = v.valor;
     const id = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
       const linha = await trx
