@@ -21,12 +21,12 @@ export function cederVez(): Promise<void> {
 export async function mapearEmPartes<T, U>(
   itens: readonly T[],
   tamanho: number,
-  f: (item: T) => U,
+  f: (item: T, indice: number) => U,
 ): Promise<U[]> {
   const saida: U[] = [];
   for (let i = 0; i < itens.length; i += tamanho) {
     if (i > 0) await cederVez();
-    for (const item of itens.slice(i, i + tamanho)) saida.push(f(item));
+    for (let k = i; k < Math.min(itens.length, i + tamanho); k++) saida.push(f(itens[k], k));
   }
   return saida;
 }

@@ -325,10 +325,9 @@ describe('a judged recipe written from its mould', () => {
   ];
   for (const [titulo, r] of casos) {
     test(`${titulo}: the same text as the judged object`, () => {
-      assert.equal(
-        escreverReceitaJulgada(moldeReceita(r), indice),
-        JSON.stringify(julgarReceita(r, indice)),
-      );
+      const saida: Buffer[] = [];
+      escreverReceitaJulgada(moldeReceita(r), indice, saida);
+      assert.equal(Buffer.concat(saida).toString(), JSON.stringify(julgarReceita(r, indice)));
     });
   }
 });

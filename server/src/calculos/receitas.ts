@@ -170,37 +170,57 @@ export function julgarReceita(receita: ReceitaGuardada, indice: IndiceEstoque): 
 }
 
 /**
- * A stored recipe written once as JSON text around the places its judgment fills, so that
- * judging it again against another stock only joins texts.
+ * A stored recipe written once as UTF-8 JSON around the places its judgment fills, so that
+ * judging it again against another stock only gathers bytes already encoded.
  */
 export type MoldeReceita = {
   /** Up to `"disponivel":`. */
-  readonly cabeca: string;
-  readonly ingredientes: readonly { nome: string; opcional: boolean; texto: string }[];
+  readonly cabeca: Buffer;
+  /** Each up to its `"no_estoque":`, the ones after the first led by their comma. */
+  readonly ingredientes: readonly { nome: string; opcional: boolean; texto: Buffer }[];
+  /** The ingredients' names, each once. */
+  readonly nomes: readonly string[];
 };
+
+const SIM = Buffer.from('true}');
+const NAO = Buffer.from('false}');
+const FIM = Buffer.from(']}');
 
 export function moldeReceita(receita: ReceitaGuardada): MoldeReceita {
   const { id, nome, descricao, tempo_preparo, porcoes, instrucoes } = receita;
   const campos = { id, nome, descricao, tempo_preparo, porcoes, instrucoes };
   return {
-    cabeca: `${JSON.stringify(campos).slice(0, -1)},"disponivel":`,
-    ingredientes: receita.ingredientes.map((i) => ({
+    cabeca: Buffer.from(`${JSON.stringify(campos).slice(0, -1)},"disponivel":`),
+    ingredientes: receita.ingredientes.map((i, k) => ({
       nome: i.nome_ingrediente,
       opcional: i.opcional,
-      texto: `${JSON.stringify(i).slice(0, -1)},"no_estoque":`,
+      texto: Buffer.from(`${k > 0 ? ',' : ''}${JSON.stringify(i).slice(0, -1)},"no_estoque":`),
     })),
+    nomes: [...new Set(receita.ingredientes.map((i) => i.nome_ingrediente))],
   };
 }
 
-/** `JSON.stringify(julgarReceita(receita, indice))`, from the recipe's mould. */
-export function escreverReceitaJulgada(molde: MoldeReceita, indice: IndiceEstoque): string {
+/**
+ * `JSON.stringify(julgarReceita(receita, indice))` as UTF-8, from the recipe's mould: its
+ * pieces appended to `saida`, to be joined once with the other recipes'.
+ */
+export function escreverReceitaJulgada(
+  molde: MoldeReceita,
+  indice: IndiceEstoque,
+  saida: Buffer[],
+): void {
   const faltando: string[] = [];
-  const textos = molde.ingredientes.map((i) => {
+  const juizos = molde.ingredientes.map((i) => {
     const sim = noEstoque(i.nome, indice);
     if (!sim && !i.opcional) faltando.push(i.nome);
-    return sim ? `${i.texto}true}` : `${i.texto}false}`;
+    return sim;
   });
-  return `${molde.cabeca}${faltando.length === 0},"faltando":${JSON.stringify(faltando)},"ingredientes":[${textos.join(',')}]}`;
+  saida.push(
+    molde.cabeca,
+    Buffer.from(`${faltando.length === 0},"faltando":${JSON.stringify(faltando)},"ingredientes":[`),
+  );
+  molde.ingredientes.forEach((i, k) => saida.push(i.texto, juizos[k] ? SIM : NAO));
+  saida.push(FIM);
 }
 
 export function julgarReceitas(

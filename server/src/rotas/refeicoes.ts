@@ -25,6 +25,7 @@ import {
   type IndiceEstoque,
   escreverReceitaJulgada,
   moldeReceita,
+  noEstoque,
   type IngredienteGuardado,
   type MoldeReceita,
   type ReceitaGuardada,
@@ -43,8 +44,10 @@ const RECEITAS_POR_PARTE = 25;
 const indicesGuardados = guardadoPorVersao<IndiceEstoque>();
 const receitasGuardadasPorVersao = guardadoPorVersao<ReceitaGuardada[]>();
 const julgadasGuardadas = guardadoPorVersao<Receita[]>();
-const moldesGuardados = guardadoPorVersao<MoldeReceita[]>();
-const respostasGuardadas = guardadoPorVersao<Uint8Array<ArrayBuffer>>();
+const moldesGuardados = guardadoPorVersao<Moldes>();
+const listasGuardadas = guardadoPorVersao<{
+  ultima?: { estoque: number; lista: Promise<Lista> };
+}>();
 
 /**
  * The household's active stock with quantity above 0, ready for matching ingredient names;
@@ -58,13 +61,16 @@ async function estoqueDaFamilia(
 ): Promise<IndiceEstoque> {
   const { estoque } = versoes ?? (await versoesDaFamilia(leitor, familiaId));
   return indicesGuardados(db, familiaId, String(estoque), async () => {
+    // Each name once: thousands of rows hold a few hundred products.
     const linhas = await leitor
       .selectFrom('estoque as e')
       .innerJoin('produtos as p', 'p.id', 'e.produto_id')
-      .select(['p.nome', 'e.quantidade'])
+      .select((eb) => ['p.nome', eb.fn.max('e.quantidade').as('quantidade')])
       .where('e.familia_id', '=', familiaId)
       .where('e.arquivado', '=', 0)
       .where('e.consumido_em', 'is', null)
+      .where('e.quantidade', '>', 0)
+      .groupBy('p.nome')
       .execute();
     return indiceEstoque(linhas);
   });
@@ -136,9 +142,69 @@ export async function receitasJulgadas(ctx: Contexto, familiaId: string): Promis
   });
 }
 
+/** The household's recipe moulds, and every ingredient name they hold, once. */
+type Moldes = { moldes: readonly MoldeReceita[]; nomes: readonly string[] };
+
 /**
- * The reply of the recipes list as JSON bytes, kept; written from each recipe's mould (kept
- * until a write to the recipes) a few recipes at a time.
+ * The recipes list written against one stock: each recipe's bytes, the judgment of every
+ * ingredient name they were written with, and the whole reply.
+ */
+type Lista = {
+  receitas: readonly Buffer[];
+  juizos: ReadonlyMap<string, boolean>;
+  resposta: Uint8Array<ArrayBuffer>;
+};
+
+const INICIO_LISTA = Buffer.from('{"ok":true,"data":[');
+const VIRGULA = Buffer.from(',');
+const FIM_LISTA = Buffer.from(']}');
+
+/** The moulds of the household's recipes, kept until a write to them. */
+function moldesDaFamilia(db: Db, familiaId: string, versoes: Versoes): Promise<Moldes> {
+  const versao = String(versoes.receitas);
+  return moldesGuardados(db, familiaId, versao, async () => {
+    const receitas = await receitasGuardadasPorVersao(db, familiaId, versao, () =>
+      lerReceitasGuardadas(db, familiaId),
+    );
+    const moldes = await mapearEmPartes(receitas, RECEITAS_POR_PARTE, moldeReceita);
+    return { moldes, nomes: [...new Set(moldes.flatMap((m) => m.nomes))] };
+  });
+}
+
+/**
+ * The list written against the stock of `versoes`. Only the recipes holding a name whose
+ * judgment moved since `anterior` are written again, a few at a time; the others keep their
+ * bytes.
+ */
+async function escreverLista(
+  db: Db,
+  familiaId: string,
+  versoes: Versoes,
+  anterior: Lista | undefined,
+): Promise<Lista> {
+  const [{ moldes, nomes }, indice] = await Promise.all([
+    moldesDaFamilia(db, familiaId, versoes),
+    estoqueDaFamilia(db, familiaId, versoes),
+  ]);
+  const juizos = new Map(nomes.map((n) => [n, noEstoque(n, indice)]));
+  const mudados = new Set(nomes.filter((n) => anterior?.juizos.get(n) !== juizos.get(n)));
+  const receitas = await mapearEmPartes(moldes, RECEITAS_POR_PARTE * 4, (m, k) => {
+    const antes = anterior?.receitas[k];
+    if (antes && !m.nomes.some((n) => mudados.has(n))) return antes;
+    const saida: Buffer[] = [];
+    escreverReceitaJulgada(m, indice, saida);
+    return Buffer.concat(saida);
+  });
+  const partes: Buffer[] = [INICIO_LISTA];
+  receitas.forEach((r, k) => partes.push(...(k > 0 ? [VIRGULA, r] : [r])));
+  partes.push(FIM_LISTA);
+  // A fresh buffer of its own, never a shared one.
+  return { receitas, juizos, resposta: Buffer.concat(partes) as Uint8Array<ArrayBuffer> };
+}
+
+/**
+ * The reply of the recipes list as JSON bytes. Per version of the household's recipes, the
+ * list of the newest stock is kept; a stock write has it written again from the one before.
  */
 async function respostaReceitas(
   ctx: Contexto,
@@ -146,25 +212,20 @@ async function respostaReceitas(
 ): Promise<Uint8Array<ArrayBuffer>> {
   const { db } = ctx;
   const versoes = await versoesDaFamilia(db, familiaId);
-  const versao = `${versoes.estoque}:${versoes.receitas}`;
-  return respostasGuardadas(db, familiaId, versao, async () => {
-    const [moldes, indice] = await Promise.all([
-      moldesGuardados(db, familiaId, String(versoes.receitas), async () =>
-        mapearEmPartes(
-          await receitasGuardadasPorVersao(db, familiaId, String(versoes.receitas), () =>
-            lerReceitasGuardadas(db, familiaId),
-          ),
-          RECEITAS_POR_PARTE,
-          moldeReceita,
-        ),
-      ),
-      estoqueDaFamilia(db, familiaId, versoes),
-    ]);
-    const partes = await mapearEmPartes(moldes, RECEITAS_POR_PARTE * 4, (m) =>
-      escreverReceitaJulgada(m, indice),
-    );
-    return new TextEncoder().encode(`{"ok":true,"data":[${partes.join(',')}]}`);
-  });
+  const guardada = await listasGuardadas(db, familiaId, String(versoes.receitas), async () => ({}));
+  const ultima = guardada.ultima;
+  if (ultima?.estoque === versoes.estoque) return (await ultima.lista).resposta;
+  const lista = (async () =>
+    escreverLista(db, familiaId, versoes, await ultima?.lista.catch(() => undefined)))();
+  // Counters only grow: a slower request of an older stock never replaces a newer list.
+  if (!ultima || ultima.estoque < versoes.estoque) {
+    const nova = { estoque: versoes.estoque, lista };
+    guardada.ultima = nova;
+    lista.catch(() => {
+      if (guardada.ultima === nova) guardada.ultima = undefined;
+    });
+  }
+  return (await lista).resposta;
 }
 
 async function refeicoesDaSemana(
