@@ -3,15 +3,18 @@
 // month, 40 lines each), the price history and shop ranking of a product bought 2,000 times,
 // the shopping list with 5,000 stock rows, the recipes list at 400 recipes × 200 ingredients
 // and recipe writes at 50 at once. Each database is seeded in bulk (one transaction, inserts
-// of many rows), then served by `npm run server`'s entry point on loopback. While each read
-// runs, `GET /` is asked every few milliseconds: its longest wait is how long the request
-// kept the process from answering anything else.
+// of many rows), then served by `npm run server`'s entry point on loopback. The backend's
+// event loop delay is sampled throughout (bench-servidor-laco.ts): its maximum is how long a
+// request kept the process from answering anything else.
 
 import { sql } from 'kysely';
+import type { ChildProcess } from 'node:child_process';
+import path from 'node:path';
 
 import { abrirBanco, type Db } from '../server/src/banco';
 import { garantirFamilia } from '../server/src/banco/comum';
 import { diaNoFuso, FUSO_PADRAO } from '../server/src/datas';
+import type { PedidoLaco, RespostaLaco } from './bench-servidor-laco';
 import { iniciarBackend } from './processo-backend';
 
 export const FAMILIA_LEITURAS = '00000000-0000-0000-0000-0000000000c1';
@@ -23,6 +26,7 @@ const LINHAS_ESTOQUE = 5000;
 const RECEITAS = 400;
 const INGREDIENTES = 200;
 const ESCRITAS = 500;
+const SIMULTANEAS = 50;
 const INGREDIENTES_ESCRITA = 20;
 const REPETICOES = 30;
 /** Targets: each read's median, the writes' p99, the longest wait of `GET /` meanwhile. */
@@ -281,79 +285,79 @@ function ingrediente(i: number): string {
   return i % 4 === 0 ? `${base} ${VARIANTES[i % VARIANTES.length].toLowerCase()}` : base;
 }
 
-export type Medida = { p50: number; p99: number; bloqueio: number; falhas: number };
+/** Times in ms; `laco` the longest event loop delay of the backend while they ran. */
+export type Medida = { p50: number; p99: number; laco: number; falhas: number };
 
 const percentil = (ordenados: number[], p: number) =>
   ordenados[Math.min(ordenados.length - 1, Math.ceil((p / 100) * ordenados.length) - 1)];
 
-/**
- * `GET /` every 5 ms while `f` runs: what `f` answered, how long it took and the longest of
- * the probe's waits.
- */
-async function comSonda<T>(url: string, f: () => Promise<T>): Promise<[T, number, number]> {
-  let maior = 0;
-  let ativo = true;
-  const sonda = (async () => {
-    while (ativo) {
-      const t0 = performance.now();
-      await (await fetch(`${url}/`)).arrayBuffer();
-      maior = Math.max(maior, performance.now() - t0);
-      await new Promise((fim) => setTimeout(fim, 5));
-    }
-  })();
-  const t0 = performance.now();
+/** The backend under measure: its address and its event loop delay monitor. */
+export type Alvo = { url: string; filho: ChildProcess };
+
+function perguntarLaco(filho: ChildProcess, pedido: PedidoLaco): Promise<number> {
+  return new Promise((resolve) => {
+    filho.once('message', (r: RespostaLaco) => resolve(r.maximoMs));
+    filho.send(pedido);
+  });
+}
+
+/** `f` with the backend's event loop delay cleared before: what it answered and that delay's maximum. */
+async function comLaco<T>(alvo: Alvo, f: () => Promise<T>): Promise<[T, number]> {
+  await perguntarLaco(alvo.filho, 'zerar');
   const valor = await f();
-  const ms = performance.now() - t0;
-  ativo = false;
-  await sonda;
-  return [valor, ms, maior];
+  return [valor, await perguntarLaco(alvo.filho, 'ler')];
 }
 
 /**
  * `REPETICOES` reads one at a time after 3 uncounted ones, each after `antes` (not timed). A
  * read is timed to its reply's last byte; the reply is parsed and checked afterwards, so this
- * process's own parsing of a large reply counts neither in the time nor in the probe's waits.
+ * process's own parsing of a large reply does not count. The event loop delay counts from the
+ * first of the uncounted reads, whose builds are work of a request too.
  */
 async function medirLeitura(
-  url: string,
+  alvo: Alvo,
   caminho: string,
   valido: (corpo: any) => boolean,
   antes?: (i: number) => Promise<unknown>,
 ): Promise<Medida> {
   const tempos: number[] = [];
-  let bloqueio = 0;
   let falhas = 0;
-  for (let i = 0; i < 3 + REPETICOES; i++) {
-    await antes?.(i);
-    const [resposta, ms, espera] = await comSonda(url, async () => {
-      const r = await fetch(`${url}${caminho}`).catch(() => null);
-      return r && { status: r.status, corpo: await r.arrayBuffer() };
-    });
-    if (i < 3) continue;
-    tempos.push(ms);
-    bloqueio = Math.max(bloqueio, espera);
-    let ok = false;
-    try {
-      ok = resposta?.status === 200 && valido(JSON.parse(new TextDecoder().decode(resposta.corpo)));
-    } catch {
-      // not JSON: a failure
+  const [, laco] = await comLaco(alvo, async () => {
+    for (let i = 0; i < 3 + REPETICOES; i++) {
+      await antes?.(i);
+      const t0 = performance.now();
+      const r = await fetch(`${alvo.url}${caminho}`).catch(() => null);
+      const resposta = r && { status: r.status, corpo: await r.arrayBuffer() };
+      const ms = performance.now() - t0;
+      if (i < 3) continue;
+      tempos.push(ms);
+      let ok = false;
+      try {
+        ok =
+          resposta?.status === 200 && valido(JSON.parse(new TextDecoder().decode(resposta.corpo)));
+      } catch {
+        // not JSON: a failure
+      }
+      if (!ok) falhas++;
     }
-    if (!ok) falhas++;
-  }
+  });
   tempos.sort((a, b) => a - b);
-  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), bloqueio, falhas };
+  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), laco, falhas };
 }
 
-/** `ESCRITAS` recipe writes, 50 in flight at a time. */
-async function medirEscritas(url: string): Promise<Medida> {
+/**
+ * `ESCRITAS` recipe writes, `SIMULTANEAS` in flight at a time, after one uncounted write per
+ * worker (the one that opens its connection).
+ */
+async function medirEscritas(alvo: Alvo): Promise<Medida> {
   const tempos: number[] = [];
   let falhas = 0;
   let proximo = 0;
   const trabalhador = async () => {
-    while (proximo < ESCRITAS) {
+    while (proximo < SIMULTANEAS + ESCRITAS) {
       const i = proximo++;
       const t0 = performance.now();
-      const r = await fetch(`${url}/receitas/${FAMILIA_LEITURAS}`, {
+      const r = await fetch(`${alvo.url}/receitas/${FAMILIA_LEITURAS}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
@@ -364,21 +368,22 @@ async function medirEscritas(url: string): Promise<Medida> {
         }),
       }).catch(() => null);
       const corpo = r ? ((await r.json()) as { data?: { ingredientes?: unknown[] } }) : null;
+      if (i < SIMULTANEAS) continue;
       tempos.push(performance.now() - t0);
       if (r?.status !== 201 || corpo?.data?.ingredientes?.length !== INGREDIENTES_ESCRITA) falhas++;
     }
   };
-  const [, , bloqueio] = await comSonda(url, () =>
-    Promise.all(Array.from({ length: 50 }, trabalhador)),
+  const [, laco] = await comLaco(alvo, () =>
+    Promise.all(Array.from({ length: SIMULTANEAS }, trabalhador)),
   );
   tempos.sort((a, b) => a - b);
-  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), bloqueio, falhas };
+  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), laco, falhas };
 }
 
 export type Leitura = {
   nome: string;
   meta: 'p50' | 'p99';
-  medir: (url: string) => Promise<Medida>;
+  medir: (alvo: Alvo) => Promise<Medida>;
 };
 
 const obter =
@@ -387,8 +392,8 @@ const obter =
     valido: (corpo: any) => boolean,
     antes?: (url: string, i: number) => Promise<unknown>,
   ) =>
-  (url: string) =>
-    medirLeitura(url, caminho, valido, antes && ((i) => antes(url, i)));
+  (alvo: Alvo) =>
+    medirLeitura(alvo, caminho, valido, antes && ((i) => antes(alvo.url, i)));
 
 /** One more stock item bought: a write that every judgment against the stock must see. */
 const comprarUm = (url: string, i: number) =>
@@ -446,7 +451,11 @@ export function leituras(agora: Date): Leitura[] {
       meta: 'p50',
       medir: obter(`/receitas/${f}`, (c) => c.data?.length === RECEITAS, comprarUm),
     },
-    { nome: `POST /receitas (${ESCRITAS}, 50 de cada vez)`, meta: 'p99', medir: medirEscritas },
+    {
+      nome: `POST /receitas (${ESCRITAS}, ${SIMULTANEAS} de cada vez)`,
+      meta: 'p99',
+      medir: medirEscritas,
+    },
   ];
 }
 
@@ -468,10 +477,15 @@ export async function medirMotor(
   } finally {
     await banco.fechar();
   }
-  const { url, filho } = await iniciarBackend(endereco, chave);
+  const { url, filho } = await iniciarBackend(
+    endereco,
+    chave,
+    undefined,
+    path.join(__dirname, 'bench-servidor-laco.ts'),
+  );
   try {
     const medidas: Medida[] = [];
-    for (const l of leituras(agora)) medidas.push(await l.medir(url));
+    for (const l of leituras(agora)) medidas.push(await l.medir({ url, filho }));
     return { motor, semeaduraMs, medidas };
   } finally {
     filho.kill('SIGTERM');
@@ -489,18 +503,18 @@ export function relatar(resultados: readonly ResultadoMotor[]): boolean {
       const m = r.medidas[i];
       const valor = l.meta === 'p50' ? m.p50 : m.p99;
       const meta = l.meta === 'p50' ? META_LEITURA_MS : META_ESCRITA_P99_MS;
-      const dentro = valor <= meta && m.bloqueio <= META_BLOQUEIO_MS && m.falhas === 0;
+      const dentro = valor <= meta && m.laco <= META_BLOQUEIO_MS && m.falhas === 0;
       ok &&= dentro;
       linha[`${r.motor} p50`] = Number(m.p50.toFixed(1));
       linha[`${r.motor} p99`] = Number(m.p99.toFixed(1));
-      linha[`${r.motor} GET / espera`] = Number(m.bloqueio.toFixed(1));
+      linha[`${r.motor} laço máx.`] = Number(m.laco.toFixed(1));
       linha[`${r.motor} ok`] = dentro ? 'sim' : m.falhas ? `${m.falhas} falhas` : 'não';
     }
     linha.meta = `${l.meta} ≤ ${l.meta === 'p50' ? META_LEITURA_MS : META_ESCRITA_P99_MS} ms`;
     return linha;
   });
   console.log(
-    `\nLeituras que crescem com o histórico (ms; espera de GET / ≤ ${META_BLOQUEIO_MS} ms durante cada uma)`,
+    `\nLeituras que crescem com o histórico (ms; atraso máximo do laço de eventos do backend ≤ ${META_BLOQUEIO_MS} ms durante cada uma)`,
   );
   console.table(linhas);
   console.log(

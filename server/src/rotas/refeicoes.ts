@@ -77,20 +77,14 @@ async function estoqueDaFamilia(
 }
 
 /**
- * The household's recipes sorted by name, with their ingredients in order; only recipe `id`
- * when given. The ingredients are read a few recipes at a time, the event loop taking its turn
- * between reads.
+ * The household's recipes sorted by name, with their ingredients in order. The ingredients are
+ * read a few recipes at a time, the event loop taking its turn between reads.
  */
-async function lerReceitasGuardadas(
-  db: Db,
-  familiaId: string,
-  id?: number,
-): Promise<ReceitaGuardada[]> {
-  let receitas = db
+async function lerReceitasGuardadas(db: Db, familiaId: string): Promise<ReceitaGuardada[]> {
+  const receitas = db
     .selectFrom('receitas')
     .select(['id', 'nome', 'descricao', 'tempo_preparo', 'porcoes', 'instrucoes'])
     .where('familia_id', '=', familiaId);
-  if (id !== undefined) receitas = receitas.where('id', '=', id);
   const linhas = (await receitas.execute()).sort(
     (a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id,
   );
@@ -258,11 +252,10 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     const { familia: familiaId } = c.req.valid('param');
     const receita = montarReceita(c.req.valid('json'));
     const agora = ctx.agora();
-    // Read back and judged inside the transaction, which already holds the connection.
+    // Judged inside the transaction, which already holds the connection.
     const data = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
-      const id = await inserirReceita(trx, familiaId, receita, agora.toISOString());
-      const [guardada] = await lerReceitasGuardadas(trx, familiaId, id);
+      const guardada = await inserirReceita(trx, familiaId, receita, agora.toISOString());
       const versoes = await versoesDaFamilia(trx, familiaId);
       return julgarReceita(guardada, await estoqueDaFamilia(db, familiaId, versoes, trx));
     });
