@@ -43,7 +43,6 @@ const RECEITAS_POR_PARTE = 25;
 
 const indicesGuardados = guardadoPorVersao<IndiceEstoque>();
 const receitasGuardadasPorVersao = guardadoPorVersao<ReceitaGuardada[]>();
-const julgadasGuardadas = guardadoPorVersao<Receita[]>();
 const moldesGuardados = guardadoPorVersao<Moldes>();
 const listasGuardadas = guardadoPorVersao<{
   ultima?: { estoque: number; lista: Promise<Lista> };
@@ -118,22 +117,22 @@ async function lerReceitasGuardadas(db: Db, familiaId: string): Promise<ReceitaG
   return linhas.map((r) => ({ ...r, ingredientes: porReceita.get(r.id) ?? [] }));
 }
 
-/**
- * The household's recipes, sorted by name, each judged against the active stock. The whole
- * list is kept until a write to the household's recipes or stock.
- */
+/** The household's recipes, kept until a write to them. */
+function receitasDaFamilia(db: Db, familiaId: string, versoes: Versoes) {
+  return receitasGuardadasPorVersao(db, familiaId, String(versoes.receitas), () =>
+    lerReceitasGuardadas(db, familiaId),
+  );
+}
+
+/** The household's recipes, sorted by name, each judged against the active stock. */
 export async function receitasJulgadas(ctx: Contexto, familiaId: string): Promise<Receita[]> {
   const { db } = ctx;
   const versoes = await versoesDaFamilia(db, familiaId);
-  return julgadasGuardadas(db, familiaId, `${versoes.estoque}:${versoes.receitas}`, async () => {
-    const [receitas, indice] = await Promise.all([
-      receitasGuardadasPorVersao(db, familiaId, String(versoes.receitas), () =>
-        lerReceitasGuardadas(db, familiaId),
-      ),
-      estoqueDaFamilia(db, familiaId, versoes),
-    ]);
-    return mapearEmPartes(receitas, RECEITAS_POR_PARTE, (r) => julgarReceita(r, indice));
-  });
+  const [receitas, indice] = await Promise.all([
+    receitasDaFamilia(db, familiaId, versoes),
+    estoqueDaFamilia(db, familiaId, versoes),
+  ]);
+  return mapearEmPartes(receitas, RECEITAS_POR_PARTE, (r) => julgarReceita(r, indice));
 }
 
 /** The household's recipe moulds, and every ingredient name they hold, once. */
@@ -155,11 +154,8 @@ const FIM_LISTA = Buffer.from(']}');
 
 /** The moulds of the household's recipes, kept until a write to them. */
 function moldesDaFamilia(db: Db, familiaId: string, versoes: Versoes): Promise<Moldes> {
-  const versao = String(versoes.receitas);
-  return moldesGuardados(db, familiaId, versao, async () => {
-    const receitas = await receitasGuardadasPorVersao(db, familiaId, versao, () =>
-      lerReceitasGuardadas(db, familiaId),
-    );
+  return moldesGuardados(db, familiaId, String(versoes.receitas), async () => {
+    const receitas = await receitasDaFamilia(db, familiaId, versoes);
     const moldes = await mapearEmPartes(receitas, RECEITAS_POR_PARTE, moldeReceita);
     return { moldes, nomes: [...new Set(moldes.flatMap((m) => m.nomes))] };
   });
