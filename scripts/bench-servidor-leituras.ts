@@ -9,6 +9,7 @@
 
 import { sql } from 'kysely';
 import type { ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 
 import { abrirBanco, type Db } from '../server/src/banco';
@@ -345,11 +346,49 @@ async function medirLeitura(
   return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), laco, falhas };
 }
 
+/** A JSON POST over `agente`'s kept connections: the reply's status and parsed body. */
+function postar(
+  agente: http.Agent,
+  url: string,
+  corpo: unknown,
+): Promise<{ status: number; corpo: any }> {
+  const texto = JSON.stringify(corpo);
+  return new Promise((resolve, reject) => {
+    const pedido = http.request(
+      url,
+      {
+        method: 'POST',
+        agent: agente,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(texto) },
+      },
+      (r) => {
+        const partes: Buffer[] = [];
+        r.on('data', (p: Buffer) => partes.push(p));
+        r.on('end', () => {
+          let lido: unknown = null;
+          try {
+            lido = JSON.parse(Buffer.concat(partes).toString());
+          } catch {
+            // not JSON: a failure
+          }
+          resolve({ status: r.statusCode ?? 0, corpo: lido });
+        });
+        r.on('error', reject);
+      },
+    );
+    pedido.on('error', reject);
+    pedido.end(texto);
+  });
+}
+
 /**
  * `ESCRITAS` recipe writes, `SIMULTANEAS` in flight at a time, after one uncounted write per
- * worker (the one that opens its connection).
+ * worker (the one that opens its connection). Sent by node:http over kept connections: at
+ * about a millisecond of the client's own time per request, fetch would leave this process as
+ * busy as the backend, and its queue would be timed as the backend's.
  */
 async function medirEscritas(alvo: Alvo): Promise<Medida> {
+  const agente = new http.Agent({ keepAlive: true, maxSockets: SIMULTANEAS });
   const tempos: number[] = [];
   let falhas = 0;
   let proximo = 0;
@@ -357,27 +396,28 @@ async function medirEscritas(alvo: Alvo): Promise<Medida> {
     while (proximo < SIMULTANEAS + ESCRITAS) {
       const i = proximo++;
       const t0 = performance.now();
-      const r = await fetch(`${alvo.url}/receitas/${FAMILIA_LEITURAS}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          nome: `Receita nova ${i}`,
-          ingredientes: Array.from({ length: INGREDIENTES_ESCRITA }, (_, k) => ({
-            nome_ingrediente: ingrediente(i * INGREDIENTES_ESCRITA + k),
-          })),
-        }),
+      const r = await postar(agente, `${alvo.url}/receitas/${FAMILIA_LEITURAS}`, {
+        nome: `Receita nova ${i}`,
+        ingredientes: Array.from({ length: INGREDIENTES_ESCRITA }, (_, k) => ({
+          nome_ingrediente: ingrediente(i * INGREDIENTES_ESCRITA + k),
+        })),
       }).catch(() => null);
-      const corpo = r ? ((await r.json()) as { data?: { ingredientes?: unknown[] } }) : null;
       if (i < SIMULTANEAS) continue;
       tempos.push(performance.now() - t0);
-      if (r?.status !== 201 || corpo?.data?.ingredientes?.length !== INGREDIENTES_ESCRITA) falhas++;
+      if (r?.status !== 201 || r.corpo?.data?.ingredientes?.length !== INGREDIENTES_ESCRITA) {
+        falhas++;
+      }
     }
   };
-  const [, laco] = await comLaco(alvo, () =>
-    Promise.all(Array.from({ length: SIMULTANEAS }, trabalhador)),
-  );
-  tempos.sort((a, b) => a - b);
-  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), laco, falhas };
+  try {
+    const [, laco] = await comLaco(alvo, () =>
+      Promise.all(Array.from({ length: SIMULTANEAS }, trabalhador)),
+    );
+    tempos.sort((a, b) => a - b);
+    return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), laco, falhas };
+  } finally {
+    agente.destroy();
+  }
 }
 
 export type Leitura = {
