@@ -3,13 +3,19 @@
 // month, 40 lines each), the price history and shop ranking of a product bought 2,000 times,
 // the shopping list with 5,000 stock rows, the recipes list at 400 recipes × 200 ingredients
 // and recipe writes at 50 at once. Each database is seeded in bulk (one transaction, inserts
-// of many rows), then served by `npm run server`'s entry point on loopback. While each read
-// runs, `GET /` is asked every few milliseconds: its longest wait is how long the request
-// kept the process from answering anything else.
+// of many rows), then served by `npm run server`'s entry point on loopback. The backend's
+// event loop delay is sampled throughout (bench-servidor-laco.ts): its maximum is how long a
+// request kept the process from answering anything else.
+
+import { sql } from 'kysely';
+import type { ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import path from 'node:path';
 
 import { abrirBanco, type Db } from '../server/src/banco';
 import { garantirFamilia } from '../server/src/banco/comum';
 import { diaNoFuso, FUSO_PADRAO } from '../server/src/datas';
+import type { PedidoLaco, RespostaLaco } from './bench-servidor-laco';
 import { iniciarBackend } from './processo-backend';
 
 export const FAMILIA_LEITURAS = '00000000-0000-0000-0000-0000000000c1';
@@ -21,6 +27,7 @@ const LINHAS_ESTOQUE = 5000;
 const RECEITAS = 400;
 const INGREDIENTES = 200;
 const ESCRITAS = 500;
+const SIMULTANEAS = 50;
 const INGREDIENTES_ESCRITA = 20;
 const REPETICOES = 30;
 /** Targets: each read's median, the writes' p99, the longest wait of `GET /` meanwhile. */
@@ -279,89 +286,166 @@ function ingrediente(i: number): string {
   return i % 4 === 0 ? `${base} ${VARIANTES[i % VARIANTES.length].toLowerCase()}` : base;
 }
 
-export type Medida = { p50: number; p99: number; bloqueio: number; falhas: number };
+/** Times in ms; `laco` the longest event loop delay of the backend while they ran. */
+export type Medida = { p50: number; p99: number; laco: number; falhas: number };
 
 const percentil = (ordenados: number[], p: number) =>
   ordenados[Math.min(ordenados.length - 1, Math.ceil((p / 100) * ordenados.length) - 1)];
 
-/** `GET /` every 5 ms while `f` runs: the longest of its waits. */
-async function comSonda(url: string, f: () => Promise<boolean>): Promise<[boolean, number]> {
-  let maior = 0;
-  let ativo = true;
-  const sonda = (async () => {
-    while (ativo) {
-      const t0 = performance.now();
-      await (await fetch(`${url}/`)).arrayBuffer();
-      maior = Math.max(maior, performance.now() - t0);
-      await new Promise((fim) => setTimeout(fim, 5));
-    }
-  })();
-  const ok = await f().catch(() => false);
-  ativo = false;
-  await sonda;
-  return [ok, maior];
+/** The backend under measure: its address and its event loop delay monitor. */
+export type Alvo = { url: string; filho: ChildProcess };
+
+function perguntarLaco(filho: ChildProcess, pedido: PedidoLaco): Promise<number> {
+  return new Promise((resolve) => {
+    filho.once('message', (r: RespostaLaco) => resolve(r.maximoMs));
+    filho.send(pedido);
+  });
 }
 
-/** `REPETICOES` runs one at a time after 3 uncounted ones. */
-async function medirLeitura(url: string, f: () => Promise<boolean>): Promise<Medida> {
+/** `f` with the backend's event loop delay cleared before: what it answered and that delay's maximum. */
+async function comLaco<T>(alvo: Alvo, f: () => Promise<T>): Promise<[T, number]> {
+  await perguntarLaco(alvo.filho, 'zerar');
+  const valor = await f();
+  return [valor, await perguntarLaco(alvo.filho, 'ler')];
+}
+
+/**
+ * `REPETICOES` reads one at a time after 3 uncounted ones, each after `antes` (not timed). A
+ * read is timed to its reply's last byte; the reply is parsed and checked afterwards, so this
+ * process's own parsing of a large reply does not count. The event loop delay counts from the
+ * first of the uncounted reads, whose builds are work of a request too.
+ */
+async function medirLeitura(
+  alvo: Alvo,
+  caminho: string,
+  valido: (corpo: any) => boolean,
+  antes?: (i: number) => Promise<unknown>,
+): Promise<Medida> {
   const tempos: number[] = [];
-  let bloqueio = 0;
   let falhas = 0;
-  for (let i = 0; i < 3 + REPETICOES; i++) {
-    const t0 = performance.now();
-    const [ok, espera] = await comSonda(url, f);
-    if (i < 3) continue;
-    tempos.push(performance.now() - t0);
-    bloqueio = Math.max(bloqueio, espera);
-    if (!ok) falhas++;
-  }
+  const [, laco] = await comLaco(alvo, async () => {
+    for (let i = 0; i < 3 + REPETICOES; i++) {
+      await antes?.(i);
+      const t0 = performance.now();
+      const r = await fetch(`${alvo.url}${caminho}`).catch(() => null);
+      const resposta = r && { status: r.status, corpo: await r.arrayBuffer() };
+      const ms = performance.now() - t0;
+      if (i < 3) continue;
+      tempos.push(ms);
+      let ok = false;
+      try {
+        ok =
+          resposta?.status === 200 && valido(JSON.parse(new TextDecoder().decode(resposta.corpo)));
+      } catch {
+        // not JSON: a failure
+      }
+      if (!ok) falhas++;
+    }
+  });
   tempos.sort((a, b) => a - b);
-  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), bloqueio, falhas };
+  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), laco, falhas };
 }
 
-/** `ESCRITAS` recipe writes, 50 in flight at a time. */
-async function medirEscritas(url: string): Promise<Medida> {
+/** A JSON POST over `agente`'s kept connections: the reply's status and parsed body. */
+function postar(
+  agente: http.Agent,
+  url: string,
+  corpo: unknown,
+): Promise<{ status: number; corpo: any }> {
+  const texto = JSON.stringify(corpo);
+  return new Promise((resolve, reject) => {
+    const pedido = http.request(
+      url,
+      {
+        method: 'POST',
+        agent: agente,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(texto) },
+      },
+      (r) => {
+        const partes: Buffer[] = [];
+        r.on('data', (p: Buffer) => partes.push(p));
+        r.on('end', () => {
+          let lido: unknown = null;
+          try {
+            lido = JSON.parse(Buffer.concat(partes).toString());
+          } catch {
+            // not JSON: a failure
+          }
+          resolve({ status: r.statusCode ?? 0, corpo: lido });
+        });
+        r.on('error', reject);
+      },
+    );
+    pedido.on('error', reject);
+    pedido.end(texto);
+  });
+}
+
+/**
+ * `ESCRITAS` recipe writes, `SIMULTANEAS` in flight at a time, after one uncounted write per
+ * worker (the one that opens its connection). Sent by node:http over kept connections: at
+ * about a millisecond of the client's own time per request, fetch would leave this process as
+ * busy as the backend, and its queue would be timed as the backend's.
+ */
+async function medirEscritas(alvo: Alvo): Promise<Medida> {
+  const agente = new http.Agent({ keepAlive: true, maxSockets: SIMULTANEAS });
   const tempos: number[] = [];
   let falhas = 0;
   let proximo = 0;
   const trabalhador = async () => {
-    while (proximo < ESCRITAS) {
+    while (proximo < SIMULTANEAS + ESCRITAS) {
       const i = proximo++;
       const t0 = performance.now();
-      const r = await fetch(`${url}/receitas/${FAMILIA_LEITURAS}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          nome: `Receita nova ${i}`,
-          ingredientes: Array.from({ length: INGREDIENTES_ESCRITA }, (_, k) => ({
-            nome_ingrediente: ingrediente(i * INGREDIENTES_ESCRITA + k),
-          })),
-        }),
+      const r = await postar(agente, `${alvo.url}/receitas/${FAMILIA_LEITURAS}`, {
+        nome: `Receita nova ${i}`,
+        ingredientes: Array.from({ length: INGREDIENTES_ESCRITA }, (_, k) => ({
+          nome_ingrediente: ingrediente(i * INGREDIENTES_ESCRITA + k),
+        })),
       }).catch(() => null);
-      const corpo = r ? ((await r.json()) as { data?: { ingredientes?: unknown[] } }) : null;
+      if (i < SIMULTANEAS) continue;
       tempos.push(performance.now() - t0);
-      if (r?.status !== 201 || corpo?.data?.ingredientes?.length !== INGREDIENTES_ESCRITA) falhas++;
+      if (r?.status !== 201 || r.corpo?.data?.ingredientes?.length !== INGREDIENTES_ESCRITA) {
+        falhas++;
+      }
     }
   };
-  const [, bloqueio] = await comSonda(url, async () => {
-    await Promise.all(Array.from({ length: 50 }, trabalhador));
-    return true;
-  });
-  tempos.sort((a, b) => a - b);
-  return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), bloqueio, falhas };
+  try {
+    const [, laco] = await comLaco(alvo, () =>
+      Promise.all(Array.from({ length: SIMULTANEAS }, trabalhador)),
+    );
+    tempos.sort((a, b) => a - b);
+    return { p50: percentil(tempos, 50), p99: percentil(tempos, 99), laco, falhas };
+  } finally {
+    agente.destroy();
+  }
 }
 
 export type Leitura = {
   nome: string;
   meta: 'p50' | 'p99';
-  medir: (url: string) => Promise<Medida>;
+  medir: (alvo: Alvo) => Promise<Medida>;
 };
 
-const obter = (caminho: string, valido: (corpo: any) => boolean) => (url: string) =>
-  medirLeitura(url, async () => {
-    const r = await fetch(`${url}${caminho}`);
-    return r.status === 200 && valido(await r.json());
-  });
+const obter =
+  (
+    caminho: string,
+    valido: (corpo: any) => boolean,
+    antes?: (url: string, i: number) => Promise<unknown>,
+  ) =>
+  (alvo: Alvo) =>
+    medirLeitura(alvo, caminho, valido, antes && ((i) => antes(alvo.url, i)));
+
+/** One more stock item bought: a write that every judgment against the stock must see. */
+const comprarUm = (url: string, i: number) =>
+  fetch(`${url}/ocr/importar`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      familia_id: FAMILIA_LEITURAS,
+      estabelecimento: null,
+      itens: [{ nome: `Tempero ${i}`, quantidade: 1 }],
+    }),
+  }).then((r) => r.arrayBuffer());
 
 export function leituras(agora: Date): Leitura[] {
   const mes = diaNoFuso(agora, FUSO_PADRAO).slice(0, 7);
@@ -402,7 +486,16 @@ export function leituras(agora: Date): Leitura[] {
       meta: 'p50',
       medir: obter(`/receitas/${f}`, (c) => c.data?.length === RECEITAS),
     },
-    { nome: `POST /receitas (${ESCRITAS}, 50 de cada vez)`, meta: 'p99', medir: medirEscritas },
+    {
+      nome: `GET /receitas (${RECEITAS} × ${INGREDIENTES}), logo após uma compra`,
+      meta: 'p50',
+      medir: obter(`/receitas/${f}`, (c) => c.data?.length === RECEITAS, comprarUm),
+    },
+    {
+      nome: `POST /receitas (${ESCRITAS}, ${SIMULTANEAS} de cada vez)`,
+      meta: 'p99',
+      medir: medirEscritas,
+    },
   ];
 }
 
@@ -419,13 +512,20 @@ export async function medirMotor(
   let semeaduraMs: number;
   try {
     semeaduraMs = await semearLeituras(banco.db, agora);
+    // The planner's statistics, as PostgreSQL's autovacuum gathers them after a bulk load.
+    if (banco.motor === 'postgres') await sql`ANALYZE`.execute(banco.db);
   } finally {
     await banco.fechar();
   }
-  const { url, filho } = await iniciarBackend(endereco, chave);
+  const { url, filho } = await iniciarBackend(
+    endereco,
+    chave,
+    undefined,
+    path.join(__dirname, 'bench-servidor-laco.ts'),
+  );
   try {
     const medidas: Medida[] = [];
-    for (const l of leituras(agora)) medidas.push(await l.medir(url));
+    for (const l of leituras(agora)) medidas.push(await l.medir({ url, filho }));
     return { motor, semeaduraMs, medidas };
   } finally {
     filho.kill('SIGTERM');
@@ -443,18 +543,18 @@ export function relatar(resultados: readonly ResultadoMotor[]): boolean {
       const m = r.medidas[i];
       const valor = l.meta === 'p50' ? m.p50 : m.p99;
       const meta = l.meta === 'p50' ? META_LEITURA_MS : META_ESCRITA_P99_MS;
-      const dentro = valor <= meta && m.bloqueio <= META_BLOQUEIO_MS && m.falhas === 0;
+      const dentro = valor <= meta && m.laco <= META_BLOQUEIO_MS && m.falhas === 0;
       ok &&= dentro;
       linha[`${r.motor} p50`] = Number(m.p50.toFixed(1));
       linha[`${r.motor} p99`] = Number(m.p99.toFixed(1));
-      linha[`${r.motor} GET / espera`] = Number(m.bloqueio.toFixed(1));
+      linha[`${r.motor} laço máx.`] = Number(m.laco.toFixed(1));
       linha[`${r.motor} ok`] = dentro ? 'sim' : m.falhas ? `${m.falhas} falhas` : 'não';
     }
     linha.meta = `${l.meta} ≤ ${l.meta === 'p50' ? META_LEITURA_MS : META_ESCRITA_P99_MS} ms`;
     return linha;
   });
   console.log(
-    `\nLeituras que crescem com o histórico (ms; espera de GET / ≤ ${META_BLOQUEIO_MS} ms durante cada uma)`,
+    `\nLeituras que crescem com o histórico (ms; atraso máximo do laço de eventos do backend ≤ ${META_BLOQUEIO_MS} ms durante cada uma)`,
   );
   console.table(linhas);
   console.log(

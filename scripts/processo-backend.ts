@@ -23,17 +23,24 @@ export type ProcessoBackend = { url: string; filho: ChildProcess };
 /**
  * Starts the backend on that database (file or PostgreSQL URL) with that key; resolves with its
  * URL once it listens, rejects with its output if it exits first. `filhos` receives the child
- * as soon as it is spawned, for a cleanup that kills what is left.
+ * as soon as it is spawned, for a cleanup that kills what is left. `preparo`, a module loaded
+ * before the backend, talks with this process over an IPC channel.
  */
 export async function iniciarBackend(
   endereco: string,
   chave: string,
   filhos?: ChildProcess[],
+  preparo?: string,
 ): Promise<ProcessoBackend> {
   const porta = await portaLivre();
   const filho = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
+    [
+      '--import',
+      'tsx',
+      ...(preparo ? ['--import', preparo] : []),
+      path.join('server', 'src', 'main.ts'),
+    ],
     {
       cwd: raiz,
       env: {
@@ -45,7 +52,7 @@ export async function iniciarBackend(
         // Tests read the demo invoices; the benchmark asks for the portals itself.
         DOVRANA_NFCE: process.env.DOVRANA_NFCE ?? 'demo',
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: preparo ? ['ignore', 'pipe', 'pipe', 'ipc'] : ['ignore', 'pipe', 'pipe'],
     },
   );
   filhos?.push(filho);

@@ -11,3 +11,22 @@ export function agruparPor<T, K>(itens: readonly T[], chave: (item: T) => K): Ma
   }
   return grupos;
 }
+
+/** Lets the event loop answer what waits before the caller goes on. */
+export function cederVez(): Promise<void> {
+  return new Promise((fim) => setImmediate(fim));
+}
+
+/** `f` over the items, `tamanho` at a time, giving the event loop its turn between parts. */
+export async function mapearEmPartes<T, U>(
+  itens: readonly T[],
+  tamanho: number,
+  f: (item: T, indice: number) => U,
+): Promise<U[]> {
+  const saida: U[] = [];
+  for (let i = 0; i < itens.length; i += tamanho) {
+    if (i > 0) await cederVez();
+    for (let k = i; k < Math.min(itens.length, i + tamanho); k++) saida.push(f(itens[k], k));
+  }
+  return saida;
+}

@@ -1,4 +1,4 @@
-import { after } from 'node:test';
+import { after, afterEach, beforeEach } from 'node:test';
 
 import { criarApp, type OpcoesApp } from '../src/app';
 import type { Banco } from '../src/banco';
@@ -14,7 +14,17 @@ export const AGORA = new Date('2026-12-23T15:00:00Z');
 
 export type Resposta = { status: number; corpo: any; headers: Headers };
 
+// A test's own databases close when it ends, so that a file of many tests on PostgreSQL holds
+// no more connections than its current test needs; those opened by a `before` hook close
+// with the file.
 const abertos: Banco[] = [];
+let doArquivo = 0;
+beforeEach(() => {
+  doArquivo = abertos.length;
+});
+afterEach(async () => {
+  await Promise.all(abertos.splice(doArquivo).map((b) => b.fechar()));
+});
 after(async () => {
   await Promise.all(abertos.splice(0).map((b) => b.fechar()));
 });

@@ -3,8 +3,11 @@ import { describe, test } from 'node:test';
 
 import {
   formasDaPalavra,
+  escreverReceitaJulgada,
   indiceEstoque,
+  julgarReceita,
   julgarReceitas,
+  moldeReceita,
   noEstoque,
   montarReceita,
   type LinhaEstoque,
@@ -274,6 +277,59 @@ describe('recipe judgment', () => {
     assert.equal(incompleta.disponivel, false);
     assert.deepEqual(incompleta.faltando, ['Farinha de trigo', 'Cebola']);
   });
+});
+
+describe('a judged recipe written from its mould', () => {
+  const indice = indiceEstoque(ESTOQUE);
+  const receita = (
+    campos: Partial<ReceitaGuardada>,
+    ingredientes: ReceitaGuardada['ingredientes'],
+  ): ReceitaGuardada => ({
+    id: 7,
+    nome: 'Bolo',
+    descricao: null,
+    tempo_preparo: null,
+    porcoes: null,
+    instrucoes: null,
+    ...campos,
+    ingredientes,
+  });
+  const ing = (id: number, nome: string, opcional = false, quantidade: number | null = null) => ({
+    id,
+    nome_ingrediente: nome,
+    quantidade,
+    unidade: quantidade === null ? null : 'xícara',
+    opcional,
+  });
+  const casos: [string, ReceitaGuardada][] = [
+    ['no ingredient', receita({}, [])],
+    [
+      'all in stock',
+      receita({ tempo_preparo: 40, porcoes: 4 }, [ing(1, 'Ovos'), ing(2, 'leite', false, 1.5)]),
+    ],
+    [
+      'missing, optional and English',
+      receita({}, [ing(1, 'Flour'), ing(2, 'Sal', true), ing(3, 'Eggs'), ing(4, 'Cebola')]),
+    ],
+    [
+      'quotes, line breaks and accents in its texts',
+      receita(
+        {
+          nome: 'Pão "caseiro"\\',
+          descricao: 'linha 1\nlinha 2',
+          instrucoes: 'Asse a 180 °C \u2028 ✓',
+        },
+        [ing(1, 'Limão "tahiti"'), ing(2, 'açúcar\tmascavo', true, 0.25)],
+      ),
+    ],
+  ];
+  for (const [titulo, r] of casos) {
+    test(`${titulo}: the same text as the judged object`, () => {
+      const saida: Buffer[] = [];
+      escreverReceitaJulgada(moldeReceita(r), indice, saida);
+      assert.equal(Buffer.concat(saida).toString(), JSON.stringify(julgarReceita(r, indice)));
+    });
+  }
 });
 
 describe('recipe validation', () => {

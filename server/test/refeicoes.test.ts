@@ -461,3 +461,100 @@ describe('the weekly plan', () => {
     assert.equal(falta.corpo.data.sem_receita, 1);
   });
 });
+
+describe('the recipes list after a write', () => {
+  type Db = Awaited<ReturnType<typeof ambiente>>['db'];
+  const idDe = async (db: Db, nome: string) =>
+    (
+      (await db
+        .prepare(
+          'SELECT e.id FROM estoque e JOIN produtos p ON p.id = e.produto_id WHERE p.nome = ?',
+        )
+        .get(nome)) as { id: number }
+    ).id;
+  const idBolo = async (db: Db) =>
+    ((await db.prepare("SELECT id FROM receitas WHERE nome = 'Bolo'").get()) as { id: number }).id;
+  /** Each recipe's name with its missing ingredients, as the list answers them. */
+  type Lista = [nome: string, faltando: string[]][];
+  // The smoothie has no egg and no flour: a write about those leaves it as it was.
+  const VITAMINA: Lista[number] = ['Vitamina', ['banana']];
+  const escritas: [string, (pedir: Pedir, db: Db) => Promise<unknown>, Lista][] = [
+    [
+      'eggs consumed',
+      async (p, db) => p('POST', `/estoque/${await idDe(db, 'Ovos Brancos')}/consumir`),
+      [['Bolo', ['ovos', 'farinha']], VITAMINA],
+    ],
+    [
+      'eggs archived',
+      async (p, db) => p('PATCH', `/estoque/${await idDe(db, 'Ovos Brancos')}/arquivar`),
+      [['Bolo', ['ovos', 'farinha']], VITAMINA],
+    ],
+    [
+      'eggs at 0',
+      async (p, db) => p('PATCH', `/estoque/${await idDe(db, 'Ovos Brancos')}`, { quantidade: 0 }),
+      [['Bolo', ['ovos', 'farinha']], VITAMINA],
+    ],
+    [
+      'eggs deleted',
+      async (p, db) => p('DELETE', `/estoque/${await idDe(db, 'Ovos Brancos')}`),
+      [['Bolo', ['ovos', 'farinha']], VITAMINA],
+    ],
+    [
+      'milk consumed, in both recipes',
+      async (p, db) => p('POST', `/estoque/${await idDe(db, 'Leite Integral')}/consumir`),
+      [
+        ['Bolo', ['farinha', 'leite']],
+        ['Vitamina', ['leite', 'banana']],
+      ],
+    ],
+    ['flour bought', (p) => comEstoque(p, F, ['Farinha de Trigo']), [['Bolo', []], VITAMINA]],
+    [
+      'something no recipe holds bought',
+      (p) => comEstoque(p, F, ['Sabão em Pó']),
+      [['Bolo', ['farinha']], VITAMINA],
+    ],
+    [
+      'a product renamed by another writer',
+      async (_p, db) =>
+        db.prepare("UPDATE produtos SET nome = 'Uvas' WHERE nome = 'Ovos Brancos'").run(),
+      [['Bolo', ['ovos', 'farinha']], VITAMINA],
+    ],
+    [
+      'an ingredient renamed by another writer',
+      async (_p, db) =>
+        db
+          .prepare(
+            "UPDATE receita_ingredientes SET nome_ingrediente = 'leite' WHERE nome_ingrediente = 'farinha'",
+          )
+          .run(),
+      [['Bolo', []], VITAMINA],
+    ],
+    [
+      'another recipe saved',
+      (p) => novaReceita(p, F, 'Omelete', [['ovos']]),
+      [['Bolo', ['farinha']], ['Omelete', []], VITAMINA],
+    ],
+    [
+      'a recipe deleted',
+      async (p, db) => p('DELETE', `/receitas/${F}/${await idBolo(db)}`),
+      [VITAMINA],
+    ],
+  ];
+  for (const [titulo, escrever, lista] of escritas) {
+    test(`${titulo}: the next list shows it`, async () => {
+      const { pedir, db } = await ambiente();
+      const ler = async (): Promise<Lista> => {
+        const r = await pedir('GET', `/receitas/${F}`);
+        assert.equal(r.status, 200);
+        assert.equal(r.headers.get('content-type'), 'application/json');
+        return r.corpo.data.map((x: { nome: string; faltando: string[] }) => [x.nome, x.faltando]);
+      };
+      await comEstoque(pedir, F, ['Ovos Brancos', 'Leite Integral']);
+      await novaReceita(pedir, F, 'Bolo', [['ovos'], ['farinha'], ['leite']]);
+      await novaReceita(pedir, F, 'Vitamina', [['leite'], ['banana']]);
+      for (let i = 0; i < 2; i++) assert.deepEqual(await ler(), [['Bolo', ['farinha']], VITAMINA]);
+      await escrever(pedir, db);
+      assert.deepEqual(await ler(), lista);
+    });
+  }
+});

@@ -3,7 +3,7 @@
 
 import { sql } from 'kysely';
 
-import type { ReceitaValidada } from '../calculos/receitas';
+import type { ReceitaGuardada, ReceitaValidada } from '../calculos/receitas';
 import type { Db } from '.';
 
 /** Creates the household row when missing (safe under concurrent requests). */
@@ -63,14 +63,17 @@ export async function nomesEstoqueAtivo(db: Db, familiaId: string): Promise<stri
   return linhas.map((l) => l.nome);
 }
 
-/** Writes a recipe and its ingredient lines, in their order; answers the recipe's id. */
+/**
+ * Writes a recipe and its ingredient lines, in their order; answers the recipe as stored, read
+ * back by the inserts themselves.
+ */
 export async function inserirReceita(
   db: Db,
   familiaId: string,
   receita: ReceitaValidada,
   criadoEm: string,
-): Promise<number> {
-  const { id } = await db
+): Promise<ReceitaGuardada> {
+  const guardada = await db
     .insertInto('receitas')
     .values({
       familia_id: familiaId,
@@ -81,24 +84,35 @@ export async function inserirReceita(
       instrucoes: receita.instrucoes,
       criado_em: criadoEm,
     })
-    .returning('id')
+    .returning(['id', 'nome', 'descricao', 'tempo_preparo', 'porcoes', 'instrucoes'])
     .executeTakeFirstOrThrow();
-  if (receita.ingredientes.length > 0) {
-    await db
-      .insertInto('receita_ingredientes')
-      .values(
-        receita.ingredientes.map((i, posicao) => ({
-          receita_id: id,
-          posicao,
-          nome_ingrediente: i.nome_ingrediente,
-          quantidade: i.quantidade,
-          unidade: i.unidade,
-          opcional: i.opcional ? 1 : 0,
-        })),
-      )
-      .execute();
-  }
-  return id;
+  if (receita.ingredientes.length === 0) return { ...guardada, ingredientes: [] };
+  const linhas = await db
+    .insertInto('receita_ingredientes')
+    .values(
+      receita.ingredientes.map((i, posicao) => ({
+        receita_id: guardada.id,
+        posicao,
+        nome_ingrediente: i.nome_ingrediente,
+        quantidade: i.quantidade,
+        unidade: i.unidade,
+        opcional: i.opcional ? 1 : 0,
+      })),
+    )
+    .returning(['id', 'posicao', 'nome_ingrediente', 'quantidade', 'unidade', 'opcional'])
+    .execute();
+  // The order of returned rows is not promised; the position is.
+  linhas.sort((a, b) => a.posicao - b.posicao);
+  return {
+    ...guardada,
+    ingredientes: linhas.map((i) => ({
+      id: i.id,
+      nome_ingrediente: i.nome_ingrediente,
+      quantidade: i.quantidade,
+      unidade: i.unidade,
+      opcional: i.opcional === 1,
+    })),
+  };
 }
 
 /**

@@ -15,11 +15,40 @@ import {
   type DatabaseConnection,
   type Driver,
   type QueryResult,
+  type SqliteDatabase,
+  type SqliteStatement,
 } from 'kysely';
+
+import { cederVez } from '../colecoes';
 
 /** The longest a write waits for the lock before it fails (then a 503). */
 export const ESPERA_ESCRITA_MS = 1000;
 const INTERVALO_MS = 10;
+
+/** Statements kept per SQL text, the least recently used leaving first. */
+const MAXIMO_SENTENCAS = 500;
+
+/**
+ * The database as Kysely's driver sees it, each statement compiled once: the requests repeat
+ * a few hundred SQL texts, and compiling one costs about as much as running it.
+ */
+function comSentencasGuardadas(sqlite: Database.Database): SqliteDatabase {
+  const guardadas = new Map<string, SqliteStatement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(texto) {
+      let sentenca = guardadas.get(texto);
+      if (sentenca) guardadas.delete(texto);
+      else sentenca = sqlite.prepare(texto);
+      guardadas.set(texto, sentenca);
+      if (guardadas.size > MAXIMO_SENTENCAS) guardadas.delete(guardadas.keys().next().value!);
+      return sentenca;
+    },
+  };
+}
 
 const ocupado = (erro: unknown) =>
   /^SQLITE_(BUSY|LOCKED)/.test(String((erro as { code?: unknown } | null)?.code ?? ''));
@@ -32,6 +61,9 @@ class ConexaoPaciente implements DatabaseConnection {
   ) {}
 
   async executeQuery<R>(consulta: CompiledQuery): Promise<QueryResult<R>> {
+    // better-sqlite3 answers at once: without this turn of the event loop, the statements of
+    // every request ready together would run as one block, timers and other sockets waiting.
+    await cederVez();
     const limite = Date.now() + this.driver.esperaMs;
     for (;;) {
       try {
@@ -56,7 +88,7 @@ class MotorSqlite extends SqliteDriver {
     private readonly sqlite: Database.Database,
     readonly esperaMs: number,
   ) {
-    super({ database: sqlite });
+    super({ database: comSentencasGuardadas(sqlite) });
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {

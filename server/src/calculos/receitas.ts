@@ -4,7 +4,8 @@
  * plan (`buscarPlanejamento`, `buscarFaltaSemana`, `buscarSugestoesPlanejamento`).
  *
  * Exports: `indiceEstoque` (the active stock with quantity above 0, ready for matching),
- * `formasDaPalavra`, `noEstoque`, `julgarReceita`, `julgarReceitas`, `montarReceita`.
+ * `formasDaPalavra`, `noEstoque`, `julgarReceita`, `julgarReceitas`, `moldeReceita` and
+ * `escreverReceitaJulgada` (the same judgment written as JSON), `montarReceita`.
  *
  * Matching: names are compared ignoring case and accents; an ingredient is in stock when every
  * one of its words is a whole word of some product's name, singular and plural taken as the same
@@ -166,6 +167,60 @@ export function julgarReceita(receita: ReceitaGuardada, indice: IndiceEstoque): 
     faltando,
     ingredientes,
   };
+}
+
+/**
+ * A stored recipe written once as UTF-8 JSON around the places its judgment fills, so that
+ * judging it again against another stock only gathers bytes already encoded.
+ */
+export type MoldeReceita = {
+  /** Up to `"disponivel":`. */
+  readonly cabeca: Buffer;
+  /** Each up to its `"no_estoque":`, the ones after the first led by their comma. */
+  readonly ingredientes: readonly { nome: string; opcional: boolean; texto: Buffer }[];
+  /** The ingredients' names, each once. */
+  readonly nomes: readonly string[];
+};
+
+const SIM = Buffer.from('true}');
+const NAO = Buffer.from('false}');
+const FIM = Buffer.from(']}');
+
+export function moldeReceita(receita: ReceitaGuardada): MoldeReceita {
+  const { id, nome, descricao, tempo_preparo, porcoes, instrucoes } = receita;
+  const campos = { id, nome, descricao, tempo_preparo, porcoes, instrucoes };
+  return {
+    cabeca: Buffer.from(`${JSON.stringify(campos).slice(0, -1)},"disponivel":`),
+    ingredientes: receita.ingredientes.map((i, k) => ({
+      nome: i.nome_ingrediente,
+      opcional: i.opcional,
+      texto: Buffer.from(`${k > 0 ? ',' : ''}${JSON.stringify(i).slice(0, -1)},"no_estoque":`),
+    })),
+    nomes: [...new Set(receita.ingredientes.map((i) => i.nome_ingrediente))],
+  };
+}
+
+/**
+ * `JSON.stringify(julgarReceita(receita, indice))` as UTF-8, from the recipe's mould: its
+ * pieces appended to `saida`, to be joined once with the other recipes'.
+ */
+export function escreverReceitaJulgada(
+  molde: MoldeReceita,
+  indice: IndiceEstoque,
+  saida: Buffer[],
+): void {
+  const faltando: string[] = [];
+  const juizos = molde.ingredientes.map((i) => {
+    const sim = noEstoque(i.nome, indice);
+    if (!sim && !i.opcional) faltando.push(i.nome);
+    return sim;
+  });
+  saida.push(
+    molde.cabeca,
+    Buffer.from(`${faltando.length === 0},"faltando":${JSON.stringify(faltando)},"ingredientes":[`),
+  );
+  molde.ingredientes.forEach((i, k) => saida.push(i.texto, juizos[k] ? SIM : NAO));
+  saida.push(FIM);
 }
 
 export function julgarReceitas(

@@ -41,52 +41,73 @@ export function rotasPrecos(ctx: Contexto): Hono {
   const app = new Hono();
 
   /**
+   * Every distinct name of the invoice lines, by a walk over the index on the name (one seek
+   * per name, however many lines repeat it).
+   */
+  async function nomesDasLinhas(): Promise<string[]> {
+    const { rows } = await sql<{ nome: string }>`
+      WITH RECURSIVE nomes (nome) AS (
+        SELECT min(nome) FROM itens_nota
+        UNION ALL
+        SELECT (SELECT min(i.nome) FROM itens_nota i WHERE i.nome > nomes.nome)
+        FROM nomes WHERE nomes.nome IS NOT NULL
+      )
+      SELECT nome FROM nomes WHERE nome IS NOT NULL`.execute(db);
+    return rows.map((r) => r.nome);
+  }
+
+  /**
+   * `i.nome` among the names, so that the lines are found by the name index: a list of
+   * parameters on SQLite, one array parameter on PostgreSQL.
+   */
+  const nomeEntre = (nomes: readonly string[]) =>
+    ctx.motor === 'postgres'
+      ? sql<boolean>`i.nome = ANY(${nomes}::text[])`
+      : sql<boolean>`i.nome IN (${sql.join(nomes)})`;
+
+  /**
    * The household's invoice lines, only those whose name holds the term (case and accents
-   * ignored) when one is given: the names are normalized once each, and each invoice's day
-   * is worked out once, so the cost stays linear in the lines read.
+   * ignored) when one is given: the distinct names are matched first and only their lines
+   * read, with their invoices; each name is normalized once and each invoice's day worked out
+   * once, so the cost stays linear in the lines read.
    */
   async function linhasDaFamilia(familia: string, termo?: string): Promise<LinhaNotaPreco[]> {
     const chave = termo === undefined ? null : normalizar(termo.trim());
-    // With a term, the distinct names are read first and only the lines of those that hold it.
-    let nomes: string[] | null = null;
-    if (chave !== null) {
-      const distintos = await db
-        .selectFrom('itens_nota as i')
-        .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
-        .select('i.nome')
-        .distinct()
-        .where('n.familia_id', '=', familia)
-        .execute();
-      nomes = distintos.map((d) => d.nome).filter((n) => normalizar(n.trim()).includes(chave));
-      if (nomes.length === 0) return [];
-      if (nomes.length > MAXIMO_NOMES) nomes = null;
-    }
-    let consulta = db
-      .selectFrom('itens_nota as i')
-      .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
-      .select(['i.nota_id', 'i.posicao', 'i.nome', 'i.preco_unit'])
-      .where('n.familia_id', '=', familia);
-    if (nomes) consulta = consulta.where('i.nome', 'in', nomes);
-    const [notas, linhas] = await Promise.all([
-      db
-        .selectFrom('notas_fiscais')
-        .select(['id', 'emitente', 'emitido_em', 'importado_em'])
-        .where('familia_id', '=', familia)
-        .execute(),
-      consulta.execute(),
-    ]);
-    const porNota = new Map(
-      notas.map((n) => [
-        n.id,
-        { loja: n.emitente, data: diaDaNota(n.emitido_em, n.importado_em, ctx.fuso) },
-      ]),
-    );
     const contem = new Map<string, boolean>();
     const doTermo = (nome: string) => {
       if (chave === null) return true;
       let sim = contem.get(nome);
       if (sim === undefined) contem.set(nome, (sim = normalizar(nome.trim()).includes(chave)));
       return sim;
+    };
+    let nomes: string[] | null = null;
+    if (chave !== null) {
+      nomes = (await nomesDasLinhas()).filter(doTermo);
+      if (nomes.length === 0) return [];
+      if (nomes.length > MAXIMO_NOMES) nomes = null;
+    }
+    let consulta = db
+      .selectFrom('itens_nota as i')
+      .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
+      .select([
+        'i.nota_id',
+        'i.posicao',
+        'i.nome',
+        'i.preco_unit',
+        'n.emitente',
+        'n.emitido_em',
+        'n.importado_em',
+      ])
+      .where('n.familia_id', '=', familia);
+    if (nomes) consulta = consulta.where(nomeEntre(nomes));
+    const linhas = await consulta.execute();
+    const dias = new Map<number, string>();
+    const diaDe = (l: (typeof linhas)[number]) => {
+      let dia = dias.get(l.nota_id);
+      if (dia === undefined) {
+        dias.set(l.nota_id, (dia = diaDaNota(l.emitido_em, l.importado_em, ctx.fuso)));
+      }
+      return dia;
     };
     return linhas
       .filter((l) => doTermo(l.nome))
@@ -95,7 +116,8 @@ export function rotasPrecos(ctx: Contexto): Hono {
         posicao: l.posicao,
         produto: l.nome,
         preco_unitario: l.preco_unit,
-        ...porNota.get(l.nota_id)!,
+        loja: l.emitente,
+        data: diaDe(l),
       }));
   }
 

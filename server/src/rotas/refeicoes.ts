@@ -23,87 +23,199 @@ import {
   julgarReceita,
   montarReceita,
   type IndiceEstoque,
+  escreverReceitaJulgada,
+  moldeReceita,
+  noEstoque,
+  type IngredienteGuardado,
+  type MoldeReceita,
   type ReceitaGuardada,
 } from '../calculos/receitas';
-import { agruparPor } from '../colecoes';
+import { guardadoPorVersao, versoesDaFamilia, type Versoes } from '../banco/versoes';
+import { cederVez, mapearEmPartes } from '../colecoes';
 import type { Contexto } from '../contexto';
 import { somarDias } from '../datas';
 import { ErroHttp } from '../http';
 import { compararNormalizado } from '../texto';
 import { consulta, corpo, daFamilia, daFamiliaEId } from '../validacao';
 
-/** The household's active stock with quantity above 0, ready for matching ingredient names. */
-async function estoqueDaFamilia(db: Db, familiaId: string): Promise<IndiceEstoque> {
-  const linhas = await db
-    .selectFrom('estoque as e')
-    .innerJoin('produtos as p', 'p.id', 'e.produto_id')
-    .select(['p.nome', 'e.quantidade'])
-    .where('e.familia_id', '=', familiaId)
-    .where('e.arquivado', '=', 0)
-    .where('e.consumido_em', 'is', null)
-    .execute();
-  return indiceEstoque(linhas);
-}
+/** Recipes whose ingredients one query reads (about 5,000 rows at 200 ingredients each). */
+const RECEITAS_POR_PARTE = 25;
 
-/** The household's recipes with their ingredients in order; only recipe `id` when given. */
-async function receitasGuardadas(
+const indicesGuardados = guardadoPorVersao<IndiceEstoque>();
+const receitasGuardadasPorVersao = guardadoPorVersao<ReceitaGuardada[]>();
+const moldesGuardados = guardadoPorVersao<Moldes>();
+const listasGuardadas = guardadoPorVersao<{
+  ultima?: { estoque: number; lista: Promise<Lista> };
+}>();
+
+/**
+ * The household's active stock with quantity above 0, ready for matching ingredient names;
+ * built again only after a write to its stock.
+ */
+async function estoqueDaFamilia(
   db: Db,
   familiaId: string,
-  id?: number,
-): Promise<ReceitaGuardada[]> {
-  let receitas = db
-    .selectFrom('receitas')
-    .select(['id', 'nome', 'descricao', 'tempo_preparo', 'porcoes', 'instrucoes'])
-    .where('familia_id', '=', familiaId);
-  let ingredientes = db
-    .selectFrom('receita_ingredientes as i')
-    .innerJoin('receitas as r', 'r.id', 'i.receita_id')
-    .select([
-      'i.id',
-      'i.receita_id',
-      'i.nome_ingrediente',
-      'i.quantidade',
-      'i.unidade',
-      'i.opcional',
-    ])
-    .where('r.familia_id', '=', familiaId);
-  if (id !== undefined) {
-    receitas = receitas.where('id', '=', id);
-    ingredientes = ingredientes.where('i.receita_id', '=', id);
-  }
-  const [linhas, todos] = await Promise.all([
-    receitas.execute(),
-    ingredientes.orderBy('i.receita_id').orderBy('i.posicao').orderBy('i.id').execute(),
-  ]);
-  const porReceita = agruparPor(todos, (i) => i.receita_id);
-  return linhas
-    .sort((a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id)
-    .map((r) => ({
-      ...r,
-      ingredientes: (porReceita.get(r.id) ?? []).map((i) => ({
-        id: i.id,
-        nome_ingrediente: i.nome_ingrediente,
-        quantidade: i.quantidade,
-        unidade: i.unidade,
-        opcional: i.opcional === 1,
-      })),
-    }));
+  versoes?: Versoes,
+  leitor: Db = db,
+): Promise<IndiceEstoque> {
+  const { estoque } = versoes ?? (await versoesDaFamilia(leitor, familiaId));
+  return indicesGuardados(db, familiaId, String(estoque), async () => {
+    // Each name once: thousands of rows hold a few hundred products.
+    const linhas = await leitor
+      .selectFrom('estoque as e')
+      .innerJoin('produtos as p', 'p.id', 'e.produto_id')
+      .select((eb) => ['p.nome', eb.fn.max('e.quantidade').as('quantidade')])
+      .where('e.familia_id', '=', familiaId)
+      .where('e.arquivado', '=', 0)
+      .where('e.consumido_em', 'is', null)
+      .where('e.quantidade', '>', 0)
+      .groupBy('p.nome')
+      .execute();
+    return indiceEstoque(linhas);
+  });
 }
 
 /**
- * The household's recipes, sorted by name, each judged against the active stock (only recipe
- * `id` when given).
+ * The household's recipes sorted by name, with their ingredients in order. The ingredients are
+ * read a few recipes at a time, the event loop taking its turn between reads.
  */
-export async function receitasJulgadas(
+async function lerReceitasGuardadas(db: Db, familiaId: string): Promise<ReceitaGuardada[]> {
+  const receitas = db
+    .selectFrom('receitas')
+    .select(['id', 'nome', 'descricao', 'tempo_preparo', 'porcoes', 'instrucoes'])
+    .where('familia_id', '=', familiaId);
+  const linhas = (await receitas.execute()).sort(
+    (a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id,
+  );
+  const porReceita = new Map<number, IngredienteGuardado[]>();
+  for (let i = 0; i < linhas.length; i += RECEITAS_POR_PARTE) {
+    if (i > 0) await cederVez();
+    const parte = await db
+      .selectFrom('receita_ingredientes')
+      .select(['id', 'receita_id', 'nome_ingrediente', 'quantidade', 'unidade', 'opcional'])
+      .where(
+        'receita_id',
+        'in',
+        linhas.slice(i, i + RECEITAS_POR_PARTE).map((r) => r.id),
+      )
+      .orderBy('receita_id')
+      .orderBy('posicao')
+      .orderBy('id')
+      .execute();
+    for (const ing of parte) {
+      const lista = porReceita.get(ing.receita_id) ?? [];
+      if (lista.length === 0) porReceita.set(ing.receita_id, lista);
+      lista.push({
+        id: ing.id,
+        nome_ingrediente: ing.nome_ingrediente,
+        quantidade: ing.quantidade,
+        unidade: ing.unidade,
+        opcional: ing.opcional === 1,
+      });
+    }
+  }
+  return linhas.map((r) => ({ ...r, ingredientes: porReceita.get(r.id) ?? [] }));
+}
+
+/** The household's recipes, kept until a write to them. */
+function receitasDaFamilia(db: Db, familiaId: string, versoes: Versoes) {
+  return receitasGuardadasPorVersao(db, familiaId, String(versoes.receitas), () =>
+    lerReceitasGuardadas(db, familiaId),
+  );
+}
+
+/** The household's recipes, sorted by name, each judged against the active stock. */
+export async function receitasJulgadas(ctx: Contexto, familiaId: string): Promise<Receita[]> {
+  const { db } = ctx;
+  const versoes = await versoesDaFamilia(db, familiaId);
+  const [receitas, indice] = await Promise.all([
+    receitasDaFamilia(db, familiaId, versoes),
+    estoqueDaFamilia(db, familiaId, versoes),
+  ]);
+  return mapearEmPartes(receitas, RECEITAS_POR_PARTE, (r) => julgarReceita(r, indice));
+}
+
+/** The household's recipe moulds, and every ingredient name they hold, once. */
+type Moldes = { moldes: readonly MoldeReceita[]; nomes: readonly string[] };
+
+/**
+ * The recipes list written against one stock: each recipe's bytes, the judgment of every
+ * ingredient name they were written with, and the whole reply.
+ */
+type Lista = {
+  receitas: readonly Buffer[];
+  juizos: ReadonlyMap<string, boolean>;
+  resposta: Uint8Array<ArrayBuffer>;
+};
+
+const INICIO_LISTA = Buffer.from('{"ok":true,"data":[');
+const VIRGULA = Buffer.from(',');
+const FIM_LISTA = Buffer.from(']}');
+
+/** The moulds of the household's recipes, kept until a write to them. */
+function moldesDaFamilia(db: Db, familiaId: string, versoes: Versoes): Promise<Moldes> {
+  return moldesGuardados(db, familiaId, String(versoes.receitas), async () => {
+    const receitas = await receitasDaFamilia(db, familiaId, versoes);
+    const moldes = await mapearEmPartes(receitas, RECEITAS_POR_PARTE, moldeReceita);
+    return { moldes, nomes: [...new Set(moldes.flatMap((m) => m.nomes))] };
+  });
+}
+
+/**
+ * The list written against the stock of `versoes`. Only the recipes holding a name whose
+ * judgment moved since `anterior` are written again, a few at a time; the others keep their
+ * bytes.
+ */
+async function escreverLista(
+  db: Db,
+  familiaId: string,
+  versoes: Versoes,
+  anterior: Lista | undefined,
+): Promise<Lista> {
+  const [{ moldes, nomes }, indice] = await Promise.all([
+    moldesDaFamilia(db, familiaId, versoes),
+    estoqueDaFamilia(db, familiaId, versoes),
+  ]);
+  const juizos = new Map(nomes.map((n) => [n, noEstoque(n, indice)]));
+  const mudados = new Set(nomes.filter((n) => anterior?.juizos.get(n) !== juizos.get(n)));
+  const receitas = await mapearEmPartes(moldes, RECEITAS_POR_PARTE * 4, (m, k) => {
+    const antes = anterior?.receitas[k];
+    if (antes && !m.nomes.some((n) => mudados.has(n))) return antes;
+    const saida: Buffer[] = [];
+    escreverReceitaJulgada(m, indice, saida);
+    return Buffer.concat(saida);
+  });
+  const partes: Buffer[] = [INICIO_LISTA];
+  receitas.forEach((r, k) => partes.push(...(k > 0 ? [VIRGULA, r] : [r])));
+  partes.push(FIM_LISTA);
+  // A fresh buffer of its own, never a shared one.
+  return { receitas, juizos, resposta: Buffer.concat(partes) as Uint8Array<ArrayBuffer> };
+}
+
+/**
+ * The reply of the recipes list as JSON bytes. Per version of the household's recipes, the
+ * list of the newest stock is kept; a stock write has it written again from the one before.
+ */
+async function respostaReceitas(
   ctx: Contexto,
   familiaId: string,
-  id?: number,
-): Promise<Receita[]> {
-  const [receitas, indice] = await Promise.all([
-    receitasGuardadas(ctx.db, familiaId, id),
-    estoqueDaFamilia(ctx.db, familiaId),
-  ]);
-  return receitas.map((r) => julgarReceita(r, indice));
+): Promise<Uint8Array<ArrayBuffer>> {
+  const { db } = ctx;
+  const versoes = await versoesDaFamilia(db, familiaId);
+  const guardada = await listasGuardadas(db, familiaId, String(versoes.receitas), async () => ({}));
+  const ultima = guardada.ultima;
+  if (ultima?.estoque === versoes.estoque) return (await ultima.lista).resposta;
+  const lista = (async () =>
+    escreverLista(db, familiaId, versoes, await ultima?.lista.catch(() => undefined)))();
+  // Counters only grow: a slower request of an older stock never replaces a newer list.
+  if (!ultima || ultima.estoque < versoes.estoque) {
+    const nova = { estoque: versoes.estoque, lista };
+    guardada.ultima = nova;
+    lista.catch(() => {
+      if (guardada.ultima === nova) guardada.ultima = undefined;
+    });
+  }
+  return (await lista).resposta;
 }
 
 async function refeicoesDaSemana(
@@ -127,18 +239,22 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
 
   app.get('/receitas/:familia', daFamilia(), async (c) => {
     const { familia: familiaId } = c.req.valid('param');
-    return c.json({ ok: true, data: await receitasJulgadas(ctx, familiaId) });
+    return c.body(await respostaReceitas(ctx, familiaId), 200, {
+      'Content-Type': 'application/json',
+    });
   });
 
   app.post('/receitas/:familia', daFamilia(), corpo(corpoNovaReceita), async (c) => {
     const { familia: familiaId } = c.req.valid('param');
     const receita = montarReceita(c.req.valid('json'));
     const agora = ctx.agora();
-    const id = await db.transaction().execute(async (trx) => {
+    // Judged inside the transaction, which already holds the connection.
+    const data = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
-      return inserirReceita(trx, familiaId, receita, agora.toISOString());
+      const guardada = await inserirReceita(trx, familiaId, receita, agora.toISOString());
+      const versoes = await versoesDaFamilia(trx, familiaId);
+      return julgarReceita(guardada, await estoqueDaFamilia(db, familiaId, versoes, trx));
     });
-    const [data] = await receitasJulgadas(ctx, familiaId, id);
     return c.json({ ok: true, data }, 201);
   });
 

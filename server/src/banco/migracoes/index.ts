@@ -16,6 +16,7 @@ import * as saude from './009_saude';
 import * as portais from './010_portais';
 import * as chaves from './011_chaves';
 import * as indices from './012_indices';
+import * as versoes from './013_versoes';
 
 type MigracaoArea = { up: (db: Kysely<any>, motor: Motor) => Promise<void> };
 
@@ -32,6 +33,7 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '010_portais': portais,
   '011_chaves': chaves,
   '012_indices': indices,
+  '013_versoes': versoes,
 };
 
 export function provedorMigracoes(motor: Motor): MigrationProvider {

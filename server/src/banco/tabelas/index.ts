@@ -11,6 +11,7 @@ import type { TabelasReceitas } from './receitas';
 import type { TabelasSaude } from './saude';
 import type { TabelasRefeicoes } from './refeicoes';
 import type { TabelasRotinas } from './rotinas';
+import type { TabelasVersoes } from './versoes';
 
 export type Tabelas = TabelasFamilia &
   TabelasCompras &
@@ -21,4 +22,5 @@ export type Tabelas = TabelasFamilia &
   TabelasRotinas &
   TabelasConsumo &
   TabelasPortais &
-  TabelasChaves;
+  TabelasChaves &
+  TabelasVersoes;
