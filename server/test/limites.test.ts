@@ -12,9 +12,14 @@ import { ambiente, CHAVE, F, MOTOR_TESTE, NOME_MOTOR } from './ajuda';
 const MB = 1024 * 1024;
 const AUTH = { apikey: CHAVE };
 
-/** A body that sends `inicio` and then waits until `soltar` is called. */
+/**
+ * A body that sends `inicio` and then waits until `soltar` is called; `lido` settles once the
+ * backend has taken `inicio`, that is once the request holds its share of the budget.
+ */
 function corpoPendente(inicio: string) {
   let soltar = () => {};
+  let avisar = () => {};
+  const lido = new Promise<void>((fim) => (avisar = fim));
   const stream = new ReadableStream<Uint8Array>({
     start(controle) {
       controle.enqueue(new TextEncoder().encode(inicio));
@@ -23,8 +28,11 @@ function corpoPendente(inicio: string) {
         controle.close();
       };
     },
+    pull() {
+      avisar();
+    },
   });
-  return { stream, soltar: () => soltar() };
+  return { stream, lido, soltar: () => soltar() };
 }
 
 describe('bodies held at once', () => {
@@ -41,7 +49,7 @@ describe('bodies held at once', () => {
         duplex: 'half',
       } as RequestInit);
     const abertos = pendentes.map((p) => enviar(p.stream, tamanho));
-    await new Promise((fim) => setTimeout(fim, 20));
+    await Promise.all(pendentes.map((p) => p.lido));
     const cheio = await enviar(JSON.stringify({ nome: 'Ana' }), tamanho);
     assert.equal(cheio.status, 503);
     assert.deepEqual(await cheio.json(), {
