@@ -64,6 +64,8 @@ const LIMITES_DE_UM_LADO = new Set([
   'PIXELS_MAXIMOS_MOTOR',
   'FILA_MAXIMA', // photos waiting for an OCR worker
   'MAXIMO_NOMES', // invoice line names a price search reads by
+  'MAXIMO_SENTENCAS', // SQLite statements kept compiled
+  'MAXIMO_FAMILIAS', // households whose built reads are kept
 ]);
 
 test('the app types up to the same limits the backend accepts', () => {
