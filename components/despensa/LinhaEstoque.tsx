@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
@@ -53,6 +53,19 @@ export const LinhaEstoque = memo(function LinhaEstoque({
   // not open the editor.
   const arraste = useRef({ ativo: false, soltoEm: 0 });
   const [acaoVisivel, setAcaoVisivel] = useState(false);
+
+  // The web's long list hands a row's elements to another product as it scrolls: the row it
+  // becomes starts closed.
+  useLayoutEffect(
+    () => () => {
+      posicao.stopAnimation();
+      posicao.setValue(0);
+      linha.current = { aberta: false, inicio: 0, atual: 0 };
+      arraste.current = { ativo: false, soltoEm: 0 };
+      setAcaoVisivel(false);
+    },
+    [item.id, posicao],
+  );
 
   const moverPara = useCallback(
     (aberta: boolean) => {
