@@ -117,6 +117,11 @@ export const LinhaEstoque = memo(function LinhaEstoque({
     else aoAbrir(item);
   };
 
+  const estiloLinha = useMemo(
+    () => [estilos.linha, { transform: [{ translateX: posicao }] }],
+    [estilos, posicao],
+  );
+
   // The action shows only once the row has moved, so its corners never peek out.
   const opacidadeAcao = useMemo(
     () => posicao.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
@@ -143,11 +148,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
             </Pressable>
           </Animated.View>
         ) : null}
-        <Animated.View
-          testID="linha-deslizante"
-          style={[estilos.linha, { transform: [{ translateX: posicao }] }]}
-          {...gestos.panHandlers}
-        >
+        <Animated.View testID="linha-deslizante" style={estiloLinha} {...gestos.panHandlers}>
           {/* The texts stay plain text; a layer over them is the row's button, named after
               the product, and the photo button stands beside it. */}
           <View style={estilos.conteudo}>

@@ -11,12 +11,7 @@ import {
 } from 'react';
 import { ScrollView } from 'react-native';
 
-import {
-  distribuirVagas,
-  faixaDeLinhas,
-  posicoesDasLinhas,
-  semMudar,
-} from '@/utils/listas';
+import { distribuirVagas, faixaDeLinhas, posicoesDasLinhas, semMudar } from '@/utils/listas';
 
 import type { PropsListaLonga } from './ListaLonga';
 
@@ -25,6 +20,8 @@ const ACIMA = 0.5;
 const ABAIXO = 1;
 /** The screen's height until the scroller is there to be read. */
 const ALTURA_INICIAL = 1000;
+/** How long the scroll rests before the slots are put in the rows' order in the page. */
+export const ESPERA_ORDEM_MS = 150;
 
 type Faixa = readonly [primeiro: number, fim: number];
 
@@ -61,8 +58,8 @@ const Vaga = memo(function Vaga({ vaga, item, topo, altura, renderizar, registra
 /**
  * The web's long list: rows of known heights, absolutely placed in a box of the list's
  * height, drawn only around the visible part by a pool of slots that the rows leaving the
- * window hand to the rows coming in. The slots stay in the rows' order in the page, so
- * screen readers and the keyboard go through them as they show.
+ * window hand to the rows coming in. Once the scroll rests the slots stand in the rows' order
+ * in the page, so screen readers and the keyboard go through them as they show.
  */
 export function ListaLonga<T>({
   dados,
@@ -81,7 +78,6 @@ export function ListaLonga<T>({
   const rolo = useRef<ScrollView>(null);
   const caixa = useRef<HTMLDivElement>(null);
   const nos = useRef(new Map<number, HTMLDivElement>());
-  const vagasAnteriores = useRef<ReadonlyMap<string, number>>(new Map());
   const [faixa, setFaixa] = useState<Faixa>(() =>
     faixaDeLinhas(posicoes, 0, ALTURA_INICIAL * (1 + ABAIXO)),
   );
@@ -115,29 +111,39 @@ export function ListaLonga<T>({
     () => dados.slice(primeiro, fim).map(chave),
     [dados, primeiro, fim, chave],
   );
-  const vagas = useMemo(() => distribuirVagas(vagasAnteriores.current, chaves), [chaves]);
-  useLayoutEffect(() => {
-    vagasAnteriores.current = vagas;
-  }, [vagas]);
+  // Each new window takes its slots from the last one's.
+  const [janela, setJanela] = useState(() => ({
+    chaves,
+    vagas: distribuirVagas(new Map(), chaves),
+  }));
+  if (janela.chaves !== chaves) {
+    setJanela({ chaves, vagas: distribuirVagas(janela.vagas, chaves) });
+  }
+  const vagas = janela.chaves === chaves ? janela.vagas : distribuirVagas(janela.vagas, chaves);
 
   const registrar = useCallback((vaga: number, no: HTMLDivElement | null) => {
     if (no) nos.current.set(vaga, no);
     else nos.current.delete(vaga);
   }, []);
 
-  // React keeps the slots in their own order; the page gets them in the rows' order, moving
-  // as few as it can (one, as a row goes out at one end and comes in at the other).
-  useLayoutEffect(() => {
+  // React keeps the slots in their own order; the page gets them in the rows' order once the
+  // scroll rests (moving a slot costs the browser a row's style and layout, so not on every
+  // frame), moving as few as it can.
+  useEffect(() => {
     const pai = caixa.current;
     if (!pai) return;
-    const emOrdem = chaves.flatMap((c) => nos.current.get(vagas.get(c) ?? -1) ?? []);
-    const atuais = Array.from(pai.children);
-    const ficam = semMudar(emOrdem.map((no) => atuais.indexOf(no)));
-    let seguinte: Element | null = null;
-    for (let i = emOrdem.length - 1; i >= 0; i--) {
-      if (!ficam.has(i)) pai.insertBefore(emOrdem[i], seguinte);
-      seguinte = emOrdem[i];
-    }
+    const ordenar = () => {
+      const emOrdem = chaves.flatMap((c) => nos.current.get(vagas.get(c) ?? -1) ?? []);
+      const atuais = Array.from(pai.children);
+      const ficam = semMudar(emOrdem.map((no) => atuais.indexOf(no)));
+      let seguinte: Element | null = null;
+      for (let i = emOrdem.length - 1; i >= 0; i--) {
+        if (!ficam.has(i)) pai.insertBefore(emOrdem[i], seguinte);
+        seguinte = emOrdem[i];
+      }
+    };
+    const espera = setTimeout(ordenar, ESPERA_ORDEM_MS);
+    return () => clearTimeout(espera);
   }, [chaves, vagas]);
 
   const porVaga = [...vagas.entries()].sort((a, b) => a[1] - b[1]);
