@@ -47,7 +47,9 @@ export function faixaDeLinhas(
 ): [primeiro: number, fim: number] {
   const total = posicoes.length - 1;
   if (total <= 0 || ate <= 0 || de >= posicoes[total]) return [0, 0];
-  return [linhaEm(posicoes, Math.max(0, de)), linhaEm(posicoes, ate) + 1];
+  const ultima = linhaEm(posicoes, ate);
+  // A row that starts where the band ends is outside it.
+  return [linhaEm(posicoes, Math.max(0, de)), posicoes[ultima] < ate ? ultima + 1 : ultima];
 }
 
 /**

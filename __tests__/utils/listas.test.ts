@@ -30,6 +30,7 @@ test.each([
 test.each<[string, number, number, [number, number]]>([
   ['the first screen', 0, 25, [0, 3]],
   ['a band inside the header', 40, 50, [3, 4]],
+  ['a band ending where a row starts', 10, 30, [1, 3]],
   ['a band from above the list', -100, 15, [0, 2]],
   ['a band past the end', 200, 300, [0, 0]],
   ['a band above the list', -100, -10, [0, 0]],
