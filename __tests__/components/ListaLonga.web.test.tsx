@@ -1,7 +1,6 @@
 // The web's long list under react-native-web: a window of rows from thousands, its slots
 // (and their elements) handed to the rows coming in, put in the rows' order once it rests.
 import { act, useCallback, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { ListaLonga } from '@/components/ui';
@@ -16,7 +15,7 @@ const LINHAS: Linha[] = Array.from({ length: 5000 }, (_, i) => ({
 const ALTURA = 100;
 const chave = (l: Linha) => l.id;
 
-function Lista({ dados = LINHAS }: { dados?: Linha[] }) {
+function Lista({ dados = LINHAS, cabecalho }: { dados?: Linha[]; cabecalho?: ReactElement }) {
   const renderizar = useCallback((l: Linha) => <Text testID="linha">{l.nome}</Text>, []);
   return (
     <ListaLonga
@@ -25,6 +24,7 @@ function Lista({ dados = LINHAS }: { dados?: Linha[] }) {
       altura={ALTURA}
       renderizar={renderizar}
       vazio={<Text>Nada aqui</Text>}
+      cabecalho={cabecalho}
     />
   );
 }
@@ -41,6 +41,10 @@ function rolar(c: HTMLElement, y: number) {
     rolo.dispatchEvent(new Event('scroll'));
   });
 }
+
+// react-dom ships no types in this project: the two calls the tests make.
+type Root = { render: (elemento: ReactElement) => void; unmount: () => void };
+const { createRoot } = jest.requireActual<{ createRoot: (c: Element) => Root }>('react-dom/client');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -101,4 +105,37 @@ test('a shorter list redraws from what is left, and an empty one shows its empty
   render(<Lista dados={[]} />);
   expect(linhas(container)).toHaveLength(0);
   expect(container.textContent).toContain('Nada aqui');
+});
+
+const novas = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `n${i}`, nome: `Nova ${i}` }));
+
+// React adds and removes slots among ones the list has moved since: what shows must still be
+// the window's rows, and once at rest in their order.
+test.each<[string, Linha[]]>([
+  ['rows added above', [...novas(3), ...LINHAS]],
+  ['rows of the window removed', LINHAS.filter((_, i) => i % 2 === 0)],
+  ['fewer rows than slots', LINHAS.slice(0, 12)],
+  ['rows added and removed', [...novas(2), ...LINHAS.slice(20)]],
+])('%s while the slots stand out of order', (_, dados) => {
+  render(<Lista />);
+  rolar(container, 1000);
+  act(() => jest.advanceTimersByTime(ESPERA_ORDEM_MS));
+  render(<Lista dados={dados} />);
+  rolar(container, 1000);
+  // Half a screen above, two below: rows 5 to 29 of the new list.
+  const esperadas = dados.slice(5, 30).map((l) => l.nome);
+  expect([...nomes(container)].sort()).toEqual([...esperadas].sort());
+  act(() => jest.advanceTimersByTime(ESPERA_ORDEM_MS));
+  const visiveis = nomes(container);
+  expect(visiveis).toEqual(esperadas);
+  // Every slot in the page is one React still draws.
+  expect(container.querySelectorAll('div[style*="translateY"]')).toHaveLength(visiveis.length);
+});
+
+test('the header stands above the rows, in the scroller', () => {
+  render(<Lista cabecalho={<Text>Topo</Text>} />);
+  const topo = Array.from(container.querySelectorAll('div')).find((d) => d.textContent === 'Topo')!;
+  const primeira = linhas(container)[0];
+  expect(topo.compareDocumentPosition(primeira) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 });

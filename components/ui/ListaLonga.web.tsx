@@ -1,15 +1,16 @@
 import {
+  cloneElement,
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactElement,
+  type RefObject,
 } from 'react';
-import { ScrollView } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { distribuirVagas, faixaDeLinhas, posicoesDasLinhas, semMudar } from '@/utils/listas';
 
@@ -55,54 +56,59 @@ const Vaga = memo(function Vaga({ vaga, item, topo, altura, renderizar, registra
   );
 });
 
+type PropsLinhas<T> = Pick<PropsListaLonga<T>, 'dados' | 'chave' | 'renderizar'> & {
+  posicoes: readonly number[];
+  rolo: RefObject<HTMLElement | null>;
+};
+
 /**
- * The web's long list: rows of known heights, absolutely placed in a box of the list's
- * height, drawn only around the visible part by a pool of slots that the rows leaving the
- * window hand to the rows coming in. Once the scroll rests the slots stand in the rows' order
- * in the page, so screen readers and the keyboard go through them as they show.
+ * The drawn rows: the only part of the list that follows the scroll, so a scroll draws these
+ * slots again and nothing around them (the scroller, the header, the screen).
  */
-export function ListaLonga<T>({
-  dados,
-  chave,
-  altura,
-  renderizar,
-  cabecalho,
-  vazio,
-  rodape,
-  refreshControl,
-  style,
-  contentContainerStyle,
-  keyboardShouldPersistTaps,
-}: PropsListaLonga<T>) {
-  const posicoes = useMemo(() => posicoesDasLinhas(dados, altura), [dados, altura]);
-  const rolo = useRef<ScrollView>(null);
+function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>) {
   const caixa = useRef<HTMLDivElement>(null);
   const nos = useRef(new Map<number, HTMLDivElement>());
+  // The screen's height and where the rows start in the scroller, read when either changes
+  // size: a scroll then reads only its offset.
+  const medida = useRef({ tela: ALTURA_INICIAL, topo: 0 });
   const [faixa, setFaixa] = useState<Faixa>(() =>
     faixaDeLinhas(posicoes, 0, ALTURA_INICIAL * (1 + ABAIXO)),
   );
 
-  /** The rows around what the scroller shows now. */
-  const medir = useCallback(() => {
-    const no = rolo.current?.getScrollableNode() as HTMLElement | undefined;
-    if (!no || !caixa.current) return;
-    const tela = no.clientHeight || ALTURA_INICIAL;
-    const y = no.scrollTop - caixa.current.offsetTop;
-    const [primeiro, fim] = faixaDeLinhas(posicoes, y - tela * ACIMA, y + tela * (1 + ABAIXO));
-    setFaixa((atual) => (atual[0] === primeiro && atual[1] === fim ? atual : [primeiro, fim]));
-  }, [posicoes]);
-
-  useLayoutEffect(medir, [medir]);
   useEffect(() => {
-    const no = rolo.current?.getScrollableNode() as HTMLElement | undefined;
-    if (!no) return;
-    no.addEventListener('scroll', medir, { passive: true });
-    window.addEventListener('resize', medir);
-    return () => {
-      no.removeEventListener('scroll', medir);
-      window.removeEventListener('resize', medir);
+    const no = rolo.current;
+    const linhas = caixa.current;
+    if (!no || !linhas) return;
+    /** The rows around what the scroller shows now. */
+    const seguir = () => {
+      const { tela, topo } = medida.current;
+      const y = no.scrollTop - topo;
+      const [primeiro, fim] = faixaDeLinhas(posicoes, y - tela * ACIMA, y + tela * (1 + ABAIXO));
+      setFaixa((atual) => (atual[0] === primeiro && atual[1] === fim ? atual : [primeiro, fim]));
     };
-  }, [medir]);
+    const medir = () => {
+      let topo = 0;
+      for (
+        let el: Element | null = linhas;
+        el && el !== no;
+        el = (el as HTMLElement).offsetParent
+      ) {
+        topo += (el as HTMLElement).offsetTop;
+      }
+      medida.current = { tela: no.clientHeight || ALTURA_INICIAL, topo };
+      seguir();
+    };
+    medir();
+    // The scroller for the screen's height, the content for a header that grows or shrinks.
+    const observador = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(medir);
+    observador?.observe(no);
+    if (linhas.parentElement) observador?.observe(linhas.parentElement);
+    no.addEventListener('scroll', seguir, { passive: true });
+    return () => {
+      observador?.disconnect();
+      no.removeEventListener('scroll', seguir);
+    };
+  }, [rolo, posicoes]);
 
   const total = dados.length;
   const primeiro = Math.min(faixa[0], total);
@@ -126,9 +132,11 @@ export function ListaLonga<T>({
     else nos.current.delete(vaga);
   }, []);
 
-  // React keeps the slots in their own order; the page gets them in the rows' order once the
-  // scroll rests (moving a slot costs the browser a row's style and layout, so not on every
-  // frame), moving as few as it can.
+  // React keeps the slots in their own order, so a scroll only changes what some of them show
+  // (moving a slot in the page costs the browser its whole row again). Once the scroll rests
+  // the page gets them in the rows' order, for screen readers and the keyboard, moving as few
+  // as it can. React never moves these slots itself: it only adds one before another or
+  // removes one, which holds in any order.
   useEffect(() => {
     const pai = caixa.current;
     if (!pai) return;
@@ -150,35 +158,83 @@ export function ListaLonga<T>({
   const indiceDe = new Map(chaves.map((c, i) => [c, primeiro + i]));
 
   return (
-    <ScrollView
-      ref={rolo}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      refreshControl={refreshControl}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-    >
-      {cabecalho}
-      {total === 0 ? (
-        vazio
-      ) : (
-        <div ref={caixa} style={{ position: 'relative', height: posicoes[total] }}>
-          {porVaga.map(([c, vaga]) => {
-            const i = indiceDe.get(c) ?? 0;
-            return (
-              <Vaga
-                key={vaga}
-                vaga={vaga}
-                item={dados[i]}
-                topo={posicoes[i]}
-                altura={posicoes[i + 1] - posicoes[i]}
-                renderizar={renderizar as (item: never) => ReactElement | null}
-                registrar={registrar}
-              />
-            );
-          })}
-        </div>
-      )}
-      {rodape}
-    </ScrollView>
+    <div ref={caixa} style={{ position: 'relative', height: posicoes[total], contain: 'strict' }}>
+      {porVaga.map(([c, vaga]) => {
+        const i = indiceDe.get(c) ?? 0;
+        return (
+          <Vaga
+            key={vaga}
+            vaga={vaga}
+            item={dados[i]}
+            topo={posicoes[i]}
+            altura={posicoes[i + 1] - posicoes[i]}
+            renderizar={renderizar as (item: never) => ReactElement | null}
+            registrar={registrar}
+          />
+        );
+      })}
+    </div>
   );
 }
+
+/**
+ * The web's long list: rows of known heights, absolutely placed in a box of the list's
+ * height, drawn only around the visible part by a pool of slots that the rows leaving the
+ * window hand to the rows coming in. Once the scroll rests the slots stand in the rows' order
+ * in the page, so screen readers and the keyboard go through them as they show.
+ *
+ * The scroller is a plain view rather than a ScrollView: react-native-web's ScrollView
+ * handles every scroll event (timers, its responder) and draws again with the list, which at
+ * a frame's pace cost more than the rows. On the web a tap reaches its row with the keyboard
+ * open, and the browser moves the focus, whatever `keyboardShouldPersistTaps` says.
+ */
+export function ListaLonga<T>({
+  dados,
+  chave,
+  altura,
+  renderizar,
+  cabecalho,
+  vazio,
+  rodape,
+  refreshControl,
+  style,
+  contentContainerStyle,
+}: PropsListaLonga<T>) {
+  const posicoes = useMemo(() => posicoesDasLinhas(dados, altura), [dados, altura]);
+  const rolo = useRef<HTMLElement>(null);
+
+  const rolagem = (
+    <View ref={rolo as never} style={[estilos.rolo, style]}>
+      <View style={contentContainerStyle}>
+        {cabecalho}
+        {dados.length === 0 ? (
+          vazio
+        ) : (
+          <Linhas
+            dados={dados}
+            chave={chave}
+            renderizar={renderizar}
+            posicoes={posicoes}
+            rolo={rolo}
+          />
+        )}
+        {rodape}
+      </View>
+    </View>
+  );
+  // As react-native-web's ScrollView does: the refresh control wraps the scroller.
+  return refreshControl ? cloneElement(refreshControl, { style }, rolagem) : rolagem;
+}
+
+// react-native-web's vertical ScrollView, without its handlers (the axes' overflows are web
+// styles that React Native's types do not list).
+const estilos = StyleSheet.create({
+  rolo: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
+});
