@@ -54,10 +54,16 @@ export const LinhaEstoque = memo(function LinhaEstoque({
   const arraste = useRef({ ativo: false, soltoEm: 0 });
   const [acaoVisivel, setAcaoVisivel] = useState(false);
 
+  // Whether the row has left its place since it was last put back (a drag or a spring).
+  const mexida = useRef(false);
+
   // The web's long list hands a row's elements to another product as it scrolls: the row it
-  // becomes starts closed.
+  // becomes starts closed. A row that never moved is left alone, as on the web setting the
+  // value draws the row again.
   useLayoutEffect(
     () => () => {
+      if (!mexida.current) return;
+      mexida.current = false;
       posicao.stopAnimation();
       posicao.setValue(0);
       linha.current = { aberta: false, inicio: 0, atual: 0 };
@@ -70,6 +76,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
   const moverPara = useCallback(
     (aberta: boolean) => {
       const alvo = aberta ? -LARGURA_EXCLUIR : 0;
+      mexida.current = true;
       linha.current = { ...linha.current, aberta, atual: alvo };
       if (aberta) setAcaoVisivel(true);
       Animated.spring(posicao, {
@@ -92,6 +99,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
       onMoveShouldSetPanResponder: (_e, g) =>
         Math.abs(g.dx) > INICIO_ARRASTE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => {
+        mexida.current = true;
         posicao.stopAnimation();
         linha.current.inicio = linha.current.atual;
         arraste.current.ativo = true;
