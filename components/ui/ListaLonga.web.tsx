@@ -183,10 +183,11 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
  * window hand to the rows coming in. Once the scroll rests the slots stand in the rows' order
  * in the page, so screen readers and the keyboard go through them as they show.
  *
- * The scroller is a plain view rather than a ScrollView: react-native-web's ScrollView
- * handles every scroll event (timers, its responder) and draws again with the list, which at
- * a frame's pace cost more than the rows. On the web a tap reaches its row with the keyboard
- * open, and the browser moves the focus, whatever `keyboardShouldPersistTaps` says.
+ * The scroller is a plain view rather than a ScrollView, which runs its handlers on every
+ * scroll event (a timer, its responder) and, with the rows in the same component, drew again
+ * with each new window; here only the rows follow the scroll. On the web a tap reaches its
+ * row with the keyboard open and the browser moves the focus, whatever
+ * `keyboardShouldPersistTaps` says.
  */
 export function ListaLonga<T>({
   dados,
@@ -204,6 +205,7 @@ export function ListaLonga<T>({
   const rolo = useRef<HTMLElement>(null);
 
   const rolagem = (
+    // On the web a view's ref is its element.
     <View ref={rolo as never} style={[estilos.rolo, style]}>
       <View style={contentContainerStyle}>
         {cabecalho}
