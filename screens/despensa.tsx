@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta, confirmar } from '@/components/DialogHost';
@@ -9,7 +9,7 @@ import { BotaoScanner, DISTANCIA_BOTAO_DESPENSA } from '@/components/despensa/Bo
 import { ChipsGrupo } from '@/components/despensa/ChipsGrupo';
 import { ALTURA_LINHA, LinhaEstoque } from '@/components/despensa/LinhaEstoque';
 import { useLeituraValidade } from '@/components/despensa/useLeituraValidade';
-import { AvisoIlegiveis } from '@/components/ui';
+import { AvisoIlegiveis, ListaLonga } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { arquivarItem } from '@/services/api';
 import { ilegiveis } from '@/services/api/leitura';
@@ -17,7 +17,6 @@ import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueDespensa, type EstoqueDespensaRow } from '@/services/database';
 import { verificarAlertasDespensa } from '@/services/notificacoes';
 import type { Caminho } from '@/utils/rotas';
-import { LISTA_LONGA, posicoesFixas } from '@/utils/listas';
 import { espacoAbaixoDoBotao } from '@/utils/rotasFab';
 import { useEstilos, type Palette } from '@/theme';
 import {
@@ -42,7 +41,6 @@ async function carregarEstoque(): Promise<EstoqueDespensaRow[]> {
 }
 
 const chaveDoItem = (item: EstoqueDespensaRow) => item.id;
-const posicaoDaLinha = posicoesFixas(ALTURA_LINHA);
 
 export default function EstoqueScreen() {
   const router = useRouter();
@@ -86,8 +84,8 @@ export default function EstoqueScreen() {
     [recarregar],
   );
 
-  const renderItem = useCallback<ListRenderItem<EstoqueDespensaRow>>(
-    ({ item }) => (
+  const renderizar = useCallback(
+    (item: EstoqueDespensaRow) => (
       <LinhaEstoque
         item={item}
         lendoFoto={lendo === item.id}
@@ -116,18 +114,16 @@ export default function EstoqueScreen() {
           />
           {/* Above the list, which lays its rows out at fixed offsets. */}
           <AvisoIlegiveis quantidade={naoLidos} />
-          <FlatList
+          <ListaLonga
             // A new filter starts a fresh list at the top: only the first screenful is drawn,
             // however many rows the previous filter had on screen.
             key={`${grupo}:${subgrupo ?? ''}`}
-            data={visiveis}
-            keyExtractor={chaveDoItem}
-            renderItem={renderItem}
-            extraData={lendo}
-            getItemLayout={posicaoDaLinha}
-            {...LISTA_LONGA}
+            dados={visiveis}
+            chave={chaveDoItem}
+            altura={ALTURA_LINHA}
+            renderizar={renderizar}
             refreshControl={controleAtualizacao}
-            ListEmptyComponent={
+            vazio={
               naoLidos > 0 && itens.length === 0 ? null : (
                 <View style={estilos.vazio}>
                   <Text style={estilos.vazioTitulo}>Estoque vazio 🛒</Text>

@@ -13,7 +13,97 @@ export const LISTA_LONGA = {
   windowSize: 5,
 } as const;
 
-/** `getItemLayout` for rows of one fixed height (their gap included). */
-export function posicoesFixas(altura: number) {
-  return (_: unknown, index: number) => ({ length: altura, offset: altura * index, index });
+/** A row's height with its gap: one for every row, or one per row from what it shows. */
+export type AlturaDaLinha<T> = number | ((item: T) => number);
+
+/** Where each row starts, then where the last one ends: `dados.length + 1` offsets. */
+export function posicoesDasLinhas<T>(dados: readonly T[], altura: AlturaDaLinha<T>): number[] {
+  const posicoes = new Array<number>(dados.length + 1);
+  posicoes[0] = 0;
+  for (let i = 0; i < dados.length; i++) {
+    posicoes[i + 1] = posicoes[i] + (typeof altura === 'number' ? altura : altura(dados[i]));
+  }
+  return posicoes;
+}
+
+/** The row under `y` (the first row when above them, the last when below). */
+export function linhaEm(posicoes: readonly number[], y: number): number {
+  let baixo = 0;
+  let alto = posicoes.length - 2;
+  if (alto < 0) return 0;
+  while (baixo < alto) {
+    const meio = (baixo + alto + 1) >> 1;
+    if (posicoes[meio] <= y) baixo = meio;
+    else alto = meio - 1;
+  }
+  return baixo;
+}
+
+/** The rows, `[primeiro, fim)`, that meet the band from `de` to `ate` (pixels in the list). */
+export function faixaDeLinhas(
+  posicoes: readonly number[],
+  de: number,
+  ate: number,
+): [primeiro: number, fim: number] {
+  const total = posicoes.length - 1;
+  if (total <= 0 || ate <= 0 || de >= posicoes[total]) return [0, 0];
+  const ultima = linhaEm(posicoes, ate);
+  // A row that starts where the band ends is outside it.
+  return [linhaEm(posicoes, Math.max(0, de)), posicoes[ultima] < ate ? ultima + 1 : ultima];
+}
+
+/**
+ * The slot of each row of a window, by the rows' keys: a row still in the window keeps its
+ * slot, a row coming in takes the slot of one that left (its elements are reused), and only
+ * when none is free a new one.
+ */
+export function distribuirVagas(
+  anteriores: ReadonlyMap<string, number>,
+  chaves: readonly string[],
+): Map<string, number> {
+  const vagas = new Map<string, number>();
+  const ocupadas = new Set<number>();
+  for (const chave of chaves) {
+    const vaga = anteriores.get(chave);
+    if (vaga !== undefined) {
+      vagas.set(chave, vaga);
+      ocupadas.add(vaga);
+    }
+  }
+  const livres = [...anteriores.values()].filter((v) => !ocupadas.has(v)).sort((a, b) => a - b);
+  let nova = 0;
+  for (const chave of chaves) {
+    if (vagas.has(chave)) continue;
+    let vaga = livres.shift();
+    if (vaga === undefined) {
+      while (ocupadas.has(nova)) nova++;
+      vaga = nova;
+    }
+    vagas.set(chave, vaga);
+    ocupadas.add(vaga);
+  }
+  return vagas;
+}
+
+/**
+ * The positions of `sequencia` that already stand in increasing order, as many as can (its
+ * longest increasing subsequence): the elements that need not move to reach that order.
+ */
+export function semMudar(sequencia: readonly number[]): Set<number> {
+  const fins: number[] = [];
+  const anterior = new Array<number>(sequencia.length).fill(-1);
+  for (let i = 0; i < sequencia.length; i++) {
+    let baixo = 0;
+    let alto = fins.length;
+    while (baixo < alto) {
+      const meio = (baixo + alto) >> 1;
+      if (sequencia[fins[meio]] < sequencia[i]) baixo = meio + 1;
+      else alto = meio;
+    }
+    if (baixo > 0) anterior[i] = fins[baixo - 1];
+    fins[baixo] = i;
+  }
+  const ficam = new Set<number>();
+  for (let i = fins.length ? fins[fins.length - 1] : -1; i >= 0; i = anterior[i]) ficam.add(i);
+  return ficam;
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
@@ -54,9 +54,29 @@ export const LinhaEstoque = memo(function LinhaEstoque({
   const arraste = useRef({ ativo: false, soltoEm: 0 });
   const [acaoVisivel, setAcaoVisivel] = useState(false);
 
+  // Whether the row has left its place since it was last put back (a drag or a spring).
+  const mexida = useRef(false);
+
+  // The web's long list hands a row's elements to another product as it scrolls: the row it
+  // becomes starts closed. A row that never moved is left alone, as on the web setting the
+  // value draws the row again.
+  useLayoutEffect(
+    () => () => {
+      if (!mexida.current) return;
+      mexida.current = false;
+      posicao.stopAnimation();
+      posicao.setValue(0);
+      linha.current = { aberta: false, inicio: 0, atual: 0 };
+      arraste.current = { ativo: false, soltoEm: 0 };
+      setAcaoVisivel(false);
+    },
+    [item.id, posicao],
+  );
+
   const moverPara = useCallback(
     (aberta: boolean) => {
       const alvo = aberta ? -LARGURA_EXCLUIR : 0;
+      mexida.current = true;
       linha.current = { ...linha.current, aberta, atual: alvo };
       if (aberta) setAcaoVisivel(true);
       Animated.spring(posicao, {
@@ -79,6 +99,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
       onMoveShouldSetPanResponder: (_e, g) =>
         Math.abs(g.dx) > INICIO_ARRASTE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => {
+        mexida.current = true;
         posicao.stopAnimation();
         linha.current.inicio = linha.current.atual;
         arraste.current.ativo = true;
@@ -103,6 +124,11 @@ export const LinhaEstoque = memo(function LinhaEstoque({
     if (linha.current.aberta) moverPara(false);
     else aoAbrir(item);
   };
+
+  const estiloLinha = useMemo(
+    () => [estilos.linha, { transform: [{ translateX: posicao }] }],
+    [estilos, posicao],
+  );
 
   // The action shows only once the row has moved, so its corners never peek out.
   const opacidadeAcao = useMemo(
@@ -130,11 +156,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
             </Pressable>
           </Animated.View>
         ) : null}
-        <Animated.View
-          testID="linha-deslizante"
-          style={[estilos.linha, { transform: [{ translateX: posicao }] }]}
-          {...gestos.panHandlers}
-        >
+        <Animated.View testID="linha-deslizante" style={estiloLinha} {...gestos.panHandlers}>
           {/* The texts stay plain text; a layer over them is the row's button, named after
               the product, and the photo button stands beside it. */}
           <View style={estilos.conteudo}>

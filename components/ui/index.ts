@@ -6,6 +6,7 @@ export { Cartao, type PropsCartao } from './Cartao';
 export { EstadoVazio, type PropsEstadoVazio } from './EstadoVazio';
 export { Abas, type FormaAbas, type OpcaoAba, type PropsAbas } from './Abas';
 export { Janela, type PropsJanela } from './Janela';
+export { ListaLonga, type PropsListaLonga } from './ListaLonga';
 export { FolhaFormulario, JanelaFormulario, type PropsJanelaFormulario } from './JanelaFormulario';
 export { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
 export { Selo, type PropsSelo } from './Selo';

@@ -1,0 +1,242 @@
+import {
+  cloneElement,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { distribuirVagas, faixaDeLinhas, posicoesDasLinhas, semMudar } from '@/utils/listas';
+
+import type { PropsListaLonga } from './ListaLonga';
+
+/** Screens of rows drawn above and below the visible ones. */
+const ACIMA = 0.5;
+const ABAIXO = 1;
+/** The screen's height until the scroller is there to be read. */
+const ALTURA_INICIAL = 1000;
+/** How long the scroll rests before the slots are put in the rows' order in the page. */
+export const ESPERA_ORDEM_MS = 150;
+
+type Faixa = readonly [primeiro: number, fim: number];
+
+type PropsVaga = {
+  vaga: number;
+  item: unknown;
+  topo: number;
+  altura: number;
+  renderizar: (item: never) => ReactElement | null;
+  registrar: (vaga: number, no: HTMLDivElement | null) => void;
+};
+
+// A slot of the pool: it keeps its elements while its row changes, and draws again only when
+// its row, its place or the list's drawing changes. Its size is its own, so the browser lays
+// it and paints it apart from the rest of the page.
+const Vaga = memo(function Vaga({ vaga, item, topo, altura, renderizar, registrar }: PropsVaga) {
+  const estilo: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: altura,
+    transform: `translateY(${topo}px)`,
+    contain: 'strict',
+  };
+  const ref = useCallback((no: HTMLDivElement | null) => registrar(vaga, no), [registrar, vaga]);
+  return (
+    <div ref={ref} style={estilo}>
+      {renderizar(item as never)}
+    </div>
+  );
+});
+
+type PropsLinhas<T> = Pick<PropsListaLonga<T>, 'dados' | 'chave' | 'renderizar'> & {
+  posicoes: readonly number[];
+  rolo: RefObject<HTMLElement | null>;
+};
+
+/**
+ * The drawn rows: the only part of the list that follows the scroll, so a scroll draws these
+ * slots again and nothing around them (the scroller, the header, the screen).
+ */
+function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>) {
+  const caixa = useRef<HTMLDivElement>(null);
+  const nos = useRef(new Map<number, HTMLDivElement>());
+  // The screen's height and where the rows start in the scroller, read when either changes
+  // size: a scroll then reads only its offset.
+  const medida = useRef({ tela: ALTURA_INICIAL, topo: 0 });
+  const [faixa, setFaixa] = useState<Faixa>(() =>
+    faixaDeLinhas(posicoes, 0, ALTURA_INICIAL * (1 + ABAIXO)),
+  );
+
+  useEffect(() => {
+    const no = rolo.current;
+    const linhas = caixa.current;
+    if (!no || !linhas) return;
+    /** The rows around what the scroller shows now. */
+    const seguir = () => {
+      const { tela, topo } = medida.current;
+      const y = no.scrollTop - topo;
+      const [primeiro, fim] = faixaDeLinhas(posicoes, y - tela * ACIMA, y + tela * (1 + ABAIXO));
+      setFaixa((atual) => (atual[0] === primeiro && atual[1] === fim ? atual : [primeiro, fim]));
+    };
+    const medir = () => {
+      let topo = 0;
+      for (
+        let el: Element | null = linhas;
+        el && el !== no;
+        el = (el as HTMLElement).offsetParent
+      ) {
+        topo += (el as HTMLElement).offsetTop;
+      }
+      medida.current = { tela: no.clientHeight || ALTURA_INICIAL, topo };
+      seguir();
+    };
+    medir();
+    // The scroller for the screen's height, the content for a header that grows or shrinks.
+    const observador = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(medir);
+    observador?.observe(no);
+    if (linhas.parentElement) observador?.observe(linhas.parentElement);
+    no.addEventListener('scroll', seguir, { passive: true });
+    return () => {
+      observador?.disconnect();
+      no.removeEventListener('scroll', seguir);
+    };
+  }, [rolo, posicoes]);
+
+  const total = dados.length;
+  const primeiro = Math.min(faixa[0], total);
+  const fim = Math.min(faixa[1], total);
+  const chaves = useMemo(
+    () => dados.slice(primeiro, fim).map(chave),
+    [dados, primeiro, fim, chave],
+  );
+  // Each new window takes its slots from the last one's.
+  const [janela, setJanela] = useState(() => ({
+    chaves,
+    vagas: distribuirVagas(new Map(), chaves),
+  }));
+  if (janela.chaves !== chaves) {
+    setJanela({ chaves, vagas: distribuirVagas(janela.vagas, chaves) });
+  }
+  const vagas = janela.chaves === chaves ? janela.vagas : distribuirVagas(janela.vagas, chaves);
+
+  const registrar = useCallback((vaga: number, no: HTMLDivElement | null) => {
+    if (no) nos.current.set(vaga, no);
+    else nos.current.delete(vaga);
+  }, []);
+
+  // React keeps the slots in their own order, so a scroll only changes what some of them show
+  // (moving a slot in the page costs the browser its whole row again). Once the scroll rests
+  // the page gets them in the rows' order, for screen readers and the keyboard, moving as few
+  // as it can. React never moves these slots itself: it only adds one before another or
+  // removes one, which holds in any order.
+  useEffect(() => {
+    const pai = caixa.current;
+    if (!pai) return;
+    const ordenar = () => {
+      const emOrdem = chaves.flatMap((c) => nos.current.get(vagas.get(c) ?? -1) ?? []);
+      const atuais = Array.from(pai.children);
+      const ficam = semMudar(emOrdem.map((no) => atuais.indexOf(no)));
+      let seguinte: Element | null = null;
+      for (let i = emOrdem.length - 1; i >= 0; i--) {
+        if (!ficam.has(i)) pai.insertBefore(emOrdem[i], seguinte);
+        seguinte = emOrdem[i];
+      }
+    };
+    const espera = setTimeout(ordenar, ESPERA_ORDEM_MS);
+    return () => clearTimeout(espera);
+  }, [chaves, vagas]);
+
+  const porVaga = [...vagas.entries()].sort((a, b) => a[1] - b[1]);
+  const indiceDe = new Map(chaves.map((c, i) => [c, primeiro + i]));
+
+  return (
+    <div ref={caixa} style={{ position: 'relative', height: posicoes[total], contain: 'strict' }}>
+      {porVaga.map(([c, vaga]) => {
+        const i = indiceDe.get(c) ?? 0;
+        return (
+          <Vaga
+            key={vaga}
+            vaga={vaga}
+            item={dados[i]}
+            topo={posicoes[i]}
+            altura={posicoes[i + 1] - posicoes[i]}
+            renderizar={renderizar as (item: never) => ReactElement | null}
+            registrar={registrar}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The web's long list: rows of known heights, absolutely placed in a box of the list's
+ * height, drawn only around the visible part by a pool of slots that the rows leaving the
+ * window hand to the rows coming in. Once the scroll rests the slots stand in the rows' order
+ * in the page, so screen readers and the keyboard go through them as they show.
+ *
+ * The scroller is a plain view rather than a ScrollView, which runs its handlers on every
+ * scroll event (a timer, its responder) and, with the rows in the same component, drew again
+ * with each new window; here only the rows follow the scroll. On the web a tap reaches its
+ * row with the keyboard open and the browser moves the focus, whatever
+ * `keyboardShouldPersistTaps` says.
+ */
+export function ListaLonga<T>({
+  dados,
+  chave,
+  altura,
+  renderizar,
+  cabecalho,
+  vazio,
+  rodape,
+  refreshControl,
+  style,
+  contentContainerStyle,
+}: PropsListaLonga<T>) {
+  const posicoes = useMemo(() => posicoesDasLinhas(dados, altura), [dados, altura]);
+  const rolo = useRef<HTMLElement>(null);
+
+  const rolagem = (
+    // On the web a view's ref is its element.
+    <View ref={rolo as never} style={[estilos.rolo, style]}>
+      <View style={contentContainerStyle}>
+        {cabecalho}
+        {dados.length === 0 ? (
+          vazio
+        ) : (
+          <Linhas
+            dados={dados}
+            chave={chave}
+            renderizar={renderizar}
+            posicoes={posicoes}
+            rolo={rolo}
+          />
+        )}
+        {rodape}
+      </View>
+    </View>
+  );
+  // As react-native-web's ScrollView does: the refresh control wraps the scroller.
+  return refreshControl ? cloneElement(refreshControl, { style }, rolagem) : rolagem;
+}
+
+// react-native-web's vertical ScrollView, without its handlers (the axes' overflows are web
+// styles that React Native's types do not list).
+const estilos = StyleSheet.create({
+  rolo: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
+});
