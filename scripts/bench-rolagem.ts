@@ -3,7 +3,7 @@
 // mid-range phone), the gaps between animation frames taken from `requestAnimationFrame`.
 // Used by scripts/bench.ts; the targets hold at the largest size of each list.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { bloquearExternos } from '../e2e/harness';
 import type { Banco } from '../server/src/db';
@@ -258,18 +258,30 @@ const QUADRO_MS = 1000 / 60;
 const emQuadros = (v: number) =>
   Math.round(Math.max(1, Math.round(v / QUADRO_MS)) * QUADRO_MS * 10) / 10;
 
-async function umaPassada(navegador: Browser, url: string, lista: Lista): Promise<Rolagem> {
+/**
+ * A fresh phone-sized context (412×915, pt-BR, São Paulo) with outside requests blocked, and its
+ * page; `bloqueadas` lists what the page tried to reach off this machine.
+ */
+export async function abrirPagina(
+  navegador: Browser,
+  limiteMs: number,
+): Promise<{ contexto: BrowserContext; page: Page; bloqueadas: string[] }> {
   const contexto = await navegador.newContext({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 412, height: 915 },
   });
+  const bloqueadas = await bloquearExternos(contexto);
+  const page = await contexto.newPage();
+  page.setDefaultTimeout(limiteMs);
+  // tsx keeps function names with a helper that the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return { contexto, page, bloqueadas };
+}
+
+async function umaPassada(navegador: Browser, url: string, lista: Lista): Promise<Rolagem> {
+  const { contexto, page, bloqueadas } = await abrirPagina(navegador, 120_000);
   try {
-    const bloqueadas = await bloquearExternos(contexto);
-    const page = await contexto.newPage();
-    page.setDefaultTimeout(120_000);
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.goto(`${url}${lista.caminho}`);
     await lista.preparar?.(page);
     await page.locator(lista.seletorLinha).first().waitFor();

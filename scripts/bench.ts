@@ -27,7 +27,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { acharChromium, bloquearExternos } from '../e2e/harness';
+import { acharChromium } from '../e2e/harness';
 import { abrirBanco } from '../server/src/banco';
 import { iniciarServidor } from '../server/src/main';
 import {
@@ -37,6 +37,7 @@ import {
   METAS_ROLAGEM,
   semearEstoque,
   type ResultadoRolagem,
+  abrirPagina,
 } from './bench-rolagem';
 import { pastaDoCache } from './exportar-web';
 import { servirEstatico } from './serve-static';
@@ -255,17 +256,8 @@ async function trocarChip(page: Page, chip: string, soMedicamentos: boolean): Pr
 }
 
 async function rodada(navegador: Browser, web: string): Promise<Rodada> {
-  const contexto = await navegador.newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 412, height: 915 },
-  });
+  const { contexto, page, bloqueadas } = await abrirPagina(navegador, 60_000);
   try {
-    const bloqueadas = await bloquearExternos(contexto);
-    const page = await contexto.newPage();
-    page.setDefaultTimeout(60_000);
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(observarPrimeiraLinha, SELETOR_LINHA);
     await page.goto(`${web}/despensa`, { waitUntil: 'commit' });
     await page.waitForFunction(
@@ -331,16 +323,8 @@ function observarTexto(texto: string) {
 
 /** Milliseconds from navigation start to `texto` in the page, in a fresh context. */
 async function primeiroTexto(navegador: Browser, url: string, texto: string): Promise<number> {
-  const contexto = await navegador.newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 412, height: 915 },
-  });
+  const { contexto, page, bloqueadas } = await abrirPagina(navegador, 60_000);
   try {
-    const bloqueadas = await bloquearExternos(contexto);
-    const page = await contexto.newPage();
-    page.setDefaultTimeout(60_000);
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(observarTexto, texto);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
@@ -444,13 +428,9 @@ function resumir(n: number, rodadas: Rodada[]): ResultadoN {
   };
 }
 
-/**
- * One backend whose household is seeded afresh before each round; the sizes take turns so
- * that whatever else the machine is doing weighs on both alike.
- */
-async function medir(navegador: Browser): Promise<ResultadoN[]> {
+/** The local backend on an in-memory database and the web build beside it. */
+async function servirApp() {
   const banco = await abrirBanco(':memory:');
-  const db = banco.sqlite!;
   const api = await iniciarServidor({
     host: '127.0.0.1',
     port: PORTA_API,
@@ -460,6 +440,21 @@ async function medir(navegador: Browser): Promise<ResultadoN[]> {
     origens: [`http://localhost:${PORTA_WEB}`],
   });
   const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
+  const fechar = async () => {
+    await web.fechar();
+    await api.fechar();
+    await banco.fechar();
+  };
+  return { banco, web, fechar };
+}
+
+/**
+ * One backend whose household is seeded afresh before each round; the sizes take turns so
+ * that whatever else the machine is doing weighs on both alike.
+ */
+async function medir(navegador: Browser): Promise<ResultadoN[]> {
+  const { banco, web, fechar } = await servirApp();
+  const db = banco.sqlite!;
   try {
     const rodadas = new Map<number, Rodada[]>(TAMANHOS.map((n) => [n, []]));
     // The first pass warms the browser and the server up and is not counted.
@@ -473,32 +468,19 @@ async function medir(navegador: Browser): Promise<ResultadoN[]> {
     }
     return TAMANHOS.map((n) => resumir(n, rodadas.get(n)!));
   } finally {
-    await web.fechar();
-    await api.fechar();
-    await banco.fechar();
+    await fechar();
   }
 }
 
 /** The scroll of every long list, against one backend seeded afresh for each list and size. */
 async function medirListas(navegador: Browser): Promise<ResultadoRolagem[]> {
-  const banco = await abrirBanco(':memory:');
-  const api = await iniciarServidor({
-    host: '127.0.0.1',
-    port: PORTA_API,
-    banco,
-    anonKey: CHAVE_ANONIMA,
-    demoOcr: false,
-    origens: [`http://localhost:${PORTA_WEB}`],
-  });
-  const web = await servirEstatico(PASTA_WEB, PORTA_WEB);
+  const { banco, web, fechar } = await servirApp();
   try {
     const so = valorDe('--listas')?.split(',');
     const listas = so ? LISTAS.filter((l) => so.includes(l.nome)) : LISTAS;
     return await medirRolagem(navegador, banco.sqlite!, web.url, PASSADAS_ROLAGEM, listas);
   } finally {
-    await web.fechar();
-    await api.fechar();
-    await banco.fechar();
+    await fechar();
   }
 }
 
