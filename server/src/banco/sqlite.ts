@@ -19,7 +19,7 @@ import {
   type SqliteStatement,
 } from 'kysely';
 
-import { cederVez } from '../colecoes';
+import { cederVezSeDemorou } from '../colecoes';
 
 /** The longest a write waits for the lock before it fails (then a 503). */
 export const ESPERA_ESCRITA_MS = 1000;
@@ -61,9 +61,10 @@ class ConexaoPaciente implements DatabaseConnection {
   ) {}
 
   async executeQuery<R>(consulta: CompiledQuery): Promise<QueryResult<R>> {
-    // better-sqlite3 answers at once: without this turn of the event loop, the statements of
-    // every request ready together would run as one block, timers and other sockets waiting.
-    await cederVez();
+    // better-sqlite3 answers at once: without a turn of the event loop now and then, the
+    // statements of every request ready together would run as one block, timers and other
+    // sockets waiting. A turn at every statement would stretch a short write across the others.
+    await cederVezSeDemorou();
     const limite = Date.now() + this.driver.esperaMs;
     for (;;) {
       try {
