@@ -9,7 +9,7 @@ import {
 } from '../../../services/contrato/refeicoes';
 import type { Receita } from '../../../services/tipos';
 import type { Db } from '../banco';
-import { garantirFamilia, inserirReceita } from '../banco/comum';
+import { garantirFamilia, inserirReceita, salvarReceitaNumaSentenca } from '../banco/comum';
 import {
   lerSemana,
   montarFaltaSemana,
@@ -60,7 +60,7 @@ const listasGuardadas = porFamilia<{ ultima?: { versoes: Versoes; lista: Promise
 async function estoqueDaFamilia(
   db: Db,
   familiaId: string,
-  versoes?: Versoes,
+  versoes?: Pick<Versoes, 'estoque'>,
   leitor: Db = db,
 ): Promise<IndiceEstoque> {
   const { estoque } = versoes ?? (await versoesDaFamilia(leitor, familiaId));
@@ -307,7 +307,12 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
     const { familia: familiaId } = c.req.valid('param');
     const receita = montarReceita(c.req.valid('json'));
     const agora = ctx.agora();
-    // Judged inside the transaction, which already holds the connection.
+    if (ctx.motor === 'postgres') {
+      const salva = await salvarReceitaNumaSentenca(db, familiaId, receita, agora.toISOString());
+      const indice = await estoqueDaFamilia(db, familiaId, salva);
+      return c.json({ ok: true, data: julgarReceita(salva.receita, indice) }, 201);
+    }
+    // Judged inside the transaction, which already holds SQLite's one connection.
     const data = await db.transaction().execute(async (trx) => {
       await garantirFamilia(trx, familiaId, agora);
       const guardada = await inserirReceita(trx, familiaId, receita, agora.toISOString());
