@@ -20,6 +20,7 @@ import {
 } from 'kysely';
 
 import { cederVezSeDemorou } from '../colecoes';
+import type { Db } from '.';
 
 /** The longest a write waits for the lock before it fails (then a 503). */
 export const ESPERA_ESCRITA_MS = 1000;
@@ -77,6 +78,30 @@ class ConexaoPaciente implements DatabaseConnection {
     }
   }
 
+  /** `f` inside one IMMEDIATE transaction; its statements from the kept ones. */
+  async transacaoDireta<T>(f: (sentenca: Sentenca) => T): Promise<T> {
+    await cederVezSeDemorou();
+    const sentenca: Sentenca = (texto) => this.driver.banco.prepare(texto) as Database.Statement;
+    const limite = Date.now() + this.driver.esperaMs;
+    for (;;) {
+      try {
+        sentenca('BEGIN IMMEDIATE').run();
+        break;
+      } catch (erro) {
+        if (!ocupado(erro) || Date.now() >= limite) throw erro;
+      }
+      await this.driver.pausar();
+    }
+    try {
+      const valor = f(sentenca);
+      sentenca('COMMIT').run();
+      return valor;
+    } catch (erro) {
+      if (this.sqlite.inTransaction) sentenca('ROLLBACK').run();
+      throw erro;
+    }
+  }
+
   streamQuery<R>(consulta: CompiledQuery, linhas?: number): AsyncIterableIterator<QueryResult<R>> {
     return this.base.streamQuery<R>(consulta, linhas);
   }
@@ -88,8 +113,9 @@ class MotorSqlite extends SqliteDriver {
   constructor(
     private readonly sqlite: Database.Database,
     readonly esperaMs: number,
+    readonly banco = comSentencasGuardadas(sqlite),
   ) {
-    super({ database: comSentencasGuardadas(sqlite) });
+    super({ database: banco });
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {
@@ -108,6 +134,22 @@ class MotorSqlite extends SqliteDriver {
     await new Promise((fim) => setTimeout(fim, INTERVALO_MS));
     await super.acquireConnection();
   }
+}
+
+/** A statement of that SQL text, compiled once. */
+export type Sentenca = (texto: string) => Database.Statement;
+
+/**
+ * SQLite only: `f` run on the database handle inside one IMMEDIATE transaction, holding the one
+ * connection, its statements back to back with neither the query builder nor a turn of the
+ * event loop between them: for short writes, the whole write as one slice of work. A write lock
+ * held by another process is waited for as any write waits for it; `f` throwing rolls it back.
+ */
+export function transacaoDireta<T>(db: Db, f: (sentenca: Sentenca) => T): Promise<T> {
+  return db.getExecutor().provideConnection(async (conexao) => {
+    if (!(conexao instanceof ConexaoPaciente)) throw new Error('transacaoDireta é só do SQLite');
+    return conexao.transacaoDireta(f);
+  });
 }
 
 export class DialetoSqlite extends SqliteDialect {

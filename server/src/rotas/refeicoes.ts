@@ -9,7 +9,7 @@ import {
 } from '../../../services/contrato/refeicoes';
 import type { Receita } from '../../../services/tipos';
 import type { Db } from '../banco';
-import { garantirFamilia, inserirReceita, salvarReceitaNumaSentenca } from '../banco/comum';
+import { garantirFamilia, salvarReceita } from '../banco/comum';
 import {
   lerSemana,
   montarFaltaSemana,
@@ -306,20 +306,9 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
   app.post('/receitas/:familia', daFamilia(), corpo(corpoNovaReceita), async (c) => {
     const { familia: familiaId } = c.req.valid('param');
     const receita = montarReceita(c.req.valid('json'));
-    const agora = ctx.agora();
-    if (ctx.motor === 'postgres') {
-      const salva = await salvarReceitaNumaSentenca(db, familiaId, receita, agora.toISOString());
-      const indice = await estoqueDaFamilia(db, familiaId, salva);
-      return c.json({ ok: true, data: julgarReceita(salva.receita, indice) }, 201);
-    }
-    // Judged inside the transaction, which already holds SQLite's one connection.
-    const data = await db.transaction().execute(async (trx) => {
-      await garantirFamilia(trx, familiaId, agora);
-      const guardada = await inserirReceita(trx, familiaId, receita, agora.toISOString());
-      const versoes = await versoesDaFamilia(trx, familiaId);
-      return julgarReceita(guardada, await estoqueDaFamilia(db, familiaId, versoes, trx));
-    });
-    return c.json({ ok: true, data }, 201);
+    const salva = await salvarReceita(db, ctx.motor, familiaId, receita, ctx.agora().toISOString());
+    const indice = await estoqueDaFamilia(db, familiaId, salva);
+    return c.json({ ok: true, data: julgarReceita(salva.receita, indice) }, 201);
   });
 
   app.delete('/receitas/:familia/:id', daFamiliaEId(), async (c) => {
