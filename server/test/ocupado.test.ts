@@ -67,7 +67,7 @@ const escritas: [
 ][] = [
   [
     'membros',
-    (app, nome) =>
+    async (app, nome) =>
       app.request(`/membros/${F}`, {
         method: 'POST',
         body: JSON.stringify({ nome }),
@@ -81,7 +81,7 @@ const escritas: [
   [
     // Its statements run back to back on SQLite, outside the query builder.
     'receitas',
-    (app, nome) =>
+    async (app, nome) =>
       app.request(`/receitas/${F}`, {
         method: 'POST',
         body: JSON.stringify({ nome, ingredientes: [{ nome_ingrediente: 'ovos' }] }),
