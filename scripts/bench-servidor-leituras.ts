@@ -2,10 +2,11 @@
 // side by side: a month's spending and its 6-month history over 5 years of invoices (60 a
 // month, 40 lines each), the price history and shop ranking of a product bought 2,000 times,
 // the shopping list with 5,000 stock rows, the recipes list at 400 recipes × 200 ingredients
-// and recipe writes at 50 at once. Each database is seeded in bulk (one transaction, inserts
-// of many rows), then served by `npm run server`'s entry point on loopback. The backend's
-// event loop delay is sampled throughout (bench-servidor-laco.ts): its maximum is how long a
-// request kept the process from answering anything else.
+// (also right after a purchase and right after a new recipe) and recipe writes at 50 at once.
+// Each database is seeded in bulk (one transaction, inserts of many rows), then served by
+// `npm run server`'s entry point on loopback. The backend's event loop delay is sampled
+// throughout (bench-servidor-laco.ts): its maximum is how long a request kept the process from
+// answering anything else.
 
 import { sql } from 'kysely';
 import type { ChildProcess } from 'node:child_process';
@@ -396,12 +397,11 @@ async function medirEscritas(alvo: Alvo): Promise<Medida> {
     while (proximo < SIMULTANEAS + ESCRITAS) {
       const i = proximo++;
       const t0 = performance.now();
-      const r = await postar(agente, `${alvo.url}/receitas/${FAMILIA_LEITURAS}`, {
-        nome: `Receita nova ${i}`,
-        ingredientes: Array.from({ length: INGREDIENTES_ESCRITA }, (_, k) => ({
-          nome_ingrediente: ingrediente(i * INGREDIENTES_ESCRITA + k),
-        })),
-      }).catch(() => null);
+      const r = await postar(
+        agente,
+        `${alvo.url}/receitas/${FAMILIA_LEITURAS}`,
+        receitaNova(i),
+      ).catch(() => null);
       if (i < SIMULTANEAS) continue;
       tempos.push(performance.now() - t0);
       if (r?.status !== 201 || r.corpo?.data?.ingredientes?.length !== INGREDIENTES_ESCRITA) {
@@ -447,10 +447,30 @@ const comprarUm = (url: string, i: number) =>
     }),
   }).then((r) => r.arrayBuffer());
 
+/** The body of the `i`-th recipe written by the benchmark. */
+const receitaNova = (i: number) => ({
+  nome: `Receita nova ${i}`,
+  ingredientes: Array.from({ length: INGREDIENTES_ESCRITA }, (_, k) => ({
+    nome_ingrediente: ingrediente(i * INGREDIENTES_ESCRITA + k),
+  })),
+});
+
 export function leituras(agora: Date): Leitura[] {
   const mes = diaNoFuso(agora, FUSO_PADRAO).slice(0, 7);
   const termo = encodeURIComponent(TERMO);
   const f = FAMILIA_LEITURAS;
+  /** One more recipe saved: the list must show it, the other recipes as they were. */
+  let salvas = 0;
+  const salvarUma = (url: string, i: number) =>
+    fetch(`${url}/receitas/${f}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      // Past the ones of the burst below.
+      body: JSON.stringify(receitaNova(SIMULTANEAS + ESCRITAS + i)),
+    }).then((r) => {
+      if (r.status === 201) salvas++;
+      return r.arrayBuffer();
+    });
   return [
     {
       nome: 'GET /gastos (mês e 6 meses, 5 anos de notas)',
@@ -490,6 +510,11 @@ export function leituras(agora: Date): Leitura[] {
       nome: `GET /receitas (${RECEITAS} × ${INGREDIENTES}), logo após uma compra`,
       meta: 'p50',
       medir: obter(`/receitas/${f}`, (c) => c.data?.length === RECEITAS, comprarUm),
+    },
+    {
+      nome: `GET /receitas (${RECEITAS} × ${INGREDIENTES}), logo após uma receita nova`,
+      meta: 'p50',
+      medir: obter(`/receitas/${f}`, (c) => c.data?.length === RECEITAS + salvas, salvarUma),
     },
     {
       nome: `POST /receitas (${ESCRITAS}, ${SIMULTANEAS} de cada vez)`,

@@ -148,7 +148,8 @@ function limitarCorpos(memoria: number, prazoMs: number): MiddlewareHandler {
   const prazoTexto = `${(prazoMs / 1000).toLocaleString('pt-BR')} s`;
   return async (c, next) => {
     const bruto = c.req.raw;
-    if (!bruto.body) return next();
+    // Asked before the body: on the Node server, `body` builds the whole web request.
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     const foto = ROTAS_DE_FOTO.includes(c.req.path);
     const limite = foto ? LIMITE_FOTO : LIMITE_JSON;
     const passou = () =>
@@ -160,9 +161,24 @@ function limitarCorpos(memoria: number, prazoMs: number): MiddlewareHandler {
       reservado += n;
       return true;
     };
+    const declarado = c.req.header('content-length');
+    const comTamanho = declarado !== undefined && !c.req.header('transfer-encoding');
+    const esgotado = () => {
+      c.header('Connection', 'close');
+      return respostaErro(
+        c,
+        408,
+        `O corpo da requisição não chegou inteiro em ${prazoTexto}. Tente de novo.`,
+      );
+    };
+    let venceu = false;
+    let cancelar = () => {};
+    const prazo = setTimeout(() => {
+      venceu = true;
+      cancelar();
+    }, prazoMs);
     try {
-      const declarado = c.req.header('content-length');
-      const comTamanho = declarado !== undefined && !c.req.header('transfer-encoding');
+      let corpo: ArrayBuffer;
       if (comTamanho) {
         const tamanho = Number(declarado);
         if (!Number.isSafeInteger(tamanho) || tamanho < 0) {
@@ -170,16 +186,22 @@ function limitarCorpos(memoria: number, prazoMs: number): MiddlewareHandler {
         }
         if (tamanho > limite) return passou();
         if (!reservar(tamanho)) return respostaErro(c, 503, MENSAGEM_OCUPADO);
-      }
-      const leitor = bruto.body.getReader();
-      let venceu = false;
-      const prazo = setTimeout(() => {
-        venceu = true;
-        void leitor.cancel().catch(() => undefined);
-      }, prazoMs);
-      const partes: Uint8Array[] = [];
-      let tamanho = 0;
-      try {
+        // The length is the parser's framing, so the body is read whole at once (on the Node
+        // server, straight from the socket); a late body is left to its connection's close.
+        const lido = bruto.arrayBuffer();
+        // Failing after the deadline, the reading is nobody's.
+        lido.catch(() => undefined);
+        const vencido = new Promise<null>((fim) => (cancelar = () => fim(null)));
+        const r = await Promise.race([lido, vencido]);
+        if (r === null) return esgotado();
+        corpo = r;
+      } else if (!bruto.body) {
+        corpo = new ArrayBuffer(0);
+      } else {
+        const leitor = bruto.body.getReader();
+        cancelar = () => void leitor.cancel().catch(() => undefined);
+        const partes: Uint8Array[] = [];
+        let tamanho = 0;
         for (;;) {
           const lido = await leitor.read().catch((erro: unknown) => {
             if (venceu) return { done: true, value: undefined } as const;
@@ -187,26 +209,23 @@ function limitarCorpos(memoria: number, prazoMs: number): MiddlewareHandler {
           });
           if (lido.done || venceu) break;
           tamanho += lido.value.length;
-          if (tamanho > limite || (!comTamanho && !reservar(lido.value.length))) {
+          if (tamanho > limite || !reservar(lido.value.length)) {
             await leitor.cancel().catch(() => undefined);
             return tamanho > limite ? passou() : respostaErro(c, 503, MENSAGEM_OCUPADO);
           }
           partes.push(lido.value);
         }
-      } finally {
-        clearTimeout(prazo);
+        if (venceu) return esgotado();
+        const junto = Buffer.concat(partes);
+        corpo = junto.buffer.slice(junto.byteOffset, junto.byteOffset + junto.byteLength);
       }
-      if (venceu) {
-        c.header('Connection', 'close');
-        return respostaErro(
-          c,
-          408,
-          `O corpo da requisição não chegou inteiro em ${prazoTexto}. Tente de novo.`,
-        );
-      }
-      c.req.raw = new Request(bruto, { body: Buffer.concat(partes) });
+      clearTimeout(prazo);
+      // Every reading of the body (text, JSON, form) starts from these bytes.
+      (c.req.bodyCache as { arrayBuffer?: Promise<ArrayBuffer> }).arrayBuffer =
+        Promise.resolve(corpo);
       return await next();
     } finally {
+      clearTimeout(prazo);
       emUso -= reservado;
     }
   };

@@ -17,6 +17,26 @@ export function cederVez(): Promise<void> {
   return new Promise((fim) => setImmediate(fim));
 }
 
+/** The longest run of work that `cederVezSeDemorou` lets go on between turns of the event loop. */
+export const FATIA_MS = 2;
+let inicioDaFatia: number | undefined;
+
+/**
+ * Lets the event loop answer what waits once the work since its last turn has run past
+ * FATIA_MS (that run counted from the first call after a turn); before that, goes on at once.
+ */
+export function cederVezSeDemorou(): Promise<void> | undefined {
+  const agora = performance.now();
+  if (inicioDaFatia === undefined) {
+    inicioDaFatia = agora;
+    setImmediate(() => {
+      inicioDaFatia = undefined;
+    });
+    return undefined;
+  }
+  return agora - inicioDaFatia < FATIA_MS ? undefined : cederVez();
+}
+
 /** `f` over the items, `tamanho` at a time, giving the event loop its turn between parts. */
 export async function mapearEmPartes<T, U>(
   itens: readonly T[],

@@ -2,7 +2,7 @@
 // lerObjeto), the query and the path values. A refused value is a 400 with the contract's
 // Portuguese message; handlers read what passed with `c.req.valid(...)`.
 
-import type { Context } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 import { validator } from 'hono/validator';
 import * as v from 'valibot';
 
@@ -27,16 +27,18 @@ export function conferir<S extends v.GenericSchema>(
 
 /**
  * The JSON body checked by `schema`. The body is read by `lerObjeto` (415 for another type,
- * strict UTF-8, no NUL or lone surrogate) and handed to Hono's validator already parsed.
+ * strict UTF-8, no NUL or lone surrogate), once: what passes is handed to the route as Hono's
+ * validator hands it (typed like one), without Hono reading the body again.
  */
 export function corpo<S extends v.GenericSchema>(schema: S, opcoes: Opcoes = {}) {
-  const validar = validator('json', (valor: unknown): v.InferOutput<S> =>
-    conferir(schema, valor, opcoes),
-  );
-  const ler: typeof validar = async (c, next) => {
-    const valor = await lerObjeto(c as Context);
-    c.req.bodyCache.json = Promise.resolve(valor);
-    return validar(c, next);
+  type Valor = v.InferOutput<S>;
+  // Typed as Hono's validator of `json`, without its reading of the body (a second parse).
+  const ler: MiddlewareHandler<any, string, { in: { json: Valor }; out: { json: Valor } }> = async (
+    c,
+    next,
+  ) => {
+    c.req.addValidatedData('json', conferir(schema, await lerObjeto(c), opcoes) as object);
+    await next();
   };
   return ler;
 }

@@ -539,6 +539,52 @@ describe('the recipes list after a write', () => {
       async (p, db) => p('DELETE', `/receitas/${F}/${await idBolo(db)}`),
       [VITAMINA],
     ],
+    [
+      'a recipe renamed by another writer',
+      async (_p, db) =>
+        db.prepare("UPDATE receitas SET nome = 'Abacate' WHERE nome = 'Vitamina'").run(),
+      [
+        ['Abacate', ['banana']],
+        ['Bolo', ['farinha']],
+      ],
+    ],
+    [
+      'an ingredient added by another writer',
+      async (_p, db) =>
+        db
+          .prepare(
+            "INSERT INTO receita_ingredientes (receita_id, posicao, nome_ingrediente, opcional) SELECT id, 2, 'aveia', 0 FROM receitas WHERE nome = 'Vitamina'",
+          )
+          .run(),
+      [
+        ['Bolo', ['farinha']],
+        ['Vitamina', ['banana', 'aveia']],
+      ],
+    ],
+    [
+      'an ingredient deleted by another writer',
+      async (_p, db) =>
+        db.prepare("DELETE FROM receita_ingredientes WHERE nome_ingrediente = 'banana'").run(),
+      [
+        ['Bolo', ['farinha']],
+        ['Vitamina', []],
+      ],
+    ],
+    [
+      // SQLite gives the newest row's id again.
+      'the newest recipe deleted and another saved in its place',
+      async (p, db) => {
+        const { id } = (await db
+          .prepare("SELECT id FROM receitas WHERE nome = 'Vitamina'")
+          .get()) as { id: number };
+        await p('DELETE', `/receitas/${F}/${id}`);
+        await novaReceita(p, F, 'Vitamina', [['leite'], ['aveia']]);
+      },
+      [
+        ['Bolo', ['farinha']],
+        ['Vitamina', ['aveia']],
+      ],
+    ],
   ];
   for (const [titulo, escrever, lista] of escritas) {
     test(`${titulo}: the next list shows it`, async () => {

@@ -4,7 +4,8 @@
 import { sql } from 'kysely';
 
 import type { ReceitaGuardada, ReceitaValidada } from '../calculos/receitas';
-import type { Db } from '.';
+import type { Db, Motor } from '.';
+import { transacaoDireta } from './sqlite';
 
 /** Creates the household row when missing (safe under concurrent requests). */
 export async function garantirFamilia(db: Db, familiaId: string, momento: Date): Promise<void> {
@@ -112,6 +113,154 @@ export async function inserirReceita(
       unidade: i.unidade,
       opcional: i.opcional === 1,
     })),
+  };
+}
+
+type LinhaSalva = {
+  id: number;
+  nome: string;
+  descricao: string | null;
+  tempo_preparo: number | null;
+  porcoes: number | null;
+  instrucoes: string | null;
+  estoque: number | null;
+  ingrediente_id: number;
+  posicao: number;
+  nome_ingrediente: string;
+  quantidade: number | null;
+  unidade: string | null;
+  opcional: number;
+};
+
+/** A recipe as stored, and the household's stock counter as its write saw it. */
+export type ReceitaSalva = { receita: ReceitaGuardada; estoque: number };
+
+/**
+ * The household row when missing, the recipe and its ingredient lines, in their order, in one
+ * transaction: on PostgreSQL one statement, on SQLite statements back to back.
+ */
+export function salvarReceita(
+  db: Db,
+  motor: Motor,
+  familiaId: string,
+  receita: ReceitaValidada,
+  criadoEm: string,
+): Promise<ReceitaSalva> {
+  return motor === 'postgres'
+    ? salvarReceitaNumaSentenca(db, familiaId, receita, criadoEm)
+    : salvarReceitaSqlite(db, familiaId, receita, criadoEm);
+}
+
+type ReceitaLida = Omit<ReceitaGuardada, 'ingredientes'>;
+type IngredienteLido = Omit<ReceitaGuardada['ingredientes'][number], 'opcional'> & {
+  opcional: number;
+};
+
+function salvarReceitaSqlite(
+  db: Db,
+  familiaId: string,
+  receita: ReceitaValidada,
+  criadoEm: string,
+): Promise<ReceitaSalva> {
+  return transacaoDireta(db, (sentenca) => {
+    sentenca('INSERT INTO familias (id, criado_em) VALUES (?, ?) ON CONFLICT (id) DO NOTHING').run(
+      familiaId,
+      criadoEm,
+    );
+    const guardada = sentenca(
+      `INSERT INTO receitas (familia_id, nome, descricao, tempo_preparo, porcoes, instrucoes, criado_em)
+       VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id, nome, descricao, tempo_preparo, porcoes, instrucoes`,
+    ).get(
+      familiaId,
+      receita.nome,
+      receita.descricao,
+      receita.tempo_preparo,
+      receita.porcoes,
+      receita.instrucoes,
+      criadoEm,
+    ) as ReceitaLida;
+    const linha = sentenca(
+      `INSERT INTO receita_ingredientes
+         (receita_id, posicao, nome_ingrediente, quantidade, unidade, opcional)
+       VALUES (?, ?, ?, ?, ?, ?) RETURNING id, nome_ingrediente, quantidade, unidade, opcional`,
+    );
+    const ingredientes = receita.ingredientes.map((i, posicao) => {
+      const l = linha.get(
+        guardada.id,
+        posicao,
+        i.nome_ingrediente,
+        i.quantidade,
+        i.unidade,
+        i.opcional ? 1 : 0,
+      ) as IngredienteLido;
+      return { ...l, opcional: l.opcional === 1 };
+    });
+    const versoes = sentenca('SELECT estoque FROM versoes_familia WHERE familia_id = ?').get(
+      familiaId,
+    ) as { estoque: number } | undefined;
+    return { receita: { ...guardada, ingredientes }, estoque: Number(versoes?.estoque ?? 0) };
+  });
+}
+
+/**
+ * PostgreSQL only: the household row when missing, the recipe and its ingredient lines written
+ * by one statement (its own transaction, a single round trip), answering the recipe as stored
+ * and the household's stock counter (versoes_familia) as that statement saw it. The foreign
+ * keys are checked at the statement's end, when the household row is already there.
+ */
+async function salvarReceitaNumaSentenca(
+  db: Db,
+  familiaId: string,
+  receita: ReceitaValidada,
+  criadoEm: string,
+): Promise<ReceitaSalva> {
+  const i = receita.ingredientes;
+  const { rows } = await sql<LinhaSalva>`
+    WITH familia AS (
+      INSERT INTO familias (id, criado_em) VALUES (${familiaId}, ${criadoEm})
+      ON CONFLICT (id) DO NOTHING
+    ), receita AS (
+      INSERT INTO receitas (familia_id, nome, descricao, tempo_preparo, porcoes, instrucoes, criado_em)
+      VALUES (${familiaId}, ${receita.nome}, ${receita.descricao}, ${receita.tempo_preparo},
+        ${receita.porcoes}, ${receita.instrucoes}, ${criadoEm})
+      RETURNING id, nome, descricao, tempo_preparo, porcoes, instrucoes
+    ), linhas AS (
+      INSERT INTO receita_ingredientes
+        (receita_id, posicao, nome_ingrediente, quantidade, unidade, opcional)
+      SELECT receita.id, l.posicao - 1, l.nome, l.quantidade, l.unidade, l.opcional
+      FROM receita, unnest(
+        ${i.map((x) => x.nome_ingrediente)}::text[],
+        ${i.map((x) => x.quantidade)}::double precision[],
+        ${i.map((x) => x.unidade)}::text[],
+        ${i.map((x) => (x.opcional ? 1 : 0))}::integer[]
+      ) WITH ORDINALITY AS l(nome, quantidade, unidade, opcional, posicao)
+      RETURNING id, posicao, nome_ingrediente, quantidade, unidade, opcional
+    )
+    SELECT receita.*, (SELECT estoque FROM versoes_familia WHERE familia_id = ${familiaId}) AS estoque,
+      linhas.id AS ingrediente_id, linhas.posicao, linhas.nome_ingrediente, linhas.quantidade,
+      linhas.unidade, linhas.opcional
+    FROM receita CROSS JOIN linhas
+    ORDER BY linhas.posicao`.execute(db);
+  const [primeira] = rows;
+  if (!primeira) throw new Error('a receita gravada não voltou do banco');
+  const { id, nome, descricao, tempo_preparo, porcoes, instrucoes } = primeira;
+  return {
+    receita: {
+      id,
+      nome,
+      descricao,
+      tempo_preparo,
+      porcoes,
+      instrucoes,
+      ingredientes: rows.map((l) => ({
+        id: l.ingrediente_id,
+        nome_ingrediente: l.nome_ingrediente,
+        quantidade: l.quantidade,
+        unidade: l.unidade,
+        opcional: l.opcional === 1,
+      })),
+    },
+    estoque: Number(primeira.estoque ?? 0),
   };
 }
 

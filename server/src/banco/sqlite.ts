@@ -19,7 +19,8 @@ import {
   type SqliteStatement,
 } from 'kysely';
 
-import { cederVez } from '../colecoes';
+import { cederVezSeDemorou } from '../colecoes';
+import type { Db } from '.';
 
 /** The longest a write waits for the lock before it fails (then a 503). */
 export const ESPERA_ESCRITA_MS = 1000;
@@ -61,9 +62,10 @@ class ConexaoPaciente implements DatabaseConnection {
   ) {}
 
   async executeQuery<R>(consulta: CompiledQuery): Promise<QueryResult<R>> {
-    // better-sqlite3 answers at once: without this turn of the event loop, the statements of
-    // every request ready together would run as one block, timers and other sockets waiting.
-    await cederVez();
+    // better-sqlite3 answers at once: without a turn of the event loop now and then, the
+    // statements of every request ready together would run as one block, timers and other
+    // sockets waiting. A turn at every statement would stretch a short write across the others.
+    await cederVezSeDemorou();
     const limite = Date.now() + this.driver.esperaMs;
     for (;;) {
       try {
@@ -73,6 +75,30 @@ class ConexaoPaciente implements DatabaseConnection {
         if (!ocupado(erro) || this.sqlite.inTransaction || Date.now() >= limite) throw erro;
       }
       await this.driver.pausar();
+    }
+  }
+
+  /** `f` inside one IMMEDIATE transaction; its statements from the kept ones. */
+  async transacaoDireta<T>(f: (sentenca: Sentenca) => T): Promise<T> {
+    await cederVezSeDemorou();
+    const sentenca: Sentenca = (texto) => this.driver.banco.prepare(texto) as Database.Statement;
+    const limite = Date.now() + this.driver.esperaMs;
+    for (;;) {
+      try {
+        sentenca('BEGIN IMMEDIATE').run();
+        break;
+      } catch (erro) {
+        if (!ocupado(erro) || Date.now() >= limite) throw erro;
+      }
+      await this.driver.pausar();
+    }
+    try {
+      const valor = f(sentenca);
+      sentenca('COMMIT').run();
+      return valor;
+    } catch (erro) {
+      if (this.sqlite.inTransaction) sentenca('ROLLBACK').run();
+      throw erro;
     }
   }
 
@@ -87,8 +113,9 @@ class MotorSqlite extends SqliteDriver {
   constructor(
     private readonly sqlite: Database.Database,
     readonly esperaMs: number,
+    readonly banco = comSentencasGuardadas(sqlite),
   ) {
-    super({ database: comSentencasGuardadas(sqlite) });
+    super({ database: banco });
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {
@@ -107,6 +134,22 @@ class MotorSqlite extends SqliteDriver {
     await new Promise((fim) => setTimeout(fim, INTERVALO_MS));
     await super.acquireConnection();
   }
+}
+
+/** A statement of that SQL text, compiled once. */
+export type Sentenca = (texto: string) => Database.Statement;
+
+/**
+ * SQLite only: `f` run on the database handle inside one IMMEDIATE transaction, holding the one
+ * connection, its statements back to back with neither the query builder nor a turn of the
+ * event loop between them: for short writes, the whole write as one slice of work. A write lock
+ * held by another process is waited for as any write waits for it; `f` throwing rolls it back.
+ */
+export function transacaoDireta<T>(db: Db, f: (sentenca: Sentenca) => T): Promise<T> {
+  return db.getExecutor().provideConnection(async (conexao) => {
+    if (!(conexao instanceof ConexaoPaciente)) throw new Error('transacaoDireta é só do SQLite');
+    return conexao.transacaoDireta(f);
+  });
 }
 
 export class DialetoSqlite extends SqliteDialect {

@@ -9,7 +9,7 @@ import {
 } from '../../../services/contrato/refeicoes';
 import type { Receita } from '../../../services/tipos';
 import type { Db } from '../banco';
-import { garantirFamilia, inserirReceita } from '../banco/comum';
+import { garantirFamilia, salvarReceita } from '../banco/comum';
 import {
   lerSemana,
   montarFaltaSemana,
@@ -44,9 +44,14 @@ const RECEITAS_POR_PARTE = 25;
 const indicesGuardados = guardadoPorVersao<IndiceEstoque>();
 const receitasGuardadasPorVersao = guardadoPorVersao<ReceitaGuardada[]>();
 const moldesGuardados = guardadoPorVersao<Moldes>();
-const listasGuardadas = guardadoPorVersao<{
-  ultima?: { estoque: number; lista: Promise<Lista> };
-}>();
+/** Per household (one slot each, whatever the versions), its newest recipes and list. */
+const porFamilia = <T>() => {
+  const guardados = guardadoPorVersao<T>();
+  return (db: Db, familiaId: string, novo: () => T) =>
+    guardados(db, familiaId, '', async () => novo());
+};
+const receitasPorId = porFamilia<{ ultimas?: { receitas: number; porId: ReceitasPorId } }>();
+const listasGuardadas = porFamilia<{ ultima?: { versoes: Versoes; lista: Promise<Lista> } }>();
 
 /**
  * The household's active stock with quantity above 0, ready for matching ingredient names;
@@ -55,7 +60,7 @@ const listasGuardadas = guardadoPorVersao<{
 async function estoqueDaFamilia(
   db: Db,
   familiaId: string,
-  versoes?: Versoes,
+  versoes?: Pick<Versoes, 'estoque'>,
   leitor: Db = db,
 ): Promise<IndiceEstoque> {
   const { estoque } = versoes ?? (await versoesDaFamilia(leitor, familiaId));
@@ -75,20 +80,33 @@ async function estoqueDaFamilia(
   });
 }
 
+/** Each recipe read, by id, with the counter of versoes_receita it was read under. */
+type ReceitasPorId = ReadonlyMap<number, { versao: number; receita: ReceitaGuardada }>;
+
 /**
- * The household's recipes sorted by name, with their ingredients in order. The ingredients are
- * read a few recipes at a time, the event loop taking its turn between reads.
+ * The household's recipes sorted by name, with their ingredients in order. Every recipe's
+ * row and counter are read; the ingredients only of the recipes whose counter moved since
+ * `anteriores`, a few recipes at a time, the event loop taking its turn between reads. The
+ * counters are read before the ingredients, so a recipe is never kept under a newer count.
  */
-async function lerReceitasGuardadas(db: Db, familiaId: string): Promise<ReceitaGuardada[]> {
+async function lerReceitasGuardadas(
+  db: Db,
+  familiaId: string,
+  anteriores: ReceitasPorId | undefined,
+): Promise<{ receitas: ReceitaGuardada[]; porId: ReceitasPorId }> {
   const receitas = db
-    .selectFrom('receitas')
-    .select(['id', 'nome', 'descricao', 'tempo_preparo', 'porcoes', 'instrucoes'])
-    .where('familia_id', '=', familiaId);
+    .selectFrom('receitas as r')
+    .leftJoin('versoes_receita as v', 'v.receita_id', 'r.id')
+    .select(['r.id', 'r.nome', 'r.descricao', 'r.tempo_preparo', 'r.porcoes', 'r.instrucoes'])
+    .select('v.versao')
+    .where('r.familia_id', '=', familiaId);
   const linhas = (await receitas.execute()).sort(
     (a, b) => compararNormalizado(a.nome, b.nome) || a.id - b.id,
   );
+  const versao = (l: (typeof linhas)[number]) => Number(l.versao ?? 0);
+  const novas = linhas.filter((l) => anteriores?.get(l.id)?.versao !== versao(l));
   const porReceita = new Map<number, IngredienteGuardado[]>();
-  for (let i = 0; i < linhas.length; i += RECEITAS_POR_PARTE) {
+  for (let i = 0; i < novas.length; i += RECEITAS_POR_PARTE) {
     if (i > 0) await cederVez();
     const parte = await db
       .selectFrom('receita_ingredientes')
@@ -96,7 +114,7 @@ async function lerReceitasGuardadas(db: Db, familiaId: string): Promise<ReceitaG
       .where(
         'receita_id',
         'in',
-        linhas.slice(i, i + RECEITAS_POR_PARTE).map((r) => r.id),
+        novas.slice(i, i + RECEITAS_POR_PARTE).map((r) => r.id),
       )
       .orderBy('receita_id')
       .orderBy('posicao')
@@ -114,14 +132,36 @@ async function lerReceitasGuardadas(db: Db, familiaId: string): Promise<ReceitaG
       });
     }
   }
-  return linhas.map((r) => ({ ...r, ingredientes: porReceita.get(r.id) ?? [] }));
+  const porId = new Map<number, { versao: number; receita: ReceitaGuardada }>();
+  for (const l of linhas) {
+    const anterior = anteriores?.get(l.id);
+    if (anterior?.versao === versao(l)) {
+      porId.set(l.id, anterior);
+      continue;
+    }
+    const { versao: _, ...campos } = l;
+    porId.set(l.id, {
+      versao: versao(l),
+      receita: { ...campos, ingredientes: porReceita.get(l.id) ?? [] },
+    });
+  }
+  return { receitas: linhas.map((l) => porId.get(l.id)!.receita), porId };
 }
 
-/** The household's recipes, kept until a write to them. */
+/**
+ * The household's recipes, kept until a write to them; after one, only the recipes it wrote
+ * are read again.
+ */
 function receitasDaFamilia(db: Db, familiaId: string, versoes: Versoes) {
-  return receitasGuardadasPorVersao(db, familiaId, String(versoes.receitas), () =>
-    lerReceitasGuardadas(db, familiaId),
-  );
+  return receitasGuardadasPorVersao(db, familiaId, String(versoes.receitas), async () => {
+    const guardadas = await receitasPorId(db, familiaId, () => ({}));
+    const lidas = await lerReceitasGuardadas(db, familiaId, guardadas.ultimas?.porId);
+    // Counters only grow: a slower read of older recipes never replaces newer ones.
+    if (!guardadas.ultimas || guardadas.ultimas.receitas <= versoes.receitas) {
+      guardadas.ultimas = { receitas: versoes.receitas, porId: lidas.porId };
+    }
+    return lidas.receitas;
+  });
 }
 
 /** The household's recipes, sorted by name, each judged against the active stock. */
@@ -139,11 +179,11 @@ export async function receitasJulgadas(ctx: Contexto, familiaId: string): Promis
 type Moldes = { moldes: readonly MoldeReceita[]; nomes: readonly string[] };
 
 /**
- * The recipes list written against one stock: each recipe's bytes, the judgment of every
- * ingredient name they were written with, and the whole reply.
+ * The recipes list written against one stock: each recipe's bytes by its mould, the judgment
+ * of every ingredient name they were written with, and the whole reply.
  */
 type Lista = {
-  receitas: readonly Buffer[];
+  porMolde: ReadonlyMap<MoldeReceita, Buffer>;
   juizos: ReadonlyMap<string, boolean>;
   resposta: Uint8Array<ArrayBuffer>;
 };
@@ -152,19 +192,29 @@ const INICIO_LISTA = Buffer.from('{"ok":true,"data":[');
 const VIRGULA = Buffer.from(',');
 const FIM_LISTA = Buffer.from(']}');
 
+/** Each recipe's mould, for as long as the recipe read is kept. */
+const moldesPorReceita = new WeakMap<ReceitaGuardada, MoldeReceita>();
+function moldeDe(receita: ReceitaGuardada): MoldeReceita {
+  let molde = moldesPorReceita.get(receita);
+  if (!molde) moldesPorReceita.set(receita, (molde = moldeReceita(receita)));
+  return molde;
+}
+
 /** The moulds of the household's recipes, kept until a write to them. */
 function moldesDaFamilia(db: Db, familiaId: string, versoes: Versoes): Promise<Moldes> {
   return moldesGuardados(db, familiaId, String(versoes.receitas), async () => {
     const receitas = await receitasDaFamilia(db, familiaId, versoes);
-    const moldes = await mapearEmPartes(receitas, RECEITAS_POR_PARTE, moldeReceita);
-    return { moldes, nomes: [...new Set(moldes.flatMap((m) => m.nomes))] };
+    const moldes = await mapearEmPartes(receitas, RECEITAS_POR_PARTE, moldeDe);
+    const nomes = new Set<string>();
+    for (const m of moldes) for (const n of m.nomes) nomes.add(n);
+    return { moldes, nomes: [...nomes] };
   });
 }
 
 /**
- * The list written against the stock of `versoes`. Only the recipes holding a name whose
- * judgment moved since `anterior` are written again, a few at a time; the others keep their
- * bytes.
+ * The list written against the stock of `versoes`. Only the recipes new since `anterior`, or
+ * holding a name whose judgment moved since, are written again, a few at a time; the others
+ * keep their bytes.
  */
 async function escreverLista(
   db: Db,
@@ -178,8 +228,8 @@ async function escreverLista(
   ]);
   const juizos = new Map(nomes.map((n) => [n, noEstoque(n, indice)]));
   const mudados = new Set(nomes.filter((n) => anterior?.juizos.get(n) !== juizos.get(n)));
-  const receitas = await mapearEmPartes(moldes, RECEITAS_POR_PARTE * 4, (m, k) => {
-    const antes = anterior?.receitas[k];
+  const receitas = await mapearEmPartes(moldes, RECEITAS_POR_PARTE * 4, (m) => {
+    const antes = anterior?.porMolde.get(m);
     if (antes && !m.nomes.some((n) => mudados.has(n))) return antes;
     const saida: Buffer[] = [];
     escreverReceitaJulgada(m, indice, saida);
@@ -188,13 +238,17 @@ async function escreverLista(
   const partes: Buffer[] = [INICIO_LISTA];
   receitas.forEach((r, k) => partes.push(...(k > 0 ? [VIRGULA, r] : [r])));
   partes.push(FIM_LISTA);
-  // A fresh buffer of its own, never a shared one.
-  return { receitas, juizos, resposta: Buffer.concat(partes) as Uint8Array<ArrayBuffer> };
+  return {
+    porMolde: new Map(moldes.map((m, k) => [m, receitas[k]])),
+    juizos,
+    // A fresh buffer of its own, never a shared one.
+    resposta: Buffer.concat(partes) as Uint8Array<ArrayBuffer>,
+  };
 }
 
 /**
- * The reply of the recipes list as JSON bytes. Per version of the household's recipes, the
- * list of the newest stock is kept; a stock write has it written again from the one before.
+ * The reply of the recipes list as JSON bytes. The list of the household's newest counters is
+ * kept; a write to its stock or to its recipes has it written again from the one before.
  */
 async function respostaReceitas(
   ctx: Contexto,
@@ -202,14 +256,19 @@ async function respostaReceitas(
 ): Promise<Uint8Array<ArrayBuffer>> {
   const { db } = ctx;
   const versoes = await versoesDaFamilia(db, familiaId);
-  const guardada = await listasGuardadas(db, familiaId, String(versoes.receitas), async () => ({}));
+  const guardada = await listasGuardadas(db, familiaId, () => ({}));
   const ultima = guardada.ultima;
-  if (ultima?.estoque === versoes.estoque) return (await ultima.lista).resposta;
+  if (ultima?.versoes.estoque === versoes.estoque && ultima.versoes.receitas === versoes.receitas) {
+    return (await ultima.lista).resposta;
+  }
   const lista = (async () =>
     escreverLista(db, familiaId, versoes, await ultima?.lista.catch(() => undefined)))();
-  // Counters only grow: a slower request of an older stock never replaces a newer list.
-  if (!ultima || ultima.estoque < versoes.estoque) {
-    const nova = { estoque: versoes.estoque, lista };
+  // Counters only grow: a slower request of older counters never replaces a newer list.
+  if (
+    !ultima ||
+    (ultima.versoes.estoque <= versoes.estoque && ultima.versoes.receitas <= versoes.receitas)
+  ) {
+    const nova = { versoes, lista };
     guardada.ultima = nova;
     lista.catch(() => {
       if (guardada.ultima === nova) guardada.ultima = undefined;
@@ -247,15 +306,9 @@ export function rotasRefeicoes(ctx: Contexto): Hono {
   app.post('/receitas/:familia', daFamilia(), corpo(corpoNovaReceita), async (c) => {
     const { familia: familiaId } = c.req.valid('param');
     const receita = montarReceita(c.req.valid('json'));
-    const agora = ctx.agora();
-    // Judged inside the transaction, which already holds the connection.
-    const data = await db.transaction().execute(async (trx) => {
-      await garantirFamilia(trx, familiaId, agora);
-      const guardada = await inserirReceita(trx, familiaId, receita, agora.toISOString());
-      const versoes = await versoesDaFamilia(trx, familiaId);
-      return julgarReceita(guardada, await estoqueDaFamilia(db, familiaId, versoes, trx));
-    });
-    return c.json({ ok: true, data }, 201);
+    const salva = await salvarReceita(db, ctx.motor, familiaId, receita, ctx.agora().toISOString());
+    const indice = await estoqueDaFamilia(db, familiaId, salva);
+    return c.json({ ok: true, data: julgarReceita(salva.receita, indice) }, 201);
   });
 
   app.delete('/receitas/:familia/:id', daFamiliaEId(), async (c) => {

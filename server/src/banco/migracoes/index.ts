@@ -17,6 +17,7 @@ import * as portais from './010_portais';
 import * as chaves from './011_chaves';
 import * as indices from './012_indices';
 import * as versoes from './013_versoes';
+import * as versoesReceitas from './014_versoes_receitas';
 
 type MigracaoArea = { up: (db: Kysely<any>, motor: Motor) => Promise<void> };
 
@@ -34,6 +35,7 @@ export const MIGRACOES: Record<string, MigracaoArea> = {
   '011_chaves': chaves,
   '012_indices': indices,
   '013_versoes': versoes,
+  '014_versoes_receitas': versoesReceitas,
 };
 
 export function provedorMigracoes(motor: Motor): MigrationProvider {

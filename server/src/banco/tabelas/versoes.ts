@@ -5,4 +5,13 @@ export interface VersoesFamiliaTabela {
   receitas: number;
 }
 
-export type TabelasVersoes = { versoes_familia: VersoesFamiliaTabela };
+/** Per recipe, a counter that moves on every write to its row and to its ingredient lines. */
+export interface VersoesReceitaTabela {
+  receita_id: number;
+  versao: number;
+}
+
+export type TabelasVersoes = {
+  versoes_familia: VersoesFamiliaTabela;
+  versoes_receita: VersoesReceitaTabela;
+};
