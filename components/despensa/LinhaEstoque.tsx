@@ -3,7 +3,7 @@ import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text } from 'r
 
 import { BadgeValidade } from '@/components/BadgeValidade';
 import { BotaoAcao } from '@/components/BotaoAcao';
-import { CaixaLeve, TextoLeve } from '@/components/ui/Leve';
+import { CaixaLeve, TextoLeve } from '@/components/ui';
 import type { EstoqueDespensaRow } from '@/services/database';
 import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { emojiDoItem, estaBaixo, textoQuantidade } from '@/utils/estoque';
