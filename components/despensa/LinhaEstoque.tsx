@@ -1,8 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
 import { BotaoAcao } from '@/components/BotaoAcao';
+import { CaixaLeve, TextoLeve } from '@/components/ui';
 import type { EstoqueDespensaRow } from '@/services/database';
 import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { emojiDoItem, estaBaixo, textoQuantidade } from '@/utils/estoque';
@@ -137,8 +138,8 @@ export const LinhaEstoque = memo(function LinhaEstoque({
   );
 
   return (
-    <View testID="linha-estoque" style={estilos.externa}>
-      <View style={estilos.deslizante}>
+    <CaixaLeve testID="linha-estoque" style={estilos.externa}>
+      <CaixaLeve style={estilos.deslizante}>
         {/* The action exists only while the row is moved or open: at rest it is neither
             focusable nor announced. */}
         {acaoVisivel ? (
@@ -159,24 +160,24 @@ export const LinhaEstoque = memo(function LinhaEstoque({
         <Animated.View testID="linha-deslizante" style={estiloLinha} {...gestos.panHandlers}>
           {/* The texts stay plain text; a layer over them is the row's button, named after
               the product, and the photo button stands beside it. */}
-          <View style={estilos.conteudo}>
-            <Text style={estilos.emoji}>{emojiDoItem(item)}</Text>
-            <View style={estilos.textos}>
-              <Text style={estilos.nome} numberOfLines={2}>
+          <CaixaLeve style={estilos.conteudo}>
+            <TextoLeve style={estilos.emoji}>{emojiDoItem(item)}</TextoLeve>
+            <CaixaLeve style={estilos.textos}>
+              <TextoLeve style={estilos.nome} numberOfLines={2}>
                 {nome}
-              </Text>
-              <Text style={estilos.quantidade} numberOfLines={1}>
+              </TextoLeve>
+              <TextoLeve style={estilos.quantidade} numberOfLines={1}>
                 {textoQuantidade(item)}
-              </Text>
-            </View>
-            <View style={estilos.badges}>
+              </TextoLeve>
+            </CaixaLeve>
+            <CaixaLeve style={estilos.badges}>
               {estaBaixo(item) ? (
-                <View style={estilos.baixo}>
-                  <Text style={estilos.textoBaixo}>Baixo</Text>
-                </View>
+                <CaixaLeve style={estilos.baixo}>
+                  <TextoLeve style={estilos.textoBaixo}>Baixo</TextoLeve>
+                </CaixaLeve>
               ) : null}
               <BadgeValidade validade={item.validade} />
-            </View>
+            </CaixaLeve>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={nome || 'Item'}
@@ -189,7 +190,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
               delayLongPress={300}
               style={({ pressed }) => [StyleSheet.absoluteFill, pressed && estilos.pressionada]}
             />
-          </View>
+          </CaixaLeve>
           <BotaoAcao
             rotulo={`Ler validade de ${nome || 'Item'} pela foto`}
             ocupado={lendoFoto}
@@ -197,11 +198,11 @@ export const LinhaEstoque = memo(function LinhaEstoque({
             aoPressionar={() => aoLerFoto(item)}
             style={estilos.foto}
           >
-            <Text style={estilos.textoFoto}>📷</Text>
+            <TextoLeve style={estilos.textoFoto}>📷</TextoLeve>
           </BotaoAcao>
         </Animated.View>
-      </View>
-    </View>
+      </CaixaLeve>
+    </CaixaLeve>
   );
 });
 

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CaixaLeve, TextoLeve } from './Leve';
 
 import { BRANCO } from '@/theme/cores';
 
@@ -19,11 +21,11 @@ export type PropsSelo = {
  */
 export function Selo({ texto, cor, corTexto = BRANCO, linhas = 1, style }: PropsSelo) {
   return (
-    <View style={[estilos.selo, { backgroundColor: cor }, style]}>
-      <Text style={[estilos.texto, { color: corTexto }]} numberOfLines={linhas}>
+    <CaixaLeve style={[estilos.selo, { backgroundColor: cor }, style]}>
+      <TextoLeve style={[estilos.texto, { color: corTexto }]} numberOfLines={linhas}>
         {texto}
-      </Text>
-    </View>
+      </TextoLeve>
+    </CaixaLeve>
   );
 }
 
