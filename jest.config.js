@@ -3,9 +3,9 @@
 
 /** The Babel transform of a platform preset, with the app's Babel preset. */
 function transformDe(plataforma) {
-  // jest-expo's platform presets keep only the Babel caller and rely on a babel.config.js; this
-  // app has none (Metro takes Expo's preset by default), so without this nothing is compiled,
-  // the preset's own Flow setup file first.
+  // jest-expo's platform presets keep only the Babel caller and leave the preset to a
+  // babel.config.js. It is named here too, so the tests do not hang on that file; it is the same
+  // module babel.config.js names, so Babel runs it once.
   return {
     '\\.[jt]sx?$': [
       'babel-jest',

@@ -1,5 +1,5 @@
 // Purchase import: NFC-e invoices, expiry suggestions and receipt photos.
-import * as v from 'valibot';
+import * as v from '../contrato/valibot';
 
 import * as esquemas from '../contrato/importacao';
 import type {

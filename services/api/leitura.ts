@@ -11,7 +11,7 @@
 // - unknown members are ignored.
 // The checks of a pipe apply to values (texts, numbers); on objects and lists only the
 // structure is read.
-import * as v from 'valibot';
+import * as v from '../contrato/valibot';
 
 export type Leitor<T> = (valor: unknown) => T | undefined;
 

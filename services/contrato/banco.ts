@@ -1,7 +1,7 @@
 // Rows of the hosted database's four lists (PostgREST): every column may be null, ids and
 // labels may arrive as numbers, and an embedded product arrives as an object (or a list of one,
 // taken apart before reading). A column that came but cannot be read is left out of the row.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { dataResposta, numeroAte } from './comum';
 import { DINHEIRO_MAXIMO, INTEIRO_MAXIMO, QUANTIDADE_MAXIMA } from './limites';

@@ -1,6 +1,6 @@
 // Building blocks of the schemas of what crosses the wire, and the Portuguese message of a
 // refused value. Labels are the field's words with their article ("o nome do produto").
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import {
   DINHEIRO_MAXIMO,

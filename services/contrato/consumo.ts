@@ -1,5 +1,5 @@
 // Gas and water, cleaning products and monthly spending.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import {
   dataResposta,

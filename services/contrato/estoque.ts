@@ -1,5 +1,5 @@
 // Stock items and the library.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import {
   data,

@@ -1,5 +1,5 @@
 // Members and medicines.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import {
   dataResposta,

@@ -1,5 +1,5 @@
 // Purchase import: NFC-e invoices, receipt photos and expiry suggestions.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import {
   data,

@@ -1,5 +1,5 @@
 // Prices of the imported invoices.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { dataResposta, numeroAte, textoConsulta } from './comum';
 import { INTEIRO_MAXIMO, LIMITES_TEXTO, VALOR_MAXIMO } from './limites';

@@ -1,5 +1,5 @@
 // Recipes, web recipes and the weekly meal plan.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import {
   booleano,

@@ -1,5 +1,5 @@
 // Shopping list and the cleaning routine.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import {
   booleano,

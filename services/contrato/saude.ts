@@ -1,5 +1,5 @@
 // Health profiles, recommendations and the babies' diet stages.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import {
   citar,

@@ -1,0 +1,42 @@
+// The part of valibot the app's schemas and readers use, exported by name. The web build drops
+// the exports nothing imports by name, and a namespace import of the package itself would keep
+// all of it; app code imports valibot from here (`import * as v from '.../contrato/valibot'`).
+export {
+  array,
+  boolean,
+  check,
+  finite,
+  getDefault,
+  integer,
+  is,
+  maxValue,
+  minValue,
+  never,
+  nonEmpty,
+  nullable,
+  number,
+  object,
+  objectWithRest,
+  optional,
+  picklist,
+  pipe,
+  rawCheck,
+  record,
+  regex,
+  safeParse,
+  string,
+  toLowerCase,
+  transform,
+  trim,
+  union,
+  unknown,
+} from 'valibot';
+export type {
+  BaseIssue,
+  GenericSchema,
+  InferInput,
+  InferOutput,
+  ObjectEntries,
+  OptionalSchema,
+  StrictObjectSchema,
+} from 'valibot';
