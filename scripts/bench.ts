@@ -13,7 +13,7 @@
 //   npm run bench                        builds the bundles and the bare app, then measures
 //   npm run bench -- --sem-build         reuses dist/bench, dist/bench-android, dist/bench-ancora
 //   npm run bench -- --repeticoes 9      repetitions per N (median reported; default 5)
-//   npm run bench -- --rodadas-inicio 9  rounds of the start timing (median; default 9)
+//   npm run bench -- --rodadas-inicio 9  rounds of the start timing (median; default 15)
 //   npm run bench -- --sem-android       skips the Android export
 //   npm run bench -- --passadas-rolagem 5  passes of the scroll of each list (median; default 3)
 //   npm run bench -- --so-rolagem        measures only the scroll of the lists
@@ -57,7 +57,7 @@ const CHAVE_ANONIMA = 'dovrana-local-anon-key';
 
 const TAMANHOS = [50, 5000] as const;
 const REPETICOES = Math.max(1, Number(valorDe('--repeticoes')) || 5);
-const RODADAS_INICIO = Math.max(1, Number(valorDe('--rodadas-inicio')) || 9);
+const RODADAS_INICIO = Math.max(1, Number(valorDe('--rodadas-inicio')) || 15);
 const SEM_BUILD = args.includes('--sem-build');
 const SEM_ANDROID = args.includes('--sem-android');
 const PASSADAS_ROLAGEM = Math.max(1, Number(valorDe('--passadas-rolagem')) || 3);
@@ -378,9 +378,10 @@ async function medirInicio(navegador: Browser): Promise<Inicio> {
         home.push(h);
       }
     }
-    const homeMs = mediana(home);
-    const ancoraMs = mediana(ref);
-    return { homeMs, ancoraMs, razao: homeMs / ancoraMs, home, ancora: ref };
+    // The ratio of each round's pair, back to back under the same load, then their median: a
+    // load that comes and goes between rounds weighs on both sides of a pair alike.
+    const razao = mediana(home.map((h, i) => h / ref[i]));
+    return { homeMs: mediana(home), ancoraMs: mediana(ref), razao, home, ancora: ref };
   } finally {
     await ancora.fechar();
     await web.fechar();
