@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import type { SecaoLista } from '@/utils/listaCompras';
 
+/** A group title's height: one line of title, never less than a touch target. */
+export const ALTURA_CABECALHO_GRUPO = Math.max(ALVO_MINIMO, 44);
+
 type Props = { secao: SecaoLista; aoAlternar: (titulo: string) => void };
 
 /** A group's title, ticked count and arrow; a tap collapses or expands the group. */
@@ -28,7 +31,7 @@ export const CabecalhoGrupo = memo(function CabecalhoGrupo({ secao, aoAlternar }
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     cabecalho: {
-      minHeight: ALVO_MINIMO,
+      height: ALTURA_CABECALHO_GRUPO,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 8,
@@ -37,7 +40,7 @@ const criarEstilos = (tema: Palette) =>
       paddingBottom: 8,
       backgroundColor: tema.bgSecondary,
     },
-    titulo: { flex: 1, fontSize: 16, fontWeight: 'bold', color: tema.text },
+    titulo: { flex: 1, fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: tema.text },
     contagem: { fontSize: 14, fontWeight: '600', color: tema.textSecondary },
     seta: { fontSize: 16, color: tema.textSecondary, width: 16, textAlign: 'center' },
   });
