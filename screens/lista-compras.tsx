@@ -138,13 +138,15 @@ export default function ListaComprasScreen() {
     const lista: Linha[] = [];
     if (extras.length > 0) {
       lista.push({ tipo: 'titulo-extras', chave: 'extras' });
-      for (const linha of extras)
+      for (const linha of extras) {
         lista.push({ tipo: 'extra', chave: `extra:${chaveLinha(linha.id)}`, linha });
+      }
     }
     for (const secao of montarSecoes(grupos ?? [], marcados, recolhidos)) {
       lista.push({ tipo: 'grupo', chave: `grupo:${secao.titulo}`, secao });
-      for (const linha of secao.data)
+      for (const linha of secao.data) {
         lista.push({ tipo: 'compra', chave: `linha:${chaveLinha(linha.id)}`, linha });
+      }
     }
     return lista;
   }, [extras, grupos, marcados, recolhidos]);
