@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import type { SecaoLista } from '@/utils/listaCompras';
@@ -13,25 +13,29 @@ type Props = { secao: SecaoLista; aoAlternar: (titulo: string) => void };
 export const CabecalhoGrupo = memo(function CabecalhoGrupo({ secao, aoAlternar }: Props) {
   const estilos = useEstilos(criarEstilos);
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-expanded={!secao.recolhida}
-      onPress={() => aoAlternar(secao.titulo)}
-      style={estilos.cabecalho}
-    >
-      <Text style={estilos.titulo} numberOfLines={1}>
-        {secao.titulo}
-      </Text>
-      <Text style={estilos.contagem}>{`${secao.marcados}/${secao.total}`}</Text>
-      <Text style={estilos.seta}>{secao.recolhida ? '▸' : '▾'}</Text>
-    </Pressable>
+    // A box around the button: on the web a button does not stretch to its list's width.
+    <View style={estilos.externa}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={!secao.recolhida}
+        onPress={() => aoAlternar(secao.titulo)}
+        style={estilos.cabecalho}
+      >
+        <Text style={estilos.titulo} numberOfLines={1}>
+          {secao.titulo}
+        </Text>
+        <Text style={estilos.contagem}>{`${secao.marcados}/${secao.total}`}</Text>
+        <Text style={estilos.seta}>{secao.recolhida ? '▸' : '▾'}</Text>
+      </Pressable>
+    </View>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
+    externa: { height: ALTURA_CABECALHO_GRUPO },
     cabecalho: {
-      height: ALTURA_CABECALHO_GRUPO,
+      flex: 1,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 8,

@@ -30,50 +30,49 @@ export const CartaoReceita = memo(function CartaoReceita({ receita, aoAbrir }: P
   const estilos = useEstilos(criarEstilos);
   const meta = linhaMeta(receita);
   return (
-    <Pressable
-      testID="cartao-receita"
-      accessibilityRole="button"
-      onPress={() => aoAbrir(receita)}
-      style={({ pressed }) => [
-        estilos.cartao,
-        { height: alturaDaReceita(receita) - ESPACO_ACIMA },
-        pressed && estilos.pressionado,
-      ]}
-    >
-      <View style={estilos.topo}>
-        <Text style={estilos.nome} numberOfLines={2}>
-          {receita.nome}
-        </Text>
-        {receita.disponivel ? <Selo texto={TEXTO_COMPLETA} cor={COR_TEM_TUDO} /> : null}
-      </View>
-      {meta ? (
-        <Text style={estilos.meta} numberOfLines={1}>
-          {meta}
-        </Text>
-      ) : null}
-      {!receita.disponivel ? (
-        <Selo
-          texto={textoFaltando(receita.faltando)}
-          cor={COR_SELO_FALTA}
-          corTexto={TITULO_ESCURO}
-          linhas={2}
-          style={estilos.falta}
-        />
-      ) : null}
-    </Pressable>
+    // A box around the button: on the web a button does not stretch to its list's width.
+    <View style={[estilos.externa, { height: alturaDaReceita(receita) }]}>
+      <Pressable
+        testID="cartao-receita"
+        accessibilityRole="button"
+        onPress={() => aoAbrir(receita)}
+        style={({ pressed }) => [estilos.cartao, pressed && estilos.pressionado]}
+      >
+        <View style={estilos.topo}>
+          <Text style={estilos.nome} numberOfLines={2}>
+            {receita.nome}
+          </Text>
+          {receita.disponivel ? <Selo texto={TEXTO_COMPLETA} cor={COR_TEM_TUDO} /> : null}
+        </View>
+        {meta ? (
+          <Text style={estilos.meta} numberOfLines={1}>
+            {meta}
+          </Text>
+        ) : null}
+        {!receita.disponivel ? (
+          <Selo
+            texto={textoFaltando(receita.faltando)}
+            cor={COR_SELO_FALTA}
+            corTexto={TITULO_ESCURO}
+            linhas={2}
+            style={estilos.falta}
+          />
+        ) : null}
+      </Pressable>
+    </View>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
+    externa: { paddingTop: ESPACO_ACIMA, paddingHorizontal: 12 },
     cartao: {
+      flex: 1,
       backgroundColor: tema.card,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: tema.border,
       padding: 14,
-      marginHorizontal: 12,
-      marginTop: ESPACO_ACIMA,
     },
     pressionado: { opacity: 0.8 },
     topo: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
