@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Titulo } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
@@ -11,16 +11,18 @@ export const ALTURA_TITULO_EXTRAS = 44;
 export const TituloExtras = memo(function TituloExtras() {
   const estilos = useEstilos(criarEstilos);
   return (
-    <Titulo style={estilos.titulo} numberOfLines={1}>
-      ➕ Adicionados por você
-    </Titulo>
+    <View style={estilos.caixa}>
+      <Titulo style={estilos.titulo} numberOfLines={1}>
+        ➕ Adicionados por você
+      </Titulo>
+    </View>
   );
 });
 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
+    caixa: { height: ALTURA_TITULO_EXTRAS },
     titulo: {
-      height: ALTURA_TITULO_EXTRAS,
       fontSize: 16,
       lineHeight: 20,
       fontWeight: 'bold',
