@@ -44,11 +44,9 @@ export const CartaoReceita = memo(function CartaoReceita({ receita, aoAbrir }: P
           </Text>
           {receita.disponivel ? <Selo texto={TEXTO_COMPLETA} cor={COR_TEM_TUDO} /> : null}
         </View>
-        {meta ? (
-          <Text style={estilos.meta} numberOfLines={1}>
-            {meta}
-          </Text>
-        ) : null}
+        {/* Short by its making (a time and a count), so one line without a limit, which on
+            the web would also close up the spaces around its "·". */}
+        {meta ? <Text style={estilos.meta}>{meta}</Text> : null}
         {!receita.disponivel ? (
           <Selo
             texto={textoFaltando(receita.faltando)}
