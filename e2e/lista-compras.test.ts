@@ -5,8 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { jornada } from './jornada';
 
 /**
- * The list is virtualised: a line far below the screen may be unmounted after the list
- * changes above it (an added line), and comes back when scrolled to. Scrolls until it is there.
+ * The list draws only the lines around what it shows: a line further down is there once
+ * scrolled to. Scrolls until it is there.
  */
 async function rolarAte(page: Page, linha: Locator): Promise<Locator> {
   for (let i = 0; i < 30 && (await linha.count()) === 0; i++) {
@@ -34,7 +34,8 @@ jornada(
     await amb.abrir('/lista-compras');
     await page.getByText('🛒 Lista de Compras').waitFor();
     const pilha = page.getByRole('checkbox', { name: 'Pilha AA', exact: true });
-    await pilha.waitFor();
+    await page.getByTestId('linha-compra').first().waitFor();
+    await rolarAte(page, pilha);
     await pilha.getByText('Consumido').waitFor();
     await pilha.getByText('Em estoque: 0 UN').waitFor();
     await page.getByText('Compartilhar lista').waitFor();

@@ -17,6 +17,36 @@ async function hojeNoNavegador(page: Page): Promise<string> {
   });
 }
 
+/**
+ * The rows of the list from its top to its end: the list draws only the rows around what it
+ * shows, so it is scrolled through and each row counted once, by where it stands in the list.
+ */
+async function contarLinhas(page: Page): Promise<number> {
+  // No named helpers inside: tsx would wrap them with a function the page lacks.
+  return page.evaluate(async () => {
+    const primeira = document.querySelector('[data-testid="linha-vencimento"]');
+    let rolo = primeira?.parentElement ?? null;
+    while (rolo && getComputedStyle(rolo).overflowY !== 'auto') rolo = rolo.parentElement;
+    if (!rolo) return 0;
+    const vistas = new Set<number>();
+    rolo.scrollTop = 0;
+    for (let parado = 0; parado < 3;) {
+      await new Promise((r) => setTimeout(r, 100));
+      const topo = rolo.getBoundingClientRect().top - rolo.scrollTop;
+      for (const linha of Array.from(
+        document.querySelectorAll('[data-testid="linha-vencimento"]'),
+      )) {
+        vistas.add(Math.round(linha.getBoundingClientRect().top - topo));
+      }
+      const antes = rolo.scrollTop;
+      rolo.scrollTop = antes + rolo.clientHeight / 2;
+      parado = rolo.scrollTop === antes ? parado + 1 : 0;
+    }
+    rolo.scrollTop = 0;
+    return vistas.size;
+  });
+}
+
 const dias = (de: string, ate: string) =>
   Math.round((Date.parse(ate) - Date.parse(de)) / 86_400_000);
 
@@ -46,15 +76,8 @@ jornada(
     await page.getByText(`Vencidos (${vencidos.length})`, { exact: true }).waitFor();
     await page.getByText(`Esta semana (${semana.length})`, { exact: true }).waitFor();
     await page.getByText(`Este mês (${mes.length})`, { exact: true }).waitFor();
-    // The rows past the first batch arrive a few a frame: wait for them before counting.
-    const esperadas = vencidos.length + semana.length + mes.length;
-    await page
-      .waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="linha-vencimento"]').length >= n,
-        esperadas,
-      )
-      .catch(() => undefined);
-    assert.equal(await page.getByTestId('linha-vencimento').count(), esperadas);
+    await page.getByTestId('linha-vencimento').first().waitFor();
+    assert.equal(await contarLinhas(page), vencidos.length + semana.length + mes.length);
     // Beyond 30 days, or without a date: not listed.
     assert.equal(await page.getByText('Manteiga com Sal 200g').count(), 0);
     assert.equal(await page.getByText('Creme Dental 90g').count(), 0);

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { BarraBusca } from '@/components/biblioteca/BarraBusca';
-import { LinhaArquivado } from '@/components/biblioteca/LinhaArquivado';
+import { LinhaArquivado, alturaDoArquivado } from '@/components/biblioteca/LinhaArquivado';
 import { confirmar } from '@/components/DialogHost';
-import { AvisoIlegiveis } from '@/components/ui';
+import { AvisoIlegiveis, ListaLonga } from '@/components/ui';
 import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { useDebounce } from '@/hooks/useDebounce';
@@ -16,7 +16,6 @@ import type { ItemArquivado } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
 import { textoBibliotecaVazia } from '@/utils/biblioteca';
-import { LISTA_LONGA } from '@/utils/listas';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
@@ -24,6 +23,7 @@ export { ErrorBoundary } from '@/components/ErroTela';
 const VERDE_ESCURO = CORES_ESTADO.okEscuro;
 const ESPERA_BUSCA_MS = 350;
 
+const SEM_ITENS: ItemArquivado[] = [];
 const chaveDoItem = (item: ItemArquivado) => String(item.id);
 
 export default function BibliotecaScreen() {
@@ -75,8 +75,8 @@ export default function BibliotecaScreen() {
     [executarExclusao, setDados],
   );
 
-  const renderItem = useCallback<ListRenderItem<ItemArquivado>>(
-    ({ item }) => (
+  const renderizar = useCallback(
+    (item: ItemArquivado) => (
       <LinhaArquivado
         item={item}
         restaurando={restaurando(item.id)}
@@ -97,18 +97,19 @@ export default function BibliotecaScreen() {
       {carregando ? (
         <TelaCarregando cor={VERDE_ESCURO} fundo="nenhum" />
       ) : (
-        <FlatList
-          data={dados ?? []}
-          keyExtractor={chaveDoItem}
-          renderItem={renderItem}
+        <ListaLonga
+          dados={dados ?? SEM_ITENS}
+          chave={chaveDoItem}
+          altura={alturaDoArquivado}
+          renderizar={renderizar}
           contentContainerStyle={
             dados?.length ? { paddingBottom: espacoInferior } : estilos.vazioConteudo
           }
           keyboardShouldPersistTaps="handled"
-          {...LISTA_LONGA}
+          style={estilos.lista}
           refreshControl={controleAtualizacao}
-          ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
-          ListEmptyComponent={
+          cabecalho={<AvisoIlegiveis quantidade={naoLidos} />}
+          vazio={
             naoLidos > 0 ? null : (
               <View style={estilos.vazio}>
                 <Text style={estilos.vazioEmoji}>📚</Text>
@@ -125,6 +126,7 @@ export default function BibliotecaScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    lista: { flex: 1 },
     vazioConteudo: { flexGrow: 1 },
     vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
     vazioEmoji: { fontSize: 56, marginBottom: 12 },

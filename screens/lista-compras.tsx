@@ -1,24 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  SectionList,
-  Share,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListData,
-  type SectionListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
-import { AvisoIlegiveis, Titulo } from '@/components/ui';
+import { AvisoIlegiveis, ListaLonga, Titulo } from '@/components/ui';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta } from '@/components/DialogHost';
-import { CabecalhoGrupo } from '@/components/lista-compras/CabecalhoGrupo';
-import { CartaoExtra } from '@/components/lista-compras/CartaoExtra';
+import { ALTURA_CABECALHO_GRUPO, CabecalhoGrupo } from '@/components/lista-compras/CabecalhoGrupo';
+import { CartaoExtra, alturaDoExtra } from '@/components/lista-compras/CartaoExtra';
 import { ChipHistorico } from '@/components/lista-compras/ChipHistorico';
-import { LinhaCompra } from '@/components/lista-compras/LinhaCompra';
+import { ALTURA_LINHA_COMPRA, LinhaCompra } from '@/components/lista-compras/LinhaCompra';
+import { ALTURA_TITULO_EXTRAS, TituloExtras } from '@/components/lista-compras/TituloExtras';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarListaCompras, buscarTodosItens } from '@/services/api';
@@ -29,7 +20,6 @@ import type { GrupoListaCompras, Id, ItemHistorico, LinhaListaCompras } from '@/
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, PRETO } from '@/theme/cores';
 import { mensagemFalhaCompartilhar } from '@/utils/falhasPlataforma';
-import { LISTA_LONGA } from '@/utils/listas';
 import {
   adicionarExtra,
   chaveLinha,
@@ -45,10 +35,12 @@ import {
 
 export { ErrorBoundary } from '@/components/ErroTela';
 
-type Item = LinhaExtra | LinhaListaCompras;
-type Secao =
-  | { key: string; tipo: 'extras'; data: LinhaExtra[] }
-  | ({ key: string; tipo: 'grupo' } & SecaoLista);
+/** A row of the list: the sections' titles are rows of their own between their lines. */
+type Linha =
+  | { tipo: 'titulo-extras'; chave: string }
+  | { tipo: 'extra'; chave: string; linha: LinhaExtra }
+  | { tipo: 'grupo'; chave: string; secao: SecaoLista }
+  | { tipo: 'compra'; chave: string; linha: LinhaListaCompras };
 
 type Carregado = {
   grupos: GrupoListaCompras[];
@@ -69,6 +61,21 @@ async function carregarLista(): Promise<Carregado> {
 }
 
 const chaveDoItem = (item: { id: Id }) => chaveLinha(item.id);
+
+const chaveDaLinha = (linha: Linha) => linha.chave;
+
+function alturaDaLinha(linha: Linha): number {
+  switch (linha.tipo) {
+    case 'titulo-extras':
+      return ALTURA_TITULO_EXTRAS;
+    case 'extra':
+      return alturaDoExtra(linha.linha);
+    case 'grupo':
+      return ALTURA_CABECALHO_GRUPO;
+    case 'compra':
+      return ALTURA_LINHA_COMPRA;
+  }
+}
 
 function alternar(mapa: Marcas, chave: string): Marcas {
   return { ...mapa, [chave]: !mapa[chave] };
@@ -127,11 +134,19 @@ export default function ListaComprasScreen() {
   const marcar = useCallback((id: Id) => setMarcados((m) => alternar(m, chaveLinha(id))), []);
   const recolher = useCallback((titulo: string) => setRecolhidos((r) => alternar(r, titulo)), []);
 
-  const secoes = useMemo<Secao[]>(() => {
-    const lista: Secao[] = [];
-    if (extras.length > 0) lista.push({ key: 'extras', tipo: 'extras', data: extras });
+  const linhas = useMemo<Linha[]>(() => {
+    const lista: Linha[] = [];
+    if (extras.length > 0) {
+      lista.push({ tipo: 'titulo-extras', chave: 'extras' });
+      for (const linha of extras) {
+        lista.push({ tipo: 'extra', chave: `extra:${chaveLinha(linha.id)}`, linha });
+      }
+    }
     for (const secao of montarSecoes(grupos ?? [], marcados, recolhidos)) {
-      lista.push({ key: `grupo:${secao.titulo}`, tipo: 'grupo', ...secao });
+      lista.push({ tipo: 'grupo', chave: `grupo:${secao.titulo}`, secao });
+      for (const linha of secao.data) {
+        lista.push({ tipo: 'compra', chave: `linha:${chaveLinha(linha.id)}`, linha });
+      }
     }
     return lista;
   }, [extras, grupos, marcados, recolhidos]);
@@ -150,34 +165,33 @@ export default function ListaComprasScreen() {
     }
   }, [grupos, marcados]);
 
-  const renderItem = useCallback<SectionListRenderItem<Item, Secao>>(
-    ({ item, section }) => {
-      const marcado = marcados[chaveLinha(item.id)] === true;
-      if (section.tipo === 'extras') {
-        return (
-          <CartaoExtra
-            linha={item as LinhaExtra}
-            marcado={marcado}
-            aoAlternar={marcar}
-            aoRemover={remover}
-          />
-        );
+  const renderizar = useCallback(
+    (item: Linha) => {
+      switch (item.tipo) {
+        case 'titulo-extras':
+          return <TituloExtras />;
+        case 'extra':
+          return (
+            <CartaoExtra
+              linha={item.linha}
+              marcado={marcados[chaveLinha(item.linha.id)] === true}
+              aoAlternar={marcar}
+              aoRemover={remover}
+            />
+          );
+        case 'grupo':
+          return <CabecalhoGrupo secao={item.secao} aoAlternar={recolher} />;
+        case 'compra':
+          return (
+            <LinhaCompra
+              linha={item.linha}
+              marcado={marcados[chaveLinha(item.linha.id)] === true}
+              aoAlternar={marcar}
+            />
+          );
       }
-      return (
-        <LinhaCompra linha={item as LinhaListaCompras} marcado={marcado} aoAlternar={marcar} />
-      );
     },
-    [marcados, marcar, remover],
-  );
-
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<Item, Secao> }) =>
-      section.tipo === 'extras' ? (
-        <Titulo style={estilos.subtitulo}>➕ Adicionados por você</Titulo>
-      ) : (
-        <CabecalhoGrupo secao={section} aoAlternar={recolher} />
-      ),
-    [estilos, recolher],
+    [marcados, marcar, remover, recolher],
   );
 
   const renderChip = useCallback(
@@ -224,18 +238,16 @@ export default function ListaComprasScreen() {
 
   return (
     <View style={estilos.tela}>
-      <SectionList<Item, Secao>
-        sections={secoes}
-        keyExtractor={chaveDoItem}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        extraData={marcados}
-        stickySectionHeadersEnabled={false}
-        {...LISTA_LONGA}
-        ListHeaderComponent={topo}
-        ListFooterComponent={vazio}
+      <ListaLonga
+        dados={linhas}
+        chave={chaveDaLinha}
+        altura={alturaDaLinha}
+        renderizar={renderizar}
+        cabecalho={topo}
+        rodape={vazio}
         contentContainerStyle={{ paddingBottom: espacoInferior }}
         refreshControl={controleAtualizacao}
+        style={estilos.lista}
       />
       {temGrupos ? (
         <Pressable
@@ -270,14 +282,7 @@ const criarEstilos = (tema: Palette) =>
       marginBottom: 8,
     },
     chips: { paddingHorizontal: 16 },
-    subtitulo: {
-      fontSize: 16,
-      fontWeight: 'bold',
-      color: tema.text,
-      paddingHorizontal: 16,
-      paddingTop: 16,
-      paddingBottom: 8,
-    },
+    lista: { flex: 1 },
     vazio: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
     textoVazio: { fontSize: 18, fontWeight: '600', color: tema.text },
     textoVazioMenor: { fontSize: 14, color: tema.textSecondary, marginTop: 6, textAlign: 'center' },

@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BotaoFlutuante } from '@/components/BotaoFlutuante';
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { alerta, confirmar } from '@/components/DialogHost';
 import { Descobrir } from '@/components/receitas-web/Descobrir';
-import { CartaoReceita } from '@/components/receitas/CartaoReceita';
+import { CartaoReceita, alturaDaReceita } from '@/components/receitas/CartaoReceita';
 import { ModalCadastro } from '@/components/receitas/ModalCadastro';
 import { ModalDetalhe } from '@/components/receitas/ModalDetalhe';
-import { Abas, AvisoIlegiveis, EstadoVazio } from '@/components/ui';
+import { Abas, AvisoIlegiveis, EstadoVazio, ListaLonga } from '@/components/ui';
 import { mensagemDeErro, useCarregamento } from '@/hooks/useCarregamento';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 import { buscarReceitas, excluirReceita } from '@/services/api';
@@ -17,7 +17,6 @@ import { FAMILIA_ID } from '@/services/config';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, COR_RECEITAS } from '@/theme/cores';
-import { LISTA_LONGA } from '@/utils/listas';
 import {
   perguntaExclusao,
   receitasDoFiltro,
@@ -81,8 +80,8 @@ export default function ReceitasScreen() {
     recarregar();
   }, [recarregar]);
 
-  const renderItem = useCallback<ListRenderItem<Receita>>(
-    ({ item }) => <CartaoReceita receita={item} aoAbrir={setAberta} />,
+  const renderizar = useCallback(
+    (receita: Receita) => <CartaoReceita receita={receita} aoAbrir={setAberta} />,
     [],
   );
 
@@ -108,15 +107,16 @@ export default function ReceitasScreen() {
             forma="sublinhada"
             cor={COR_RECEITAS}
           />
-          <FlatList
-            data={visiveis}
-            keyExtractor={chaveDaReceita}
-            renderItem={renderItem}
-            {...LISTA_LONGA}
+          <ListaLonga
+            dados={visiveis}
+            chave={chaveDaReceita}
+            altura={alturaDaReceita}
+            renderizar={renderizar}
             refreshControl={controle}
             contentContainerStyle={{ paddingBottom: espacoInferior }}
-            ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidas} />}
-            ListEmptyComponent={
+            style={estilos.lista}
+            cabecalho={<AvisoIlegiveis quantidade={naoLidas} />}
+            vazio={
               naoLidas > 0 && receitas.length === 0 ? null : (
                 <EstadoVazio titulo={vazio.titulo} texto={vazio.detalhe} />
               )
@@ -150,5 +150,6 @@ export default function ReceitasScreen() {
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     tela: { flex: 1, backgroundColor: tema.bgSecondary },
+    lista: { flex: 1 },
     mais: { color: BRANCO, fontSize: 32, lineHeight: 34, fontWeight: 'bold' },
   });

@@ -1,18 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import {
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListData,
-  type SectionListRenderItem,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TelaCarregando, useControleAtualizacao } from '@/components/Carregando';
 import { confirmar } from '@/components/DialogHost';
-import { AvisoIlegiveis } from '@/components/ui';
-import { CabecalhoSecao } from '@/components/vencimentos/CabecalhoSecao';
-import { LinhaVencimento } from '@/components/vencimentos/LinhaVencimento';
+import { AvisoIlegiveis, ListaLonga } from '@/components/ui';
+import { ALTURA_CABECALHO_SECAO, CabecalhoSecao } from '@/components/vencimentos/CabecalhoSecao';
+import { ALTURA_LINHA_VENCIMENTO, LinhaVencimento } from '@/components/vencimentos/LinhaVencimento';
 import { useAcaoNaLinha } from '@/hooks/useAcaoNaLinha';
 import { useCarregamento } from '@/hooks/useCarregamento';
 import { marcarConsumido } from '@/services/api';
@@ -21,8 +14,7 @@ import { FAMILIA_ID } from '@/services/config';
 import { buscarEstoqueVencendo, type EstoqueVencendoRow } from '@/services/database';
 import { useEstilos, type Palette } from '@/theme';
 import { CORES_TELA } from '@/theme/cores';
-import { LISTA_LONGA } from '@/utils/listas';
-import { agruparVencimentos, type SecaoVencimento } from '@/utils/vencimentos';
+import { agruparVencimentos } from '@/utils/vencimentos';
 import { useEspacoInferior } from '@/hooks/useEspacoInferior';
 
 export { ErrorBoundary } from '@/components/ErroTela';
@@ -30,7 +22,14 @@ export { ErrorBoundary } from '@/components/ErroTela';
 const VERDE = CORES_TELA.despensa;
 
 const carregar = () => buscarEstoqueVencendo(FAMILIA_ID);
-const chaveDoItem = (item: EstoqueVencendoRow) => item.id;
+/** A row of the list: each section's title is a row of its own above its items. */
+type Linha =
+  | { tipo: 'secao'; chave: string; titulo: string; cor: string; total: number }
+  | { tipo: 'item'; chave: string; item: EstoqueVencendoRow; cor: string };
+
+const chaveDaLinha = (linha: Linha) => linha.chave;
+const alturaDaLinha = (linha: Linha) =>
+  linha.tipo === 'secao' ? ALTURA_CABECALHO_SECAO : ALTURA_LINHA_VENCIMENTO;
 
 export default function VencimentosScreen() {
   const estilos = useEstilos(criarEstilos);
@@ -38,7 +37,14 @@ export default function VencimentosScreen() {
   const { dados, carregando, atualizando, atualizar, setDados } = useCarregamento(carregar);
   const { emAndamento: consumindo, executar } = useAcaoNaLinha<EstoqueVencendoRow['id']>();
 
-  const secoes = useMemo(() => agruparVencimentos(dados ?? []), [dados]);
+  const linhas = useMemo(
+    () =>
+      agruparVencimentos(dados ?? []).flatMap<Linha>(({ chave, titulo, cor, data }) => [
+        { tipo: 'secao', chave: `secao:${chave}`, titulo, cor, total: data.length },
+        ...data.map((item) => ({ tipo: 'item' as const, chave: `item:${item.id}`, item, cor })),
+      ]),
+    [dados],
+  );
   const naoLidos = ilegiveis(dados);
 
   const consumir = useCallback(
@@ -63,23 +69,19 @@ export default function VencimentosScreen() {
     [executar, setDados],
   );
 
-  const renderItem = useCallback<SectionListRenderItem<EstoqueVencendoRow, SecaoVencimento>>(
-    ({ item, section }) => (
-      <LinhaVencimento
-        item={item}
-        cor={section.cor}
-        consumindo={consumindo(item.id)}
-        aoConsumir={consumir}
-      />
-    ),
+  const renderizar = useCallback(
+    (linha: Linha) =>
+      linha.tipo === 'secao' ? (
+        <CabecalhoSecao titulo={linha.titulo} cor={linha.cor} total={linha.total} />
+      ) : (
+        <LinhaVencimento
+          item={linha.item}
+          cor={linha.cor}
+          consumindo={consumindo(linha.item.id)}
+          aoConsumir={consumir}
+        />
+      ),
     [consumindo, consumir],
-  );
-
-  const renderCabecalho = useCallback(
-    ({ section }: { section: SectionListData<EstoqueVencendoRow, SecaoVencimento> }) => (
-      <CabecalhoSecao titulo={section.titulo} cor={section.cor} total={section.data.length} />
-    ),
-    [],
   );
 
   const controleAtualizacao = useControleAtualizacao(atualizando, atualizar, VERDE);
@@ -89,20 +91,18 @@ export default function VencimentosScreen() {
   }
 
   return (
-    <SectionList
+    <ListaLonga
       style={estilos.tela}
       contentContainerStyle={
-        secoes.length === 0 ? estilos.vazioConteudo : { paddingBottom: espacoInferior }
+        linhas.length === 0 ? estilos.vazioConteudo : { paddingBottom: espacoInferior }
       }
-      sections={secoes}
-      keyExtractor={chaveDoItem}
-      renderItem={renderItem}
-      renderSectionHeader={renderCabecalho}
-      stickySectionHeadersEnabled={false}
-      {...LISTA_LONGA}
+      dados={linhas}
+      chave={chaveDaLinha}
+      altura={alturaDaLinha}
+      renderizar={renderizar}
       refreshControl={controleAtualizacao}
-      ListHeaderComponent={<AvisoIlegiveis quantidade={naoLidos} />}
-      ListEmptyComponent={
+      cabecalho={<AvisoIlegiveis quantidade={naoLidos} />}
+      vazio={
         // Rows that came unreadable are no sign that nothing expires.
         naoLidos > 0 ? null : (
           <View style={estilos.vazio}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { SectionList } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import VencimentosScreen from '@/screens/vencimentos';
 import { marcarConsumido } from '@/services/api';
@@ -161,8 +161,7 @@ test('a failed load shows "Erro" and keeps the rows shown before', async () => {
   montar();
   await screen.findByText('Leite');
   buscar.mockRejectedValueOnce(new Error('Sem conexão'));
-  const lista = screen.UNSAFE_getByType(SectionList);
-  await act(async () => lista.props.refreshControl.props.onRefresh());
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByText('Erro')).toBeTruthy();
   expect(await screen.findByText('Sem conexão')).toBeTruthy();
   expect(screen.getByText('Leite')).toBeTruthy();

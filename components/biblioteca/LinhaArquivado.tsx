@@ -18,6 +18,12 @@ type Props = {
 };
 
 const VERDE_ESCURO = CORES_ESTADO.okEscuro;
+const ESPACO_ENTRE_LINHAS = 8;
+
+/** A row's height with its gap: two lines of name, the category's badge when it has one, the detail's line. */
+export function alturaDoArquivado(item: ItemArquivado): number {
+  return item.categoria ? 112 : 92;
+}
 
 export const LinhaArquivado = memo(function LinhaArquivado({
   item,
@@ -29,7 +35,11 @@ export const LinhaArquivado = memo(function LinhaArquivado({
   const estilos = useEstilos(criarEstilos);
   const { theme } = useTheme();
   return (
-    <Cartao emLinha style={estilos.linha} testID="linha-arquivado">
+    <Cartao
+      emLinha
+      style={[estilos.linha, { height: alturaDoArquivado(item) - ESPACO_ENTRE_LINHAS }]}
+      testID="linha-arquivado"
+    >
       <Text style={estilos.emoji}>{emojiDaCategoria(item.categoria)}</Text>
       <View style={estilos.corpo}>
         <Text style={estilos.nome} numberOfLines={2}>
@@ -82,13 +92,13 @@ const criarEstilos = (tema: Palette) =>
       paddingVertical: 12,
       paddingHorizontal: 12,
       marginHorizontal: 12,
-      marginTop: 8,
+      marginTop: ESPACO_ENTRE_LINHAS,
     },
     emoji: { fontSize: 26, marginRight: 10 },
     corpo: { flex: 1, minWidth: 0, marginRight: 8 },
-    nome: { fontSize: 15, fontWeight: '600', color: tema.text },
+    nome: { fontSize: 15, lineHeight: 19, fontWeight: '600', color: tema.text },
     badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, marginTop: 4 },
-    detalhe: { marginTop: 4, fontSize: 12, color: tema.textSecondary },
+    detalhe: { marginTop: 4, fontSize: 12, lineHeight: 16, color: tema.textSecondary },
     restaurar: {
       borderWidth: 1,
       borderColor: tema.primary,

@@ -8,6 +8,13 @@ import type { LinhaExtra } from '@/utils/listaCompras';
 
 import { CaixaMarcar } from './CaixaMarcar';
 
+const ESPACO_ENTRE_LINHAS = 8;
+
+/** A hand-added line's height with its gap: two lines of name, and the unit's line when it has one. */
+export function alturaDoExtra(linha: LinhaExtra): number {
+  return linha.unidade ? 92 : 76;
+}
+
 type Props = {
   linha: LinhaExtra;
   marcado: boolean;
@@ -24,7 +31,10 @@ export const CartaoExtra = memo(function CartaoExtra({
 }: Props) {
   const estilos = useEstilos(criarEstilos);
   return (
-    <Cartao emLinha style={estilos.cartao}>
+    <Cartao
+      emLinha
+      style={[estilos.cartao, { height: alturaDoExtra(linha) - ESPACO_ENTRE_LINHAS }]}
+    >
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={marcado}
@@ -60,14 +70,14 @@ const criarEstilos = (tema: Palette) =>
     cartao: {
       gap: 12,
       marginHorizontal: 16,
-      marginBottom: 8,
+      marginBottom: ESPACO_ENTRE_LINHAS,
       padding: 12,
       borderRadius: 12,
     },
     corpo: { flex: 1 },
-    nome: { fontSize: 16, fontWeight: '600', color: tema.text },
+    nome: { fontSize: 16, lineHeight: 20, fontWeight: '600', color: tema.text },
     riscado: { textDecorationLine: 'line-through', color: tema.textMuted },
-    unidade: { fontSize: 12, color: tema.textSecondary, marginTop: 2 },
+    unidade: { fontSize: 12, lineHeight: 16, color: tema.textSecondary, marginTop: 2 },
     alvoRemover: { ...ALVO_TOQUE, alignItems: 'center', justifyContent: 'center' },
     remover: { fontSize: 18, color: tema.textMuted, paddingHorizontal: 4 },
   });

@@ -8,6 +8,10 @@ import { seloDoMotivo, textoEmEstoque } from '@/utils/listaCompras';
 
 import { CaixaMarcar } from './CaixaMarcar';
 
+/** A line's height with its gap: room for two lines of name and the badge's line, never measured. */
+export const ALTURA_LINHA_COMPRA = 96;
+const ESPACO_ENTRE_LINHAS = 8;
+
 type Props = {
   linha: LinhaListaCompras;
   marcado: boolean;
@@ -49,24 +53,30 @@ const criarEstilos = (tema: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: 12,
+      height: ALTURA_LINHA_COMPRA - ESPACO_ENTRE_LINHAS,
       backgroundColor: tema.card,
       marginHorizontal: 16,
-      marginBottom: 8,
+      marginBottom: ESPACO_ENTRE_LINHAS,
       padding: 12,
       borderRadius: 12,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: tema.border,
     },
     corpo: { flex: 1 },
-    nome: { fontSize: 16, fontWeight: '600', color: tema.text },
+    nome: { fontSize: 16, lineHeight: 20, fontWeight: '600', color: tema.text },
     riscado: { textDecorationLine: 'line-through', color: tema.textMuted },
     detalhes: {
       flexDirection: 'row',
       alignItems: 'center',
-      flexWrap: 'wrap',
       gap: 8,
       marginTop: 4,
     },
     selo: { paddingVertical: 2 },
-    estoque: { flexShrink: 1, minWidth: 0, fontSize: 12, color: tema.textSecondary },
+    estoque: {
+      flexShrink: 1,
+      minWidth: 0,
+      fontSize: 12,
+      lineHeight: 16,
+      color: tema.textSecondary,
+    },
   });

@@ -5,6 +5,11 @@ import { Titulo } from '@/components/ui';
 
 import { useEstilos, type Palette } from '@/theme';
 
+const MARGEM_ACIMA = 16;
+const MARGEM_ABAIXO = 8;
+/** A section title's height with its margins: one line of title. */
+export const ALTURA_CABECALHO_SECAO = MARGEM_ACIMA + 32 + MARGEM_ABAIXO;
+
 type Props = { titulo: string; cor: string; total: number };
 
 /** "Vencidos (2)" in the section's colour, with a bar of that colour at the left. */
@@ -12,7 +17,10 @@ export const CabecalhoSecao = memo(function CabecalhoSecao({ titulo, cor, total 
   const estilos = useEstilos(criarEstilos);
   return (
     <View style={[estilos.cabecalho, { borderLeftColor: cor }]}>
-      <Titulo style={[estilos.titulo, { color: cor }]}>{`${titulo} (${total})`}</Titulo>
+      <Titulo
+        style={[estilos.titulo, { color: cor }]}
+        numberOfLines={1}
+      >{`${titulo} (${total})`}</Titulo>
     </View>
   );
 });
@@ -20,13 +28,15 @@ export const CabecalhoSecao = memo(function CabecalhoSecao({ titulo, cor, total 
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     cabecalho: {
+      height: ALTURA_CABECALHO_SECAO - MARGEM_ACIMA - MARGEM_ABAIXO,
+      justifyContent: 'center',
       borderLeftWidth: 4,
       paddingLeft: 10,
       paddingVertical: 6,
       marginHorizontal: 12,
-      marginTop: 16,
-      marginBottom: 8,
+      marginTop: MARGEM_ACIMA,
+      marginBottom: MARGEM_ABAIXO,
       backgroundColor: tema.bgSecondary,
     },
-    titulo: { fontSize: 16, fontWeight: 'bold' },
+    titulo: { fontSize: 16, lineHeight: 20, fontWeight: 'bold' },
   });

@@ -9,6 +9,10 @@ import { BRANCO, CORES_TELA } from '@/theme/cores';
 import { linhaQuantidade } from '@/utils/vencimentos';
 import { textoDiasRestantes } from '@/utils/validade';
 
+/** A row's height with its gap: two lines of name, the quantity's and the days' lines. */
+export const ALTURA_LINHA_VENCIMENTO = 114;
+const ESPACO_ENTRE_LINHAS = 8;
+
 type Props = {
   item: EstoqueVencendoRow;
   cor: string;
@@ -33,7 +37,9 @@ export const LinhaVencimento = memo(function LinhaVencimento({
         <Text style={estilos.detalhe} numberOfLines={1}>
           {linhaQuantidade(item)}
         </Text>
-        <Text style={[estilos.dias, { color: cor }]}>{textoDiasRestantes(item.validade)}</Text>
+        <Text style={[estilos.dias, { color: cor }]} numberOfLines={1}>
+          {textoDiasRestantes(item.validade)}
+        </Text>
       </View>
       <BotaoAcao
         rotulo={`Marcar como consumido: ${nome || 'item'}`}
@@ -53,16 +59,17 @@ export const LinhaVencimento = memo(function LinhaVencimento({
 const criarEstilos = (tema: Palette) =>
   StyleSheet.create({
     linha: {
+      height: ALTURA_LINHA_VENCIMENTO - ESPACO_ENTRE_LINHAS,
       borderRadius: 10,
       paddingVertical: 12,
       paddingHorizontal: 14,
       marginHorizontal: 12,
-      marginBottom: 8,
+      marginBottom: ESPACO_ENTRE_LINHAS,
     },
     corpo: { flex: 1, marginRight: 10 },
-    nome: { fontSize: 16, fontWeight: '600', color: tema.text },
-    detalhe: { marginTop: 3, fontSize: 13, color: tema.textSecondary },
-    dias: { marginTop: 3, fontSize: 13, fontWeight: '600' },
+    nome: { fontSize: 16, lineHeight: 20, fontWeight: '600', color: tema.text },
+    detalhe: { marginTop: 3, fontSize: 13, lineHeight: 17, color: tema.textSecondary },
+    dias: { marginTop: 3, fontSize: 13, lineHeight: 17, fontWeight: '600' },
     botao: {
       backgroundColor: CORES_TELA.despensa,
       borderRadius: 8,
