@@ -20,9 +20,12 @@ type Props = {
 const VERDE_ESCURO = CORES_ESTADO.okEscuro;
 const ESPACO_ENTRE_LINHAS = 8;
 
-/** A row's height with its gap: two lines of name, the category's badge when it has one, the detail's line. */
+/**
+ * A row's height with its gap: two lines of name, the category's badge when it has one, two
+ * lines of detail (its archive date must not be cut on a narrow screen).
+ */
 export function alturaDoArquivado(item: ItemArquivado): number {
-  return item.categoria ? 112 : 92;
+  return item.categoria ? 128 : 108;
 }
 
 export const LinhaArquivado = memo(function LinhaArquivado({
@@ -53,7 +56,7 @@ export const LinhaArquivado = memo(function LinhaArquivado({
             style={estilos.badge}
           />
         ) : null}
-        <Text style={estilos.detalhe} numberOfLines={1}>
+        <Text style={estilos.detalhe} numberOfLines={2}>
           {linhaArquivado(item)}
         </Text>
       </View>
