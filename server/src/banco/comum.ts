@@ -116,13 +116,8 @@ export async function inserirReceita(
   };
 }
 
-type LinhaSalva = {
-  id: number;
-  nome: string;
-  descricao: string | null;
-  tempo_preparo: number | null;
-  porcoes: number | null;
-  instrucoes: string | null;
+/** A row of the one-statement save: the recipe's columns, the counter, one ingredient line. */
+type LinhaSalva = Omit<ReceitaGuardada, 'ingredientes'> & {
   estoque: number | null;
   ingrediente_id: number;
   posicao: number;
