@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { ItemArquivado } from '@/services/tipos';
-import { Cartao, Selo } from '@/components/ui';
+import { CaixaLeve, TextoLeve, Cartao, Selo } from '@/components/ui';
 import { ALVO_TOQUE, useEstilos, useTheme, type Palette } from '@/theme';
 import { CORES_ESTADO } from '@/theme/cores';
 import { linhaArquivado } from '@/utils/biblioteca';
@@ -43,11 +43,11 @@ export const LinhaArquivado = memo(function LinhaArquivado({
       style={[estilos.linha, { height: alturaDoArquivado(item) - ESPACO_ENTRE_LINHAS }]}
       testID="linha-arquivado"
     >
-      <Text style={estilos.emoji}>{emojiDaCategoria(item.categoria)}</Text>
-      <View style={estilos.corpo}>
-        <Text style={estilos.nome} numberOfLines={2}>
+      <TextoLeve style={estilos.emoji}>{emojiDaCategoria(item.categoria)}</TextoLeve>
+      <CaixaLeve style={estilos.corpo}>
+        <TextoLeve style={estilos.nome} numberOfLines={2}>
           {item.nome}
-        </Text>
+        </TextoLeve>
         {item.categoria ? (
           <Selo
             texto={item.categoria}
@@ -56,10 +56,10 @@ export const LinhaArquivado = memo(function LinhaArquivado({
             style={estilos.badge}
           />
         ) : null}
-        <Text style={estilos.detalhe} numberOfLines={2}>
+        <TextoLeve style={estilos.detalhe} numberOfLines={2}>
           {linhaArquivado(item)}
-        </Text>
-      </View>
+        </TextoLeve>
+      </CaixaLeve>
       <BotaoAcao
         rotulo={`Restaurar ${item.nome}`}
         ocupado={restaurando}
@@ -70,7 +70,7 @@ export const LinhaArquivado = memo(function LinhaArquivado({
         estiloInativo={estilos.esmaecido}
         estiloPressionado={estilos.pressionado}
       >
-        <Text style={estilos.textoRestaurar}>Restaurar</Text>
+        <TextoLeve style={estilos.textoRestaurar}>Restaurar</TextoLeve>
       </BotaoAcao>
       <BotaoAcao
         rotulo={`Excluir ${item.nome} permanentemente`}
@@ -82,7 +82,7 @@ export const LinhaArquivado = memo(function LinhaArquivado({
         estiloInativo={estilos.esmaecido}
         estiloPressionado={estilos.pressionado}
       >
-        <Text style={estilos.textoExcluir}>🗑️</Text>
+        <TextoLeve style={estilos.textoExcluir}>🗑️</TextoLeve>
       </BotaoAcao>
     </Cartao>
   );

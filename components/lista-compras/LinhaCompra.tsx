@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Selo } from '@/components/ui';
+import { CaixaLeve, TextoLeve, Selo } from '@/components/ui';
 import type { Id, LinhaListaCompras } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { seloDoMotivo, textoEmEstoque } from '@/utils/listaCompras';
@@ -32,17 +32,17 @@ export const LinhaCompra = memo(function LinhaCompra({ linha, marcado, aoAlterna
       style={estilos.cartao}
     >
       <CaixaMarcar marcado={marcado} />
-      <View style={estilos.corpo}>
-        <Text style={[estilos.nome, marcado && estilos.riscado]} numberOfLines={2}>
+      <CaixaLeve style={estilos.corpo}>
+        <TextoLeve style={[estilos.nome, marcado && estilos.riscado]} numberOfLines={2}>
           {linha.nome}
-        </Text>
-        <View style={estilos.detalhes}>
+        </TextoLeve>
+        <CaixaLeve style={estilos.detalhes}>
           <Selo texto={selo.texto} cor={selo.cor} style={estilos.selo} />
-          <Text style={estilos.estoque} numberOfLines={1}>
+          <TextoLeve style={estilos.estoque} numberOfLines={1}>
             {textoEmEstoque(linha)}
-          </Text>
-        </View>
-      </View>
+          </TextoLeve>
+        </CaixaLeve>
+      </CaixaLeve>
     </Pressable>
   );
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Selo } from '@/components/ui';
+import { CaixaLeve, TextoLeve, Selo } from '@/components/ui';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { COR_SELO_FALTA, COR_TEM_TUDO, TITULO_ESCURO } from '@/theme/cores';
@@ -31,22 +31,22 @@ export const CartaoReceita = memo(function CartaoReceita({ receita, aoAbrir }: P
   const meta = linhaMeta(receita);
   return (
     // A box around the button: on the web a button does not stretch to its list's width.
-    <View style={[estilos.externa, { height: alturaDaReceita(receita) }]}>
+    <CaixaLeve style={[estilos.externa, { height: alturaDaReceita(receita) }]}>
       <Pressable
         testID="cartao-receita"
         accessibilityRole="button"
         onPress={() => aoAbrir(receita)}
         style={({ pressed }) => [estilos.cartao, pressed && estilos.pressionado]}
       >
-        <View style={estilos.topo}>
-          <Text style={estilos.nome} numberOfLines={2}>
+        <CaixaLeve style={estilos.topo}>
+          <TextoLeve style={estilos.nome} numberOfLines={2}>
             {receita.nome}
-          </Text>
+          </TextoLeve>
           {receita.disponivel ? <Selo texto={TEXTO_COMPLETA} cor={COR_TEM_TUDO} /> : null}
-        </View>
+        </CaixaLeve>
         {/* Short by its making (a time and a count), so one line without a limit, which on
             the web would also close up the spaces around its "·". */}
-        {meta ? <Text style={estilos.meta}>{meta}</Text> : null}
+        {meta ? <TextoLeve style={estilos.meta}>{meta}</TextoLeve> : null}
         {!receita.disponivel ? (
           <Selo
             texto={textoFaltando(receita.faltando)}
@@ -57,7 +57,7 @@ export const CartaoReceita = memo(function CartaoReceita({ receita, aoAbrir }: P
           />
         ) : null}
       </Pressable>
-    </View>
+    </CaixaLeve>
   );
 });
 

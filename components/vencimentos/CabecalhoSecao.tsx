@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Titulo } from '@/components/ui';
+import { CaixaLeve, Titulo } from '@/components/ui';
 
 import { useEstilos, type Palette } from '@/theme';
 
@@ -16,12 +16,12 @@ type Props = { titulo: string; cor: string; total: number };
 export const CabecalhoSecao = memo(function CabecalhoSecao({ titulo, cor, total }: Props) {
   const estilos = useEstilos(criarEstilos);
   return (
-    <View style={[estilos.cabecalho, { borderLeftColor: cor }]}>
+    <CaixaLeve style={[estilos.cabecalho, { borderLeftColor: cor }]}>
       <Titulo
         style={[estilos.titulo, { color: cor }]}
         numberOfLines={1}
       >{`${titulo} (${total})`}</Titulo>
-    </View>
+    </CaixaLeve>
   );
 });
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BotaoAcao } from '@/components/BotaoAcao';
 import type { EstoqueVencendoRow } from '@/services/database';
-import { Cartao } from '@/components/ui';
+import { CaixaLeve, TextoLeve, Cartao } from '@/components/ui';
 import { useEstilos, type Palette } from '@/theme';
 import { BRANCO, CORES_TELA } from '@/theme/cores';
 import { linhaQuantidade } from '@/utils/vencimentos';
@@ -30,17 +30,17 @@ export const LinhaVencimento = memo(function LinhaVencimento({
   const nome = item.produtos?.nome ?? '';
   return (
     <Cartao emLinha style={estilos.linha} testID="linha-vencimento">
-      <View style={estilos.corpo}>
-        <Text style={estilos.nome} numberOfLines={2}>
+      <CaixaLeve style={estilos.corpo}>
+        <TextoLeve style={estilos.nome} numberOfLines={2}>
           {nome}
-        </Text>
-        <Text style={estilos.detalhe} numberOfLines={1}>
+        </TextoLeve>
+        <TextoLeve style={estilos.detalhe} numberOfLines={1}>
           {linhaQuantidade(item)}
-        </Text>
-        <Text style={[estilos.dias, { color: cor }]} numberOfLines={1}>
+        </TextoLeve>
+        <TextoLeve style={[estilos.dias, { color: cor }]} numberOfLines={1}>
           {textoDiasRestantes(item.validade)}
-        </Text>
-      </View>
+        </TextoLeve>
+      </CaixaLeve>
       <BotaoAcao
         rotulo={`Marcar como consumido: ${nome || 'item'}`}
         ocupado={consumindo}
@@ -50,7 +50,7 @@ export const LinhaVencimento = memo(function LinhaVencimento({
         estiloInativo={estilos.esmaecido}
         estiloPressionado={estilos.pressionado}
       >
-        <Text style={estilos.textoBotao}>{'Marcar como\nconsumido'}</Text>
+        <TextoLeve style={estilos.textoBotao}>{'Marcar como\nconsumido'}</TextoLeve>
       </BotaoAcao>
     </Cartao>
   );
