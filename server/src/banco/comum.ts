@@ -3,7 +3,7 @@
 
 import { sql } from 'kysely';
 
-import type { ReceitaGuardada, ReceitaValidada } from '../calculos/receitas';
+import type { IngredienteGuardado, ReceitaGuardada, ReceitaValidada } from '../calculos/receitas';
 import type { Db, Motor } from '.';
 import { transacaoDireta } from './sqlite';
 
@@ -106,13 +106,7 @@ export async function inserirReceita(
   linhas.sort((a, b) => a.posicao - b.posicao);
   return {
     ...guardada,
-    ingredientes: linhas.map((i) => ({
-      id: i.id,
-      nome_ingrediente: i.nome_ingrediente,
-      quantidade: i.quantidade,
-      unidade: i.unidade,
-      opcional: i.opcional === 1,
-    })),
+    ingredientes: linhas.map(ingredienteGuardado),
   };
 }
 
@@ -147,9 +141,17 @@ export function salvarReceita(
 }
 
 type ReceitaLida = Omit<ReceitaGuardada, 'ingredientes'>;
-type IngredienteLido = Omit<ReceitaGuardada['ingredientes'][number], 'opcional'> & {
-  opcional: number;
-};
+/** An ingredient line as a write returns it: `opcional` still the stored 0/1. */
+type IngredienteLido = Omit<IngredienteGuardado, 'opcional'> & { opcional: number };
+
+/** The stored line as the recipe carries it. */
+const ingredienteGuardado = (l: IngredienteLido): IngredienteGuardado => ({
+  id: l.id,
+  nome_ingrediente: l.nome_ingrediente,
+  quantidade: l.quantidade,
+  unidade: l.unidade,
+  opcional: l.opcional === 1,
+});
 
 function salvarReceitaSqlite(
   db: Db,
@@ -188,7 +190,7 @@ function salvarReceitaSqlite(
         i.unidade,
         i.opcional ? 1 : 0,
       ) as IngredienteLido;
-      return { ...l, opcional: l.opcional === 1 };
+      return ingredienteGuardado(l);
     });
     const versoes = sentenca('SELECT estoque FROM versoes_familia WHERE familia_id = ?').get(
       familiaId,
@@ -247,13 +249,7 @@ async function salvarReceitaNumaSentenca(
       tempo_preparo,
       porcoes,
       instrucoes,
-      ingredientes: rows.map((l) => ({
-        id: l.ingrediente_id,
-        nome_ingrediente: l.nome_ingrediente,
-        quantidade: l.quantidade,
-        unidade: l.unidade,
-        opcional: l.opcional === 1,
-      })),
+      ingredientes: rows.map((l) => ingredienteGuardado({ ...l, id: l.ingrediente_id })),
     },
     estoque: Number(primeira.estoque ?? 0),
   };
