@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Toque, type PropsToque } from '@/components/ui/Toque';
 
 import { ALVO_MINIMO } from '@/theme/medidas';
 
@@ -16,7 +11,7 @@ function aoMenos(valor: unknown) {
 }
 
 type Props = Omit<
-  PressableProps,
+  PropsToque,
   'children' | 'style' | 'disabled' | 'onPress' | 'accessibilityRole' | 'accessibilityLabel'
 > & {
   rotulo?: string;
@@ -60,7 +55,7 @@ export function BotaoAcao({
     ...(base.flex === undefined && base.flexShrink === undefined ? { flexShrink: 0 } : {}),
   };
   return (
-    <Pressable
+    <Toque
       accessibilityRole="button"
       accessibilityLabel={rotulo}
       accessibilityState={{ disabled: inativo, busy: ocupado }}
@@ -79,6 +74,6 @@ export function BotaoAcao({
       ) : (
         children
       )}
-    </Pressable>
+    </Toque>
   );
 }

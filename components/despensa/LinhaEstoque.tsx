@@ -1,9 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, Text } from 'react-native';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
 import { BotaoAcao } from '@/components/BotaoAcao';
-import { CaixaLeve, TextoLeve } from '@/components/ui';
+import { CaixaLeve, TextoLeve, Toque } from '@/components/ui';
 import type { EstoqueDespensaRow } from '@/services/database';
 import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { emojiDoItem, estaBaixo, textoQuantidade } from '@/utils/estoque';
@@ -144,7 +144,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
             focusable nor announced. */}
         {acaoVisivel ? (
           <Animated.View style={[estilos.acoes, { opacity: opacidadeAcao }]}>
-            <Pressable
+            <Toque
               accessibilityRole="button"
               accessibilityLabel={`Excluir ${nome || 'Item'}`}
               onPress={() => {
@@ -154,7 +154,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
               style={estilos.excluir}
             >
               <Text style={estilos.textoExcluir}>Excluir</Text>
-            </Pressable>
+            </Toque>
           </Animated.View>
         ) : null}
         <Animated.View testID="linha-deslizante" style={estiloLinha} {...gestos.panHandlers}>
@@ -178,7 +178,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
               ) : null}
               <BadgeValidade validade={item.validade} />
             </CaixaLeve>
-            <Pressable
+            <Toque
               accessibilityRole="button"
               accessibilityLabel={nome || 'Item'}
               accessibilityActions={ACOES_ACESSIVEIS}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CaixaLeve, TextoLeve, Selo } from '@/components/ui';
+import { CaixaLeve, TextoLeve, Selo, Toque } from '@/components/ui';
 import type { Id, LinhaListaCompras } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { seloDoMotivo, textoEmEstoque } from '@/utils/listaCompras';
@@ -23,7 +23,7 @@ export const LinhaCompra = memo(function LinhaCompra({ linha, marcado, aoAlterna
   const estilos = useEstilos(criarEstilos);
   const selo = seloDoMotivo(linha.motivo);
   return (
-    <Pressable
+    <Toque
       testID="linha-compra"
       accessibilityRole="checkbox"
       aria-checked={marcado}
@@ -43,7 +43,7 @@ export const LinhaCompra = memo(function LinhaCompra({ linha, marcado, aoAlterna
           </TextoLeve>
         </CaixaLeve>
       </CaixaLeve>
-    </Pressable>
+    </Toque>
   );
 });
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CaixaLeve, TextoLeve, Selo } from '@/components/ui';
+import { CaixaLeve, TextoLeve, Selo, Toque } from '@/components/ui';
 import type { Receita } from '@/services/tipos';
 import { useEstilos, type Palette } from '@/theme';
 import { COR_SELO_FALTA, COR_TEM_TUDO, TITULO_ESCURO } from '@/theme/cores';
@@ -32,7 +32,7 @@ export const CartaoReceita = memo(function CartaoReceita({ receita, aoAbrir }: P
   return (
     // A box around the button: on the web a button does not stretch to its list's width.
     <CaixaLeve style={[estilos.externa, { height: alturaDaReceita(receita) }]}>
-      <Pressable
+      <Toque
         testID="cartao-receita"
         accessibilityRole="button"
         onPress={() => aoAbrir(receita)}
@@ -56,7 +56,7 @@ export const CartaoReceita = memo(function CartaoReceita({ receita, aoAbrir }: P
             style={estilos.falta}
           />
         ) : null}
-      </Pressable>
+      </Toque>
     </CaixaLeve>
   );
 });

@@ -1,6 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { BASE_VISTA, resolverEstilo } from './estiloWeb';
+
 type PropsCaixa = { style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
 type PropsTexto = {
   style?: StyleProp<TextStyle>;
@@ -9,20 +11,14 @@ type PropsTexto = {
   children?: ReactNode;
 };
 
-// On the web React Native's StyleSheet is also the function from styles to the class names
-// and inline style that its views give their elements.
-const resolver = StyleSheet as unknown as (
-  estilos: unknown,
-) => [classe: string | undefined, inline: Record<string, unknown> | null];
-
 function propsDom(estilos: unknown[], testID: string | undefined, extra?: object) {
-  const [className, style] = resolver(estilos);
+  const [className, style] = resolverEstilo(estilos);
   return { ...extra, className, style: style ?? undefined, 'data-testid': testID };
 }
 
 /** A `View` that takes a style, a test id and children: a `div` as react-native-web draws it. */
 export function CaixaLeve({ style, testID, children }: PropsCaixa) {
-  return createElement('div', propsDom([base.view$raw, style], testID), children);
+  return createElement('div', propsDom([BASE_VISTA.view$raw, style], testID), children);
 }
 
 /** A `Text` that takes a style, a line limit, a test id and children. */
@@ -45,28 +41,9 @@ export function TextoLeve({ style, numberOfLines, testID, children }: PropsTexto
   );
 }
 
-// react-native-web's own base styles of a view and of a text (the same names give the same
-// classes), and of their line limits.
+// react-native-web's own base style of a text (the same name gives the same class), and of its
+// line limits.
 const base = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
   text$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',

@@ -1,5 +1,5 @@
 // Shared building blocks of screens: tabs, windows and sheets, forms, fields, cards, empty states,
-// the unreadable-rows notice, badges, the light box and text of long lists' rows.
+// the unreadable-rows notice, badges, the light box, text and pressable of long lists' rows.
 export { AvisoIlegiveis, type PropsAvisoIlegiveis } from './AvisoIlegiveis';
 export { CampoTexto, type PropsCampoTexto } from './CampoTexto';
 export { Cartao, type PropsCartao } from './Cartao';
@@ -8,6 +8,7 @@ export { Abas, type FormaAbas, type OpcaoAba, type PropsAbas } from './Abas';
 export { Janela, type PropsJanela } from './Janela';
 export { ListaLonga, type PropsListaLonga } from './ListaLonga';
 export { CaixaLeve, TextoLeve } from './Leve';
+export { Toque, type PropsToque } from './Toque';
 export { FolhaFormulario, JanelaFormulario, type PropsJanelaFormulario } from './JanelaFormulario';
 export { RodapeSalvar, type PropsRodapeSalvar } from './RodapeSalvar';
 export { Selo, type PropsSelo } from './Selo';
