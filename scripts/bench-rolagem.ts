@@ -1,7 +1,8 @@
 // The scroll part of the benchmark: each long list of the app, seeded with N rows in the local
 // backend, scrolled from its top to its end in headless Chromium with the CPU slowed 4× (a
 // mid-range phone), the gaps between animation frames taken from `requestAnimationFrame`.
-// Used by scripts/bench.ts; the targets hold at the largest size of each list.
+// Used by scripts/bench.ts; the targets hold at the largest size of each list. The reference page
+// (scripts/bench-referencia.ts) is scrolled the same way and has no target.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -9,6 +10,8 @@ import { bloquearExternos } from '../e2e/harness';
 import type { Banco } from '../server/src/db';
 import { CATEGORIAS } from '../server/src/regras';
 import { diaNoFuso, FUSO_PADRAO, somarDias } from '../server/src/datas';
+
+import { paginaReferencia } from './bench-referencia';
 
 export const FAMILIA = '00000000-0000-0000-0000-000000000001';
 
@@ -19,7 +22,8 @@ const LENTIDAO_CPU = 4;
 /** Pixels the list moves per frame: a brisk, steady scroll. */
 const PASSO_PX = 200;
 
-export type NomeLista = 'despensa' | 'lista-compras' | 'vencimentos' | 'biblioteca' | 'receitas';
+export type NomeLista =
+  'despensa' | 'lista-compras' | 'vencimentos' | 'biblioteca' | 'receitas' | 'referencia';
 
 type Lista = {
   nome: NomeLista;
@@ -31,6 +35,8 @@ type Lista = {
   semear: (db: Banco, n: number) => void;
   /** What a user does on the screen before scrolling. */
   preparar?: (page: Page) => Promise<void>;
+  /** A page of its own instead of the app's (the reference), which has no target. */
+  pagina?: (n: number) => string;
 };
 
 const ROTULOS = [
@@ -190,6 +196,15 @@ export const LISTAS: readonly Lista[] = [
       await page.getByText(/^📋 Todas \(\d+\)$/).click();
     },
   },
+  {
+    nome: 'referencia',
+    rotulo: 'referência: DOM puro',
+    caminho: '',
+    seletorLinha: '.vaga',
+    tamanhos: [5000],
+    semear: () => {},
+    pagina: paginaReferencia,
+  },
 ];
 
 export type Rolagem = {
@@ -279,10 +294,16 @@ export async function abrirPagina(
   return { contexto, page, bloqueadas };
 }
 
-async function umaPassada(navegador: Browser, url: string, lista: Lista): Promise<Rolagem> {
+async function umaPassada(
+  navegador: Browser,
+  url: string,
+  lista: Lista,
+  n: number,
+): Promise<Rolagem> {
   const { contexto, page, bloqueadas } = await abrirPagina(navegador, 120_000);
   try {
-    await page.goto(`${url}${lista.caminho}`);
+    if (lista.pagina) await page.setContent(lista.pagina(n));
+    else await page.goto(`${url}${lista.caminho}`);
     await lista.preparar?.(page);
     await page.locator(lista.seletorLinha).first().waitFor();
     // The first batches settle before the CPU slows down and the scroll starts.
@@ -340,7 +361,7 @@ export async function medirRolagem(
     console.log(`Rolagem: passada ${p} de ${passadas}...`);
     for (const [i, { lista, n }] of casos.entries()) {
       lista.semear(db, n);
-      const r = await umaPassada(navegador, url, lista);
+      const r = await umaPassada(navegador, url, lista, n);
       medidas[i].push(r);
       console.log(
         `  ${lista.rotulo} (${n}): p95 ${r.p95Ms.toFixed(1)} ms, maior ${r.maiorQuadroMs.toFixed(1)} ms, ${r.acima50} > 50 ms em ${r.quadros} quadros`,
@@ -349,7 +370,7 @@ export async function medirRolagem(
   }
   return casos.map(({ lista, n }, i) => {
     const resumo = resumir(medidas[i]);
-    const meta = n === Math.max(...lista.tamanhos);
+    const meta = !lista.pagina && n === Math.max(...lista.tamanhos);
     return {
       ...resumo,
       lista: lista.nome,

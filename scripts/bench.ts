@@ -6,7 +6,8 @@
 //   time from opening "/despensa" to the first row drawn, a group-chip switch and the JS
 //   heap after the load, and the rows in the DOM;
 // - the scroll of the long lists at two sizes each, the CPU slowed 4× (scripts/bench-rolagem.ts):
-//   a list that misses the frame targets at its larger size fails the run;
+//   a list that misses the frame targets at its larger size fails the run; a plain-DOM copy of
+//   the pantry's list beside them shows the browser's own floor;
 // - the sizes of the web and Android bundles against their byte budgets. Bytes are the same
 //   on every machine, times are not: only a byte budget over its limit fails the run.
 // Prints tables and writes JSON to bench-results/.
