@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, Text } from 'react-native';
+import { PanResponder, StyleSheet, Text } from 'react-native';
 
 import { BadgeValidade } from '@/components/BadgeValidade';
 import { BotaoAcao } from '@/components/BotaoAcao';
@@ -7,6 +7,8 @@ import { CaixaLeve, TextoLeve, Toque } from '@/components/ui';
 import type { EstoqueDespensaRow } from '@/services/database';
 import { ALVO_MINIMO, useEstilos, type Palette } from '@/theme';
 import { emojiDoItem, estaBaixo, textoQuantidade } from '@/utils/estoque';
+
+import { useDeslize } from './useDeslize';
 
 /** Fixed height of a row with its gap, so the list can place rows without measuring. */
 export const ALTURA_LINHA = 84;
@@ -20,7 +22,6 @@ export const LIMIAR_ABERTURA = 40;
 export const LARGURA_EXCLUIR = 96;
 /** Horizontal travel before the row takes the gesture from the list and the press. */
 const INICIO_ARRASTE = 10;
-const NATIVO = Platform.OS !== 'web';
 
 /** Where the row sits for a drag that began at `inicio` and has moved the finger by `dx`. */
 export function posicaoDoArraste(inicio: number, dx: number): number {
@@ -48,7 +49,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
 }: Props) {
   const estilos = useEstilos(criarEstilos);
   const nome = item.produtos?.nome ?? '';
-  const posicao = useRef(new Animated.Value(0)).current;
+  const deslize = useDeslize();
   const linha = useRef({ aberta: false, inicio: 0, atual: 0 });
   // A drag that ends over the row still reaches it as a press on the web; that press must
   // not open the editor.
@@ -65,13 +66,12 @@ export const LinhaEstoque = memo(function LinhaEstoque({
     () => () => {
       if (!mexida.current) return;
       mexida.current = false;
-      posicao.stopAnimation();
-      posicao.setValue(0);
+      deslize.mover(0);
       linha.current = { aberta: false, inicio: 0, atual: 0 };
       arraste.current = { ativo: false, soltoEm: 0 };
       setAcaoVisivel(false);
     },
-    [item.id, posicao],
+    [item.id, deslize],
   );
 
   const moverPara = useCallback(
@@ -80,15 +80,11 @@ export const LinhaEstoque = memo(function LinhaEstoque({
       mexida.current = true;
       linha.current = { ...linha.current, aberta, atual: alvo };
       if (aberta) setAcaoVisivel(true);
-      Animated.spring(posicao, {
-        toValue: alvo,
-        bounciness: 0,
-        useNativeDriver: NATIVO,
-      }).start(({ finished }) => {
-        if (finished && !linha.current.aberta) setAcaoVisivel(false);
+      deslize.irPara(alvo, (chegou) => {
+        if (chegou && !linha.current.aberta) setAcaoVisivel(false);
       });
     },
-    [posicao],
+    [deslize],
   );
 
   const gestos = useMemo(() => {
@@ -101,7 +97,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
         Math.abs(g.dx) > INICIO_ARRASTE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => {
         mexida.current = true;
-        posicao.stopAnimation();
+        deslize.parar();
         linha.current.inicio = linha.current.atual;
         arraste.current.ativo = true;
         setAcaoVisivel(true);
@@ -109,14 +105,14 @@ export const LinhaEstoque = memo(function LinhaEstoque({
       onPanResponderMove: (_e, g) => {
         const p = posicaoDoArraste(linha.current.inicio, g.dx);
         linha.current.atual = p;
-        posicao.setValue(p);
+        deslize.mover(p);
       },
       onPanResponderRelease: (_e, g) => soltar(g.dx),
       onPanResponderTerminate: (_e, g) => soltar(g.dx),
       // Once the row moves, the list does not take the gesture to scroll.
       onPanResponderTerminationRequest: () => false,
     });
-  }, [moverPara, posicao]);
+  }, [moverPara, deslize]);
 
   const abrir = () => {
     const { ativo, soltoEm } = arraste.current;
@@ -126,16 +122,8 @@ export const LinhaEstoque = memo(function LinhaEstoque({
     else aoAbrir(item);
   };
 
-  const estiloLinha = useMemo(
-    () => [estilos.linha, { transform: [{ translateX: posicao }] }],
-    [estilos, posicao],
-  );
-
-  // The action shows only once the row has moved, so its corners never peek out.
-  const opacidadeAcao = useMemo(
-    () => posicao.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
-    [posicao],
-  );
+  const { Frente, Acao } = deslize;
+  const estiloFrente = useMemo(() => [estilos.linha, deslize.estiloFrente], [estilos, deslize]);
 
   return (
     <CaixaLeve testID="linha-estoque" style={estilos.externa}>
@@ -143,7 +131,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
         {/* The action exists only while the row is moved or open: at rest it is neither
             focusable nor announced. */}
         {acaoVisivel ? (
-          <Animated.View style={[estilos.acoes, { opacity: opacidadeAcao }]}>
+          <Acao ref={deslize.refAcao as never} style={[estilos.acoes, deslize.estiloAcao]}>
             <Toque
               accessibilityRole="button"
               accessibilityLabel={`Excluir ${nome || 'Item'}`}
@@ -155,9 +143,14 @@ export const LinhaEstoque = memo(function LinhaEstoque({
             >
               <Text style={estilos.textoExcluir}>Excluir</Text>
             </Toque>
-          </Animated.View>
+          </Acao>
         ) : null}
-        <Animated.View testID="linha-deslizante" style={estiloLinha} {...gestos.panHandlers}>
+        <Frente
+          ref={deslize.refFrente as never}
+          testID="linha-deslizante"
+          style={estiloFrente}
+          {...gestos.panHandlers}
+        >
           {/* The texts stay plain text; a layer over them is the row's button, named after
               the product, and the photo button stands beside it. */}
           <CaixaLeve style={estilos.conteudo}>
@@ -200,7 +193,7 @@ export const LinhaEstoque = memo(function LinhaEstoque({
           >
             <TextoLeve style={estilos.textoFoto}>📷</TextoLeve>
           </BotaoAcao>
-        </Animated.View>
+        </Frente>
       </CaixaLeve>
     </CaixaLeve>
   );
