@@ -2,7 +2,7 @@
 // to where it is let go, stopped where it is when a new drag or another product takes the row.
 import { act, useEffect, type ReactElement } from 'react';
 
-import { DURACAO_DESLIZE_MS, useDeslize, type Deslize } from '@/components/despensa/useDeslize';
+import { DURACAO_DESLIZE_MS, useDeslize, type Deslize } from '@/components/despensa/useDeslize.web';
 
 type Root = { render: (elemento: ReactElement) => void; unmount: () => void };
 const { createRoot } = jest.requireActual<{ createRoot: (c: Element) => Root }>('react-dom/client');
