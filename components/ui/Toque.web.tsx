@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
+  type RefObject,
 } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -27,6 +28,16 @@ type Contato = {
   pressionar: ReturnType<typeof setTimeout>;
   longo?: ReturnType<typeof setTimeout>;
 };
+
+/** Ends a press under way, its timers with it; answers whether there was one. */
+function encerrar(toque: RefObject<Contato | null>): boolean {
+  const atual = toque.current;
+  if (!atual) return false;
+  clearTimeout(atual.pressionar);
+  clearTimeout(atual.longo);
+  toque.current = null;
+  return true;
+}
 
 /**
  * The web's pressable: the element react-native-web's Pressable draws (a `button` for the button
@@ -56,16 +67,9 @@ export const Toque = memo(function Toque({
   const inativo = disabled === true;
 
   const soltar = () => {
-    const atual = toque.current;
-    if (!atual) return;
-    clearTimeout(atual.pressionar);
-    clearTimeout(atual.longo);
-    toque.current = null;
-    setPressionado(false);
+    if (encerrar(toque)) setPressionado(false);
   };
-  const soltarRef = useRef(soltar);
-  soltarRef.current = soltar;
-  useEffect(() => () => soltarRef.current(), []);
+  useEffect(() => () => void encerrar(toque), []);
 
   const aoApontar = (e: PointerEvent) => {
     if (inativo || e.button !== 0) return;
