@@ -72,6 +72,11 @@ export async function acharChromium(fontes: Partial<FontesChromium> = {}): Promi
   }
 }
 
+/** Waits until a long list scrolled fast has drawn every row it had left as an outline. */
+export async function linhasInteiras(page: Page): Promise<void> {
+  await page.waitForFunction("!document.querySelector('[data-esboco]')");
+}
+
 const LOCAIS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Aborts every request that leaves this machine and records its address. */

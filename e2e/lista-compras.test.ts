@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { linhasInteiras } from './harness';
 import { jornada } from './jornada';
 
 /**
@@ -13,6 +14,7 @@ async function rolarAte(page: Page, linha: Locator): Promise<Locator> {
     await page.mouse.move(200, 450);
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(100);
+    await linhasInteiras(page);
   }
   await linha.scrollIntoViewIfNeeded();
   return linha;

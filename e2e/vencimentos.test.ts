@@ -32,6 +32,8 @@ async function contarLinhas(page: Page): Promise<number> {
     rolo.scrollTop = 0;
     for (let parado = 0; parado < 3;) {
       await new Promise((r) => setTimeout(r, 100));
+      // Rows that came in as outlines (a fast scroll) are drawn once it rests.
+      while (document.querySelector('[data-esboco]')) await new Promise((r) => setTimeout(r, 50));
       const topo = rolo.getBoundingClientRect().top - rolo.scrollTop;
       for (const linha of Array.from(
         document.querySelectorAll('[data-testid="linha-vencimento"]'),

@@ -1,6 +1,7 @@
 // The scroll part of the benchmark: each long list of the app, seeded with N rows in the local
 // backend, scrolled from its top to its end in headless Chromium with the CPU slowed 4× (a
-// mid-range phone), the gaps between animation frames taken from `requestAnimationFrame`.
+// mid-range phone), the gaps between animation frames taken from `requestAnimationFrame`, up to
+// the frame where the rows drawn as outlines during the fling have all taken their rows.
 // Used by scripts/bench.ts; the targets hold at the largest size of each list. The reference page
 // (scripts/bench-referencia.ts) is scrolled the same way and has no target.
 
@@ -215,6 +216,8 @@ export type Rolagem = {
   acima50: number;
   /** How far the list moved, in pixels, to reach its end. */
   distanciaPx: number;
+  /** From the last move to the frame with no row left as an outline. */
+  inteiraMs: number;
 };
 
 export type ResultadoRolagem = Rolagem & {
@@ -229,9 +232,13 @@ export type ResultadoRolagem = Rolagem & {
 
 /**
  * Runs in the page: finds the list's scroller and moves it by `passo` pixels a frame until it
- * stays at its end for half a second; gives back the gaps between frames.
+ * stays at its end for half a second and no row is left as an outline; gives back the gaps
+ * between frames up to the last move or the frame the rows were whole, whichever is later, and
+ * the time from the one to the other.
  */
-function rolarAteOFim(passo: number): Promise<{ gaps: number[]; distancia: number }> {
+function rolarAteOFim(
+  passo: number,
+): Promise<{ gaps: number[]; distancia: number; inteira: number }> {
   const candidatos = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => {
     const y = getComputedStyle(el).overflowY;
     return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 1;
@@ -242,14 +249,27 @@ function rolarAteOFim(passo: number): Promise<{ gaps: number[]; distancia: numbe
     const gaps: number[] = [];
     let anterior = 0;
     let parado = 0;
+    let ultimoMovimento = 0;
+    let inteira: { ms: number; quadros: number } | null = null;
     const quadro = (t: number) => {
       if (anterior) gaps.push(t - anterior);
       anterior = t;
       const antes = rolo.scrollTop;
       rolo.scrollTop = antes + passo;
       parado = rolo.scrollTop === antes ? parado + 1 : 0;
-      if (parado >= 30) resolver({ gaps: gaps.slice(0, -30), distancia: rolo.scrollTop });
-      else requestAnimationFrame(quadro);
+      if (parado === 0) {
+        ultimoMovimento = t;
+        inteira = null;
+      } else if (!inteira && !rolo.querySelector('[data-esboco]')) {
+        inteira = { ms: t - ultimoMovimento, quadros: gaps.length };
+      }
+      if (parado >= 30 && inteira) {
+        resolver({
+          gaps: gaps.slice(0, Math.max(inteira.quadros, gaps.length - parado)),
+          distancia: rolo.scrollTop,
+          inteira: inteira.ms,
+        });
+      } else requestAnimationFrame(quadro);
     };
     requestAnimationFrame(quadro);
   });
@@ -310,7 +330,7 @@ async function umaPassada(
     await page.waitForTimeout(800);
     const cdp = await contexto.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
-    const { gaps, distancia } = await page.evaluate(rolarAteOFim, PASSO_PX);
+    const { gaps, distancia, inteira } = await page.evaluate(rolarAteOFim, PASSO_PX);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (bloqueadas.length > 0) throw new Error(`Pedidos externos: ${bloqueadas.join(', ')}`);
     const quadros = gaps.map(emQuadros);
@@ -321,6 +341,7 @@ async function umaPassada(
       maiorQuadroMs: Math.max(0, ...quadros),
       acima50: quadros.filter((g) => g > METAS_ROLAGEM.maiorQuadroMs).length,
       distanciaPx: distancia,
+      inteiraMs: inteira,
     };
   } finally {
     await contexto.close();
@@ -337,6 +358,7 @@ function resumir(passadas: Rolagem[]): Rolagem {
     maiorQuadroMs: de((r) => r.maiorQuadroMs),
     acima50: de((r) => r.acima50),
     distanciaPx: de((r) => r.distanciaPx),
+    inteiraMs: de((r) => r.inteiraMs),
   };
 }
 
@@ -364,7 +386,7 @@ export async function medirRolagem(
       const r = await umaPassada(navegador, url, lista, n);
       medidas[i].push(r);
       console.log(
-        `  ${lista.rotulo} (${n}): p95 ${r.p95Ms.toFixed(1)} ms, maior ${r.maiorQuadroMs.toFixed(1)} ms, ${r.acima50} > 50 ms em ${r.quadros} quadros`,
+        `  ${lista.rotulo} (${n}): p95 ${r.p95Ms.toFixed(1)} ms, maior ${r.maiorQuadroMs.toFixed(1)} ms, ${r.acima50} > 50 ms em ${r.quadros} quadros, inteira ${Math.round(r.inteiraMs)} ms após parar`,
       );
     }
   }
@@ -387,7 +409,17 @@ export async function medirRolagem(
 export function linhasDaTabela(resultados: readonly ResultadoRolagem[]): string[][] {
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   return [
-    ['lista', 'N', 'quadros', 'p50', 'p95', 'maior quadro', '> 50 ms', 'meta'],
+    [
+      'lista',
+      'N',
+      'quadros',
+      'p50',
+      'p95',
+      'maior quadro',
+      '> 50 ms',
+      'inteira após parar',
+      'meta',
+    ],
     ...resultados.map((r) => [
       r.rotulo,
       r.n.toLocaleString('pt-BR'),
@@ -396,6 +428,7 @@ export function linhasDaTabela(resultados: readonly ResultadoRolagem[]): string[
       ms(r.p95Ms),
       ms(r.maiorQuadroMs),
       String(r.acima50),
+      `${Math.round(r.inteiraMs)} ms`,
       r.meta ? (r.ok ? 'ok' : 'FALHOU') : '—',
     ]),
   ];

@@ -107,3 +107,20 @@ export function semMudar(sequencia: readonly number[]): Set<number> {
   for (let i = fins.length ? fins[fins.length - 1] : -1; i >= 0; i = anterior[i]) ficam.add(i);
   return ficam;
 }
+
+/**
+ * The rows of a new window drawn as outlines: those that were and still are in it, and, while
+ * the list moves at a fling's speed, every row it brings in.
+ */
+export function esbocosDaJanela(
+  anteriores: ReadonlySet<string>,
+  janelaAnterior: ReadonlyMap<string, unknown>,
+  chaves: readonly string[],
+  rapida: boolean,
+): Set<string> {
+  const esbocos = new Set<string>();
+  for (const chave of chaves) {
+    if (anteriores.has(chave) || (rapida && !janelaAnterior.has(chave))) esbocos.add(chave);
+  }
+  return esbocos;
+}

@@ -1,10 +1,16 @@
 // The web's long list under react-native-web: a window of rows from thousands, its slots
-// (and their elements) handed to the rows coming in, put in the rows' order once it rests.
+// (and their elements) handed to the rows coming in, put in the rows' order once it rests;
+// during a fling the rows coming in are outlines until the list slows down.
 import { act, useCallback, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ListaLonga } from '@/components/ui';
-import { ESPERA_ORDEM_MS } from '@/components/ui/ListaLonga.web';
+import { ThemeProvider } from '@/theme';
+import {
+  ESPERA_ORDEM_MS,
+  PAUSA_ESBOCO_MS,
+  VELOCIDADE_ESBOCO,
+} from '@/components/ui/ListaLonga.web';
 
 type Linha = { id: string; nome: string };
 
@@ -31,6 +37,12 @@ function Lista({ dados = LINHAS, cabecalho }: { dados?: Linha[]; cabecalho?: Rea
 
 const linhas = (c: HTMLElement) => Array.from(c.querySelectorAll('[data-testid="linha"]'));
 const nomes = (c: HTMLElement) => linhas(c).map((l) => l.textContent);
+const esbocos = (c: HTMLElement) => Array.from(c.querySelectorAll('[data-esboco]'));
+/** The rows the outlines stand for, by the slots' offsets. */
+const linhasEsbocadas = (c: HTMLElement) =>
+  esbocos(c)
+    .map((e) => Number(/translateY\((\d+)px\)/.exec(e.parentElement!.style.transform)![1]) / ALTURA)
+    .sort((a, b) => a - b);
 
 function rolar(c: HTMLElement, y: number) {
   const rolo = Array.from(c.querySelectorAll<HTMLElement>('div')).find(
@@ -52,7 +64,7 @@ let raiz: Root;
 let container: HTMLElement;
 
 function render(elemento: ReactElement) {
-  act(() => raiz.render(elemento));
+  act(() => raiz.render(<ThemeProvider>{elemento}</ThemeProvider>));
 }
 
 beforeEach(() => {
@@ -138,4 +150,50 @@ test('the header stands above the rows, in the scroller', () => {
   const topo = Array.from(container.querySelectorAll('div')).find((d) => d.textContent === 'Topo')!;
   const primeira = linhas(container)[0];
   expect(topo.compareDocumentPosition(primeira) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+});
+
+// From y = 1000 the window is rows 5 to 29; one frame later the list is `passo` lower.
+test.each<[string, number, number, number[]]>([
+  ['a first move after a rest, however far', PAUSA_ESBOCO_MS, 400, []],
+  ['a slow scroll', 16, VELOCIDADE_ESBOCO * 16 - 8, []],
+  ['a fling', 16, 400, [30, 31, 32, 33]],
+])('%s: outlines for rows %#', (_, espera, passo, esperadas) => {
+  render(<Lista />);
+  rolar(container, 1000);
+  act(() => jest.advanceTimersByTime(espera));
+  rolar(container, 1000 + passo);
+  expect(linhasEsbocadas(container)).toEqual(esperadas);
+  // Rows drawn whole before the fling stay whole.
+  const [primeiro, fim] = [Math.floor((1000 + passo - 500) / ALTURA), 30];
+  expect(nomes(container)).toEqual(
+    expect.arrayContaining(
+      Array.from({ length: fim - primeiro }, (_, i) => `Linha ${primeiro + i}`),
+    ),
+  );
+});
+
+test("a fling's outlines hide from screen readers and take their rows at rest, the middle first", () => {
+  render(<Lista />);
+  rolar(container, 1000);
+  act(() => jest.advanceTimersByTime(16));
+  rolar(container, 1400);
+  act(() => jest.advanceTimersByTime(16));
+  rolar(container, 1800);
+  // Rows 13 to 37; 30 to 37 came in during the fling.
+  expect(linhasEsbocadas(container)).toEqual([30, 31, 32, 33, 34, 35, 36, 37]);
+  expect(esbocos(container).every((e) => e.getAttribute('aria-hidden') === 'true')).toBe(true);
+  expect(esbocos(container)[0].textContent).toBe('');
+
+  // Still moving fast: nothing changes.
+  act(() => jest.advanceTimersByTime(PAUSA_ESBOCO_MS - 20));
+  expect(esbocos(container)).toHaveLength(8);
+  // At rest, two a frame, nearest the middle of the screen (row 23) first.
+  act(() => jest.advanceTimersByTime(20));
+  act(() => jest.advanceTimersByTime(17));
+  expect(linhasEsbocadas(container)).toEqual([32, 33, 34, 35, 36, 37]);
+  for (let i = 0; i < 3; i++) act(() => jest.advanceTimersByTime(17));
+  expect(esbocos(container)).toHaveLength(0);
+  expect([...nomes(container)].sort()).toEqual(
+    Array.from({ length: 25 }, (_, i) => `Linha ${i + 13}`).sort(),
+  );
 });

@@ -12,7 +12,15 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { distribuirVagas, faixaDeLinhas, posicoesDasLinhas, semMudar } from '@/utils/listas';
+import { useTheme, type Palette } from '@/theme';
+import {
+  distribuirVagas,
+  esbocosDaJanela,
+  faixaDeLinhas,
+  linhaEm,
+  posicoesDasLinhas,
+  semMudar,
+} from '@/utils/listas';
 
 import type { PropsListaLonga } from './ListaLonga';
 
@@ -23,6 +31,17 @@ const ABAIXO = 1;
 const ALTURA_INICIAL = 1000;
 /** How long the scroll rests before the slots are put in the rows' order in the page. */
 export const ESPERA_ORDEM_MS = 150;
+/**
+ * Above this speed (pixels a millisecond, a fling) the rows coming in are drawn as outlines of
+ * their cards: the browser cannot lay out and paint whole rows that fast on a phone, and no one
+ * reads them go by. Once the list slows down or rests, the outlines take their rows, the
+ * visible ones first, a few a frame.
+ */
+export const VELOCIDADE_ESBOCO = 3;
+/** How long without a scroll event counts as at rest. */
+export const PAUSA_ESBOCO_MS = 100;
+/** Outlines that take their rows in one frame. */
+const ESBOCOS_POR_QUADRO = 2;
 
 type Faixa = readonly [primeiro: number, fim: number];
 
@@ -31,6 +50,8 @@ type PropsVaga = {
   item: unknown;
   topo: number;
   altura: number;
+  /** The card's outline instead of the row. */
+  esboco: CSSProperties | null;
   renderizar: (item: never) => ReactElement | null;
   registrar: (vaga: number, no: HTMLDivElement | null) => void;
 };
@@ -38,7 +59,15 @@ type PropsVaga = {
 // A slot of the pool: it keeps its elements while its row changes, and draws again only when
 // its row, its place or the list's drawing changes. Its size is its own, so the browser lays
 // it and paints it apart from the rest of the page.
-const Vaga = memo(function Vaga({ vaga, item, topo, altura, renderizar, registrar }: PropsVaga) {
+const Vaga = memo(function Vaga({
+  vaga,
+  item,
+  topo,
+  altura,
+  esboco,
+  renderizar,
+  registrar,
+}: PropsVaga) {
   const estilo: CSSProperties = {
     position: 'absolute',
     top: 0,
@@ -51,7 +80,7 @@ const Vaga = memo(function Vaga({ vaga, item, topo, altura, renderizar, registra
   const ref = useCallback((no: HTMLDivElement | null) => registrar(vaga, no), [registrar, vaga]);
   return (
     <div ref={ref} style={estilo}>
-      {renderizar(item as never)}
+      {esboco ? <div aria-hidden data-esboco style={esboco} /> : renderizar(item as never)}
     </div>
   );
 });
@@ -74,6 +103,9 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
   const [faixa, setFaixa] = useState<Faixa>(() =>
     faixaDeLinhas(posicoes, 0, ALTURA_INICIAL * (1 + ABAIXO)),
   );
+  const [rapida, setRapida] = useState(false);
+  const { theme } = useTheme();
+  const esboco = useMemo(() => estiloEsboco(theme), [theme]);
 
   useEffect(() => {
     const no = rolo.current;
@@ -85,6 +117,20 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
       const y = no.scrollTop - topo;
       const [primeiro, fim] = faixaDeLinhas(posicoes, y - tela * ACIMA, y + tela * (1 + ABAIXO));
       setFaixa((atual) => (atual[0] === primeiro && atual[1] === fim ? atual : [primeiro, fim]));
+    };
+    let anterior = { y: no.scrollTop, t: -Infinity };
+    let pausa: ReturnType<typeof setTimeout> | undefined;
+    /** A scroll: the new window, and whether the list moves at a fling's speed. */
+    const aoRolar = () => {
+      const y = no.scrollTop;
+      const t = performance.now();
+      const dt = t - anterior.t;
+      // The first move after a rest (a jump to a row, a first wheel step) draws whole rows.
+      setRapida(dt < PAUSA_ESBOCO_MS && Math.abs(y - anterior.y) > VELOCIDADE_ESBOCO * dt);
+      anterior = { y, t };
+      clearTimeout(pausa);
+      pausa = setTimeout(() => setRapida(false), PAUSA_ESBOCO_MS);
+      seguir();
     };
     const medir = () => {
       let topo = 0;
@@ -103,10 +149,11 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
     const observador = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(medir);
     observador?.observe(no);
     if (linhas.parentElement) observador?.observe(linhas.parentElement);
-    no.addEventListener('scroll', seguir, { passive: true });
+    no.addEventListener('scroll', aoRolar, { passive: true });
     return () => {
       observador?.disconnect();
-      no.removeEventListener('scroll', seguir);
+      no.removeEventListener('scroll', aoRolar);
+      clearTimeout(pausa);
     };
   }, [rolo, posicoes]);
 
@@ -117,15 +164,45 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
     () => dados.slice(primeiro, fim).map(chave),
     [dados, primeiro, fim, chave],
   );
-  // Each new window takes its slots from the last one's.
+  // Each new window takes its slots from the last one's; the rows it brings in during a fling
+  // are outlines.
   const [janela, setJanela] = useState(() => ({
     chaves,
     vagas: distribuirVagas(new Map(), chaves),
+    esbocos: new Set<string>(),
   }));
-  if (janela.chaves !== chaves) {
-    setJanela({ chaves, vagas: distribuirVagas(janela.vagas, chaves) });
-  }
-  const vagas = janela.chaves === chaves ? janela.vagas : distribuirVagas(janela.vagas, chaves);
+  const proxima =
+    janela.chaves === chaves
+      ? janela
+      : {
+          chaves,
+          vagas: distribuirVagas(janela.vagas, chaves),
+          esbocos: esbocosDaJanela(janela.esbocos, janela.vagas, chaves, rapida),
+        };
+  if (proxima !== janela) setJanela(proxima);
+  const { vagas, esbocos } = proxima;
+
+  // At rest or slow, the outlines take their rows a few a frame, those on the screen first.
+  useEffect(() => {
+    const no = rolo.current;
+    if (rapida || esbocos.size === 0 || !no) return;
+    const quadro = requestAnimationFrame(() => {
+      const { tela, topo } = medida.current;
+      const meio = linhaEm(posicoes, no.scrollTop - topo + tela / 2);
+      const vez = chaves
+        .flatMap((c, i) =>
+          esbocos.has(c) ? [{ c, distancia: Math.abs(primeiro + i - meio) }] : [],
+        )
+        .sort((a, b) => a.distancia - b.distancia)
+        .slice(0, ESBOCOS_POR_QUADRO);
+      setJanela((atual) => {
+        const restantes = new Set(atual.esbocos);
+        for (const { c } of vez) restantes.delete(c);
+        return { ...atual, esbocos: restantes };
+      });
+    });
+    return () => cancelAnimationFrame(quadro);
+  }, [rapida, esbocos, rolo, posicoes, chaves, primeiro]);
 
   const registrar = useCallback((vaga: number, no: HTMLDivElement | null) => {
     if (no) nos.current.set(vaga, no);
@@ -168,6 +245,7 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
             item={dados[i]}
             topo={posicoes[i]}
             altura={posicoes[i + 1] - posicoes[i]}
+            esboco={esbocos.has(c) ? esboco : null}
             renderizar={renderizar as (item: never) => ReactElement | null}
             registrar={registrar}
           />
@@ -227,6 +305,15 @@ export function ListaLonga<T>({
   // As react-native-web's ScrollView does: the refresh control wraps the scroller.
   return refreshControl ? cloneElement(refreshControl, { style }, rolagem) : rolagem;
 }
+
+/** A row's card as an outline: the shared card's colours and corners, no content. */
+const estiloEsboco = (tema: Palette): CSSProperties => ({
+  position: 'absolute',
+  inset: '4px 12px',
+  borderRadius: 10,
+  backgroundColor: tema.card,
+  border: `1px solid ${tema.border}`,
+});
 
 // react-native-web's vertical ScrollView, without its handlers (the axes' overflows are web
 // styles that React Native's types do not list).
