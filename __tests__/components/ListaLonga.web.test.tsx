@@ -187,13 +187,30 @@ test("a fling's outlines hide from screen readers and take their rows at rest, t
   // Still moving fast: nothing changes.
   act(() => jest.advanceTimersByTime(PAUSA_ESBOCO_MS - 20));
   expect(esbocos(container)).toHaveLength(8);
-  // At rest, two a frame, nearest the middle of the screen (row 23) first.
+  // At rest, one a frame, nearest the middle of the screen (row 23) first.
   act(() => jest.advanceTimersByTime(20));
   act(() => jest.advanceTimersByTime(17));
+  expect(linhasEsbocadas(container)).toEqual([31, 32, 33, 34, 35, 36, 37]);
+  act(() => jest.advanceTimersByTime(17));
   expect(linhasEsbocadas(container)).toEqual([32, 33, 34, 35, 36, 37]);
-  for (let i = 0; i < 3; i++) act(() => jest.advanceTimersByTime(17));
+  for (let i = 0; i < 6; i++) act(() => jest.advanceTimersByTime(17));
   expect(esbocos(container)).toHaveLength(0);
   expect([...nomes(container)].sort()).toEqual(
     Array.from({ length: 25 }, (_, i) => `Linha ${i + 13}`).sort(),
   );
+});
+
+test('a fling longer than the pause keeps drawing outlines until it ends', () => {
+  render(<Lista />);
+  rolar(container, 1000);
+  for (let k = 1; k <= 10; k++) {
+    act(() => jest.advanceTimersByTime(16));
+    rolar(container, 1000 + 400 * k);
+  }
+  // 160 ms of fling: rows 45 to 69, every one of them brought in by it.
+  expect(linhasEsbocadas(container)).toEqual(Array.from({ length: 25 }, (_, i) => 45 + i));
+  act(() => jest.advanceTimersByTime(PAUSA_ESBOCO_MS));
+  for (let i = 0; i < 26; i++) act(() => jest.advanceTimersByTime(17));
+  expect(esbocos(container)).toHaveLength(0);
+  expect(nomes(container)).toHaveLength(25);
 });

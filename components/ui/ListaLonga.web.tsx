@@ -35,13 +35,13 @@ export const ESPERA_ORDEM_MS = 150;
  * Above this speed (pixels a millisecond, a fling) the rows coming in are drawn as outlines of
  * their cards: the browser cannot lay out and paint whole rows that fast on a phone, and no one
  * reads them go by. Once the list slows down or rests, the outlines take their rows, the
- * visible ones first, a few a frame.
+ * visible ones first, one a frame.
  */
 export const VELOCIDADE_ESBOCO = 3;
 /** How long without a scroll event counts as at rest. */
 export const PAUSA_ESBOCO_MS = 100;
-/** Outlines that take their rows in one frame. */
-const ESBOCOS_POR_QUADRO = 2;
+/** Outlines that take their rows in one frame: a row is about a frame's work on a phone. */
+const ESBOCOS_POR_QUADRO = 1;
 
 type Faixa = readonly [primeiro: number, fim: number];
 
@@ -119,7 +119,17 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
       setFaixa((atual) => (atual[0] === primeiro && atual[1] === fim ? atual : [primeiro, fim]));
     };
     let anterior = { y: no.scrollTop, t: -Infinity };
+    // One timer for a whole scroll, not one per event: it waits again for what is left.
     let pausa: ReturnType<typeof setTimeout> | undefined;
+    const repousar = () => {
+      const resta = anterior.t + PAUSA_ESBOCO_MS - performance.now();
+      if (resta > 0) {
+        pausa = setTimeout(repousar, resta);
+      } else {
+        pausa = undefined;
+        setRapida(false);
+      }
+    };
     /** A scroll: the new window, and whether the list moves at a fling's speed. */
     const aoRolar = () => {
       const y = no.scrollTop;
@@ -128,8 +138,7 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
       // The first move after a rest (a jump to a row, a first wheel step) draws whole rows.
       setRapida(dt < PAUSA_ESBOCO_MS && Math.abs(y - anterior.y) > VELOCIDADE_ESBOCO * dt);
       anterior = { y, t };
-      clearTimeout(pausa);
-      pausa = setTimeout(() => setRapida(false), PAUSA_ESBOCO_MS);
+      pausa ??= setTimeout(repousar, PAUSA_ESBOCO_MS);
       seguir();
     };
     const medir = () => {
@@ -182,7 +191,7 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
   if (proxima !== janela) setJanela(proxima);
   const { vagas, esbocos } = proxima;
 
-  // At rest or slow, the outlines take their rows a few a frame, those on the screen first.
+  // At rest or slow, the outlines take their rows one a frame, those on the screen first.
   useEffect(() => {
     const no = rolo.current;
     if (rapida || esbocos.size === 0 || !no) return;
