@@ -3,8 +3,9 @@
 // badge, the row's button and the photo button, rounded and clipped), 84 px, the same window
 // around the screen (half a screen above, one below) and a pool of `contain: strict` slots that
 // rows leaving the window hand to rows coming in, redrawn in a task after each scroll event as
-// React does. What it measures is the browser's own cost of bringing rows into view on this
-// machine: a list cannot do better than it.
+// React does, and never an outline instead of a row. What it measures is the browser's own
+// cost of bringing whole rows into view on this machine: a list that draws every row whole as
+// it scrolls cannot do better than it.
 
 const CSS = `
 html, body { margin: 0; height: 100%; font: 14px sans-serif; background: #f5f5f5; }

@@ -212,5 +212,7 @@ test('a fling longer than the pause keeps drawing outlines until it ends', () =>
   act(() => jest.advanceTimersByTime(PAUSA_ESBOCO_MS));
   for (let i = 0; i < 26; i++) act(() => jest.advanceTimersByTime(17));
   expect(esbocos(container)).toHaveLength(0);
-  expect(nomes(container)).toHaveLength(25);
+  // Then the slots stand in the rows' order.
+  act(() => jest.advanceTimersByTime(ESPERA_ORDEM_MS));
+  expect(nomes(container)).toEqual(Array.from({ length: 25 }, (_, i) => `Linha ${45 + i}`));
 });

@@ -56,6 +56,19 @@ type PropsVaga = {
   registrar: (vaga: number, no: HTMLDivElement | null) => void;
 };
 
+/** Vaga's props compared one by one (React's own comparison lists their keys each time). */
+function mesmaVaga(a: PropsVaga, b: PropsVaga): boolean {
+  return (
+    a.vaga === b.vaga &&
+    a.item === b.item &&
+    a.topo === b.topo &&
+    a.altura === b.altura &&
+    a.esboco === b.esboco &&
+    a.renderizar === b.renderizar &&
+    a.registrar === b.registrar
+  );
+}
+
 // A slot of the pool: it keeps its elements while its row changes, and draws again only when
 // its row, its place or the list's drawing changes. Its size is its own, so the browser lays
 // it and paints it apart from the rest of the page.
@@ -83,7 +96,7 @@ const Vaga = memo(function Vaga({
       {esboco ? <div aria-hidden data-esboco style={esboco} /> : renderizar(item as never)}
     </div>
   );
-});
+}, mesmaVaga);
 
 type PropsLinhas<T> = Pick<PropsListaLonga<T>, 'dados' | 'chave' | 'renderizar'> & {
   posicoes: readonly number[];
@@ -221,11 +234,13 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
   // React keeps the slots in their own order, so a scroll only changes what some of them show
   // (moving a slot in the page costs the browser its whole row again). Once the scroll rests
   // the page gets them in the rows' order, for screen readers and the keyboard, moving as few
-  // as it can. React never moves these slots itself: it only adds one before another or
-  // removes one, which holds in any order.
+  // as it can, once no outline is left (their rows would be moved as they are drawn). React
+  // never moves these slots itself: it only adds one before another or removes one, which holds
+  // in any order.
+  const inteira = esbocos.size === 0;
   useEffect(() => {
     const pai = caixa.current;
-    if (!pai) return;
+    if (!pai || !inteira) return;
     const ordenar = () => {
       const emOrdem = chaves.flatMap((c) => nos.current.get(vagas.get(c) ?? -1) ?? []);
       const atuais = Array.from(pai.children);
@@ -238,14 +253,15 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
     };
     const espera = setTimeout(ordenar, ESPERA_ORDEM_MS);
     return () => clearTimeout(espera);
-  }, [chaves, vagas]);
+  }, [chaves, vagas, inteira]);
 
-  const porVaga = [...vagas.entries()].sort((a, b) => a[1] - b[1]);
-  const indiceDe = new Map(chaves.map((c, i) => [c, primeiro + i]));
-
-  return (
-    <div ref={caixa} style={{ position: 'relative', height: posicoes[total], contain: 'strict' }}>
-      {porVaga.map(([c, vaga]) => {
+  // A window change draws this component twice (the new window is state set while drawing):
+  // the slots' elements are built once.
+  const vagasDesenhadas = useMemo(() => {
+    const indiceDe = new Map(chaves.map((c, i) => [c, primeiro + i]));
+    return [...vagas.entries()]
+      .sort((a, b) => a[1] - b[1])
+      .map(([c, vaga]) => {
         const i = indiceDe.get(c) ?? 0;
         return (
           <Vaga
@@ -259,7 +275,12 @@ function Linhas<T>({ dados, chave, renderizar, posicoes, rolo }: PropsLinhas<T>)
             registrar={registrar}
           />
         );
-      })}
+      });
+  }, [vagas, chaves, primeiro, dados, posicoes, esbocos, esboco, renderizar, registrar]);
+
+  return (
+    <div ref={caixa} style={{ position: 'relative', height: posicoes[total], contain: 'strict' }}>
+      {vagasDesenhadas}
     </div>
   );
 }
