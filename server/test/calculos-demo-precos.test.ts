@@ -11,6 +11,7 @@ import {
   buscarGastos,
   CATEGORIA_GAS_AGUA,
   CATEGORIA_LIMPEZA,
+  somarLinhas,
   type CompraConsumo,
 } from '../src/calculos/gastos';
 import {
@@ -92,8 +93,10 @@ for (const dia of DIAS) {
             total: n.total,
             data: diaNoFuso(new Date(n.emitido_em), FUSO_PADRAO),
           })),
-          linhas: notas.flatMap((n, nota_id) =>
-            n.itens.map((i) => ({ nota_id, categoria: i.categoria, preco_total: i.preco_total })),
+          linhas: somarLinhas(
+            notas.flatMap((n, nota_id) =>
+              n.itens.map((i) => ({ nota_id, categoria: i.categoria, preco_total: i.preco_total })),
+            ),
           ),
           compras,
         },

@@ -10,6 +10,7 @@ import {
   CATEGORIA_SEM_NOME,
   ERRO_MES,
   lerMesPedido,
+  somarLinhas,
   type CompraConsumo,
   type LinhaGasto,
   type NotaGasto,
@@ -34,7 +35,7 @@ const COMPRAS: CompraConsumo[] = [
   { data: '2026-12-06', valor: 8.9, categoria: CATEGORIA_LIMPEZA },
   { data: '2026-12-07', valor: 0, categoria: CATEGORIA_GAS_AGUA },
 ];
-const DADOS = { notas: NOTAS, linhas: LINHAS, compras: COMPRAS };
+const DADOS = { notas: NOTAS, linhas: somarLinhas(LINHAS), compras: COMPRAS };
 
 describe('monthly spending', () => {
   test('a month sums invoices and priced purchases, each once, by category', () => {
@@ -71,6 +72,18 @@ describe('monthly spending', () => {
     ]);
     assert.deepEqual(r.por_categoria, {});
     assert.deepEqual(r.comparativo, { percentual: -100, variacao: -204.4, tendencia: 'baixa' });
+  });
+
+  test('a cent left by the scaling between equal shares goes by name, whatever the rows order', () => {
+    const notas = [{ id: 1, total: 0.01, data: '2026-12-02' }];
+    const linhas: LinhaGasto[] = [
+      { nota_id: 1, categoria: 'Limpeza', preco_total: 0.01 },
+      { nota_id: 1, categoria: 'Higiene', preco_total: 0.01 },
+    ];
+    for (const ordem of [linhas, [...linhas].reverse()]) {
+      const r = buscarGastos({ notas, linhas: somarLinhas(ordem), compras: [] }, '2026-12');
+      assert.deepEqual(r.por_categoria, { Higiene: 0.01 });
+    }
   });
 });
 

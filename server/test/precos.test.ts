@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { ERRO_MES } from '../src/calculos/gastos';
+import { buscarGastos, ERRO_MES, somarLinhas, type LinhaGasto } from '../src/calculos/gastos';
 import { LOJA_SEM_NOME } from '../src/calculos/precos';
 import { semearDemo } from '../src/demo/semente';
 import { ambiente, F } from './ajuda';
@@ -233,6 +233,67 @@ describe('monthly spending', () => {
       Perecível: 8,
       '📦 Outros': 2,
     });
+  });
+
+  test('the lines are summed by the database to the cent as the rule sums them one by one', async () => {
+    const { db, pedir } = await ambiente();
+    await db
+      .prepare('INSERT INTO familias (id, criado_em) VALUES (?, ?)')
+      .run(F, '2026-01-01T00:00:00Z');
+    // Prices on each side of a half cent, the double just below one, a zero, an unpriced
+    // line, a category spelt with spaces and one left blank.
+    const precos: [number | null, string][] = [
+      [0.004, 'Higiene'],
+      [0.005, 'Higiene'],
+      [0.004999999999999999, ' Higiene '],
+      [1.005, 'Perecível'],
+      [2.675, 'Perecível'],
+      [0.015, ' Perecível'],
+      [0, 'Limpeza'],
+      [null, 'Limpeza'],
+      [7.1, ''],
+    ];
+    const linhas = (total: number): [LinhaGasto[], number] => [
+      precos.map(([preco, categoria]) => ({ nota_id: total, categoria, preco_total: preco })),
+      total,
+    ];
+    // One invoice whose lines leave part of its total out, one whose lines exceed it.
+    const notas = [linhas(20), linhas(5)];
+    for (const [i, [itens, total]] of notas.entries()) {
+      await nota(
+        db,
+        F,
+        10 + i,
+        'Mercado Alfa',
+        `2026-12-0${i + 1}T15:00:00Z`,
+        '2026-12-10T16:00:00Z',
+        total,
+        itens.map((l, k) => [`Item ${k}`, 1, l.preco_total, l.categoria ?? '']),
+      );
+    }
+    const r = await pedir('GET', `/gastos/${F}?mes=2026-12`);
+    assert.equal(r.status, 200);
+    const esperado = buscarGastos(
+      {
+        notas: notas.map(([, total], i) => ({ id: total, total, data: `2026-12-0${i + 1}` })),
+        linhas: somarLinhas(notas.flatMap(([itens]) => itens)),
+        compras: [],
+      },
+      '2026-12',
+    );
+    assert.deepEqual(r.corpo.por_categoria, esperado.por_categoria);
+    assert.equal(r.corpo.total, 25);
+    // 0 + 1 + 0 cents of hygiene in the first invoice; 1.00 + 2.68 + 0.02 of perishables.
+    assert.deepEqual(
+      somarLinhas(notas[0][0]).map((s) => [s.categoria, s.centavos]),
+      [
+        ['Higiene', 1],
+        [' Higiene ', 0],
+        ['Perecível', 368],
+        [' Perecível', 2],
+        ['', 710],
+      ],
+    );
   });
 
   for (const mes of ['2026-13', '2026-00', '2026-1', '26-12', '2026-12-01', 'dezembro', '%']) {

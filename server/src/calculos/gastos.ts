@@ -1,7 +1,7 @@
 // Spending rules behind buscarGastos (the monthly spending screen): `lerMesPedido` checks the
 // asked month, `buscarGastos` sums a month from the imported invoices (with their lines'
-// categories) and the purchases with a price recorded on the gas-and-water and
-// cleaning-products screens. No database access: the caller hands in the rows.
+// categories, summed per invoice and category) and the purchases with a price recorded on the
+// gas-and-water and cleaning-products screens. No database access: the caller hands in the rows.
 
 import type { ComparativoGastos, GastoMensal } from '../../../services/tipos';
 import { mesDe, mesesAte, somarMeses } from '../datas';
@@ -15,6 +15,13 @@ export type LinhaGasto = {
   nota_id: number | string;
   categoria: string | null;
   preco_total: number | null;
+};
+
+/** An invoice's lines of one category (as stored, untrimmed), in whole cents. */
+export type SomaGasto = {
+  nota_id: number | string;
+  categoria: string | null;
+  centavos: number;
 };
 
 /**
@@ -46,6 +53,33 @@ function centavos(n: number): number {
   return Math.round(n * 100);
 }
 
+/** A line that counts: a finite price above zero. */
+function linhaComPreco(l: LinhaGasto): l is LinhaGasto & { preco_total: number } {
+  return typeof l.preco_total === 'number' && Number.isFinite(l.preco_total) && l.preco_total > 0;
+}
+
+/**
+ * The lines summed per invoice and stored category, each line rounded to whole cents first;
+ * lines without a finite price above zero left out. The spending route has the database do
+ * the same grouping (its SQL is held to this in the route's tests).
+ */
+export function somarLinhas(linhas: readonly LinhaGasto[]): SomaGasto[] {
+  const somas = new Map<string, SomaGasto>();
+  for (const l of linhas) {
+    if (!linhaComPreco(l)) continue;
+    const chave = JSON.stringify([String(l.nota_id), l.categoria]);
+    const soma = somas.get(chave);
+    if (soma) soma.centavos += centavos(l.preco_total);
+    else
+      somas.set(chave, {
+        nota_id: l.nota_id,
+        categoria: l.categoria,
+        centavos: centavos(l.preco_total),
+      });
+  }
+  return [...somas.values()];
+}
+
 function reais(c: number): number {
   return c / 100;
 }
@@ -55,10 +89,10 @@ type Gasto = { mes: string; categorias: Map<string, number> };
 /** Every spending as whole cents per category, one entry per invoice (each once) or purchase. */
 function gastos(
   notas: readonly NotaGasto[],
-  linhas: readonly LinhaGasto[],
+  linhas: readonly SomaGasto[],
   compras: readonly CompraConsumo[],
 ): Gasto[] {
-  const linhasPorNota = new Map<string, LinhaGasto[]>();
+  const linhasPorNota = new Map<string, SomaGasto[]>();
   for (const l of linhas) {
     const chave = String(l.nota_id);
     const lista = linhasPorNota.get(chave);
@@ -94,14 +128,13 @@ function gastos(
  * total: what the lines leave out goes to "Outros"; when the lines add up to more (a
  * discount on the total), each category is scaled down in proportion.
  */
-function categoriasDaNota(nota: NotaGasto, linhas: readonly LinhaGasto[]): Map<string, number> {
+function categoriasDaNota(nota: NotaGasto, linhas: readonly SomaGasto[]): Map<string, number> {
   const total = centavos(nota.total);
   const porLinha = new Map<string, number>();
   let soma = 0;
   for (const l of linhas) {
-    if (typeof l.preco_total !== 'number' || !Number.isFinite(l.preco_total) || l.preco_total <= 0)
-      continue;
-    const c = centavos(l.preco_total);
+    const c = l.centavos;
+    if (!Number.isFinite(c)) continue;
     const categoria = l.categoria?.trim() || CATEGORIA_SEM_NOME;
     porLinha.set(categoria, (porLinha.get(categoria) ?? 0) + c);
     soma += c;
@@ -115,8 +148,11 @@ function categoriasDaNota(nota: NotaGasto, linhas: readonly LinhaGasto[]): Map<s
   const partes = [...porLinha].map(([categoria, c]) => ({ categoria, exato: (c * total) / soma }));
   const escaladas = partes.map((p) => ({ ...p, c: Math.floor(p.exato) }));
   let sobra = total - escaladas.reduce((s, p) => s + p.c, 0);
+  // Ties by name, so that the result does not hang on the order the rows came in.
   for (const p of [...escaladas].sort(
-    (a, b) => b.exato - Math.floor(b.exato) - (a.exato - Math.floor(a.exato)),
+    (a, b) =>
+      b.exato - Math.floor(b.exato) - (a.exato - Math.floor(a.exato)) ||
+      (a.categoria < b.categoria ? -1 : a.categoria > b.categoria ? 1 : 0),
   )) {
     if (sobra <= 0) break;
     p.c += 1;
@@ -145,7 +181,8 @@ export type RespostaGastosCalculada = {
 export function buscarGastos(
   dados: {
     notas: readonly NotaGasto[];
-    linhas: readonly LinhaGasto[];
+    /** The invoices' lines as `somarLinhas` sums them. */
+    linhas: readonly SomaGasto[];
     compras: readonly CompraConsumo[];
   },
   mes: string,

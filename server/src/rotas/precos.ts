@@ -65,6 +65,12 @@ export function rotasPrecos(ctx: Contexto): Hono {
       ? sql<boolean>`i.nome = ANY(${nomes}::text[])`
       : sql<boolean>`i.nome IN (${sql.join(nomes)})`;
 
+  /** `i.nota_id` among the ids, in one parameter on either engine, however many they are. */
+  const notaEntre = (ids: readonly number[]) =>
+    ctx.motor === 'postgres'
+      ? sql<boolean>`i.nota_id = ANY(${ids}::integer[])`
+      : sql<boolean>`i.nota_id IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`;
+
   /**
    * The household's invoice lines, only those whose name holds the term (case and accents
    * ignored) when one is given: the distinct names are matched first and only their lines
@@ -142,6 +148,21 @@ export function rotasPrecos(ctx: Contexto): Hono {
     return c.json({ ok: true, alertas });
   });
 
+  // The lines of each invoice and category summed by the database as `somarLinhas` sums
+  // them: a finite price above zero, each line in whole cents as Math.round gives them
+  // (floor(x + 0.5), and 0 below half a cent, where that sum rounds up), so a period of
+  // many invoices is read as a row per invoice and category rather than per line.
+  const comPreco =
+    ctx.motor === 'postgres'
+      ? sql<boolean>`(i.preco_total > 0 AND i.preco_total < 'Infinity'::float8)`
+      : sql<boolean>`(i.preco_total > 0 AND i.preco_total < 1e999)`;
+  const centavos = sql`i.preco_total * 100`;
+  const inteiro =
+    ctx.motor === 'postgres'
+      ? sql`floor(${centavos} + 0.5)`
+      : sql`CAST(${centavos} + 0.5 AS INTEGER)`;
+  const centavosDasLinhas = sql<number>`CAST(sum(CASE WHEN ${centavos} < 0.5 THEN 0 ELSE ${inteiro} END) AS bigint)`;
+
   app.get('/gastos/:familia', daFamilia(), consulta(consultaGastos), async (c) => {
     const { familia } = c.req.valid('param');
     const pedido = lerMesPedido(c.req.valid('query').mes, ctx.hoje());
@@ -156,22 +177,27 @@ export function rotasPrecos(ctx: Contexto): Hono {
     const noPeriodo = (coluna: 'emitido_em' | 'importado_em') =>
       sql<boolean>`(${sql.ref(`n.${coluna}`)} >= ${somarDias(de, -2)} AND ${sql.ref(`n.${coluna}`)} < ${somarDias(ate, 3)})`;
     const periodo = sql<boolean>`(${noPeriodo('emitido_em')} OR ${noPeriodo('importado_em')})`;
-    const [notas, linhas, compras] = await Promise.all([
+    const [notas, compras] = await Promise.all([
       db
         .selectFrom('notas_fiscais as n')
         .select(['n.id', 'n.total', 'n.emitido_em', 'n.importado_em'])
         .where('n.familia_id', '=', familia)
         .where(periodo)
         .execute(),
-      db
-        .selectFrom('itens_nota as i')
-        .innerJoin('notas_fiscais as n', 'n.id', 'i.nota_id')
-        .select(['i.nota_id', 'i.categoria', 'i.preco_total'])
-        .where('n.familia_id', '=', familia)
-        .where(periodo)
-        .execute(),
       comprasComPreco(db, familia, de, ate),
     ]);
+    // The lines of those invoices, found by the invoice's index: a join would have
+    // PostgreSQL's planner, which cannot tell how many invoices the period holds, scan them all.
+    const linhas =
+      notas.length === 0
+        ? []
+        : await db
+            .selectFrom('itens_nota as i')
+            .select(['i.nota_id', 'i.categoria', centavosDasLinhas.as('centavos')])
+            .where(notaEntre(notas.map((n) => n.id)))
+            .where(comPreco)
+            .groupBy(['i.nota_id', 'i.categoria'])
+            .execute();
 
     const calculada = buscarGastos(
       {
