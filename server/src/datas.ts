@@ -33,7 +33,31 @@ function partes(data: string): [number, number, number] {
   return [ano, mes, dia];
 }
 
-const FORMATOS = new Map<string, Intl.DateTimeFormat>();
+const FORMATOS = new Map<string, (agora: Date) => string>();
+
+/**
+ * The zone's MM-DD of a moment. `format` costs less than half of `formatToParts`, and en-CA
+ * writes MM-DD, which a sample day (the 20th of January, whatever the zone) confirms once per
+ * zone; an engine that writes it otherwise is read by the parts.
+ */
+function mesDiaDoFuso(fuso: string): (agora: Date) => string {
+  let mesDia = FORMATOS.get(fuso);
+  if (mesDia) return mesDia;
+  const formato = new Intl.DateTimeFormat('en-CA', {
+    timeZone: fuso,
+    month: '2-digit',
+    day: '2-digit',
+  });
+  const amostra = formato.format(new Date('2000-01-20T12:00:00Z'));
+  mesDia = /^01-(19|20|21)$/.test(amostra)
+    ? (agora) => formato.format(agora)
+    : (agora) => {
+        const p = Object.fromEntries(formato.formatToParts(agora).map((x) => [x.type, x.value]));
+        return `${p.month}-${p.day}`;
+      };
+  FORMATOS.set(fuso, mesDia);
+  return mesDia;
+}
 
 /**
  * The calendar day of a moment in a time zone: the one way a moment becomes a day. Intl gives
@@ -41,17 +65,7 @@ const FORMATOS = new Map<string, Intl.DateTimeFormat>();
  * day from UTC), as Intl writes the years before 1000 unpadded and those before 1 by era.
  */
 export function diaNoFuso(agora: Date, fuso: string): string {
-  let formato = FORMATOS.get(fuso);
-  if (!formato) {
-    formato = new Intl.DateTimeFormat('en-CA', {
-      timeZone: fuso,
-      month: '2-digit',
-      day: '2-digit',
-    });
-    FORMATOS.set(fuso, formato);
-  }
-  const p = Object.fromEntries(formato.formatToParts(agora).map((x) => [x.type, x.value]));
-  const mesDia = `${p.month}-${p.day}`;
+  const mesDia = mesDiaDoFuso(fuso)(agora);
   const utc = escreverDia(agora);
   if (utc.endsWith(mesDia)) return utc;
   const antes = somarDias(utc, -1);

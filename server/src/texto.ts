@@ -3,6 +3,19 @@ export function normalizar(texto: string): string {
   return texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
+/**
+ * `normalizar` remembering its answers, for one pass over many rows that repeat a few names
+ * (an invoice line's name recurs in every invoice that has it).
+ */
+export function normalizadorComMemoria(): (texto: string) => string {
+  const vistos = new Map<string, string>();
+  return (texto) => {
+    let n = vistos.get(texto);
+    if (n === undefined) vistos.set(texto, (n = normalizar(texto)));
+    return n;
+  };
+}
+
 /** Whole words of a text, normalized. */
 export function palavras(texto: string): string[] {
   return normalizar(texto)

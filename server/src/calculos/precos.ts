@@ -5,7 +5,7 @@
 
 import type { AlertaPreco, OcorrenciaPreco, RankingLoja } from '../../../services/tipos';
 import { diasEntre } from '../datas';
-import { normalizar } from '../texto';
+import { normalizadorComMemoria, normalizar } from '../texto';
 
 /** One imported invoice line. `data` begins with the purchase's YYYY-MM-DD. */
 export type LinhaNotaPreco = {
@@ -75,10 +75,14 @@ function compras(linhas: readonly LinhaNotaPreco[]): Compra[] {
 }
 
 /** The purchases whose product contains the term, case and accents ignored; none for a blank term. */
-function comprasDoTermo(linhas: readonly LinhaNotaPreco[], termo: string): Compra[] {
+function comprasDoTermo(
+  linhas: readonly LinhaNotaPreco[],
+  termo: string,
+  normalizado: (texto: string) => string,
+): Compra[] {
   const chave = normalizar(termo.trim());
   if (!chave) return [];
-  return compras(linhas).filter((c) => normalizar(c.produto).includes(chave));
+  return compras(linhas).filter((c) => normalizado(c.produto).includes(chave));
 }
 
 function ocorrencia(c: Compra): OcorrenciaPreco {
@@ -104,11 +108,12 @@ export function buscarHistoricoPreco(
   linhas: readonly LinhaNotaPreco[],
   termo: string,
 ): HistoricoPreco {
-  const achadas = comprasDoTermo(linhas, termo);
+  const normalizado = normalizadorComMemoria();
+  const achadas = comprasDoTermo(linhas, termo, normalizado);
   const precos = achadas.map((c) => c.preco);
   const nomes = new Map<string, string>();
   for (const c of achadas) {
-    const chave = normalizar(c.produto);
+    const chave = normalizado(c.produto);
     if (!nomes.has(chave)) nomes.set(chave, c.produto);
   }
   const ultima = achadas.at(-1);
@@ -129,7 +134,7 @@ export function buscarRankingPreco(
   termo: string,
 ): RankingLoja[] {
   const porLoja = new Map<string, RankingLoja>();
-  for (const c of comprasDoTermo(linhas, termo)) {
+  for (const c of comprasDoTermo(linhas, termo, normalizadorComMemoria())) {
     const linha = porLoja.get(c.loja);
     if (!linha) {
       porLoja.set(c.loja, {
@@ -161,8 +166,9 @@ export function buscarRankingPreco(
  */
 export function buscarAlertasPreco(linhas: readonly LinhaNotaPreco[], hoje: string): AlertaPreco[] {
   const porProduto = new Map<string, Compra[]>();
+  const normalizado = normalizadorComMemoria();
   for (const c of compras(linhas)) {
-    const chave = normalizar(c.produto);
+    const chave = normalizado(c.produto);
     const lista = porProduto.get(chave);
     if (lista) lista.push(c);
     else porProduto.set(chave, [c]);
