@@ -33,29 +33,33 @@ describe(`killed during writes, on ${NOME_MOTOR}`, () => {
     }
     const primeiro = await iniciarBackend(endereco, CHAVE, filhos);
     const confirmados: string[] = [];
+    const saiu = new Promise((fim) => primeiro.filho.once('exit', fim));
     let enviados = 0;
     let morto = false;
     const escritor = async () => {
       while (!morto) {
         const nome = `Pessoa ${++enviados}`;
+        const pedido = fetch(`${primeiro.url}/membros/${F}`, {
+          method: 'POST',
+          body: JSON.stringify({ nome }),
+          headers: { 'Content-Type': 'application/json' },
+        });
+        // Killed right after a request is started, before it can reach the server, while
+        // the other writers' requests are wherever they are: at least one write is never
+        // acknowledged, however fast the server answers the rest.
+        if (confirmados.length >= 300 && !morto) {
+          morto = true;
+          primeiro.filho.kill('SIGKILL');
+        }
         try {
-          const r = await fetch(`${primeiro.url}/membros/${F}`, {
-            method: 'POST',
-            body: JSON.stringify({ nome }),
-            headers: { 'Content-Type': 'application/json' },
-          });
+          const r = await pedido;
           if (r.status === 201) confirmados.push(nome);
         } catch {
           // the process is gone
         }
       }
     };
-    const escritores = Array.from({ length: 20 }, escritor);
-    while (confirmados.length < 300) await new Promise((fim) => setTimeout(fim, 5));
-    const saiu = new Promise((fim) => primeiro.filho.once('exit', fim));
-    primeiro.filho.kill('SIGKILL');
-    morto = true;
-    await Promise.all([saiu, ...escritores]);
+    await Promise.all([saiu, ...Array.from({ length: 20 }, escritor)]);
     assert.ok(enviados > confirmados.length, 'some writes were in flight at the kill');
 
     const segundo = await iniciarBackend(endereco, CHAVE, filhos);
