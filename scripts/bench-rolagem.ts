@@ -319,6 +319,7 @@ async function umaPassada(
   url: string,
   lista: Lista,
   n: number,
+  coletar: boolean,
 ): Promise<Rolagem> {
   const { contexto, page, bloqueadas } = await abrirPagina(navegador, 120_000);
   try {
@@ -329,6 +330,15 @@ async function umaPassada(
     // The first batches settle before the CPU slows down and the scroll starts.
     await page.waitForTimeout(800);
     const cdp = await contexto.newCDPSession(page);
+    if (coletar) {
+      // The load's garbage goes before the pass, as benchmarks do between runs; otherwise V8's
+      // memory reducer compacts the whole heap about 8 s after the load, in the middle of the
+      // scroll: a frame of 70-110 ms at 4× that the list's own work has no part in.
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.disable');
+      await page.waitForTimeout(200);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
     const { gaps, distancia, inteira } = await page.evaluate(rolarAteOFim, PASSO_PX);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -368,7 +378,8 @@ export function cumpreMetas(r: Pick<Rolagem, 'p95Ms' | 'maiorQuadroMs'>): boolea
 
 /**
  * Every list at every size, `passadas` times each; the lists and sizes take turns within a
- * pass, so that whatever else the machine is doing weighs on all of them alike.
+ * pass, so that whatever else the machine is doing weighs on all of them alike. With `coletar`,
+ * a full collection runs in the page before each pass.
  */
 export async function medirRolagem(
   navegador: Browser,
@@ -376,6 +387,7 @@ export async function medirRolagem(
   url: string,
   passadas: number,
   listas: readonly Lista[] = LISTAS,
+  coletar = true,
 ): Promise<ResultadoRolagem[]> {
   const casos = listas.flatMap((lista) => lista.tamanhos.map((n) => ({ lista, n })));
   const medidas = casos.map((): Rolagem[] => []);
@@ -383,7 +395,7 @@ export async function medirRolagem(
     console.log(`Rolagem: passada ${p} de ${passadas}...`);
     for (const [i, { lista, n }] of casos.entries()) {
       lista.semear(db, n);
-      const r = await umaPassada(navegador, url, lista, n);
+      const r = await umaPassada(navegador, url, lista, n, coletar);
       medidas[i].push(r);
       console.log(
         `  ${lista.rotulo} (${n}): p95 ${r.p95Ms.toFixed(1)} ms, maior ${r.maiorQuadroMs.toFixed(1)} ms, ${r.acima50} > 50 ms em ${r.quadros} quadros, inteira ${Math.round(r.inteiraMs)} ms após parar`,

@@ -20,6 +20,7 @@
 //   npm run bench -- --so-rolagem        measures only the scroll of the lists
 //   npm run bench -- --so-inicio         measures only the start (and the web bundle sizes)
 //   npm run bench -- --listas despensa,receitas  only these lists in the scroll
+//   npm run bench -- --sem-coleta        no full collection in the page before each scroll pass
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -64,6 +65,7 @@ const SEM_ANDROID = args.includes('--sem-android');
 const PASSADAS_ROLAGEM = Math.max(1, Number(valorDe('--passadas-rolagem')) || 3);
 const SO_ROLAGEM = args.includes('--so-rolagem');
 const SO_INICIO = args.includes('--so-inicio');
+const SEM_COLETA = args.includes('--sem-coleta');
 
 // The rows and chips the pantry screen draws.
 const SELETOR_LINHA = '[data-testid="linha-estoque"]';
@@ -480,7 +482,14 @@ async function medirListas(navegador: Browser): Promise<ResultadoRolagem[]> {
   try {
     const so = valorDe('--listas')?.split(',');
     const listas = so ? LISTAS.filter((l) => so.includes(l.nome)) : LISTAS;
-    return await medirRolagem(navegador, banco.sqlite!, web.url, PASSADAS_ROLAGEM, listas);
+    return await medirRolagem(
+      navegador,
+      banco.sqlite!,
+      web.url,
+      PASSADAS_ROLAGEM,
+      listas,
+      !SEM_COLETA,
+    );
   } finally {
     await fechar();
   }
@@ -489,7 +498,7 @@ async function medirListas(navegador: Browser): Promise<ResultadoRolagem[]> {
 function relatarRolagem(rolagem: ResultadoRolagem[]): boolean {
   console.log('');
   console.log(
-    `Rolagem de ponta a ponta, CPU 4× mais lenta, mediana de ${PASSADAS_ROLAGEM} passadas (meta no maior N: p95 ≤ ${METAS_ROLAGEM.p95Ms} ms, nenhum quadro > ${METAS_ROLAGEM.maiorQuadroMs} ms)`,
+    `Rolagem de ponta a ponta, CPU 4× mais lenta, mediana de ${PASSADAS_ROLAGEM} passadas, ${SEM_COLETA ? 'sem' : 'com'} coleta do heap antes de cada uma (meta no maior N: p95 ≤ ${METAS_ROLAGEM.p95Ms} ms, nenhum quadro > ${METAS_ROLAGEM.maiorQuadroMs} ms)`,
   );
   console.log(tabela(linhasDaTabela(rolagem)));
   const falhas = rolagem.filter((r) => !r.ok);
@@ -552,7 +561,12 @@ async function principal() {
     try {
       const rolagem = await medirListas(navegador);
       relatarRolagem(rolagem);
-      salvar({ quando: new Date().toISOString(), passadasRolagem: PASSADAS_ROLAGEM, rolagem });
+      salvar({
+        quando: new Date().toISOString(),
+        passadasRolagem: PASSADAS_ROLAGEM,
+        coletaAntesDaRolagem: !SEM_COLETA,
+        rolagem,
+      });
     } finally {
       await navegador.close();
     }
@@ -694,6 +708,7 @@ async function principal() {
     },
     inicio,
     passadasRolagem: PASSADAS_ROLAGEM,
+    coletaAntesDaRolagem: !SEM_COLETA,
     rolagem,
     bundles: tamanhos,
     bundlesAncora: tamanhosAncora,
