@@ -38,7 +38,10 @@ jornada(
     assert.match(await page.getByTestId('total-gasto').innerText(), /^R\$ \d+,\d{2}$/);
     assert.ok((await page.getByTestId('linha-categoria').count()) >= 2);
     await page.getByText('Últimos 6 meses').waitFor();
-    assert.equal(await page.getByTestId(/^barra-\d{4}-\d{2}$/).count(), 6);
+    // The chart draws its bars once its width is known, a layout pass after the screen.
+    const barras = page.getByTestId(/^barra-\d{4}-\d{2}$/);
+    await barras.first().waitFor();
+    assert.equal(await barras.count(), 6);
 
     const proximo = page.getByRole('button', { name: 'Próximo mês' });
     await proximo.click({ force: true });
@@ -47,7 +50,8 @@ jornada(
 
     await page.getByRole('button', { name: 'Mês anterior' }).click();
     await page.getByText(titulo(1), { exact: true }).waitFor();
-    assert.equal(await page.getByTestId(/^barra-\d{4}-\d{2}$/).count(), 6);
+    await barras.first().waitFor();
+    assert.equal(await barras.count(), 6);
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await page.getByText(titulo(0), { exact: true }).waitFor();
   },
