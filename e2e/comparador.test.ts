@@ -39,6 +39,8 @@ jornada(
     const pontos = area.getByRole('button', { name: /, \d{4}-\d{2}-\d{2}$/ });
     const esperados = await linhasCom(amb, 'leite');
     assert.ok(esperados > 5);
+    // The chart draws its points once its width is known, a layout pass after the screen.
+    await pontos.first().waitFor();
     assert.equal(await pontos.count(), esperados);
     // More than five shops: the legend ends with the others.
     await page.getByText(/^Outros \(\d+\)$/).waitFor();
